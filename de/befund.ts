@@ -1,0 +1,1 @@
+export const befund: Readonly<Record<string, string>> = {};

@@ -1,0 +1,1 @@
+export const haupt: Readonly<Record<string, string>> = {};

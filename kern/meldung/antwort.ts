@@ -1,0 +1,39 @@
+import { Befundfehler, MeldungsFehler, Nutzerfehler } from "./fehler.ts";
+import type { Meldung } from "./meldung.ts";
+
+export type Erfolg<T extends object = object> = { ok: true } & T;
+export interface Fehlschlag {
+  ok: false;
+  fehler: Meldung;
+}
+export interface SchonVorhanden {
+  ok: false;
+  existiertSchon: true;
+}
+export type Antwort<T extends object = object> = Erfolg<T> | Fehlschlag;
+export type Wertantwort<W> = Antwort<{ wert: W }>;
+
+function unerwartet(text: string): Fehlschlag {
+  return { ok: false, fehler: { schluessel: "fehler.unerwartet", daten: { text } } };
+}
+
+export function alsAntwort(geworfen: unknown): Fehlschlag {
+  if (geworfen instanceof Nutzerfehler || geworfen instanceof MeldungsFehler) {
+    return { ok: false, fehler: geworfen.meldung };
+  }
+  if (geworfen instanceof Befundfehler) {
+    const [erster, ...rest] = geworfen.befunde;
+    if (erster !== undefined) {
+      if (rest.length === 0) return { ok: false, fehler: erster };
+      if (rest.length === 1) {
+        return { ok: false, fehler: { schluessel: "fehler.mehrereEins", daten: { erster } } };
+      }
+      return {
+        ok: false,
+        fehler: { schluessel: "fehler.mehrere", daten: { erster, weitere: rest.length } },
+      };
+    }
+  }
+  if (geworfen instanceof Error) return unerwartet(geworfen.message);
+  return unerwartet(String(geworfen));
+}

@@ -1,0 +1,34 @@
+import type { Befund, Datenwert, Meldung } from "./meldung.ts";
+import { meldungText } from "./sprache.ts";
+
+/** The findings of a validation that stops an operation. */
+export class Befundfehler extends Error {
+  readonly befunde: Befund[];
+  constructor(befunde: Befund | Befund[]) {
+    const liste = Array.isArray(befunde) ? [...befunde] : [befunde];
+    super(liste.map((b) => b.schluessel).join(", "));
+    this.name = "Befundfehler";
+    this.befunde = liste;
+  }
+}
+
+/** A failure meant for the user, raised with a key of the back end's catalogue. */
+export class Nutzerfehler extends Error {
+  readonly meldung: Meldung;
+  constructor(schluessel: string, daten?: Record<string, Datenwert>) {
+    const meldung: Meldung = daten === undefined ? { schluessel } : { schluessel, daten };
+    super(meldungText("de", meldung));
+    this.name = "Nutzerfehler";
+    this.meldung = meldung;
+  }
+}
+
+/** A failure carrying a ready message record. */
+export class MeldungsFehler extends Error {
+  readonly meldung: Meldung;
+  constructor(meldung: Meldung) {
+    super(meldungText("de", meldung));
+    this.name = "MeldungsFehler";
+    this.meldung = meldung;
+  }
+}

@@ -1,0 +1,23 @@
+/** A value for a placeholder: a number, a text or a nested message. */
+export type Datenwert = number | string | Meldung;
+
+/** A message record: a text key and the values of its placeholders. */
+export interface Meldung {
+  schluessel: string;
+  daten?: Record<string, Datenwert>;
+}
+
+/** A finding: a message produced by a validation or a check. */
+export type Befund = Meldung;
+
+export function befund(schluessel: string, daten?: Record<string, Datenwert>): Befund {
+  return daten === undefined ? { schluessel } : { schluessel, daten };
+}
+
+export function istMeldung(wert: unknown): wert is Meldung {
+  return (
+    typeof wert === "object" &&
+    wert !== null &&
+    typeof (wert as { schluessel?: unknown }).schluessel === "string"
+  );
+}

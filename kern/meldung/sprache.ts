@@ -1,0 +1,57 @@
+import { type Datenwert, istMeldung, type Meldung } from "./meldung.ts";
+import { WOERTERBUCH } from "./woerterbuch.ts";
+
+export const SPRACHEN = ["de", "en"] as const;
+export type Sprache = (typeof SPRACHEN)[number];
+export const STANDARD_SPRACHE: Sprache = "de";
+export const LOCALE: Readonly<Record<Sprache, string>> = { de: "de-DE", en: "en-US" };
+
+export function istSprache(wert: unknown): wert is Sprache {
+  return typeof wert === "string" && (SPRACHEN as readonly string[]).includes(wert);
+}
+
+const formatierer = new Map<string, Intl.NumberFormat>();
+
+function holeFormatierer(sprache: Sprache, stellen: number | undefined): Intl.NumberFormat {
+  const schluessel = `${sprache}:${stellen ?? "-"}`;
+  let f = formatierer.get(schluessel);
+  if (!f) {
+    // Intl rounds half away from zero ("halfExpand"), which is what the texts expect.
+    f = new Intl.NumberFormat(LOCALE[sprache], {
+      minimumFractionDigits: stellen ?? 0,
+      maximumFractionDigits: stellen ?? 3,
+      useGrouping: true,
+    });
+    formatierer.set(schluessel, f);
+  }
+  return f;
+}
+
+export function formatiereZahl(sprache: Sprache, zahl: number, stellen?: number): string {
+  return holeFormatierer(sprache, stellen).format(zahl);
+}
+
+// {name} or {name:D}; anything else between braces stays literal.
+const PLATZHALTER = /\{([A-Za-z0-9_]+)(?::([0-9]))?\}/g;
+
+export function t(sprache: Sprache, schluessel: string, daten?: Record<string, Datenwert>): string {
+  const vorlage = WOERTERBUCH[sprache][schluessel];
+  // A key the dictionary lacks shows itself, so a gap is visible instead of blank.
+  if (vorlage === undefined) return schluessel;
+  if (daten === undefined) return vorlage;
+  return vorlage.replace(PLATZHALTER, (ganz, name: string, stellen: string | undefined) => {
+    if (!Object.hasOwn(daten, name)) return ganz;
+    const wert = daten[name];
+    if (wert === undefined || wert === null) return ganz;
+    if (typeof wert === "number") {
+      return formatiereZahl(sprache, wert, stellen === undefined ? undefined : Number(stellen));
+    }
+    if (typeof wert === "string") return wert;
+    if (istMeldung(wert)) return meldungText(sprache, wert);
+    return String(wert);
+  });
+}
+
+export function meldungText(sprache: Sprache, meldung: Meldung): string {
+  return t(sprache, meldung.schluessel, meldung.daten);
+}

@@ -1,0 +1,56 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { builtinModules } from "node:module";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+
+// These folders also run in the page and the preview worker.
+const UEBERALL = ["kern", "projekt", "app/gemeinsam"];
+const WURZEL = join(import.meta.dirname, "..");
+const EINGEBAUT = new Set(builtinModules);
+
+function dateienUnter(ordner: string): string[] {
+  const voll = join(WURZEL, ordner);
+  let eintraege: string[];
+  try {
+    eintraege = readdirSync(voll);
+  } catch {
+    return [];
+  }
+  return eintraege.flatMap((name) => {
+    const pfad = join(voll, name);
+    if (statSync(pfad).isDirectory()) return dateienUnter(relative(WURZEL, pfad));
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [pfad] : [];
+  });
+}
+
+function verboteneImporte(quelltext: string): string[] {
+  const treffer: string[] = [];
+  const muster =
+    /(?:import|export)\s[^"']*?from\s*["']([^"']+)["']|import\s*\(\s*["']([^"']+)["']/g;
+  for (const m of quelltext.matchAll(muster)) {
+    const ziel = m[1] ?? m[2] ?? "";
+    const basis = ziel.split("/")[0] ?? "";
+    if (ziel.startsWith("node:") || EINGEBAUT.has(basis)) treffer.push(ziel);
+    if (/(^|\/)app\/(haupt|render|ansicht)\//.test(ziel)) treffer.push(ziel);
+  }
+  return treffer;
+}
+
+describe("code that runs everywhere", () => {
+  it.each([
+    ['import { readFileSync } from "node:fs";', ["node:fs"]],
+    ["import path from 'path';", ["path"]],
+    ['const z = await import("node:zlib");', ["node:zlib"]],
+    ['import { x } from "../../app/haupt/pngcodec.ts";', ["../../app/haupt/pngcodec.ts"]],
+    ['import { befund } from "../meldung/index.ts";', []],
+  ])("spots %s", (quelltext, erwartet) => {
+    expect(verboteneImporte(quelltext)).toEqual(erwartet);
+  });
+
+  it.each(UEBERALL)("%s imports no Node module and no back-end code", (ordner) => {
+    const funde = dateienUnter(ordner).flatMap((pfad) =>
+      verboteneImporte(readFileSync(pfad, "utf8")).map((z) => `${relative(WURZEL, pfad)}: ${z}`),
+    );
+    expect(funde).toEqual([]);
+  });
+});
