@@ -39,6 +39,15 @@ export function t(sprache: Sprache, schluessel: string, daten?: Record<string, D
   // A key the dictionary lacks shows itself, so a gap is visible instead of blank.
   if (vorlage === undefined) return schluessel;
   if (daten === undefined) return vorlage;
+  return fuelleVorlage(sprache, vorlage, daten);
+}
+
+/** Fills the placeholders of a template in one left-to-right pass; inserted text is not rescanned. */
+export function fuelleVorlage(
+  sprache: Sprache,
+  vorlage: string,
+  daten: Record<string, Datenwert>,
+): string {
   return vorlage.replace(PLATZHALTER, (ganz, name: string, stellen: string | undefined) => {
     if (!Object.hasOwn(daten, name)) return ganz;
     const wert = daten[name];
