@@ -1,0 +1,96 @@
+import type { Bild } from "../bild/bild.ts";
+
+/** Per-texel classes of a target, each shaded against its own brightness. */
+export interface Klassenreferenz {
+  /** Class index per texel, -1 where the texel belongs to no class. */
+  klasse: Int8Array;
+  referenzen: Float32Array;
+  /** Reference of texels of class -1. */
+  rueckfall: number;
+}
+
+/** A layer's reference brightness: one number, or one per colour class. */
+export type Referenz = number | Klassenreferenz;
+
+/**
+ * The target colour of texel i at shading factor q, written into `aus` (three channels, not
+ * necessarily whole); false leaves the texel unpainted. An output argument instead of a
+ * returned triple keeps the hot loop free of allocations.
+ */
+export type Zielfarbe = (i: number, q: number, aus: Float64Array) => boolean;
+
+/** Weights at or below this leave a texel's colour alone. */
+export const MALSCHWELLE = 0.002;
+export const Q_MIN = 0.3;
+export const Q_MAX = 1.25;
+
+/** Half up, also below zero; callers pass 0..255. */
+export function rundeByte(x: number): number {
+  return Math.floor(x + 0.5);
+}
+
+/**
+ * The shading factor: the base's brightness relative to the reference, so that panel lines
+ * and relief show through. A black reference under a black texel has no ratio; such a texel
+ * is exactly as bright as its reference, so it gets the neutral factor 1.
+ */
+export function schattierung(l: number, r: number): number {
+  if (r === 0) return l > 0 ? Q_MAX : 1;
+  const q = l / r;
+  if (q < Q_MIN) return Q_MIN;
+  if (q > Q_MAX) return Q_MAX;
+  return q;
+}
+
+function mische(alt: number, z: number, q: number, w: number): number {
+  let v = z * q;
+  if (v < 0) v = 0;
+  else if (v > 255) v = 255;
+  return Math.floor(alt * (1 - w) + v * w + 0.5);
+}
+
+/**
+ * The shading rule every paint kind uses: blends the target colour, shaded by the base's
+ * luminance `L` relative to `ref`, into `bild` with weight `maske`. Alpha stays.
+ */
+export function male(
+  bild: Bild,
+  maske: Float32Array,
+  L: Float32Array,
+  ref: Referenz,
+  ziel: Zielfarbe,
+): void {
+  const { R, G, B } = bild;
+  const n = bild.w * bild.h;
+  const aus = new Float64Array(3);
+  const zahl = typeof ref === "number";
+  const klasse = zahl ? null : ref.klasse;
+  const referenzen = zahl ? null : ref.referenzen;
+  const rueckfall = zahl ? ref : ref.rueckfall;
+  for (let i = 0; i < n; i++) {
+    let w = maske[i];
+    if (!(w > MALSCHWELLE)) continue;
+    if (w > 1) w = 1;
+    let r = rueckfall;
+    if (klasse !== null) {
+      const k = klasse[i];
+      if (k >= 0) r = referenzen![k];
+    }
+    const q = schattierung(L[i], r);
+    if (!ziel(i, q, aus)) continue;
+    R[i] = mische(R[i], aus[0], q, w);
+    G[i] = mische(G[i], aus[1], q, w);
+    B[i] = mische(B[i], aus[2], q, w);
+  }
+}
+
+/** A target function that paints one colour everywhere. */
+export function konstanteFarbe(rgb: readonly [number, number, number]): Zielfarbe {
+  const [r, g, b] = rgb;
+  return (_i, _q, aus) => {
+    aus[0] = r;
+    aus[1] = g;
+    aus[2] = b;
+    return true;
+  };
+}
