@@ -1,0 +1,143 @@
+import type { Bild } from "../bild/bild.ts";
+
+/** One dominant colour of a painting. */
+export interface Grundfarbe {
+  rgb: [number, number, number];
+  /** Share of all visible texels of the image. */
+  anteil: number;
+  luma: number;
+  /** HSV saturation of `rgb`. */
+  saettigung: number;
+}
+
+export const STUFEN = 16;
+export const ZELLE = 256 / STUFEN;
+export const VERSCHMELZ_ABSTAND = 40;
+const ZELLEN = STUFEN * STUFEN * STUFEN;
+const UNBUNT_UNTER = 0.12;
+
+function rundeHalbAuf(x: number): number {
+  return Math.floor(x + 0.5);
+}
+
+/** HSV saturation of an 8-bit colour: (max − min) / max, 0 for black. */
+export function saettigungVon(r: number, g: number, b: number): number {
+  const max = Math.max(r, g, b);
+  if (max === 0) return 0;
+  return (max - Math.min(r, g, b)) / max;
+}
+
+/** The colour cell of a texel: 16 levels per channel. */
+export function zelleVon(r: number, g: number, b: number): number {
+  return ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
+}
+
+/** Achromatic: HSV saturation below 0.12 (black included). */
+export function istUnbunt(r: number, g: number, b: number): boolean {
+  return saettigungVon(r, g, b) < UNBUNT_UNTER;
+}
+
+interface Gruppe {
+  r: number;
+  g: number;
+  b: number;
+  anzahl: number;
+}
+
+/**
+ * The dominant colours of the visible texels (alpha ≠ 0), most frequent first.
+ * Texels fall into 16³ cells; the cells, largest first, join the first group whose moving mean
+ * lies closer than `VERSCHMELZ_ABSTAND`.
+ */
+export function findeGrundfarben(bild: Bild, hoechstens = 6): Grundfarbe[] {
+  const { R, G, B, A } = bild;
+  const n = bild.w * bild.h;
+  // Sums can pass 2³² on a 4096² texture: 64-bit floats hold them exactly.
+  const summeR = new Float64Array(ZELLEN);
+  const summeG = new Float64Array(ZELLEN);
+  const summeB = new Float64Array(ZELLEN);
+  const anzahl = new Float64Array(ZELLEN);
+  const reihenfolge = new Int32Array(ZELLEN);
+  let belegt = 0;
+  let sichtbar = 0;
+  for (let i = 0; i < n; i++) {
+    if (A[i] === 0) continue;
+    const r = R[i];
+    const g = G[i];
+    const b = B[i];
+    const z = ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
+    if (anzahl[z] === 0) reihenfolge[belegt++] = z;
+    anzahl[z]++;
+    summeR[z] += r;
+    summeG[z] += g;
+    summeB[z] += b;
+    sichtbar++;
+  }
+  if (sichtbar === 0) return [];
+
+  const zellen: Gruppe[] = [];
+  for (let k = 0; k < belegt; k++) {
+    const z = reihenfolge[k];
+    const c = anzahl[z];
+    zellen.push({ r: summeR[z] / c, g: summeG[z] / c, b: summeB[z] / c, anzahl: c });
+  }
+  // Array.prototype.sort is stable: equal counts keep the order of first appearance.
+  zellen.sort((a, b) => b.anzahl - a.anzahl);
+
+  const grenze = VERSCHMELZ_ABSTAND * VERSCHMELZ_ABSTAND;
+  const gruppen: Gruppe[] = [];
+  for (const zelle of zellen) {
+    let ziel: Gruppe | undefined;
+    for (const gruppe of gruppen) {
+      const dr = gruppe.r - zelle.r;
+      const dg = gruppe.g - zelle.g;
+      const db = gruppe.b - zelle.b;
+      if (dr * dr + dg * dg + db * db < grenze) {
+        ziel = gruppe;
+        break;
+      }
+    }
+    if (ziel === undefined) {
+      gruppen.push({ ...zelle });
+      continue;
+    }
+    const summe = ziel.anzahl + zelle.anzahl;
+    ziel.r = (ziel.r * ziel.anzahl + zelle.r * zelle.anzahl) / summe;
+    ziel.g = (ziel.g * ziel.anzahl + zelle.g * zelle.anzahl) / summe;
+    ziel.b = (ziel.b * ziel.anzahl + zelle.b * zelle.anzahl) / summe;
+    ziel.anzahl = summe;
+  }
+  gruppen.sort((a, b) => b.anzahl - a.anzahl);
+
+  return gruppen.slice(0, Math.max(0, hoechstens)).map((gruppe) => {
+    const r = rundeHalbAuf(gruppe.r);
+    const g = rundeHalbAuf(gruppe.g);
+    const b = rundeHalbAuf(gruppe.b);
+    return {
+      rgb: [r, g, b],
+      anteil: gruppe.anzahl / sichtbar,
+      luma: 0.2126 * r + 0.7152 * g + 0.0722 * b,
+      saettigung: saettigungVon(r, g, b),
+    };
+  });
+}
+
+/**
+ * Whether a sample of about 20000 visible texels falls into at most `hoechstens` colour cells.
+ * True also when no sampled texel is visible.
+ */
+export function istEintoenig(bild: Bild, hoechstens = 3): boolean {
+  const { R, G, B, A } = bild;
+  const n = bild.w * bild.h;
+  const schritt = Math.max(1, Math.floor(n / 20000));
+  const gesehen = new Uint8Array(ZELLEN);
+  let verschieden = 0;
+  for (let i = 0; i < n; i += schritt) {
+    if (A[i] === 0) continue;
+    const z = zelleVon(R[i], G[i], B[i]);
+    if (gesehen[z] !== 0) continue;
+    gesehen[z] = 1;
+    if (++verschieden > hoechstens) return false;
+  }
+  return true;
+}
