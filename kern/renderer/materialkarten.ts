@@ -1,0 +1,30 @@
+import type { Oberflaeche } from "../bauplan/index.ts";
+
+/** Gloss and metal per texel of the base, filled in place by the paint layers. */
+export interface Materialkarten {
+  glanz: Uint8Array;
+  metall: Uint8Array;
+}
+
+/**
+ * Blends a layer's surface into the maps by its weight. `deckt`, when given, says which
+ * texels the layer really covers (a structure's transparent tile texels keep their material).
+ */
+export function mischeMaterial(
+  karten: Materialkarten,
+  gewicht: Float32Array,
+  oberflaeche: Oberflaeche,
+  deckt?: (i: number) => boolean,
+): void {
+  const { glanz, metall } = karten;
+  const g = oberflaeche.glanz;
+  const m = oberflaeche.metall;
+  for (let i = 0; i < gewicht.length; i++) {
+    let d = gewicht[i];
+    if (!(d > 0)) continue;
+    if (deckt !== undefined && !deckt(i)) continue;
+    if (d > 1) d = 1;
+    glanz[i] = Math.floor(glanz[i] * (1 - d) + g * d + 0.5);
+    metall[i] = Math.floor(metall[i] * (1 - d) + m * d + 0.5);
+  }
+}

@@ -1,0 +1,56 @@
+import type { Platzer, Splitterschicht, Tarnschicht } from "../bauplan/index.ts";
+import type { Bild } from "../bild/bild.ts";
+import type { Referenz } from "./male.ts";
+import type { Materialkarten } from "./materialkarten.ts";
+
+// The layer kinds whose painting lives in modules of their own (camouflage, splinter, wear).
+// Those modules import the shading rule from ./male.ts; the renderer reaches them only
+// through this table, so neither side imports the other's index.
+
+export type Mustermaler<S> = (
+  bild: Bild,
+  maske: Float32Array,
+  L: Float32Array,
+  ref: Referenz,
+  schicht: S,
+  kern: number,
+) => void;
+
+/** The chipping field of one layer: paint kept and fracture band, one weight per texel. */
+export interface Platzerfeld {
+  lack: Float32Array;
+  rand: Float32Array;
+}
+
+export interface Abnutzung {
+  platzerfeldFuer(
+    maske: Float32Array,
+    platzer: Platzer,
+    L: Float32Array,
+    kern: number,
+    w: number,
+    h: number,
+  ): Platzerfeld | undefined;
+  malBlech(
+    bild: Bild,
+    maske: Float32Array,
+    feld: Platzerfeld,
+    L: Float32Array,
+    ref: Referenz,
+    platzer: Platzer,
+    kern: number,
+    karten?: Materialkarten,
+  ): void;
+  malBruchkante(bild: Bild, maske: Float32Array, feld: Platzerfeld, rand: number): void;
+}
+
+export interface Mustermalerei {
+  tarnung?: Mustermaler<Tarnschicht>;
+  splitter?: Mustermaler<Splitterschicht>;
+  abnutzung?: Abnutzung;
+}
+
+export const MUSTERMALER: Mustermalerei = {};
+
+/** Chipping seed = layer seed + this. */
+export const KERN_VERSATZ_PLATZER = 4021291;
