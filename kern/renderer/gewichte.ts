@@ -12,7 +12,7 @@ export function lumaFeld(bild: Bild): Float32Array {
 /** Per-texel maximum of two weight planes. */
 export function vereinige(a: Float32Array, b: Float32Array): Float32Array {
   const aus = new Float32Array(a.length);
-  for (let i = 0; i < a.length; i++) aus[i] = a[i] >= b[i] ? a[i] : b[i];
+  for (let i = 0; i < a.length; i++) aus[i] = Math.max(a[i], b[i]);
   return aus;
 }
 
