@@ -8,10 +8,25 @@ export interface Bild {
   A: Uint8Array;
 }
 
-/** A black image with full alpha. */
-export function erzeugeBild(w: number, h: number): Bild {
+/** A new image of the given size: colours 0, alpha 255. */
+export function leeresBild(w: number, h: number): Bild {
   const n = w * h;
   const A = new Uint8Array(n);
   A.fill(255);
   return { w, h, R: new Uint8Array(n), G: new Uint8Array(n), B: new Uint8Array(n), A };
+}
+
+/** Older name of `leeresBild`, kept for callers that use it. */
+export const erzeugeBild = leeresBild;
+
+/** A new image with copies of all four planes. */
+export function kopiere(bild: Bild): Bild {
+  return {
+    w: bild.w,
+    h: bild.h,
+    R: bild.R.slice(),
+    G: bild.G.slice(),
+    B: bild.B.slice(),
+    A: bild.A.slice(),
+  };
 }
