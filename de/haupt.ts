@@ -1,1 +1,146 @@
-export const haupt: Readonly<Record<string, string>> = {};
+/** Texts of the back end: failures, native dialog titles, progress steps, hints. */
+export const haupt: Readonly<Record<string, string>> = {
+  "haupt.skin.keineNormalmap": "Dieser Skin bringt keine Normalmap mit.",
+  "haupt.skin.keineNormalmapMessen":
+    "Dieser Skin bringt keine Normalmap mit. Ohne sie lassen sich die Bauteile nicht messen — er ersetzt nur die Farbtextur.",
+  "haupt.skin.keinOrdner": "{ordner} ist kein Ordner — hier wird nur ein Skinordner entfernt.",
+  "haupt.skin.ausserhalbBeide":
+    "{ordner} liegt weder unmittelbar in {userSkins} oder in einem template_-Ordner darin noch unterhalb von {sammelordner} — nur dort löscht Lackador.",
+  "haupt.skin.ausserhalbUserSkins":
+    "{ordner} liegt weder unmittelbar in {userSkins} noch in einem template_-Ordner darin — nur dort löscht Lackador.",
+  "haupt.skin.ausserhalbSammelordner":
+    "{ordner} liegt nicht unterhalb von {sammelordner} — nur dort löscht Lackador.",
+  "haupt.skin.keinBekannterOrdner":
+    "{ordner} liegt in keinem bekannten Ordner — Lackador weiß nicht, wo es löschen dürfte.",
+  "haupt.skin.nichtEingebaut": '„{name}" ist nicht eingebaut',
+  "haupt.skin.keineFarbtextur": '„{name}" hat keine Farbtextur',
+  "haupt.skin.nichtZerlegt": "Dieser Skin ist noch nicht zerlegt.",
+  "haupt.skin.keinBauplan":
+    'Neben „{name}" liegt kein Bauplan. Vor dem 09.08. gebaute Skins haben keinen — in der Werkbank auf diesem Skin aufsetzen und den Bauplan schätzen.',
+  "haupt.skin.namensschema":
+    '„{name}" folgt nicht dem Namensschema „{fahrzeug}_…". Ein Neubau würde einen zweiten Ordner anlegen statt diesen zu ersetzen.',
+  "haupt.aufkleber.nichtImKatalog": 'Aufkleber "{id}" liegt nicht im Katalog.',
+  "haupt.aufkleber.kopieWeichtAb": 'Die Kopie von "{name}" weicht vom Katalog ab - abgebrochen.',
+  "haupt.aufkleber.veraendert":
+    "Die Aufkleberkopie „{name}“ im Projekt wurde verändert und wird nicht verwendet.",
+  "haupt.aufkleber.masseWeichenAb":
+    "Die Aufkleberkopie „{name}“ hat andere Maße als im Projekt vermerkt und wird nicht verwendet.",
+  "haupt.struktur.nichtImKatalog": 'Struktur "{id}" liegt nicht im Katalog.',
+  "haupt.struktur.kopieWeichtAb": 'Die Kopie von "{name}" weicht vom Katalog ab - abgebrochen.',
+  "haupt.struktur.veraendert":
+    "Die Strukturkopie „{name}“ im Projekt wurde verändert und wird nicht verwendet.",
+  "haupt.struktur.masseWeichenAb":
+    "Die Strukturkopie „{name}“ hat andere Maße als im Projekt vermerkt und wird nicht verwendet.",
+  "haupt.entwurf.nichtLesbar": 'Der Entwurf „{pfad}" ist nicht lesbar: {grund}',
+  "haupt.entwurf.keinObjekt": 'Der Entwurf „{pfad}" ist kein Objekt.',
+  "haupt.entwurf.falscheFassung":
+    'Der Entwurf „{pfad}" trägt die Fassung „{fassung}", erwartet wird 1.',
+  "haupt.entwurf.bauplanUnbrauchbar": 'Der Bauplan im Entwurf „{pfad}" ist unbrauchbar: {grund}',
+  "haupt.entwurf.fehlt": 'Zu „{werkstueck}" liegt kein Entwurf unter {wurzel}.',
+  "haupt.flaechen.karteUnbrauchbar": 'Die Flächenkarte von "{fahrzeug}" ist unbrauchbar: {grund}',
+  "haupt.flaechen.ausserhalbHeim":
+    "{fahrzeug} liegt nicht unter {heim} — dort und nur dort löscht Lackador.",
+  "haupt.flaechen.karteFehlt": 'Zu "{fahrzeug}" liegt keine Flächenkarte unter {heim}.',
+  "haupt.flaechen.nichtZugewiesen": 'Für "{fahrzeug}" sind die Flächen noch nicht zugewiesen.',
+  "haupt.flaechen.nichtZugewiesenHinweis":
+    'Für "{fahrzeug}" sind die Flächen noch nicht zugewiesen. Erst im Reiter „Flächen" zuweisen, dann bemalen.',
+  "haupt.flaechen.nichtZugewiesenOhneName":
+    "Für dieses Flugzeug sind die Flächen noch nicht zugewiesen.",
+  "haupt.flaechen.fremderUntergrund":
+    'Der Untergrund gehört zu „{fahrzeug}", das Modell ist „{erwartet}".',
+  "haupt.flaechen.untergrundGroesse":
+    "Der Untergrund ist {breite} breit, das Modell {erwartet} — das passt nicht ganzzahlig.",
+  "haupt.tausch.keineKarte": 'Für "{fahrzeug}" liegt noch keine Flächenkarte zum Exportieren vor.',
+  "haupt.tausch.falschesFlugzeug":
+    'Diese Datei gehört zu "{quelle}", nicht zu "{fahrzeug}" — der Import wurde abgebrochen.',
+  "haupt.tausch.unbrauchbareDatei": "Diese Datei ist keine brauchbare Flächenkarte: {grund}",
+  "haupt.tausch.tokenVerfallen":
+    "Diese Prüfung ist nicht mehr gültig — bitte die Datei erneut wählen.",
+  "haupt.tausch.sicherungFehlgeschlagen":
+    'Die Sicherung der vorhandenen Karte von "{fahrzeug}" ist fehlgeschlagen: {grund} — die alte Karte bleibt unverändert.',
+  "haupt.flugzeug.nichtGefunden": 'Flugzeug "{kennung}" nicht gefunden',
+  "haupt.flugzeug.keineVorlage": 'Für "{kennung}" gibt es keine Vorlage',
+  "haupt.vorlage.keine": "Keine Vorlage vorhanden",
+  "haupt.spiel.keineInstallation": "Keine Installation gefunden",
+  "haupt.spiel.nichtGefunden": "War Thunder wurde nicht gefunden.",
+  "haupt.werkslackierung.fehlt":
+    'Für "{kennung}" liegt kein Standard-Skin. Im Spiel unter Anpassung → Benutzerskin den Zauberstab drücken.',
+  "haupt.werkslackierung.weggefallen": 'Für "{fahrzeug}" liegt kein Standard-Skin mehr vor.',
+  "haupt.import.herkunftFehlt": '"{herkunft}" steckt nicht in dieser Datei',
+  "haupt.sammelordner.weg": 'Der Sammelordner „{ordner}" ist nicht mehr da. Wähle ihn neu.',
+  "haupt.ordner.keiner": "Weder ein War-Thunder-Ordner noch ein Sammelordner ist bekannt.",
+  "haupt.saat.keinBauteil": "Am Saatpunkt ({x}, {y}) liegt kein Bauteil.",
+  "haupt.bauteile.nichtBenannt":
+    'Für diesen Skin sind die Bauteile noch nicht benannt. Erst im Reiter „Bauteile" benennen und das Profil speichern, dann bemalen.',
+  "haupt.inselprofil.unbrauchbar": "Das Inselprofil ist unbrauchbar: {grund}",
+  "haupt.neutralgrund.keineMessgrundlage":
+    'Ein gespeicherter Neutralgrund bringt keine Normalmap mit, und für "{fahrzeug}" sind die Flächen noch nicht zugewiesen. Ohne eines von beidem lässt sich die bemalbare Fläche nicht bestimmen.',
+  "haupt.neutralgrund.keineNormalmap":
+    "Diese Quelle bringt keine Normalmap mit (gespeicherter Neutralgrund). Ohne sie lässt sich kein Materialstoß finden und keine Kante vorschlagen.",
+  "haupt.neutralgrund.normalmapOhneAlpha":
+    "{datei}: diese Normalmap hat keinen Alphakanal. Im Spiel steht dort die y-Achse der Oberflächennormalen — ohne sie ließe sich zwar rechnen, das Ergebnis wäre aber eine erfundene Blechstruktur. Nimm die Normalmap als 32-Bit-Datei.",
+  "haupt.neutralgrund.normalmapMass":
+    "{normalmap} misst {nBreite}×{nHoehe}, der Skin {anstrich} aber {aBreite}×{aHoehe} — die beiden lassen sich nicht aufeinander rechnen. Eine halb so große Normalmap ist in Ordnung, ein anderes Seitenverhältnis nicht: dann gehört diese Normalmap zu einem anderen Bauteil.",
+  "haupt.neutralgrund.nichtUnterUserSkins":
+    "{pfad}: ein Neutralgrund wird nicht unter UserSkins abgelegt. Er ist ein Werkstück, kein Skin — eingebaut wäre er eine graue Maschine.",
+  "haupt.neutralgrund.beschreibungFehlt":
+    "{bilddatei}: die Beschreibung {beschreibung} fehlt daneben. Ohne sie ist nicht zu sagen, zu welchem Modell dieser Neutralgrund gehört.",
+  "haupt.neutralgrund.falscherOrt":
+    "{bilddatei} liegt nicht als {name} unter {heim}/<Modell>/<Lauf> — dort und nur dort löscht Lackador Neutralgründe.",
+  "haupt.neutralgrund.fehlt": "Unter {lauf} liegt kein gespeicherter Neutralgrund.",
+  "haupt.neutralgrund.schonNeutral":
+    "{datei} ist bereits ein Neutralgrund — ihn ein zweites Mal zu neutralisieren würde nur Struktur kosten.",
+  "haupt.quelle.keineNormalmapOrdner":
+    "{ordner}: keine Normalmap gefunden. Ohne sie lässt sich die bemalbare Fläche nicht messen; dieser Skin ist für den Ablauf nicht verwendbar.",
+  "haupt.quelle.keineNormalmapVorlage":
+    "{ordner}: keine Normalmap gefunden. Ohne sie lässt sich die bemalbare Fläche nicht messen; diese Vorlage ist für den Ablauf nicht verwendbar.",
+  "haupt.quelle.keineFarbtexturGefuehrt":
+    '{ordner}: "{datei}" wird in der .blk nicht als Farbtextur geführt. Geführt werden: {gefuehrt}',
+  "haupt.quelle.keinMaterialplatz": '{blkDatei}: kein Materialplatz für "{anstrich}" gefunden.',
+  "haupt.projekt.keinAlterAnstrich":
+    "Dieses Projekt ist aus einem gespeicherten Neutralgrund entstanden — einen alten Skin darunter gibt es nicht.",
+  "haupt.pruefung.standVeraltet":
+    "Der Stand ist veraltet - Projekt oder Flächenkarte haben sich seit der Prüfung geändert. Erst neu prüfen lassen, dann die Kante noch einmal vorschlagen.",
+  "haupt.modellbild.abgebrochen": "Der Abruf des Modellbildes wurde abgebrochen.",
+  "haupt.modellname.abgebrochen": "Der Abruf des Modellnamens wurde abgebrochen.",
+  "haupt.modellname.ungueltig":
+    "Dieser Modellname lässt sich nicht speichern - die Eingabe ist ungültig.",
+  "haupt.dialog.spielordner": "War-Thunder-Ordner wählen",
+  "haupt.dialog.skinQuelle": "Skin wählen — Ordner oder ZIP-Datei",
+  "haupt.dialog.skinordner": "Skinordner wählen",
+  "haupt.dialog.sammelordner": "Sammelordner der Community-Skins wählen",
+  "haupt.dialog.ordnerVerwenden": "Ordner verwenden",
+  "haupt.dialog.flaechenTauschExport": "Flächenkarte exportieren",
+  "haupt.dialog.flaechenTauschImport": "Flächenkarte importieren",
+  "haupt.dialog.skinWeitergeben": "Skin-Paket speichern",
+  "haupt.fortschritt.quellePruefen": "Quelle prüfen",
+  "haupt.fortschritt.neutralgrundAblegen": "Neutralgrund ablegen",
+  "haupt.fortschritt.projektAnlegen": "Projekt anlegen",
+  "haupt.fortschritt.anstrichLesen": "Skin lesen",
+  "haupt.fortschritt.normalmapLesen": "Normalmap lesen",
+  "haupt.fortschritt.flaecheMessen": "Bemalbare Fläche messen",
+  "haupt.fortschritt.lackierungAbloesen": "Lackierung ablösen",
+  "haupt.fortschritt.guetePruefen": "Güte prüfen",
+  "haupt.fortschritt.einbauGrundlage": "Projekt und Flächenkarte lesen",
+  "haupt.fortschritt.einbauNeutralgrund": "Neutralgrund lesen",
+  "haupt.fortschritt.einbauLackmaske": "Lackmaske lesen und anpassen",
+  "haupt.fortschritt.einbauRegionen": "Flächen aufbauen",
+  "haupt.fortschritt.einbauAufkleber": "Aufkleber laden",
+  "haupt.fortschritt.einbauMalen": "In voller Auflösung malen",
+  "haupt.fortschritt.einbauSchicht": "Schicht {nummer} von {anzahl}",
+  "haupt.fortschritt.einbauAblegen": "Skin ablegen",
+  "haupt.fortschritt.pruefGrundlage": "Projekt und Flächenkarte lesen",
+  "haupt.fortschritt.pruefLackmaskeMessen": "Lackmaske messen",
+  "haupt.fortschritt.pruefLackmaske": "Flächen gegen die Lackmaske halten",
+  "haupt.fortschritt.pruefAufkleber": "Aufkleber gegen ihre Zielflächen",
+  "haupt.fortschritt.pruefSperren": "Sperren sammeln",
+  "haupt.filter.skinPaket": "Skin-Paket",
+  "haupt.filter.flaechenkarte": "LACKADOR-Flächenkarte",
+  "haupt.profil.keinBauteil":
+    "An dieser Vorlage ließ sich kein Bauteil messen — Bauteilregionen stehen nicht zur Verfügung.",
+  "haupt.profil.geschaetzt":
+    'Kein Rumpf gefunden. Was hier „fluegel" heißt, ist der größte Rest der Textur — geschätzt, nicht gemessen. Für dieses Flugzeug lohnt der Weg über einen heruntergeladenen Skin: dessen Normalmap trägt die Bauteile.',
+  "haupt.profil.keinUmlauf":
+    'Kein Umlauf gemessen: „…-oben" und „…-unten" gibt es für dieses Flugzeug nicht.',
+  "haupt.profil.deckung": "{anteil} % der bemalbaren Fläche fällt keinem Bauteil zu.",
+};

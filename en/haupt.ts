@@ -1,1 +1,143 @@
-export const haupt: Readonly<Record<string, string>> = {};
+/** Texts of the back end: failures, native dialog titles, progress steps, hints. */
+export const haupt: Readonly<Record<string, string>> = {
+  "haupt.skin.keineNormalmap": "This skin does not include a normal map.",
+  "haupt.skin.keineNormalmapMessen":
+    "This skin does not include a normal map. Without it the parts cannot be measured — it only replaces the colour texture.",
+  "haupt.skin.keinOrdner": "{ordner} is not a folder — only a skin folder can be removed here.",
+  "haupt.skin.ausserhalbBeide":
+    "{ordner} is in none of the places where Lackador deletes: directly in {userSkins}, in a template_ folder inside it, or below {sammelordner}.",
+  "haupt.skin.ausserhalbUserSkins":
+    "{ordner} is neither directly in {userSkins} nor in a template_ folder inside it — Lackador only deletes there.",
+  "haupt.skin.ausserhalbSammelordner":
+    "{ordner} is not below {sammelordner} — Lackador only deletes there.",
+  "haupt.skin.keinBekannterOrdner":
+    "{ordner} is in no known folder — Lackador does not know where it would be allowed to delete.",
+  "haupt.skin.nichtEingebaut": "“{name}” is not installed",
+  "haupt.skin.keineFarbtextur": "“{name}” has no colour texture",
+  "haupt.skin.nichtZerlegt": "This skin has not been taken apart yet.",
+  "haupt.skin.keinBauplan":
+    "There is no build plan next to “{name}”. Skins built before 9 Aug have none — open this skin in the workbench and estimate the build plan.",
+  "haupt.skin.namensschema":
+    "“{name}” does not follow the naming scheme “{fahrzeug}_…”. A rebuild would create a second folder instead of replacing this one.",
+  "haupt.aufkleber.nichtImKatalog": 'Decal "{id}" is not in the catalogue.',
+  "haupt.aufkleber.kopieWeichtAb": 'The copy of "{name}" differs from the catalogue - aborted.',
+  "haupt.aufkleber.veraendert": "The project's copy of decal “{name}” was changed and is not used.",
+  "haupt.aufkleber.masseWeichenAb":
+    "The project's copy of decal “{name}” has other dimensions than the project records and is not used.",
+  "haupt.struktur.nichtImKatalog": 'Structure "{id}" is not in the catalogue.',
+  "haupt.struktur.kopieWeichtAb": 'The copy of "{name}" differs from the catalogue - aborted.',
+  "haupt.struktur.veraendert":
+    "The project's copy of structure “{name}” was changed and is not used.",
+  "haupt.struktur.masseWeichenAb":
+    "The project's copy of structure “{name}” has other dimensions than the project records and is not used.",
+  "haupt.entwurf.nichtLesbar": "The draft “{pfad}” cannot be read: {grund}",
+  "haupt.entwurf.keinObjekt": "The draft “{pfad}” is not an object.",
+  "haupt.entwurf.falscheFassung":
+    "The draft “{pfad}” carries version “{fassung}”, but 1 is expected.",
+  "haupt.entwurf.bauplanUnbrauchbar": "The build plan in the draft “{pfad}” is unusable: {grund}",
+  "haupt.entwurf.fehlt": "There is no draft for “{werkstueck}” under {wurzel}.",
+  "haupt.flaechen.karteUnbrauchbar": 'The area map of "{fahrzeug}" is unusable: {grund}',
+  "haupt.flaechen.ausserhalbHeim":
+    "{fahrzeug} is not under {heim} — Lackador deletes there and nowhere else.",
+  "haupt.flaechen.karteFehlt": 'There is no area map for "{fahrzeug}" under {heim}.',
+  "haupt.flaechen.nichtZugewiesen": 'The areas for "{fahrzeug}" have not been assigned yet.',
+  "haupt.flaechen.nichtZugewiesenHinweis":
+    'The areas for "{fahrzeug}" have not been assigned yet. Assign them in the “Areas” tab first, then paint.',
+  "haupt.flaechen.nichtZugewiesenOhneName":
+    "The areas for this aircraft have not been assigned yet.",
+  "haupt.flaechen.fremderUntergrund":
+    "This background belongs to “{fahrzeug}”, the model is “{erwartet}”.",
+  "haupt.flaechen.untergrundGroesse":
+    "The background is {breite} wide, the model is {erwartet} — that does not divide evenly.",
+  "haupt.tausch.keineKarte": 'There is no area map for "{fahrzeug}" to export yet.',
+  "haupt.tausch.falschesFlugzeug":
+    'This file belongs to "{quelle}", not to "{fahrzeug}" — the import was cancelled.',
+  "haupt.tausch.unbrauchbareDatei": "This file is not a usable area map: {grund}",
+  "haupt.tausch.tokenVerfallen": "This check is no longer valid — please choose the file again.",
+  "haupt.tausch.sicherungFehlgeschlagen":
+    'Backing up the existing map of "{fahrzeug}" failed: {grund} — the old map remains unchanged.',
+  "haupt.flugzeug.nichtGefunden": 'Aircraft "{kennung}" not found',
+  "haupt.flugzeug.keineVorlage": 'There is no template for "{kennung}"',
+  "haupt.vorlage.keine": "No template available",
+  "haupt.spiel.keineInstallation": "No installation found",
+  "haupt.spiel.nichtGefunden": "War Thunder was not found.",
+  "haupt.werkslackierung.fehlt":
+    'There is no default skin for "{kennung}". In the game, press the magic wand under Customisation → User skin.',
+  "haupt.werkslackierung.weggefallen": 'There is no default skin left for "{fahrzeug}".',
+  "haupt.import.herkunftFehlt": '"{herkunft}" is not inside this file',
+  "haupt.sammelordner.weg": "The collection folder “{ordner}” is gone. Choose it again.",
+  "haupt.ordner.keiner": "Neither a War Thunder folder nor a collection folder is known.",
+  "haupt.saat.keinBauteil": "There is no part at the seed point ({x}, {y}).",
+  "haupt.bauteile.nichtBenannt":
+    "The parts of this skin have not been named yet. Name them in the “Parts” tab and save the profile first, then paint.",
+  "haupt.inselprofil.unbrauchbar": "The island profile is unusable: {grund}",
+  "haupt.neutralgrund.keineMessgrundlage":
+    'A stored neutral base brings no normal map, and the areas for "{fahrzeug}" have not been assigned yet. Without one of the two the paintable area cannot be determined.',
+  "haupt.neutralgrund.keineNormalmap":
+    "This source brings no normal map (stored neutral base). Without it no panel line can be found and no edge suggested.",
+  "haupt.neutralgrund.normalmapOhneAlpha":
+    "{datei}: this normal map has no alpha channel. In the game that is the y axis of the surface normal — without it the computation would run, but the sheet-metal structure would be invented. Use the normal map as a 32-bit file.",
+  "haupt.neutralgrund.normalmapMass":
+    "{normalmap} measures {nBreite}×{nHoehe}, but the skin {anstrich} measures {aBreite}×{aHoehe} — the two cannot be scaled onto each other. A normal map at half the size is fine, a different aspect ratio is not: then this normal map belongs to another part.",
+  "haupt.neutralgrund.nichtUnterUserSkins":
+    "{pfad}: a neutral base is not stored under UserSkins. It is a workpiece, not a skin — installed it would be a grey machine.",
+  "haupt.neutralgrund.beschreibungFehlt":
+    "{bilddatei}: the description {beschreibung} is missing next to it. Without it there is no telling which model this neutral base belongs to.",
+  "haupt.neutralgrund.falscherOrt":
+    "{bilddatei} is not stored as {name} under {heim}/<model>/<run> — Lackador deletes neutral bases there and nowhere else.",
+  "haupt.neutralgrund.fehlt": "There is no stored neutral base under {lauf}.",
+  "haupt.neutralgrund.schonNeutral":
+    "{datei} is already a neutral base — neutralising it a second time would only cost texture.",
+  "haupt.quelle.keineNormalmapOrdner":
+    "{ordner}: no normal map found. Without it the paintable area cannot be measured; this skin cannot be used for the workflow.",
+  "haupt.quelle.keineNormalmapVorlage":
+    "{ordner}: no normal map found. Without it the paintable area cannot be measured; this template cannot be used for the workflow.",
+  "haupt.quelle.keineFarbtexturGefuehrt":
+    '{ordner}: "{datei}" is not listed as a colour texture in the .blk. Listed are: {gefuehrt}',
+  "haupt.quelle.keinMaterialplatz": '{blkDatei}: no material slot found for "{anstrich}".',
+  "haupt.projekt.keinAlterAnstrich":
+    "This project grew out of a stored neutral base — there is no older skin underneath.",
+  "haupt.pruefung.standVeraltet":
+    "This state is outdated - the project or the area map has changed since the check. Run the check again, then suggest the edge once more.",
+  "haupt.modellbild.abgebrochen": "Fetching the model image was cancelled.",
+  "haupt.modellname.abgebrochen": "Fetching the model name was cancelled.",
+  "haupt.modellname.ungueltig": "This model name can't be saved - the input is invalid.",
+  "haupt.dialog.spielordner": "Choose War Thunder folder",
+  "haupt.dialog.skinQuelle": "Choose skin — folder or ZIP file",
+  "haupt.dialog.skinordner": "Choose skin folder",
+  "haupt.dialog.sammelordner": "Choose the community skins collection folder",
+  "haupt.dialog.ordnerVerwenden": "Use folder",
+  "haupt.dialog.flaechenTauschExport": "Export area map",
+  "haupt.dialog.flaechenTauschImport": "Import area map",
+  "haupt.dialog.skinWeitergeben": "Save skin package",
+  "haupt.fortschritt.quellePruefen": "Checking source",
+  "haupt.fortschritt.neutralgrundAblegen": "Storing neutral base",
+  "haupt.fortschritt.projektAnlegen": "Creating project",
+  "haupt.fortschritt.anstrichLesen": "Reading skin",
+  "haupt.fortschritt.normalmapLesen": "Reading normal map",
+  "haupt.fortschritt.flaecheMessen": "Measuring paintable area",
+  "haupt.fortschritt.lackierungAbloesen": "Stripping paint",
+  "haupt.fortschritt.guetePruefen": "Checking quality",
+  "haupt.fortschritt.einbauGrundlage": "Reading project and area map",
+  "haupt.fortschritt.einbauNeutralgrund": "Reading neutral base",
+  "haupt.fortschritt.einbauLackmaske": "Reading and fitting paint mask",
+  "haupt.fortschritt.einbauRegionen": "Building areas",
+  "haupt.fortschritt.einbauAufkleber": "Loading decals",
+  "haupt.fortschritt.einbauMalen": "Painting at full resolution",
+  "haupt.fortschritt.einbauSchicht": "Layer {nummer} of {anzahl}",
+  "haupt.fortschritt.einbauAblegen": "Storing skin",
+  "haupt.fortschritt.pruefGrundlage": "Reading project and area map",
+  "haupt.fortschritt.pruefLackmaskeMessen": "Measuring paint mask",
+  "haupt.fortschritt.pruefLackmaske": "Checking areas against the paint mask",
+  "haupt.fortschritt.pruefAufkleber": "Checking decals against their target areas",
+  "haupt.fortschritt.pruefSperren": "Collecting blockers",
+  "haupt.filter.skinPaket": "Skin package",
+  "haupt.filter.flaechenkarte": "LACKADOR area map",
+  "haupt.profil.keinBauteil":
+    "No part could be measured on this template — part regions are not available.",
+  "haupt.profil.geschaetzt":
+    "No fuselage found. What is called “fluegel” here is the largest remainder of the texture — estimated, not measured. For this aircraft a downloaded skin is the better route: its normal map carries the parts.",
+  "haupt.profil.keinUmlauf":
+    "No circumference measured: “…-oben” and “…-unten” do not exist for this aircraft.",
+  "haupt.profil.deckung": "{anteil} % of the paintable area belongs to no part.",
+};
