@@ -1,0 +1,181 @@
+import { type Aufkleberschicht, istKonvex, masstab, type Punkt } from "../bauplan/index.ts";
+import type { Bild } from "../bild/bild.ts";
+import { abtasteKanal } from "./abtasten.ts";
+import { homographieVomQuadrat, invertiere3x3 } from "./matrix.ts";
+
+/** Where a target image lies on the full texture whose width the layer geometry scales by. */
+export interface Kartenausschnitt {
+  kartenbreite: number;
+  kartenhoehe: number;
+  x0: number;
+  y0: number;
+}
+
+/** Inclusive texel box; `LEERER_KASTEN` when nothing lies in it. */
+export interface Kasten {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+export const LEERER_KASTEN: Readonly<Kasten> = Object.freeze({ x0: 0, y0: 0, x1: -1, y1: -1 });
+
+/**
+ * Maps an offset from the decal centre (target texels) to decal coordinates relative to the
+ * decal's centre, written into `aus`; false when the point has no image.
+ */
+export type Abbildung = (rx: number, ry: number, aus: Float64Array) => boolean;
+
+export interface Fussabdruck {
+  cx: number;
+  cy: number;
+  zielBreite: number;
+  schleife: Kasten;
+  abbildung: Abbildung;
+}
+
+export type Aufkleberlage = Pick<
+  Aufkleberschicht,
+  "x" | "y" | "breite" | "drehung" | "ecken" | "spiegelX" | "spiegelY"
+>;
+
+function klemme(v: number, a: number, b: number): number {
+  return v < a ? a : v > b ? b : v;
+}
+
+/** Which texels of a W × H target a decal covers, and how each maps back into the decal. */
+export function fussabdruckgeometrie(
+  schicht: Aufkleberlage,
+  aufkleber: Pick<Bild, "w" | "h">,
+  W: number,
+  H: number,
+  ausschnitt?: Kartenausschnitt,
+): Fussabdruck | undefined {
+  const { w, h } = aufkleber;
+  if (!(w > 0) || !(h > 0)) return undefined;
+  const m = masstab(ausschnitt?.kartenbreite ?? W);
+  const cx = schicht.x * m - (ausschnitt?.x0 ?? 0);
+  const cy = schicht.y * m - (ausschnitt?.y0 ?? 0);
+  const s = (schicht.breite * m) / w;
+  if (!(s > 0)) return undefined;
+  const theta = (schicht.drehung * Math.PI) / 180;
+  const cos = Math.cos(theta);
+  const sin = Math.sin(theta);
+  const hw = (w / 2) * s;
+  const hh = (h / 2) * s;
+  const lokal: Punkt[] = [
+    [-hw, -hh],
+    [hw, -hh],
+    [hw, hh],
+    [-hw, hh],
+  ];
+  const versatz = schicht.ecken ?? [
+    [0, 0],
+    [0, 0],
+    [0, 0],
+    [0, 0],
+  ];
+  const affin = versatz.every(([dx, dy]) => dx === 0 && dy === 0);
+  const ecken = lokal.map(([lx, ly], k): Punkt => {
+    const sx = lx + versatz[k][0] * m;
+    const sy = ly + versatz[k][1] * m;
+    return [cx + sx * cos - sy * sin, cy + sx * sin + sy * cos];
+  }) as [Punkt, Punkt, Punkt, Punkt];
+  if (!affin && !istKonvex(ecken)) return undefined;
+
+  const xs = ecken.map((p) => p[0]);
+  const ys = ecken.map((p) => p[1]);
+  const schleife: Kasten = {
+    x0: klemme(Math.floor(Math.min(...xs) - 0.5), 0, W - 1),
+    y0: klemme(Math.floor(Math.min(...ys) - 0.5), 0, H - 1),
+    x1: klemme(Math.ceil(Math.max(...xs) - 0.5), 0, W - 1),
+    y1: klemme(Math.ceil(Math.max(...ys) - 0.5), 0, H - 1),
+  };
+  if (schleife.x1 < schleife.x0 || schleife.y1 < schleife.y0) return undefined;
+
+  let abbildung: Abbildung;
+  if (affin) {
+    abbildung = (rx, ry, aus) => {
+      aus[0] = (rx * cos + ry * sin) / s;
+      aus[1] = (-rx * sin + ry * cos) / s;
+      return true;
+    };
+  } else {
+    const inv = invertiere3x3(homographieVomQuadrat(ecken));
+    if (inv === undefined) return undefined;
+    const [a, b, c, d, e, f, g, hh2, i] = inv;
+    abbildung = (rx, ry, aus) => {
+      const px = cx + rx;
+      const py = cy + ry;
+      const q = g * px + hh2 * py + i;
+      if (!(q > 0)) return false;
+      const u = (a * px + b * py + c) / q;
+      const v = (d * px + e * py + f) / q;
+      aus[0] = (u - 0.5) * w;
+      aus[1] = (v - 0.5) * h;
+      return true;
+    };
+  }
+  return { cx, cy, zielBreite: W, schleife, abbildung };
+}
+
+/** Whether the centre of target texel (tx, ty) falls inside the decal; its decal point in `aus`. */
+export function quellpunkt(
+  fussabdruck: Fussabdruck,
+  w: number,
+  h: number,
+  tx: number,
+  ty: number,
+  aus: Float64Array,
+): boolean {
+  if (!fussabdruck.abbildung(tx + 0.5 - fussabdruck.cx, ty + 0.5 - fussabdruck.cy, aus)) {
+    return false;
+  }
+  return Math.abs(aus[0]) <= w / 2 && Math.abs(aus[1]) <= h / 2;
+}
+
+export type Aufklebergast = (
+  tx: number,
+  ty: number,
+  index: number,
+  alpha: number,
+  sx: number,
+  sy: number,
+) => void;
+
+/** Visits every visible texel of the footprint, row by row; returns the covered box. */
+export function laufeUeberFussabdruck(
+  fussabdruck: Fussabdruck,
+  aufkleber: Bild,
+  schicht: Pick<Aufkleberschicht, "spiegelX" | "spiegelY">,
+  gast: Aufklebergast,
+): Kasten {
+  const { w, h, A } = aufkleber;
+  const { x0, y0, x1, y1 } = fussabdruck.schleife;
+  const spX = schicht.spiegelX === true ? -1 : 1;
+  const spY = schicht.spiegelY === true ? -1 : 1;
+  const mx = (w - 1) / 2;
+  const my = (h - 1) / 2;
+  const punkt = new Float64Array(2);
+  let bx0 = Number.POSITIVE_INFINITY;
+  let by0 = Number.POSITIVE_INFINITY;
+  let bx1 = Number.NEGATIVE_INFINITY;
+  let by1 = Number.NEGATIVE_INFINITY;
+  for (let ty = y0; ty <= y1; ty++) {
+    for (let tx = x0; tx <= x1; tx++) {
+      if (!quellpunkt(fussabdruck, w, h, tx, ty, punkt)) continue;
+      if (tx < bx0) bx0 = tx;
+      if (tx > bx1) bx1 = tx;
+      if (ty < by0) by0 = ty;
+      if (ty > by1) by1 = ty;
+      const sx = spX * punkt[0] + mx;
+      const sy = spY * punkt[1] + my;
+      const alpha = abtasteKanal(A, w, h, sx, sy);
+      if (!(alpha > 0)) continue;
+      gast(tx, ty, ty * fussabdruck.zielBreite + tx, alpha, sx, sy);
+    }
+  }
+  if (bx1 < bx0) return { ...LEERER_KASTEN };
+  return { x0: bx0, y0: by0, x1: bx1, y1: by1 };
+}
