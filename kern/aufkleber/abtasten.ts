@@ -21,10 +21,10 @@ export function abtasteKanal(
   const yf = Math.floor(y);
   const fx = x - xf;
   const fy = y - yf;
-  const xa = xf < 0 ? 0 : xf > w - 1 ? w - 1 : xf;
-  const xb = xf + 1 < 0 ? 0 : xf + 1 > w - 1 ? w - 1 : xf + 1;
-  const ya = (yf < 0 ? 0 : yf > h - 1 ? h - 1 : yf) * w;
-  const yb = (yf + 1 < 0 ? 0 : yf + 1 > h - 1 ? h - 1 : yf + 1) * w;
+  const xa = Math.min(Math.max(xf, 0), w - 1);
+  const xb = Math.min(Math.max(xf + 1, 0), w - 1);
+  const ya = Math.min(Math.max(yf, 0), h - 1) * w;
+  const yb = Math.min(Math.max(yf + 1, 0), h - 1) * w;
   const oben = ebene[ya + xa] * (1 - fx) + ebene[ya + xb] * fx;
   const unten = ebene[yb + xa] * (1 - fx) + ebene[yb + xb] * fx;
   return oben * (1 - fy) + unten * fy;

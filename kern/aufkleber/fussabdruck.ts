@@ -1,5 +1,6 @@
 import { type Aufkleberschicht, istKonvex, masstab, type Punkt } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
+import { klemme } from "../bild/farbe.ts";
 import { abtasteKanal } from "./abtasten.ts";
 import { homographieVomQuadrat, invertiere3x3 } from "./matrix.ts";
 
@@ -39,10 +40,6 @@ export type Aufkleberlage = Pick<
   Aufkleberschicht,
   "x" | "y" | "breite" | "drehung" | "ecken" | "spiegelX" | "spiegelY"
 >;
-
-function klemme(v: number, a: number, b: number): number {
-  return v < a ? a : v > b ? b : v;
-}
 
 /** Which texels of a W × H target a decal covers, and how each maps back into the decal. */
 export function fussabdruckgeometrie(

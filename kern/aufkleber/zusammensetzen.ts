@@ -1,5 +1,6 @@
 import type { Aufkleberschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
+import { klemme } from "../bild/farbe.ts";
 import { abtasteKanal } from "./abtasten.ts";
 import {
   fussabdruckgeometrie,
@@ -39,7 +40,7 @@ export function premultipliziert(aufkleber: Bild): Vormultipliziert {
 }
 
 function byte(v: number): number {
-  return Math.floor((v < 0 ? 0 : v > 255 ? 255 : v) + 0.5);
+  return Math.floor(klemme(v, 0, 255) + 0.5);
 }
 
 /**
