@@ -1,27 +1,12 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { builtinModules } from "node:module";
-import { join, relative } from "node:path";
+import { relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { quelldateien, WURZEL } from "./quelldateien.ts";
 
 // These folders also run in the page and the preview worker.
 const UEBERALL = ["kern", "projekt", "app/gemeinsam"];
-const WURZEL = join(import.meta.dirname, "..");
 const EINGEBAUT = new Set(builtinModules);
-
-function dateienUnter(ordner: string): string[] {
-  const voll = join(WURZEL, ordner);
-  let eintraege: string[];
-  try {
-    eintraege = readdirSync(voll);
-  } catch {
-    return [];
-  }
-  return eintraege.flatMap((name) => {
-    const pfad = join(voll, name);
-    if (statSync(pfad).isDirectory()) return dateienUnter(relative(WURZEL, pfad));
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [pfad] : [];
-  });
-}
 
 function verboteneImporte(quelltext: string): string[] {
   const treffer: string[] = [];
@@ -48,7 +33,7 @@ describe("code that runs everywhere", () => {
   });
 
   it.each(UEBERALL)("%s imports no Node module and no back-end code", (ordner) => {
-    const funde = dateienUnter(ordner).flatMap((pfad) =>
+    const funde = quelldateien(ordner).flatMap((pfad) =>
       verboteneImporte(readFileSync(pfad, "utf8")).map((z) => `${relative(WURZEL, pfad)}: ${z}`),
     );
     expect(funde).toEqual([]);
