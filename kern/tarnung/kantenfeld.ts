@@ -1,0 +1,50 @@
+import { rauschFeld } from "./rauschen.ts";
+import type { Zaehlt } from "./schwelle.ts";
+import { versetzeKern } from "./zufall.ts";
+
+export const KERN_VERSATZ_KANTE = 4030225;
+export const KANTEN_RAUSCH = 0.55;
+export const KANTEN_ZELL_VIELFACHES = 3;
+export const KANTEN_DEHNUNG = 0.25;
+
+/**
+ * The base's brightness shifted by fine noise of up to ±1.1 σ: its lowest values lie on the
+ * dark lines of the base, where chips bound to edges belong. None on a flat base.
+ */
+export function kantenFeld(
+  kern: number,
+  L: Float32Array,
+  grobZellen: number,
+  w: number,
+  h: number,
+  zaehlt?: Zaehlt,
+): Float32Array | undefined {
+  const n = w * h;
+  let anzahl = 0;
+  let summe = 0;
+  for (let i = 0; i < n; i++) {
+    if (zaehlt && !zaehlt(i)) continue;
+    anzahl++;
+    summe += L[i];
+  }
+  if (anzahl === 0) return undefined;
+  const mittel = summe / anzahl;
+  let quadrate = 0;
+  for (let i = 0; i < n; i++) {
+    if (zaehlt && !zaehlt(i)) continue;
+    const d = L[i] - mittel;
+    quadrate += d * d;
+  }
+  const sigma = Math.sqrt(quadrate / anzahl);
+  if (!(sigma > 0)) return undefined;
+  const feld = rauschFeld(
+    versetzeKern(kern, KERN_VERSATZ_KANTE),
+    KANTEN_ZELL_VIELFACHES * grobZellen,
+    w,
+    h,
+  );
+  for (let i = 0; i < n; i++) {
+    feld[i] = L[i] + (KANTEN_RAUSCH * sigma * (feld[i] - 0.5)) / KANTEN_DEHNUNG;
+  }
+  return feld;
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { schwelleFuerAnteil, sortierteProben, weichSchwelle } from "./schwelle.ts";
+
+/** A field whose texel i holds i / n in a scrambled order. */
+function rampe(n: number): Float32Array {
+  const feld = new Float32Array(n);
+  for (let i = 0; i < n; i++) feld[(i * 7919) % n] = i / n;
+  return feld;
+}
+
+describe("schwelleFuerAnteil", () => {
+  it.each([
+    // The sorted value at floor((1 - share) · 999).
+    [0.25, 0.749],
+    [0.5, 0.499],
+    [1, 0],
+    [0, 0.999],
+  ])("share %d of 1000 texels lies at or above %d", (anteil, schwelle) => {
+    expect(schwelleFuerAnteil(rampe(1000), anteil)).toBeCloseTo(schwelle, 6);
+  });
+
+  it("counts only the texels the predicate admits", () => {
+    const feld = rampe(1000);
+    const schwelle = schwelleFuerAnteil(feld, 0.5, (i) => feld[i] < 0.2);
+    expect(schwelle).toBeCloseTo(0.1, 2);
+  });
+
+  it("is 1 when no texel counts", () => {
+    expect(schwelleFuerAnteil(rampe(100), 0.3, () => false)).toBe(1);
+    expect(schwelleFuerAnteil(new Float32Array(0), 0.3)).toBe(1);
+  });
+
+  it("clamps shares outside 0..1 to the ends", () => {
+    expect(schwelleFuerAnteil(rampe(100), 2)).toBe(0);
+    expect(schwelleFuerAnteil(rampe(100), -1)).toBeCloseTo(0.99, 6);
+  });
+
+  it("samples large fields: the first counted texel and every step-th after it", () => {
+    // 450000 texels give step 2: indices 0, 2, 4, … of the counted ones.
+    const n = 450000;
+    const feld = new Float32Array(n);
+    for (let i = 0; i < n; i++) feld[i] = i % 2 === 0 ? 0.25 : 0.75;
+    const proben = sortierteProben(feld);
+    expect(proben.length).toBe(225000);
+    expect(proben.every((v) => v === 0.25)).toBe(true);
+    // With a predicate the step runs over the counted texels only: 675000 counted give step 3,
+    // which keeps the counted texels 0, 3, 6, … that is the indices 1, 5, 9, …
+    const viertel = new Float32Array(900000);
+    for (let i = 0; i < viertel.length; i++) viertel[i] = i % 4;
+    const gezaehlt = sortierteProben(viertel, (i) => i % 4 !== 0);
+    expect(gezaehlt.length).toBe(225000);
+    expect(gezaehlt.every((v) => v === 1)).toBe(true);
+  });
+});
+
+describe("weichSchwelle", () => {
+  it("steps smoothly from 0 below to 1 above the threshold", () => {
+    const feld = Float32Array.of(0.1, 0.47, 0.5, 0.53, 0.9, 0.485);
+    const aus = weichSchwelle(feld, 0.5, 0.03, new Float32Array(6));
+    expect(Array.from(aus.slice(0, 5))).toEqual([0, 0, 0.5, 1, 1]);
+    expect(aus[5]).toBeCloseTo(0.15625, 6);
+  });
+
+  it("may write into the field itself", () => {
+    const feld = Float32Array.of(0.2, 0.8);
+    expect(weichSchwelle(feld, 0.5, 0.1, feld)).toBe(feld);
+    expect(Array.from(feld)).toEqual([0, 1]);
+  });
+});

@@ -1,0 +1,104 @@
+import { zellenZahl } from "./rauschen.ts";
+import { mulberry32 } from "./zufall.ts";
+
+/** Splinter distances are stretched vertically, so the cells come out as flat shards. */
+export const STAUCHUNG = 1.9;
+
+/** Per texel: the tone of the nearest and second-nearest point and the weight of the nearest. */
+export interface Splitterfeld {
+  naechste: Uint8Array;
+  zweite: Uint8Array;
+  mischung: Float32Array;
+}
+
+function eimer(k: number, n: number, p: number): number {
+  const e = Math.floor((k / n) * p);
+  return e < 0 ? 0 : Math.min(e, p - 1);
+}
+
+/** A Voronoi-like field of p × p random points, searched in the 3 × 3 buckets around a texel. */
+export function splitterfeld(
+  kern: number,
+  zellBreite: number,
+  toene: number,
+  w: number,
+  h: number,
+): Splitterfeld {
+  const p = zellenZahl(zellBreite);
+  const anzahl = p * p;
+  const zufall = mulberry32(kern);
+  const px = new Float32Array(anzahl);
+  const py = new Float32Array(anzahl);
+  const ton = new Uint8Array(anzahl);
+  for (let i = 0; i < anzahl; i++) {
+    px[i] = zufall() * w;
+    py[i] = zufall() * h;
+    ton[i] = Math.floor(zufall() * toene) % toene;
+  }
+  // Buckets as one list of point indices sorted by bucket, each bucket in index order.
+  const eimerVon = new Int32Array(anzahl);
+  const beginn = new Int32Array(anzahl + 1);
+  for (let i = 0; i < anzahl; i++) {
+    eimerVon[i] = eimer(py[i], h, p) * p + eimer(px[i], w, p);
+    beginn[eimerVon[i] + 1]++;
+  }
+  for (let e = 0; e < anzahl; e++) beginn[e + 1] += beginn[e];
+  const punkte = new Int32Array(anzahl);
+  const frei = beginn.slice(0, anzahl);
+  for (let i = 0; i < anzahl; i++) punkte[frei[eimerVon[i]]++] = i;
+
+  const spaltenEimer = new Int32Array(w);
+  for (let x = 0; x < w; x++) spaltenEimer[x] = eimer(x, w, p);
+
+  const naechste = new Uint8Array(w * h);
+  const zweite = new Uint8Array(w * h);
+  const mischung = new Float32Array(w * h);
+  for (let y = 0; y < h; y++) {
+    const ey = eimer(y, h, p);
+    const von = ey > 0 ? ey - 1 : 0;
+    const bis = ey < p - 1 ? ey + 1 : p - 1;
+    for (let x = 0; x < w; x++) {
+      const ex = spaltenEimer[x];
+      const links = ex > 0 ? ex - 1 : 0;
+      const rechts = ex < p - 1 ? ex + 1 : p - 1;
+      let d1 = Number.POSITIVE_INFINITY;
+      let d2 = Number.POSITIVE_INFINITY;
+      let i1 = -1;
+      let i2 = -1;
+      for (let by = von; by <= bis; by++) {
+        for (let bx = links; bx <= rechts; bx++) {
+          const e = by * p + bx;
+          for (let k = beginn[e]; k < beginn[e + 1]; k++) {
+            const i = punkte[k];
+            const dx = x - px[i];
+            const dy = STAUCHUNG * (y - py[i]);
+            const d = Math.sqrt(dx * dx + dy * dy);
+            if (d < d1) {
+              d2 = d1;
+              i2 = i1;
+              d1 = d;
+              i1 = i;
+            } else if (d < d2) {
+              d2 = d;
+              i2 = i;
+            }
+          }
+        }
+      }
+      const t = y * w + x;
+      if (i2 < 0) {
+        if (i1 < 0) i1 = 0;
+        naechste[t] = ton[i1];
+        zweite[t] = ton[i1];
+        mischung[t] = 1;
+        continue;
+      }
+      naechste[t] = ton[i1];
+      zweite[t] = ton[i2];
+      let s = ((d2 - d1) / 2 + 1) / 2;
+      s = s < 0 ? 0 : Math.min(s, 1);
+      mischung[t] = 0.5 + 0.5 * (s * s * (3 - 2 * s));
+    }
+  }
+  return { naechste, zweite, mischung };
+}
