@@ -1,0 +1,66 @@
+import { closeSync, fstatSync, openSync, readdirSync, readSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { USERSKINS } from "./namen.ts";
+
+/** A .blk of the game is a few kilobytes; anything this large is not one. */
+export const MAX_BLK_BYTES = 16 * 1024 * 1024;
+
+export function istOrdner(pfad: string): boolean {
+  try {
+    return statSync(pfad).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+export function hatUserSkins(ordner: string): boolean {
+  return ordner !== "" && istOrdner(join(ordner, USERSKINS));
+}
+
+/** The entry names of a folder in the platform's listing order. */
+export function eintraege(ordner: string): string[] {
+  return readdirSync(ordner);
+}
+
+/** Names of the regular files in a folder, links followed, in listing order. */
+export function dateienIn(ordner: string): string[] {
+  return eintraege(ordner).filter((name) => statSync(join(ordner, name)).isFile());
+}
+
+/** Up to `anzahl` bytes from the start of a file, never more. */
+export function liesAnfang(pfad: string, anzahl: number): Uint8Array {
+  const fd = openSync(pfad, "r");
+  try {
+    const puffer = new Uint8Array(anzahl);
+    let gelesen = 0;
+    while (gelesen < anzahl) {
+      const n = readSync(fd, puffer, gelesen, anzahl - gelesen, gelesen);
+      if (n === 0) break;
+      gelesen += n;
+    }
+    return puffer.subarray(0, gelesen);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** A .blk file as UTF-8 text, refused before reading when it is larger than `grenze` bytes. */
+export function liesBlkText(pfad: string, grenze = MAX_BLK_BYTES): string {
+  const fd = openSync(pfad, "r");
+  try {
+    const groesse = fstatSync(fd).size;
+    if (groesse > grenze) {
+      throw new Error(`${pfad}: ${groesse} Byte sind zu viel für eine .blk (höchstens ${grenze}).`);
+    }
+    const puffer = Buffer.alloc(groesse);
+    let gelesen = 0;
+    while (gelesen < groesse) {
+      const n = readSync(fd, puffer, gelesen, groesse - gelesen, gelesen);
+      if (n === 0) break;
+      gelesen += n;
+    }
+    return puffer.subarray(0, gelesen).toString("utf8");
+  } finally {
+    closeSync(fd);
+  }
+}

@@ -1,0 +1,11 @@
+export * from "./blk.ts";
+export { hatUserSkins, MAX_BLK_BYTES } from "./dateien.ts";
+export * from "./flugzeuge.ts";
+export * from "./namen.ts";
+export * from "./orte.ts";
+export * from "./paket.ts";
+export * from "./skin.ts";
+export * from "./spielordner.ts";
+export type * from "./typen.ts";
+export * from "./urteil.ts";
+export * from "./vorlage.ts";

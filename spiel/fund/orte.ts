@@ -1,0 +1,89 @@
+import path from "node:path";
+import { eintraege, istOrdner } from "./dateien.ts";
+import {
+  AUFKLEBERORDNER,
+  alsKennung,
+  STRUKTURORDNER,
+  USERSKINS,
+  VORLAGEN_PRAEFIX,
+} from "./namen.ts";
+import type { Skinort } from "./typen.ts";
+
+export function vorlagenordner(spielordner: string, kennung: string): string | undefined {
+  const userSkins = path.join(spielordner, USERSKINS);
+  if (!istOrdner(userSkins)) return undefined;
+  const gesucht = alsKennung(VORLAGEN_PRAEFIX + kennung);
+  const name = eintraege(userSkins).find(
+    (n) =>
+      n.startsWith(VORLAGEN_PRAEFIX) &&
+      alsKennung(n) === gesucht &&
+      istOrdner(path.join(userSkins, n)),
+  );
+  return name === undefined ? undefined : path.join(userSkins, name);
+}
+
+export function skinorte(spielordner: string): Skinort[] {
+  const userSkins = path.join(spielordner, USERSKINS);
+  if (!istOrdner(userSkins)) return [];
+  const orte: Skinort[] = [];
+  for (const name of eintraege(userSkins)) {
+    const ordner = path.join(userSkins, name);
+    if (!istOrdner(ordner)) continue;
+    if (!name.startsWith(VORLAGEN_PRAEFIX)) {
+      orte.push({ ordner, name, imVorlagenordner: false });
+      continue;
+    }
+    for (const unter of eintraege(ordner)) {
+      if (unter === AUFKLEBERORDNER || unter === STRUKTURORDNER) continue;
+      const skinordner = path.join(ordner, unter);
+      if (istOrdner(skinordner))
+        orte.push({ ordner: skinordner, name: unter, imVorlagenordner: true });
+    }
+  }
+  return orte;
+}
+
+/**
+ * A name from outside (an aircraft id, a skin name) becomes one folder name: no separators,
+ * no drive letter or stream, no control characters, not made of full stops only.
+ */
+export function istEinzelnerOrdnername(name: string): boolean {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+  return name !== "" && !/^\.+$/.test(name) && !/[/\\:\u0000-\u001f]/.test(name);
+}
+
+export function bereinigeSkinname(name: string): string {
+  return name.trim().replace(/\s+/g, "-");
+}
+
+/** The install folder under a known template folder (or none), checked to lie directly in it. */
+export function skinheimIn(
+  userSkins: string,
+  vorlage: string | undefined,
+  kennung: string,
+  skinname: string,
+  p: path.PlatformPath = path,
+): string {
+  const name = bereinigeSkinname(skinname);
+  if (!istEinzelnerOrdnername(name)) {
+    throw new Error(`Der Skinname "${skinname}" taugt nicht als Ordnername.`);
+  }
+  if (!istEinzelnerOrdnername(kennung)) {
+    throw new Error(`Die Flugzeugkennung "${kennung}" taugt nicht als Ordnername.`);
+  }
+  const eltern = vorlage ?? userSkins;
+  const ziel = p.join(eltern, vorlage === undefined ? `${kennung}_${name}` : name);
+  if (p.dirname(p.resolve(ziel)) !== p.resolve(eltern)) {
+    throw new Error(`${ziel} läge nicht direkt in ${eltern}.`);
+  }
+  return ziel;
+}
+
+export function skinheim(spielordner: string, kennung: string, skinname: string): string {
+  return skinheimIn(
+    path.join(spielordner, USERSKINS),
+    vorlagenordner(spielordner, kennung),
+    kennung,
+    skinname,
+  );
+}

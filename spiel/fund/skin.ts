@@ -1,0 +1,53 @@
+import { join } from "node:path";
+import { liesPlaetze, NORMALMAP_MUSTER, normalmapZumPlatz, waehleFlugzeugtextur } from "./blk.ts";
+import { dateienIn, liesBlkText } from "./dateien.ts";
+import type { Skin, Skindeutung } from "./typen.ts";
+import { findeBlk } from "./vorlage.ts";
+
+export function deuteSkinordner(ordner: string): Skindeutung {
+  const dateien = dateienIn(ordner);
+  const blkDatei = findeBlk(dateien);
+  if (blkDatei === undefined) return { art: "keineBlk" };
+  const plaetze = liesPlaetze(liesBlkText(join(ordner, blkDatei)));
+  const vorhanden = new Set(dateien.filter((d) => plaetze.has(d)));
+
+  const farbtexturen = [...plaetze]
+    .filter(([datei, platz]) => /_[ac]$/.test(platz) && !/^aircraft_/i.test(datei))
+    .map(([datei]) => datei);
+  if (farbtexturen.length === 0) return { art: "keinAnstrich", plaetze: [...plaetze.values()] };
+  const anstrich = farbtexturen.find((d) => vorhanden.has(d));
+  if (anstrich === undefined) return { art: "anstrichFehlt", dateien: farbtexturen };
+
+  const normalmap =
+    normalmapZumPlatz(plaetze, vorhanden, anstrich) ??
+    waehleFlugzeugtextur([...vorhanden], blkDatei, NORMALMAP_MUSTER);
+  const skin: Skin = {
+    ordner,
+    fahrzeug: blkDatei.endsWith(".blk") ? blkDatei.slice(0, -4) : blkDatei,
+    blkDatei,
+    anstrich,
+    ...(normalmap === undefined ? {} : { normalmap }),
+    beiwerk: [...vorhanden].filter((d) => d !== anstrich && d !== normalmap),
+  };
+  return { art: "skin", skin };
+}
+
+export function liesSkinordner(ordner: string): Skin {
+  const deutung = deuteSkinordner(ordner);
+  switch (deutung.art) {
+    case "skin":
+      return deutung.skin;
+    case "keineBlk":
+      throw new Error(`${ordner}: keine .blk gefunden`);
+    case "keinAnstrich": {
+      const plaetze = deutung.plaetze.length === 0 ? "nichts" : deutung.plaetze.join(", ");
+      throw new Error(
+        `${ordner}: die .blk fuehrt keine Farbtextur (erwartet wird ein Platz auf _a oder _c). Gefuehrt werden: ${plaetze}`,
+      );
+    }
+    case "anstrichFehlt":
+      throw new Error(
+        `${ordner}: die .blk verweist auf ${deutung.dateien.join(", ")} - diese Datei liegt nicht daneben.`,
+      );
+  }
+}
