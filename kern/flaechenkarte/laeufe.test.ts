@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { dekodiereLaeufe, HOECHSTE_TEXELZAHL, kodiereLaeufe } from "./laeufe.ts";
+
+const gruppen = (...g: [number, number][]) =>
+  Uint8Array.from(g.flatMap(([wert, laenge]) => [wert, laenge >> 8, laenge & 0xff]));
+
+/** A deterministic plane of runs of varied lengths, some longer than one group holds. */
+function streifenebene(): Uint8Array {
+  const laengen = [1, 2, 65535, 65536, 131071, 3, 70000, 1];
+  const ebene = new Uint8Array(laengen.reduce((a, b) => a + b, 0));
+  let pos = 0;
+  laengen.forEach((l, k) => {
+    ebene.fill((k * 37) % 4, pos, pos + l);
+    pos += l;
+  });
+  return ebene;
+}
+
+describe("kodiereLaeufe", () => {
+  it.each<[string, Uint8Array, Uint8Array]>([
+    ["an empty plane", new Uint8Array(0), new Uint8Array(0)],
+    ["70000 texels of 5", new Uint8Array(70000).fill(5), Uint8Array.of(5, 255, 255, 5, 17, 113)],
+    ["exactly 65535", new Uint8Array(65535).fill(2), gruppen([2, 65535])],
+    ["65536 as 65535 and 1", new Uint8Array(65536), gruppen([0, 65535], [0, 1])],
+    ["single texels", Uint8Array.of(1, 2, 2, 1), gruppen([1, 1], [2, 2], [1, 1])],
+  ])("codes %s", (_, ebene, strom) => {
+    expect(kodiereLaeufe(ebene)).toEqual(strom);
+  });
+
+  it("round-trips runs of every length, noise included", () => {
+    const ebene = streifenebene();
+    expect(dekodiereLaeufe(kodiereLaeufe(ebene), ebene.length)).toEqual(ebene);
+    const rauschen = new Uint8Array(100_003);
+    let z = 1;
+    for (let i = 0; i < rauschen.length; i++) {
+      z = (Math.imul(z, 1103515245) + 12345) >>> 0;
+      rauschen[i] = z >>> 29 < 2 ? z >>> 24 : rauschen[i - 1] || 0;
+    }
+    const strom = kodiereLaeufe(rauschen);
+    for (let g = 0; g < strom.length; g += 3) expect(strom[g + 1] | strom[g + 2]).not.toBe(0);
+    expect(dekodiereLaeufe(strom, rauschen.length)).toEqual(rauschen);
+  });
+});
+
+describe("dekodiereLaeufe", () => {
+  it("accepts empty groups and neighbours of equal value", () => {
+    expect(dekodiereLaeufe(gruppen([3, 2], [9, 0], [3, 1]), 3)).toEqual(Uint8Array.of(3, 3, 3));
+    expect(dekodiereLaeufe(new Uint8Array(0), 0)).toEqual(new Uint8Array(0));
+  });
+
+  it.each<[string, Uint8Array, number, string]>([
+    [
+      "4 bytes",
+      Uint8Array.of(1, 0, 1, 0),
+      1,
+      "Die Lauflaengen sind 4 Byte lang, das ist kein Vielfaches von 3.",
+    ],
+    [
+      "17 texels for 16",
+      gruppen([1, 10], [2, 7]),
+      16,
+      "Die Lauflaengen decken mehr als 16 Texel - sie gehoeren zu einer anderen Aufloesung.",
+    ],
+    [
+      "nothing for 16",
+      new Uint8Array(0),
+      16,
+      "Die Lauflaengen decken 0 Texel, erwartet werden 16.",
+    ],
+    [
+      "15 texels for 16",
+      gruppen([1, 15]),
+      16,
+      "Die Lauflaengen decken 15 Texel, erwartet werden 16.",
+    ],
+    // a forged 65536 × 65536 header must fail on its small marks, not on the allocation
+    [
+      "a small stream for a forged size",
+      gruppen([1, 65535], [2, 100]),
+      65536 * 65536,
+      "Die Lauflaengen decken 65635 Texel, erwartet werden 4294967296.",
+    ],
+  ])("refuses %s", (_, strom, texel, text) => {
+    expect(() => dekodiereLaeufe(strom, texel)).toThrow(new Error(text));
+  });
+
+  it("refuses a stream that truly covers more texels than are ever read", () => {
+    const texel = HOECHSTE_TEXELZAHL + 1;
+    const voll = Math.floor(texel / 65535);
+    const strom = new Uint8Array(3 * (voll + 1));
+    for (let g = 0; g < voll; g++) strom.set([7, 255, 255], 3 * g);
+    const rest = texel - voll * 65535;
+    strom.set([7, rest >> 8, rest & 0xff], 3 * voll);
+    expect(() => dekodiereLaeufe(strom, texel)).toThrow(/hoechstens 268435456/);
+  });
+});
