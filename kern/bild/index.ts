@@ -1,4 +1,7 @@
 export * from "./bild.ts";
 export * from "./bildpaket.ts";
+export * from "./dds.ts";
 export * from "./farbe.ts";
 export * from "./masstab.ts";
+export * from "./textur.ts";
+export * from "./tga.ts";

@@ -1,0 +1,84 @@
+import type { Bild } from "./bild.ts";
+import { ladeDds } from "./dds.ts";
+import { ladeTga } from "./tga.ts";
+
+export type Texturart = "dds" | "png" | "tga";
+
+/** A texture's size as its header gives it. */
+export interface Texturmasse {
+  breite: number;
+  hoehe: number;
+}
+
+export type PngDecoder = (bytes: Uint8Array) => Bild;
+
+/** The platform's PNG reader and writer behind the `Bild` record. */
+export interface PngCodec {
+  encode(bild: Bild): Uint8Array;
+  decode: PngDecoder;
+}
+
+const DDS_KENNUNG = [68, 68, 83, 32];
+const PNG_KENNUNG = [137, 80, 78, 71, 13, 10, 26, 10];
+const GROESSTE_SEITE = 65536;
+
+function beginntMit(bytes: Uint8Array, kennung: number[]): boolean {
+  return bytes.length >= kennung.length && kennung.every((b, i) => bytes[i] === b);
+}
+
+/** The kind of a texture file by its first bytes; anything unknown counts as TGA. */
+export function texturart(bytes: Uint8Array): Texturart {
+  if (beginntMit(bytes, DDS_KENNUNG)) return "dds";
+  if (beginntMit(bytes, PNG_KENNUNG)) return "png";
+  return "tga";
+}
+
+/** A DDS, TGA or (with a decoder handed in) PNG file as an image. */
+export function ladeTextur(bytes: Uint8Array, herkunft = "Textur", pngDecoder?: PngDecoder): Bild {
+  const art = texturart(bytes);
+  if (art === "dds") return ladeDds(bytes);
+  if (art === "tga") return ladeTga(bytes);
+  if (pngDecoder) return pngDecoder(bytes);
+  throw new Error(
+    `${herkunft}: PNG wird hier nicht gelesen. Wer PNG lesen will, reicht den Decoder herein (app/haupt/pngcodec); ohne ihn sind nur DDS und TGA lesbar.`,
+  );
+}
+
+function u32le(bytes: Uint8Array, i: number): number {
+  return (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24)) >>> 0;
+}
+
+function u32be(bytes: Uint8Array, i: number): number {
+  return ((bytes[i] << 24) | (bytes[i + 1] << 16) | (bytes[i + 2] << 8) | bytes[i + 3]) >>> 0;
+}
+
+/** The size a header of the given kind declares, not yet checked for range. */
+export function kopfmasse(bytes: Uint8Array, art: Texturart, herkunft: string): Texturmasse {
+  if (art === "dds") {
+    if (bytes.length < 20) throw new Error(`${herkunft}: zu kurz für einen DDS-Kopf.`);
+    return { breite: u32le(bytes, 16), hoehe: u32le(bytes, 12) };
+  }
+  if (art === "png") {
+    if (bytes.length < 24) throw new Error(`${herkunft}: zu kurz für einen PNG-Kopf.`);
+    const kennung = String.fromCharCode(bytes[12], bytes[13], bytes[14], bytes[15]);
+    if (kennung !== "IHDR") {
+      throw new Error(`${herkunft}: erster PNG-Block ist "${kennung}", erwartet wird IHDR.`);
+    }
+    return { breite: u32be(bytes, 16), hoehe: u32be(bytes, 20) };
+  }
+  if (bytes.length < 18) throw new Error(`${herkunft}: zu kurz für einen TGA-Kopf.`);
+  return { breite: bytes[12] | (bytes[13] << 8), hoehe: bytes[14] | (bytes[15] << 8) };
+}
+
+/** A texture's size from its header alone (the first 128 bytes are enough). */
+export function texturmasse(bytes: Uint8Array, herkunft = "Textur"): Texturmasse {
+  const art = texturart(bytes);
+  const masse = kopfmasse(bytes, art, herkunft);
+  const { breite, hoehe } = masse;
+  if (breite < 1 || breite > GROESSTE_SEITE || hoehe < 1 || hoehe > GROESSTE_SEITE) {
+    throw new Error(
+      `${herkunft}: unmögliche Maße ${breite} x ${hoehe} im ${art.toUpperCase()}-Kopf.`,
+    );
+  }
+  return masse;
+}

@@ -1,0 +1,77 @@
+import { type Bild, leeresBild } from "./bild.ts";
+
+const KOPF_LAENGE = 18;
+const BILDTYP_FARBE = 2; // uncompressed true colour
+const OBEN_ZUERST = 32; // descriptor bit 5: rows stored top row first
+const ALPHA_BITS = 8;
+const GROESSTE_SEITE = 65535;
+
+/** An uncompressed 24- or 32-bit TGA file in either row order. */
+export function ladeTga(bytes: Uint8Array): Bild {
+  if (bytes.length < KOPF_LAENGE) throw new Error("TGA zu kurz fuer einen Kopf");
+  const idLaenge = bytes[0];
+  const typ = bytes[2];
+  if (typ !== BILDTYP_FARBE) throw new Error(`erwarte unkomprimiertes TGA (Bildtyp ${typ})`);
+  const w = bytes[12] | (bytes[13] << 8);
+  const h = bytes[14] | (bytes[15] << 8);
+  const bit = bytes[16];
+  if (bit !== 24 && bit !== 32) throw new Error(`erwarte 24 oder 32 Bit (${bit})`);
+  const schritt = bit / 8;
+  const start = KOPF_LAENGE + idLaenge;
+  // checked before the planes are allocated
+  if (bytes.length < start + w * h * schritt)
+    throw new Error("TGA-Daten kuerzer als der Kopf angibt");
+  const obenZuerst = (bytes[17] & OBEN_ZUERST) !== 0;
+  const bild = leeresBild(w, h);
+  const { R, G, B, A } = bild;
+  const zeilenLaenge = w * schritt;
+  for (let zeile = 0; zeile < h; zeile++) {
+    const y = obenZuerst ? zeile : h - 1 - zeile;
+    let q = start + zeile * zeilenLaenge;
+    let i = y * w;
+    const ende = i + w;
+    if (schritt === 4) {
+      for (; i < ende; i++, q += 4) {
+        B[i] = bytes[q];
+        G[i] = bytes[q + 1];
+        R[i] = bytes[q + 2];
+        A[i] = bytes[q + 3];
+      }
+    } else {
+      for (; i < ende; i++, q += 3) {
+        B[i] = bytes[q];
+        G[i] = bytes[q + 1];
+        R[i] = bytes[q + 2];
+      }
+    }
+  }
+  return bild;
+}
+
+/** A 32-bit TGA file, bottom row first, without id field, colour map or footer. */
+export function schreibeTga(bild: Bild): Uint8Array {
+  const { w, h, R, G, B, A } = bild;
+  // the header holds each side in 16 bits: a larger side would be written wrapped
+  if (w > GROESSTE_SEITE || h > GROESSTE_SEITE) {
+    throw new Error(`TGA kann höchstens ${GROESSTE_SEITE} Texel je Seite halten, nicht ${w}x${h}`);
+  }
+  const bytes = new Uint8Array(KOPF_LAENGE + w * h * 4);
+  bytes[2] = BILDTYP_FARBE;
+  bytes[12] = w & 255;
+  bytes[13] = w >> 8;
+  bytes[14] = h & 255;
+  bytes[15] = h >> 8;
+  bytes[16] = 32;
+  bytes[17] = ALPHA_BITS;
+  let z = KOPF_LAENGE;
+  for (let y = h - 1; y >= 0; y--) {
+    const ende = (y + 1) * w;
+    for (let i = y * w; i < ende; i++, z += 4) {
+      bytes[z] = B[i];
+      bytes[z + 1] = G[i];
+      bytes[z + 2] = R[i];
+      bytes[z + 3] = A[i];
+    }
+  }
+  return bytes;
+}
