@@ -1,0 +1,64 @@
+import type { Tarnschicht } from "../bauplan/index.ts";
+import type { Bild } from "../bild/bild.ts";
+import { hex2rgb } from "../bild/farbe.ts";
+import { konstanteFarbe, male, type Referenz } from "../renderer/male.ts";
+import { rauschFeld, zellenZahl } from "./rauschen.ts";
+import { schwelleFuerAnteil, weichSchwelle } from "./schwelle.ts";
+import { versetzeKern } from "./zufall.ts";
+
+/** Edge softness of blotches, in noise units, when the layer gives none. */
+export const KANTE = 0.03;
+/** Edge softness of the digital form: hard block edges. */
+export const KANTE_DIGITAL = 0.002;
+const TON_KERNSCHRITT = 1013;
+const BEZUGSBREITE = 4096;
+
+/**
+ * Paints a camouflage: each tone in turn covers the highest noise values of what the earlier
+ * tones left, its share taken of the layer's remaining area.
+ */
+export function malTarnung(
+  bild: Bild,
+  maske: Float32Array,
+  L: Float32Array,
+  ref: Referenz,
+  schicht: Tarnschicht,
+  kern: number,
+): void {
+  const { w, h } = bild;
+  const n = w * h;
+  const farben = schicht.toene.map((ton) => konstanteFarbe(hex2rgb(ton.farbe)));
+  const zellen = zellenZahl(schicht.fleckBreite);
+  const digital = schicht.form === "digital";
+  const kante = digital ? KANTE_DIGITAL : (schicht.kante ?? KANTE);
+  const klotz = digital
+    ? ((schicht.klotzBreite ?? schicht.fleckBreite) * w) / BEZUGSBREITE
+    : undefined;
+  const rest = new Float32Array(n).fill(1);
+  const gewicht = new Float32Array(n);
+  const zaehltFrei = (i: number) => maske[i] * rest[i] >= 0.5;
+  let frei = 1;
+  schicht.toene.forEach((ton, t) => {
+    const anteil = frei > 0 ? Math.min(1, Math.max(0, ton.anteil / frei)) : 0;
+    if (anteil >= 0.999) {
+      for (let i = 0; i < n; i++) {
+        gewicht[i] = maske[i] * rest[i];
+        rest[i] = 0;
+      }
+    } else {
+      const feld = rauschFeld(versetzeKern(kern, TON_KERNSCHRITT * t), zellen, w, h, 3, klotz);
+      const deckung = weichSchwelle(
+        feld,
+        schwelleFuerAnteil(feld, anteil, zaehltFrei),
+        kante,
+        feld,
+      );
+      for (let i = 0; i < n; i++) {
+        gewicht[i] = maske[i] * deckung[i] * rest[i];
+        rest[i] = rest[i] * (1 - deckung[i]);
+      }
+    }
+    male(bild, gewicht, L, ref, farben[t]);
+    frei -= ton.anteil;
+  });
+}
