@@ -1,3 +1,5 @@
+import { fluteKomponente, setzeListe } from "../inseln/flut.ts";
+
 /** Largest free patch, in texels at the reference width 4096, that `schliesseRestloecher` closes. */
 export const LOCHGRENZE_BEZUG = 256;
 const BEZUGSBREITE = 4096;
@@ -122,31 +124,9 @@ export function schliesseRestloecher(
   const flecken = new Int32Array(n);
   for (let start = 0; start < n; start++) {
     if (zustand[start] !== FREI_OFFEN) continue;
-    zustand[start] = FREI_BESUCHT;
-    flecken[0] = start;
-    let ende = 1;
-    for (let kopf = 0; kopf < ende; kopf++) {
-      const i = flecken[kopf];
-      const x = i % w;
-      if (x > 0 && zustand[i - 1] === FREI_OFFEN) {
-        zustand[i - 1] = FREI_BESUCHT;
-        flecken[ende++] = i - 1;
-      }
-      if (x < w - 1 && zustand[i + 1] === FREI_OFFEN) {
-        zustand[i + 1] = FREI_BESUCHT;
-        flecken[ende++] = i + 1;
-      }
-      if (i >= w && zustand[i - w] === FREI_OFFEN) {
-        zustand[i - w] = FREI_BESUCHT;
-        flecken[ende++] = i - w;
-      }
-      if (i < n - w && zustand[i + w] === FREI_OFFEN) {
-        zustand[i + w] = FREI_BESUCHT;
-        flecken[ende++] = i + w;
-      }
-    }
+    const ende = fluteKomponente(zustand, w, h, start, FREI_OFFEN, FREI_BESUCHT, flecken);
     const schliessbar = ende <= grenze ? 1 : 0;
-    for (let k = 0; k < ende; k++) zustand[flecken[k]] = schliessbar;
+    setzeListe(zustand, flecken, ende, schliessbar);
   }
   return verbreite(marke, lackierbar, zustand, w, h);
 }

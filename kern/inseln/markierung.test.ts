@@ -1,0 +1,180 @@
+import { describe, expect, it } from "vitest";
+import { bauNormalmap, beispielPlan, zufall } from "../../test/normalmap.ts";
+import { HAT_SCIPY, KREUZ, mitNumpy } from "../../test/numpy.ts";
+import { alsText, raster } from "../../test/raster.ts";
+import {
+  baueKarteAus,
+  erhebe,
+  erhebeKarte,
+  erodiereEinmal,
+  findeSaat,
+  gibRandZurueck,
+  markiere,
+  markiereMaske,
+  siebe,
+} from "./markierung.ts";
+import type { Rezept } from "./typen.ts";
+
+const REZEPT: Rezept = { kanal: "R", schwelle: 100, erosion: 0 };
+
+/** A label plane from rows: "-" or "." is −1, a digit its id. */
+function marken(zeilen: string[]): { w: number; h: number; marke: Int32Array } {
+  const { w, h, daten } = raster(
+    zeilen.map((z) => z.replaceAll("-", ".").replace(/\d/g, (d) => String(Number(d) + 1))),
+  );
+  return { w, h, marke: Int32Array.from(daten, (v) => v - 1) };
+}
+
+function markenText(marke: Int32Array, w: number): string[] {
+  return alsText(
+    Int32Array.from(marke, (v) => (v < 0 ? -1 : v + 1)),
+    w,
+  ).map((z) =>
+    z.replace(/[1-9a-z]/g, (c) => (Number.parseInt(c, 36) - 1).toString(36)).replaceAll(".", "-"),
+  );
+}
+
+/** A noisy mask from the sample atlas, with specks, pinholes and thin bridges. */
+function rauschmaske(w: number, h: number, kern: number): Uint8Array {
+  const { bild } = bauNormalmap(beispielPlan(w, h, { kern }));
+  const zahl = zufall(kern + 100);
+  const m = new Uint8Array(w * h);
+  for (let i = 0; i < m.length; i++) {
+    const r = zahl();
+    m[i] = (bild.R[i] > 110 && r > 0.1) || r > 0.93 ? 1 : 0;
+  }
+  return m;
+}
+
+describe("against SciPy", () => {
+  it.skipIf(!HAT_SCIPY)("labels 4-connected islands in order of their first texel", () => {
+    const w = 96;
+    const h = 80;
+    const m = rauschmaske(w, h, 2);
+    const { marke, anzahl } = markiereMaske(m, w, h);
+    const erwartet = mitNumpy(
+      `
+lab, n = ndi.label(E["m"].reshape(W["h"], W["w"]), structure=${KREUZ})
+ergebnis = [int(n), (lab.ravel() - 1).tolist()]
+`,
+      { m },
+      { w, h },
+    ) as [number, number[]];
+    expect(anzahl).toBe(erwartet[0]);
+    expect([...marke]).toEqual(erwartet[1]);
+  });
+
+  it.skipIf(!HAT_SCIPY)("erodes with the 4-neighbour cross and an empty border", () => {
+    const w = 96;
+    const h = 80;
+    const m = rauschmaske(w, h, 3);
+    let ebene = m;
+    const schritte: number[][] = [];
+    for (let k = 0; k < 3; k++) {
+      ebene = erodiereEinmal(ebene, w, h);
+      schritte.push([...ebene]);
+    }
+    const erwartet = mitNumpy(
+      `
+m = E["m"].reshape(W["h"], W["w"]).astype(bool)
+ergebnis = []
+for k in range(3):
+    m = ndi.binary_erosion(m, structure=${KREUZ}, border_value=0)
+    ergebnis.append(m.astype(np.uint8).ravel().tolist())
+`,
+      { m },
+      { w, h },
+    ) as number[][];
+    expect(schritte).toEqual(erwartet);
+  });
+});
+
+describe("labelling", () => {
+  it("counts size, coordinate sums and box with exclusive ends", () => {
+    const { w, h, daten } = raster(["11..", "1..1", "...1", "11.."]);
+    const { marke, inseln } = markiere(daten, w, h);
+    expect(markenText(marke, w)).toEqual(["00--", "0--1", "---1", "22--"]);
+    expect(inseln).toEqual([
+      { id: 0, flaeche: 3, kasten: [0, 0, 2, 2], summeX: 1, summeY: 1 },
+      { id: 1, flaeche: 2, kasten: [3, 1, 4, 3], summeX: 6, summeY: 3 },
+      { id: 2, flaeche: 2, kasten: [0, 3, 2, 4], summeX: 1, summeY: 6 },
+    ]);
+  });
+
+  it("erodes the outermost rows and columns away", () => {
+    const voll = new Uint8Array(5 * 4).fill(1);
+    expect(alsText(erodiereEinmal(voll, 5, 4), 5)).toEqual([".....", ".111.", ".111.", "....."]);
+  });
+});
+
+describe("siebe", () => {
+  it("keeps large islands, largest first, equal sizes in label order, and drops the rest", () => {
+    const { w, h, daten } = raster(["1.11.1", "1.11..", "......", "111..1"]);
+    const { marke, inseln } = markiere(daten, w, h);
+    expect(markenText(marke, w)).toEqual(["0-11-2", "0-11--", "------", "333--4"]);
+    const behalten = siebe(marke, inseln, 2);
+    expect(behalten.map((i) => [i.id, i.flaeche, i.kasten])).toEqual([
+      [0, 4, [2, 0, 4, 2]],
+      [1, 3, [0, 3, 3, 4]],
+      [2, 2, [0, 0, 1, 2]],
+    ]);
+    expect(markenText(marke, w)).toEqual(["2-00--", "2-00--", "------", "111---"]);
+  });
+});
+
+describe("gibRandZurueck", () => {
+  it("gives each texel to the island fewest steps away, the one queued first on ties", () => {
+    const { w, h, marke } = marken(["0-----1", "-------", "-------"]);
+    const voll = raster(["1111111", "1111111", "11..111"]).daten;
+    gibRandZurueck(marke, voll, w, h);
+    // Column 3 lies three steps from both; island 0 was queued first.
+    expect(markenText(marke, w)).toEqual(["0000111", "0000111", "00--111"]);
+  });
+
+  it("leaves texels of the full mask that no island reaches", () => {
+    const { w, h, marke } = marken(["0--", "---"]);
+    gibRandZurueck(marke, raster(["11.", "..1"]).daten, w, h);
+    expect(markenText(marke, w)).toEqual(["00-", "---"]);
+  });
+});
+
+describe("seeds", () => {
+  it("takes the rounded centroid of a filled rectangle", () => {
+    const { w, h, daten } = raster(["......", ".1111.", ".1111.", "......"]);
+    const { marke, inseln } = markiere(daten, w, h);
+    // Centroid (2.5, 1.5) rounds half up to (3, 2).
+    expect(findeSaat(marke, w, inseln[0])).toEqual([3, 2]);
+  });
+
+  it("takes the nearest ring texel, upper first, left first, when the centroid is a hole", () => {
+    const { w, h, daten } = raster(["11111", "1...1", "1...1", "1...1", "11111"]);
+    const { marke, inseln } = markiere(daten, w, h);
+    // Centroid (2, 2); distance 2 reaches (2, 0) first: the top row comes before the left texel.
+    expect(findeSaat(marke, w, inseln[0])).toEqual([2, 0]);
+    const schief = raster([".111", "1..1", "1..1", "1111"]);
+    const s = markiere(schief.daten, schief.w, schief.h);
+    // Centroid (1.6, 1.8) → (2, 2); at distance 1 the row above (2, 1) is empty, then (1, 2)
+    // and (3, 2): the left one is empty, the right one is taken.
+    expect(findeSaat(s.marke, schief.w, s.inseln[0])).toEqual([3, 2]);
+  });
+
+  it("fails for an island without texels", () => {
+    const marke = new Int32Array(4).fill(-1);
+    expect(() => erhebeKarte(marke, 1, 2, 2, REZEPT)).toThrow(
+      "Insel 0 hat keinen Punkt im Inneren",
+    );
+  });
+
+  it("builds the map over the very plane it was given and insists on dense ids", () => {
+    const { w, h, marke } = marken(["00-1", "---1"]);
+    const karte = erhebeKarte(marke, 2, w, h, REZEPT);
+    expect(karte.marke).toBe(marke);
+    expect(karte.inseln).toEqual([
+      { id: 0, flaeche: 2, kasten: [0, 0, 2, 1], saat: [1, 0] },
+      { id: 1, flaeche: 2, kasten: [3, 0, 4, 2], saat: [3, 1] },
+    ]);
+    expect(karte.rezept).toBe(REZEPT);
+    const [, zweite] = erhebe(marke, 2, w, h);
+    expect(() => baueKarteAus(marke, [zweite], w, h, REZEPT)).toThrow(/lueckenlos/);
+  });
+});

@@ -1,0 +1,245 @@
+import type { Insel, Inselkarte, Rezept, Rohinsel } from "./typen.ts";
+import { rnd } from "./typen.ts";
+
+function pruefeGroesse(name: string, laenge: number, w: number, h: number): void {
+  if (laenge !== w * h)
+    throw new Error(`${name}: Ebene hat ${laenge} Werte, nicht ${w * h} (${w}×${h})`);
+}
+
+/** Erosion by the 4-neighbour cross into `ziel`; the outermost rows and columns become 0. */
+export function erodiereIn(m: Uint8Array, ziel: Uint8Array, w: number, h: number): void {
+  ziel.fill(0);
+  for (let y = 1; y < h - 1; y++) {
+    const zeile = y * w;
+    for (let x = 1; x < w - 1; x++) {
+      const i = zeile + x;
+      if (m[i] !== 0 && m[i - 1] !== 0 && m[i + 1] !== 0 && m[i - w] !== 0 && m[i + w] !== 0) {
+        ziel[i] = 1;
+      }
+    }
+  }
+}
+
+/** A new mask: 1 where the texel and its four neighbours are all 1; the border is 0. */
+export function erodiereEinmal(m: Uint8Array, w: number, h: number): Uint8Array {
+  pruefeGroesse("erodiereEinmal", m.length, w, h);
+  const ziel = new Uint8Array(w * h);
+  erodiereIn(m, ziel, w, h);
+  return ziel;
+}
+
+/**
+ * 4-connected labels of the mask texels, −1 elsewhere. Ids follow the index of each island's
+ * first texel; flooded with an explicit stack.
+ */
+export function markiereMaske(
+  m: Uint8Array,
+  w: number,
+  h: number,
+): { marke: Int32Array; anzahl: number } {
+  pruefeGroesse("markiereMaske", m.length, w, h);
+  const n = w * h;
+  const marke = new Int32Array(n).fill(-1);
+  const stapel = new Int32Array(n);
+  let anzahl = 0;
+  for (let start = 0; start < n; start++) {
+    if (m[start] === 0 || marke[start] >= 0) continue;
+    const id = anzahl++;
+    marke[start] = id;
+    stapel[0] = start;
+    let oben = 1;
+    while (oben > 0) {
+      const i = stapel[--oben];
+      const x = i % w;
+      if (x > 0 && m[i - 1] !== 0 && marke[i - 1] < 0) {
+        marke[i - 1] = id;
+        stapel[oben++] = i - 1;
+      }
+      if (x < w - 1 && m[i + 1] !== 0 && marke[i + 1] < 0) {
+        marke[i + 1] = id;
+        stapel[oben++] = i + 1;
+      }
+      if (i >= w && m[i - w] !== 0 && marke[i - w] < 0) {
+        marke[i - w] = id;
+        stapel[oben++] = i - w;
+      }
+      if (i < n - w && m[i + w] !== 0 && marke[i + w] < 0) {
+        marke[i + w] = id;
+        stapel[oben++] = i + w;
+      }
+    }
+  }
+  return { marke, anzahl };
+}
+
+/** Labels as `markiereMaske`, with each island's size, box and coordinate sums. */
+export function markiere(
+  m: Uint8Array,
+  w: number,
+  h: number,
+): { marke: Int32Array; inseln: Rohinsel[] } {
+  const { marke, anzahl } = markiereMaske(m, w, h);
+  return { marke, inseln: erhebe(marke, anzahl, w, h) };
+}
+
+/** Size, box (exclusive ends) and coordinate sums of every id 0 … anzahl−1, in one scan. */
+export function erhebe(marke: Int32Array, anzahl: number, w: number, h: number): Rohinsel[] {
+  pruefeGroesse("erhebe", marke.length, w, h);
+  const flaeche = new Float64Array(anzahl);
+  const summeX = new Float64Array(anzahl);
+  const summeY = new Float64Array(anzahl);
+  const x0 = new Int32Array(anzahl).fill(w);
+  const y0 = new Int32Array(anzahl).fill(h);
+  const x1 = new Int32Array(anzahl);
+  const y1 = new Int32Array(anzahl);
+  for (let y = 0; y < h; y++) {
+    const zeile = y * w;
+    for (let x = 0; x < w; x++) {
+      const id = marke[zeile + x];
+      if (id < 0 || id >= anzahl) continue;
+      flaeche[id]++;
+      summeX[id] += x;
+      summeY[id] += y;
+      if (x < x0[id]) x0[id] = x;
+      if (x >= x1[id]) x1[id] = x + 1;
+      if (y < y0[id]) y0[id] = y;
+      y1[id] = y + 1;
+    }
+  }
+  const inseln: Rohinsel[] = [];
+  for (let id = 0; id < anzahl; id++) {
+    const leer = flaeche[id] === 0;
+    inseln.push({
+      id,
+      flaeche: flaeche[id],
+      kasten: leer ? [0, 0, 0, 0] : [x0[id], y0[id], x1[id], y1[id]],
+      summeX: summeX[id],
+      summeY: summeY[id],
+    });
+  }
+  return inseln;
+}
+
+/**
+ * Keeps the islands of at least `mindest` texels, largest first (equal sizes in label order),
+ * with new ids 0, 1, …. Relabels `marke` in place; texels of dropped islands become −1.
+ */
+export function siebe(marke: Int32Array, inseln: Rohinsel[], mindest: number): Rohinsel[] {
+  const behalten = inseln.filter((insel) => insel.flaeche >= mindest);
+  behalten.sort((a, b) => b.flaeche - a.flaeche);
+  let groessteId = -1;
+  for (const insel of inseln) if (insel.id > groessteId) groessteId = insel.id;
+  const neu = new Int32Array(groessteId + 1).fill(-1);
+  const ergebnis = behalten.map((insel, k) => {
+    neu[insel.id] = k;
+    return { ...insel, kasten: [...insel.kasten] as Rohinsel["kasten"], id: k };
+  });
+  const grenze = neu.length;
+  for (let i = 0; i < marke.length; i++) {
+    const alt = marke[i];
+    if (alt >= 0) marke[i] = alt < grenze ? neu[alt] : -1;
+  }
+  return ergebnis;
+}
+
+/**
+ * Grows the labels into the unlabelled texels of `voll`, breadth-first from every labelled
+ * texel in index order, neighbours left, right, up, down: each texel joins the island that
+ * reaches it in the fewest steps. Extends `marke` in place.
+ */
+export function gibRandZurueck(marke: Int32Array, voll: Uint8Array, w: number, h: number): void {
+  pruefeGroesse("gibRandZurueck", marke.length, w, h);
+  pruefeGroesse("gibRandZurueck", voll.length, w, h);
+  const n = w * h;
+  const schlange = new Int32Array(n);
+  let ende = 0;
+  for (let i = 0; i < n; i++) if (marke[i] >= 0) schlange[ende++] = i;
+  for (let kopf = 0; kopf < ende; kopf++) {
+    const i = schlange[kopf];
+    const id = marke[i];
+    const x = i % w;
+    if (x > 0 && voll[i - 1] !== 0 && marke[i - 1] < 0) {
+      marke[i - 1] = id;
+      schlange[ende++] = i - 1;
+    }
+    if (x < w - 1 && voll[i + 1] !== 0 && marke[i + 1] < 0) {
+      marke[i + 1] = id;
+      schlange[ende++] = i + 1;
+    }
+    if (i >= w && voll[i - w] !== 0 && marke[i - w] < 0) {
+      marke[i - w] = id;
+      schlange[ende++] = i - w;
+    }
+    if (i < n - w && voll[i + w] !== 0 && marke[i + w] < 0) {
+      marke[i + w] = id;
+      schlange[ende++] = i + w;
+    }
+  }
+}
+
+/**
+ * A texel of the island: its rounded centroid when that belongs to it, else the first island
+ * texel on rings of growing Manhattan distance, top row first, left before right, within the box.
+ */
+export function findeSaat(marke: Int32Array, w: number, roh: Rohinsel): [number, number] {
+  const { id, flaeche } = roh;
+  if (flaeche > 0) {
+    const [x0, y0, x1, y1] = roh.kasten;
+    const cx = rnd(roh.summeX / flaeche);
+    const cy = rnd(roh.summeY / flaeche);
+    if (marke[cy * w + cx] === id) return [cx, cy];
+    const weitestens = x1 - x0 + (y1 - y0);
+    for (let r = 1; r <= weitestens; r++) {
+      for (let dy = -r; dy <= r; dy++) {
+        const y = cy + dy;
+        if (y < y0 || y >= y1) continue;
+        const dx = r - Math.abs(dy);
+        const links = cx - dx;
+        if (links >= x0 && links < x1 && marke[y * w + links] === id) return [links, y];
+        const rechts = cx + dx;
+        if (dx !== 0 && rechts >= x0 && rechts < x1 && marke[y * w + rechts] === id) {
+          return [rechts, y];
+        }
+      }
+    }
+  }
+  throw new Error(`Insel ${id} hat keinen Punkt im Inneren`);
+}
+
+/**
+ * The island map over the given plane (kept, not copied) and recipe. The raw islands must carry
+ * the dense ids 0 … n−1 in list order, since the ids index the list.
+ */
+export function baueKarteAus(
+  marke: Int32Array,
+  rohe: Rohinsel[],
+  w: number,
+  h: number,
+  rezept: Rezept,
+): Inselkarte {
+  pruefeGroesse("baueKarteAus", marke.length, w, h);
+  const inseln: Insel[] = rohe.map((roh, k) => {
+    if (roh.id !== k)
+      throw new Error(
+        `Insel an Stelle ${k} traegt die Nummer ${roh.id}: die Nummern muessen lueckenlos 0 bis n-1 sein`,
+      );
+    return {
+      id: roh.id,
+      flaeche: roh.flaeche,
+      kasten: [...roh.kasten],
+      saat: findeSaat(marke, w, roh),
+    };
+  });
+  return { w, h, marke, inseln, rezept };
+}
+
+/** Recounts ids 0 … anzahl−1 of the plane and builds the island map over it. */
+export function erhebeKarte(
+  marke: Int32Array,
+  anzahl: number,
+  w: number,
+  h: number,
+  rezept: Rezept,
+): Inselkarte {
+  return baueKarteAus(marke, erhebe(marke, anzahl, w, h), w, h, rezept);
+}
