@@ -1,4 +1,4 @@
-import type { Bild } from "../bild/bild.ts";
+import { type Bild, klemme } from "../bild/index.ts";
 import type { Lackflaeche } from "../lackflaeche/index.ts";
 import { type Befund, befund } from "../meldung/index.ts";
 
@@ -107,9 +107,9 @@ export function pruefeNeutralgrund(
   let albedoRest = 0;
   if (paare > 1) {
     const nenner = Math.sqrt((paare * saa - sa * sa) * (paare * sbb - sb * sb));
-    if (nenner > 1e-9) albedoRest = klemme01(Math.abs((paare * sab - sa * sb) / nenner));
+    if (nenner > 1e-9) albedoRest = klemme(Math.abs((paare * sab - sa * sb) / nenner), 0, 1);
   }
-  const strukturErhalt = struktur === 0 ? 1 : klemme01(erhalten / struktur);
+  const strukturErhalt = struktur === 0 ? 1 : klemme(erhalten / struktur, 0, 1);
   const restHaelt = albedoRest <= ALBEDO_REST_HOECHSTENS;
   const strukturHaelt = strukturErhalt >= STRUKTUR_ERHALT_MINDESTENS;
   return {
@@ -127,8 +127,4 @@ export function pruefeNeutralgrund(
         : befund("befund.neutral.strukturZuWenig", { wert: strukturErhalt * 100, grenze: 60 }),
     }),
   };
-}
-
-function klemme01(x: number): number {
-  return x < 0 ? 0 : x > 1 ? 1 : x;
 }
