@@ -1,0 +1,156 @@
+import { inflateSync } from "node:zlib";
+import { describe, expect, it } from "vitest";
+import type { Bild } from "../../kern/bild/bild.ts";
+import { ladeTextur } from "../../kern/bild/textur.ts";
+import { bauBild } from "../../test/bild.ts";
+import { alsPam, convert, imagemagickLiest } from "../../test/imagemagick.ts";
+import { HAT_IMAGEMAGICK } from "../../test/werkzeug.ts";
+import { pngCodec } from "./pngcodec.ts";
+
+interface Block {
+  typ: string;
+  daten: Uint8Array;
+}
+
+function bloecke(png: Uint8Array): Block[] {
+  const sicht = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  const liste: Block[] = [];
+  for (let o = 8; o < png.length; ) {
+    const laenge = sicht.getUint32(o);
+    const typ = String.fromCharCode(...png.subarray(o + 4, o + 8));
+    liste.push({ typ, daten: png.subarray(o + 8, o + 8 + laenge) });
+    o += 12 + laenge;
+  }
+  return liste;
+}
+
+const farbig = bauBild(13, 9, {
+  R: (x) => x * 19,
+  G: (_x, y) => y * 28,
+  B: (x, y) => (x * y * 5) & 255,
+  A: (x, y) => (x * 20 + y) & 255,
+});
+
+describe("pngCodec", () => {
+  it("writes colour type 6 at depth 8 with deflate level 6 and reads it back unchanged", () => {
+    const png = pngCodec.encode(farbig);
+    const liste = bloecke(png);
+    const kopf = liste[0];
+    expect(kopf.typ).toBe("IHDR");
+    expect([...kopf.daten.subarray(8, 13)]).toEqual([8, 6, 0, 0, 0]);
+    const idat = liste.filter((b) => b.typ === "IDAT").map((b) => b.daten);
+    const strom = Buffer.concat(idat);
+    // zlib header: deflate, default compression level (FLEVEL 2 covers level 6)
+    expect([strom[0], strom[1] >> 6]).toEqual([0x78, 2]);
+    expect(inflateSync(strom).length).toBe(9 * (13 * 4 + 1));
+    expect(pngCodec.decode(png)).toEqual(farbig);
+  });
+
+  it("gives bytes of their own, also for a tiny image", () => {
+    const png = pngCodec.encode(bauBild(1, 1, { R: 1 }));
+    expect(png.byteOffset).toBe(0);
+    expect(png.buffer.byteLength).toBe(png.length);
+  });
+
+  it("refuses an empty image, which the format cannot hold", () => {
+    expect(() => pngCodec.encode(bauBild(0, 4))).toThrow(
+      new Error("PNG braucht mindestens 1 x 1 Texel, nicht 0x4"),
+    );
+  });
+
+  it("passes the reader's own error on", () => {
+    const kaputt = pngCodec.encode(farbig).slice(0, 60);
+    expect(() => pngCodec.decode(kaputt)).toThrow();
+    expect(() => pngCodec.decode(Uint8Array.of(137, 80, 78, 71, 13, 10, 26, 10, 0, 0))).toThrow();
+  });
+
+  it("serves ladeTextur as the PNG decoder", () => {
+    expect(ladeTextur(pngCodec.encode(farbig), "x", pngCodec.decode)).toEqual(farbig);
+  });
+});
+
+describe.skipIf(!HAT_IMAGEMAGICK)("pngCodec against ImageMagick", () => {
+  const grau = bauBild(13, 9, {
+    R: (x, y) => (x * 19 + y) & 255,
+    G: (x, y) => (x * 19 + y) & 255,
+    B: (x, y) => (x * 19 + y) & 255,
+    A: (x) => (x === 3 ? 0 : 255),
+  });
+  const zweifarbig = bauBild(13, 9, { R: (x) => (x & 1) * 255, A: (x) => (x === 2 ? 0 : 255) });
+  const schluessel = bauBild(13, 9, { R: (x) => x * 19, G: 5, A: (x) => (x === 3 ? 0 : 255) });
+  const art = (typ: number, tiefe: number) => [
+    "-define",
+    `png:color-type=${typ}`,
+    "-define",
+    `png:bit-depth=${tiefe}`,
+  ];
+
+  // [name, image, options, with alpha, output, colour type, depth, interlaced, tRNS]
+  const faelle: [string, Bild, string[], boolean, string, number, number, boolean, boolean][] = [
+    ["grey 1 bit", grau, art(0, 1), false, "png", 0, 1, false, false],
+    ["grey 2 bit", grau, art(0, 2), false, "png", 0, 2, false, false],
+    ["grey 4 bit", grau, art(0, 4), false, "png", 0, 4, false, false],
+    ["grey 8 bit", grau, art(0, 8), false, "png", 0, 8, false, false],
+    ["grey 16 bit", grau, art(0, 16), false, "png", 0, 16, false, false],
+    ["grey with tRNS", grau, art(0, 8), true, "png", 0, 8, false, true],
+    ["grey and alpha 8 bit", grau, art(4, 8), true, "png", 4, 8, false, false],
+    ["grey and alpha 16 bit", grau, art(4, 16), true, "png", 4, 16, false, false],
+    ["RGB 8 bit", farbig, [], false, "png24", 2, 8, false, false],
+    ["RGB 16 bit", farbig, [], false, "png48", 2, 16, false, false],
+    ["RGB with tRNS", schluessel, art(2, 8), true, "png", 2, 8, false, true],
+    ["RGBA 8 bit", farbig, [], true, "png32", 6, 8, false, false],
+    ["RGBA 16 bit", farbig, [], true, "png64", 6, 16, false, false],
+    ["palette 8 bit with tRNS", farbig, [], true, "png8", 3, 8, false, true],
+    [
+      "palette 2 bit",
+      zweifarbig,
+      ["-alpha", "off", ...art(3, 2)],
+      false,
+      "png",
+      3,
+      2,
+      false,
+      false,
+    ],
+    [
+      "palette 4 bit",
+      grau,
+      ["-alpha", "off", "-colors", "12", ...art(3, 4)],
+      false,
+      "png",
+      3,
+      4,
+      false,
+      false,
+    ],
+    ["RGBA interlaced", farbig, ["-interlace", "PNG"], true, "png32", 6, 8, true, false],
+    ["palette interlaced", grau, ["-interlace", "PNG"], true, "png8", 3, 8, true, true],
+  ];
+
+  it.each(faelle)(
+    "decodes %s as ImageMagick does",
+    (_name, bild, optionen, mitAlpha, ausgabe, typ, tiefe, zeilensprung, trns) => {
+      const png = convert(["pam:-", ...optionen, `${ausgabe}:-`], alsPam(bild, mitAlpha));
+      const kopf = bloecke(png)[0].daten;
+      expect([kopf[9], kopf[8], kopf[12]]).toEqual([typ, tiefe, zeilensprung ? 1 : 0]);
+      expect(bloecke(png).some((b) => b.typ === "tRNS")).toBe(trns);
+      const unsere = pngCodec.decode(png);
+      const ihre = imagemagickLiest(png, "png");
+      expect([unsere.w, unsere.h, unsere.A.length]).toEqual([13, 9, 13 * 9]);
+      expect(unsere.A).toEqual(ihre.A);
+      // pngjs clears the colour of a texel that tRNS makes fully transparent
+      for (const ebene of ["R", "G", "B"] as const) {
+        const sichtbar = (p: Uint8Array) => [...p].map((v, i) => (ihre.A[i] === 0 ? 0 : v));
+        expect(sichtbar(unsere[ebene])).toEqual(sichtbar(ihre[ebene]));
+      }
+      if (trns) expect(unsere.A.includes(0)).toBe(true);
+    },
+  );
+
+  it("writes what ImageMagick reads with the same pixels", () => {
+    const png = pngCodec.encode(farbig);
+    expect(imagemagickLiest(png, "png")).toEqual(farbig);
+    const gross = bauBild(300, 200, { R: (x, y) => (x * y) & 255, A: (x) => x & 255 });
+    expect(imagemagickLiest(pngCodec.encode(gross), "png")).toEqual(gross);
+  });
+});
