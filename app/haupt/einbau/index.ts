@@ -1,0 +1,10 @@
+export * from "./bilder.ts";
+export * from "./blk.ts";
+export * from "./ergebnis.ts";
+export * from "./material.ts";
+export * from "./name.ts";
+export { erzeugeSkinschreiber, pruefeZielImSpiel, SkinVorhandenFehler } from "./ordner.ts";
+export * from "./skin.ts";
+export * from "./spiellauf.ts";
+export type * from "./typen.ts";
+export * from "./vorlage.ts";

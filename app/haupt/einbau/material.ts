@@ -1,0 +1,23 @@
+import type { Bild } from "../../../kern/bild/index.ts";
+import type { Materialkarten } from "../../../kern/renderer/index.ts";
+
+function pruefeKarte(wort: string, karte: Uint8Array, w: number, h: number): void {
+  if (karte.length !== w * h) {
+    throw new Error(
+      `Die ${wort} passt nicht zur Normalmap: ${karte.length} Byte fuer ${w}x${h} = ${w * h} Texel.`,
+    );
+  }
+}
+
+/** Gloss and metal must each hold one byte per texel of the normal map. */
+export function pruefeMaterialkarten(karten: Materialkarten, w: number, h: number): void {
+  pruefeKarte("Glanzkarte", karten.glanz, w, h);
+  pruefeKarte("Metallkarte", karten.metall, w, h);
+}
+
+/** The game reads gloss from the normal map's red channel and metal from its blue one. */
+export function schreibeMaterial(bild: Bild, karten: Materialkarten): void {
+  const { glanz, metall } = karten;
+  bild.R.set(glanz.subarray(0, Math.min(glanz.length, bild.R.length)));
+  bild.B.set(metall.subarray(0, Math.min(glanz.length, metall.length, bild.B.length)));
+}

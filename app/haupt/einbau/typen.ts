@@ -1,0 +1,56 @@
+import type { Bauplan } from "../../../kern/bauplan/index.ts";
+import type { Bild } from "../../../kern/bild/index.ts";
+import type { Fehlschlag, SchonVorhanden } from "../../../kern/meldung/index.ts";
+import type { Materialkarten } from "../../../kern/renderer/index.ts";
+import type { Skin, Vorlage } from "../../../spiel/fund/index.ts";
+
+/** Asset id → PNG bytes of a project's decal or structure copy. */
+export type Assetbytes = ReadonlyMap<string, Uint8Array>;
+
+/** A profile file an installer writes beside the skin when its list is not empty. */
+export interface Bauteilprofil {
+  bauteile: readonly unknown[];
+}
+export interface Inselprofilinhalt {
+  inseln: readonly unknown[];
+}
+
+interface Auftragsgrund {
+  wurzel: string;
+  name: string;
+  bild: Bild;
+  bauplan: Bauplan;
+  aufkleberBytes?: Assetbytes;
+  strukturBytes?: Assetbytes;
+  materialkarten?: Materialkarten;
+}
+
+/** An install on the aircraft's template folder. */
+export interface Vorlagenauftrag extends Auftragsgrund {
+  vorlage: Vorlage;
+  platz: string;
+  profil?: Bauteilprofil;
+}
+
+/** An install on an existing (community) skin folder. */
+export interface Skinauftrag extends Auftragsgrund {
+  quelle: Skin;
+  profil?: Inselprofilinhalt;
+}
+
+export interface Einbauausgabe {
+  ordner: string;
+  dateien: string[];
+  fehlendeAufkleber: string[];
+  fehlendeStrukturen: string[];
+}
+
+export interface Einbauerfolg {
+  ok: true;
+  ordner: string;
+  spielLaeuft: boolean;
+  fehlendeAufkleber?: string[];
+  fehlendeStrukturen?: string[];
+}
+
+export type Einbauergebnis = Einbauerfolg | SchonVorhanden | Fehlschlag;

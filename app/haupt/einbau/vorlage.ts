@@ -1,0 +1,142 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { type Bild, schreibeTga } from "../../../kern/bild/index.ts";
+import { Befundfehler } from "../../../kern/meldung/index.ts";
+import { skinheim } from "../../../spiel/fund/index.ts";
+import { ladeTexturdatei } from "../texturdatei.ts";
+import { pruefeAssetnamen, schreibeAufkleber, schreibeStrukturen } from "./bilder.ts";
+import { alsTgaName, vorlagenBlk } from "./blk.ts";
+import { pruefeMaterialkarten, schreibeMaterial } from "./material.ts";
+import { pruefeName } from "./name.ts";
+import {
+  erzeugeSkinschreiber,
+  gibtEs,
+  pruefeDateiname,
+  pruefeZielImSpiel,
+  type Skinschreiber,
+} from "./ordner.ts";
+import type { Einbauausgabe, Vorlagenauftrag } from "./typen.ts";
+
+export const BAUPLANDATEI = "bauplan.json";
+export const PROFILDATEI = "flugzeugprofil.json";
+
+export function alsJson(wert: unknown): string {
+  return JSON.stringify(wert, null, 2);
+}
+
+export function pruefeSkinname(name: string): void {
+  const befund = pruefeName(name);
+  if (befund !== undefined) throw new Befundfehler(befund);
+}
+
+export function zielOrdner(auftrag: Pick<Vorlagenauftrag, "wurzel" | "vorlage" | "name">): string {
+  return skinheim(auftrag.wurzel, auftrag.vorlage.fahrzeug, auftrag.name);
+}
+
+export function existiertSchon(auftrag: Pick<Vorlagenauftrag, "wurzel" | "vorlage" | "name">) {
+  return gibtEs(zielOrdner(auftrag));
+}
+
+/** Writes the blueprint, the profile when it has content, then decals and structures. */
+export function schreibeSchluss(
+  schreiber: Skinschreiber,
+  auftrag: Pick<Vorlagenauftrag, "bauplan" | "aufkleberBytes" | "strukturBytes">,
+  profil: unknown,
+  dateien: string[],
+): Einbauausgabe {
+  schreiber.schreibe(BAUPLANDATEI, alsJson(auftrag.bauplan));
+  dateien.push(BAUPLANDATEI);
+  if (profil !== undefined) {
+    schreiber.schreibe(PROFILDATEI, alsJson(profil));
+    dateien.push(PROFILDATEI);
+  }
+  const aufkleber = schreibeAufkleber(schreiber, auftrag.bauplan, auftrag.aufkleberBytes);
+  const strukturen = schreibeStrukturen(schreiber, auftrag.bauplan, auftrag.strukturBytes);
+  dateien.push(...aufkleber.dateien, ...strukturen.dateien);
+  return {
+    ordner: schreiber.ordner,
+    dateien,
+    fehlendeAufkleber: aufkleber.fehlendeAufkleber,
+    fehlendeStrukturen: strukturen.fehlendeStrukturen,
+  };
+}
+
+/** Runs the writing; a failure takes away what this install wrote before it is passed on. */
+export function schreibeGanz<T>(schreiber: Skinschreiber, arbeit: () => T): T {
+  try {
+    return arbeit();
+  } catch (fehler) {
+    try {
+      schreiber.verwirf();
+    } catch {
+      // the first failure is the one to report
+    }
+    throw fehler;
+  }
+}
+
+/** The template's normal map, decoded and painted with gloss and metal, before any write. */
+function neueNormalmap(auftrag: Vorlagenauftrag, pfad: string): Bild {
+  const karten = auftrag.materialkarten!;
+  const normalmap = ladeTexturdatei(pfad);
+  pruefeMaterialkarten(karten, normalmap.w, normalmap.h);
+  schreibeMaterial(normalmap, karten);
+  return normalmap;
+}
+
+/** A skin folder on the aircraft's template with a .blk of its own. */
+export function baueEin(auftrag: Vorlagenauftrag): Einbauausgabe {
+  const { vorlage, platz } = auftrag;
+  pruefeSkinname(auftrag.name);
+  if (!vorlage.farbtexturen.some((t) => t.platz === platz)) {
+    throw new Error(`Die Vorlage kennt den Platz "${platz}" nicht`);
+  }
+  const normalmapPfad =
+    vorlage.normalmap === undefined ? undefined : join(vorlage.ordner, vorlage.normalmap);
+  if (normalmapPfad !== undefined && !existsSync(normalmapPfad)) {
+    throw new Error(
+      `Die Vorlage nennt die Normalmap "${vorlage.normalmap}", aber in "${vorlage.ordner}" liegt sie nicht. Ohne sie waere der Skinordner unvollstaendig - im Spiel unter Anpassung → Benutzerskin den Zauberstab noch einmal druecken.`,
+    );
+  }
+  // everything that can refuse the install is settled before the first file is written
+  const farbdatei = `${platz}.tga`;
+  pruefeDateiname(farbdatei, "Der Platz");
+  pruefeDateiname(vorlage.blkDatei, "Die .blk");
+  if (vorlage.normalmap !== undefined) pruefeDateiname(vorlage.normalmap, "Die Normalmap");
+  pruefeAssetnamen(auftrag.bauplan);
+  const mitMaterial = normalmapPfad !== undefined && auftrag.materialkarten !== undefined;
+  const normalmap = mitMaterial ? neueNormalmap(auftrag, normalmapPfad) : undefined;
+  const ordner = zielOrdner(auftrag);
+  pruefeZielImSpiel(auftrag.wurzel, ordner);
+  const farbe = schreibeTga(auftrag.bild);
+  const neueNormalmapBytes = normalmap === undefined ? undefined : schreibeTga(normalmap);
+
+  const schreiber = erzeugeSkinschreiber(ordner);
+  return schreibeGanz(schreiber, () => {
+    const dateien: string[] = [];
+    schreiber.schreibe(farbdatei, farbe);
+    dateien.push(farbdatei);
+    let normalmapName: string | undefined;
+    if (vorlage.normalmap !== undefined && normalmapPfad !== undefined) {
+      if (neueNormalmapBytes !== undefined) {
+        normalmapName = alsTgaName(vorlage.normalmap);
+        schreiber.schreibe(normalmapName, neueNormalmapBytes);
+      } else {
+        normalmapName = vorlage.normalmap;
+        schreiber.kopiere(normalmapPfad, normalmapName);
+      }
+      dateien.push(normalmapName);
+    }
+    const blk = vorlagenBlk(
+      platz,
+      farbdatei,
+      vorlage.normalmap === undefined || normalmapName === undefined
+        ? undefined
+        : { vorlage: vorlage.normalmap, geschrieben: normalmapName },
+    );
+    schreiber.schreibe(vorlage.blkDatei, blk);
+    dateien.push(vorlage.blkDatei);
+    const profil = (auftrag.profil?.bauteile.length ?? 0) > 0 ? auftrag.profil : undefined;
+    return schreibeSchluss(schreiber, auftrag, profil, dateien);
+  });
+}

@@ -1,4 +1,0 @@
-export * from "./messung.ts";
-export * from "./otsu.ts";
-export * from "./silhouette.ts";
-export * from "./typen.ts";

@@ -1,2 +1,0 @@
-export * from "./neutralisiere.ts";
-export * from "./struktur.ts";
