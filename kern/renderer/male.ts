@@ -1,4 +1,5 @@
 import type { Bild } from "../bild/bild.ts";
+import { hex2rgb } from "../bild/farbe.ts";
 
 /** Per-texel classes of a target, each shaded against its own brightness. */
 export interface Klassenreferenz {
@@ -93,4 +94,15 @@ export function konstanteFarbe(rgb: readonly [number, number, number]): Zielfarb
     aus[2] = b;
     return true;
   };
+}
+
+/** Paints a layer's constant colour `farbe` through the shading rule. */
+export function malFarbe(
+  bild: Bild,
+  maske: Float32Array,
+  L: Float32Array,
+  ref: Referenz,
+  schicht: { farbe: string },
+): void {
+  male(bild, maske, L, ref, konstanteFarbe(hex2rgb(schicht.farbe)));
 }

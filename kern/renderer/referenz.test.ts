@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { referenz } from "./referenz.ts";
+import { bauBild } from "../../test/bild.ts";
+import { klassenReferenz, referenz } from "./referenz.ts";
 
 function sortiertesReferenz(maske: Float32Array, L: Float32Array, und?: Float32Array): number {
   const werte = [...L].filter((_, i) => maske[i] > 0.8 && (und === undefined || und[i] > 0.8));
@@ -51,5 +52,36 @@ describe("the layer reference", () => {
   it("orders negative values and zero correctly", () => {
     const L = Float32Array.of(-3, 0, -1, 2, -0.5);
     expect(referenz(new Float32Array(5).fill(1), L)).toBe(0);
+  });
+});
+
+describe("class references", () => {
+  // left half dark grey 50..54, right half light grey 200..204, 2000 texels each
+  const bild = bauBild(100, 40, {
+    R: (x, y) => (x < 50 ? 50 : 200) + (y % 5),
+    G: (x, y) => (x < 50 ? 50 : 200) + (y % 5),
+    B: (x, y) => (x < 50 ? 50 : 200) + (y % 5),
+  });
+
+  it("gives each colour class its own percentile", () => {
+    const ref = klassenReferenz(bild, new Float32Array(4000).fill(1), 99);
+    expect([...ref.referenzen].sort((a, b) => a - b)).toEqual([53, 203]);
+    expect(ref.klasse[0]).not.toBe(ref.klasse[99]);
+    expect(ref.rueckfall).toBe(99);
+  });
+
+  it("falls back below 2000 texels and leaves unmasked texels without a class", () => {
+    const maske = new Float32Array(4000).fill(1);
+    maske[0] = 0;
+    const ref = klassenReferenz(bild, maske, 99);
+    expect(ref.klasse[0]).toBe(-1);
+    expect(ref.referenzen[ref.klasse[1]]).toBe(99);
+    expect(ref.referenzen[ref.klasse[99]]).toBe(203);
+  });
+
+  it("has no classes when the mask is empty", () => {
+    const ref = klassenReferenz(bild, new Float32Array(4000), 80);
+    expect(ref.referenzen).toHaveLength(0);
+    expect(ref.klasse.every((k) => k === -1)).toBe(true);
   });
 });

@@ -1,3 +1,7 @@
+import type { Bild } from "../bild/bild.ts";
+import { findeGrundfarben } from "../grundfarben/index.ts";
+import type { Klassenreferenz } from "./male.ts";
+
 /** Reference of a layer that has no texel to measure. */
 export const REFERENZ_OHNE_TEXEL = 150;
 export const REFERENZ_SCHWELLE = 0.8;
@@ -44,4 +48,72 @@ export function referenz(
   const roh = new Uint32Array(1);
   roh[0] = schluessel & 0x80000000 ? schluessel & 0x7fffffff : ~schluessel;
   return new Float32Array(roh.buffer)[0];
+}
+
+/** A colour class with fewer texels is shaded against the layer's own reference. */
+export const MINDESTTEXEL = 2000;
+export const PERZENTIL = 0.8;
+const HOECHSTE_KLASSEN = 6;
+
+/**
+ * Splits the target into the base's colour classes, each with its own 80 % brightness, so a
+ * light and a dark part of the base under one target are each shaded against themselves.
+ */
+export function klassenReferenz(
+  bild: Bild,
+  maske: Float32Array,
+  rueckfall: number,
+): Klassenreferenz {
+  const n = bild.w * bild.h;
+  const { R, G, B, A } = bild;
+  const sicht = new Uint8Array(n);
+  for (let i = 0; i < n; i++) sicht[i] = maske[i] > 0 ? A[i] : 0;
+  const farben = findeGrundfarben({ w: bild.w, h: bild.h, R, G, B, A: sicht }, HOECHSTE_KLASSEN);
+  const klasse = new Int8Array(n).fill(-1);
+  if (farben.length === 0) return { klasse, referenzen: new Float32Array(0), rueckfall };
+
+  const k = farben.length;
+  const fr = farben.map((f) => f.rgb[0]);
+  const fg = farben.map((f) => f.rgb[1]);
+  const fb = farben.map((f) => f.rgb[2]);
+  const histogramm = new Float64Array(k * 256);
+  const anzahl = new Float64Array(k);
+  for (let i = 0; i < n; i++) {
+    if (!(maske[i] > 0)) continue;
+    const r = R[i];
+    const g = G[i];
+    const b = B[i];
+    let beste = 0;
+    let abstand = Number.POSITIVE_INFINITY;
+    for (let c = 0; c < k; c++) {
+      const dr = r - fr[c];
+      const dg = g - fg[c];
+      const db = b - fb[c];
+      const d = dr * dr + dg * dg + db * db;
+      if (d < abstand) {
+        abstand = d;
+        beste = c;
+      }
+    }
+    klasse[i] = beste;
+    anzahl[beste]++;
+    histogramm[beste * 256 + Math.floor(0.2126 * r + 0.7152 * g + 0.0722 * b + 0.5)]++;
+  }
+
+  const referenzen = new Float32Array(k);
+  for (let c = 0; c < k; c++) {
+    if (anzahl[c] < MINDESTTEXEL) {
+      referenzen[c] = rueckfall;
+      continue;
+    }
+    const rang = Math.floor(PERZENTIL * (anzahl[c] - 1));
+    let summe = 0;
+    let v = 0;
+    for (; v < 255; v++) {
+      summe += histogramm[c * 256 + v];
+      if (summe > rang) break;
+    }
+    referenzen[c] = v;
+  }
+  return { klasse, referenzen, rueckfall };
 }

@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { bauBild } from "../../test/bild.ts";
+import type { Platzer } from "../bauplan/index.ts";
+import { blechStreuung, malBlech } from "./blech.ts";
+
+describe("blechStreuung", () => {
+  it("is 1 everywhere without shine", () => {
+    expect(blechStreuung(3, 0, 200, 64, 32).every((v) => v === 1)).toBe(true);
+  });
+
+  it("scatters within 1 ± 0.18 at full shine, and spreads over most of it", () => {
+    const f = blechStreuung(3, 1, 200, 256, 256);
+    let min = 2;
+    let max = 0;
+    for (const v of f) {
+      min = Math.min(min, v);
+      max = Math.max(max, v);
+    }
+    expect(min).toBeGreaterThanOrEqual(0.82 - 1e-6);
+    expect(max).toBeLessThanOrEqual(1.18 + 1e-6);
+    expect(max - min).toBeGreaterThan(0.2);
+  });
+
+  it("scales its swing with the shine", () => {
+    const voll = blechStreuung(3, 1, 200, 64, 64);
+    const halb = blechStreuung(3, 0.5, 200, 64, 64);
+    for (const i of [0, 99, 4000]) expect(halb[i] - 1).toBeCloseTo((voll[i] - 1) / 2, 6);
+  });
+
+  it.each([
+    [0.5, 200, 0, 4, "blechStreuung: unbrauchbare Texturgroesse 0x4"],
+    [1.5, 200, 4, 4, "blechStreuung: glanz muss zwischen 0 und 1 liegen, ist 1.5"],
+    [0.5, 0, 4, 4, "blechStreuung: groesse ist ein Bezugsmass ab 1, ist 0"],
+  ])("refuses glanz %d, groesse %d on %dx%d", (glanz, groesse, w, h, text) => {
+    expect(() => blechStreuung(1, glanz, groesse, w, h)).toThrow(text);
+  });
+});
+
+describe("malBlech", () => {
+  const [w, h] = [16, 8];
+  const n = w * h;
+  // The left half fully chipped, the right half intact.
+  const lack = new Float32Array(n);
+  for (let i = 0; i < n; i++) lack[i] = i % w < w / 2 ? 0 : 1;
+  const feld = { lack, rand: new Float32Array(n) };
+  const L = new Float32Array(n).fill(100);
+  const platzer = (teil: Partial<Platzer>): Platzer => ({
+    menge: 0.5,
+    groesse: 200,
+    kantenbindung: 0,
+    sprenkel: 0,
+    blechfarbe: "#b4b4be",
+    ...teil,
+  });
+  const karten = () => ({ glanz: new Uint8Array(n).fill(20), metall: new Uint8Array(n) });
+
+  it("fills the holes with the flat metal colour and leaves maps alone without shine", () => {
+    const bild = bauBild(w, h, { R: 50, G: 60, B: 70 });
+    const k = karten();
+    malBlech(bild, new Float32Array(n).fill(1), feld, L, 100, platzer({}), 7, k);
+    for (let i = 0; i < n; i++) {
+      const erwartet = i % w < w / 2 ? [180, 180, 190] : [50, 60, 70];
+      expect([bild.R[i], bild.G[i], bild.B[i]]).toEqual(erwartet);
+    }
+    expect(k.glanz.every((v) => v === 20)).toBe(true);
+    expect(k.metall.every((v) => v === 0)).toBe(true);
+  });
+
+  it("raises gloss and metal to full metal where a hole is fully open at shine 1", () => {
+    const bild = bauBild(w, h, { R: 50, G: 60, B: 70 });
+    const k = karten();
+    k.glanz[1] = 250;
+    malBlech(bild, new Float32Array(n).fill(1), feld, L, 100, platzer({ glanz: 1 }), 7, k);
+    expect(k.glanz[0]).toBe(230);
+    expect(k.metall[0]).toBe(255);
+    expect(k.glanz[1]).toBe(250);
+    expect(k.glanz[w - 1]).toBe(20);
+    expect(k.metall[w - 1]).toBe(0);
+  });
+
+  it("scales the material with the hole weight and the shine", () => {
+    const bild = bauBild(w, h, { R: 50, G: 60, B: 70 });
+    const k = karten();
+    malBlech(bild, new Float32Array(n).fill(0.5), feld, L, 100, platzer({ glanz: 0.5 }), 7, k);
+    expect(k.glanz[0]).toBe(58);
+    expect(k.metall[0]).toBe(64);
+  });
+
+  it("paints nothing without holes", () => {
+    const bild = bauBild(w, h, { R: 50, G: 60, B: 70 });
+    const heil = { lack: new Float32Array(n).fill(1), rand: new Float32Array(n) };
+    malBlech(bild, new Float32Array(n).fill(1), heil, L, 100, platzer({ glanz: 1 }));
+    expect(bild.R.every((v) => v === 50)).toBe(true);
+  });
+});

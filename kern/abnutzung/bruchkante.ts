@@ -1,0 +1,48 @@
+import type { Bild } from "../bild/bild.ts";
+import { MALSCHWELLE } from "../renderer/male.ts";
+import type { Platzerfeld } from "../renderer/muster.ts";
+
+export const BRUCH_DUNKEL = 0.45;
+export const BRUCH_HELL = 0.25;
+
+function kanal(v: number, f: number): number {
+  const x = v * f;
+  return Math.floor((x < 0 ? 0 : Math.min(x, 255)) + 0.5);
+}
+
+/**
+ * Darkens the band around every chip and lightens the chipped texels next to intact paint
+ * (the lip), acting on whatever the texel shows now, bare metal included.
+ */
+export function malBruchkante(
+  bild: Bild,
+  maske: Float32Array,
+  feld: Platzerfeld,
+  staerke: number,
+): void {
+  const { w, h, R, G, B } = bild;
+  const { lack, rand } = feld;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = y * w + x;
+      const g = maske[i];
+      if (!(g > MALSCHWELLE)) continue;
+      const loch = 1 - lack[i];
+      let lippe = 0;
+      if (loch > 0) {
+        let nachbar = 0;
+        if (x > 0) nachbar = Math.max(nachbar, lack[i - 1]);
+        if (x < w - 1) nachbar = Math.max(nachbar, lack[i + 1]);
+        if (y > 0) nachbar = Math.max(nachbar, lack[i - w]);
+        if (y < h - 1) nachbar = Math.max(nachbar, lack[i + w]);
+        lippe = loch * nachbar;
+      }
+      const faktor = (1 - staerke * BRUCH_DUNKEL * rand[i]) * (1 + staerke * BRUCH_HELL * lippe);
+      if (faktor === 1) continue;
+      const wirksam = 1 + g * (faktor - 1);
+      R[i] = kanal(R[i], wirksam);
+      G[i] = kanal(G[i], wirksam);
+      B[i] = kanal(B[i], wirksam);
+    }
+  }
+}

@@ -1,0 +1,109 @@
+import type { Platzer } from "../bauplan/index.ts";
+import type { Platzerfeld } from "../renderer/muster.ts";
+import { kantenFeld } from "../tarnung/kantenfeld.ts";
+import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
+import type { Zaehlt } from "../tarnung/schwelle.ts";
+import { versetzeKern } from "../tarnung/zufall.ts";
+import { HOECHSTANTEIL, platzeAus, platzerquellen } from "./abplatzen.ts";
+
+export const KERN_VERSATZ_FEIN = 6240913;
+export const FEIN_VIELFACHES = 6;
+export const KANTEN_HOECHSTANTEIL = 0.6;
+export const RING_VIELFACHES = 1.25;
+
+function istImBereich(v: number, von: number, bis: number): boolean {
+  return Number.isFinite(v) && v >= von && v <= bis;
+}
+
+export function pruefeTexturgroesse(wer: string, w: number, h: number): void {
+  if (!Number.isInteger(w) || !Number.isInteger(h) || w < 1 || h < 1) {
+    throw new Error(`${wer}: unbrauchbare Texturgroesse ${w}x${h}`);
+  }
+}
+
+export function pruefeGroesse(wer: string, groesse: number): void {
+  if (!Number.isFinite(groesse) || groesse < 1) {
+    throw new Error(`${wer}: groesse ist ein Bezugsmass ab 1, ist ${groesse}`);
+  }
+}
+
+function pruefe(platzer: Platzer, L: Float32Array, w: number, h: number, zaehlt?: Zaehlt): void {
+  pruefeTexturgroesse("platzerFeld", w, h);
+  const { menge, kantenbindung, sprenkel } = platzer;
+  if (!istImBereich(menge, 0, HOECHSTANTEIL)) {
+    throw new Error(`platzerFeld: menge muss zwischen 0 und 0,9 liegen, ist ${menge}`);
+  }
+  pruefeGroesse("platzerFeld", platzer.groesse);
+  if (!istImBereich(kantenbindung, 0, 1)) {
+    throw new Error(
+      `platzerFeld: kantenbindung muss zwischen 0 und 1 liegen, ist ${kantenbindung}`,
+    );
+  }
+  if (!istImBereich(sprenkel, 0, 1)) {
+    throw new Error(`platzerFeld: sprenkel muss zwischen 0 und 1 liegen, ist ${sprenkel}`);
+  }
+  if (L.length !== w * h) {
+    throw new Error(`platzerFeld: Luma-Feld hat ${L.length} Werte, erwartet sind ${w * h}`);
+  }
+  if (zaehlt !== undefined) {
+    let einer = false;
+    for (let i = 0; i < w * h && !einer; i++) einer = zaehlt(i);
+    if (!einer) throw new Error("platzerFeld: zaehlt laesst keinen einzigen Texel zu");
+  }
+}
+
+/**
+ * The chipping field of one layer: the paint kept after chipping `menge` of the counted
+ * texels, and the fracture band, the texels that would chip at a quarter more chipping.
+ */
+export function platzerFeld(
+  kern: number,
+  platzer: Platzer,
+  L: Float32Array,
+  w: number,
+  h: number,
+  zaehlt?: Zaehlt,
+): Platzerfeld {
+  pruefe(platzer, L, w, h, zaehlt);
+  const { menge, sprenkel } = platzer;
+  const zellen = zellenZahl(platzer.groesse);
+  const grob = rauschFeld(kern, zellen, w, h);
+  const fein = rauschFeld(versetzeKern(kern, KERN_VERSATZ_FEIN), FEIN_VIELFACHES * zellen, w, h);
+  const kantenAnteil = platzer.kantenbindung * KANTEN_HOECHSTANTEIL;
+  const kante = kantenAnteil > 0 ? kantenFeld(kern, L, zellen, w, h, zaehlt) : undefined;
+  const quellen = platzerquellen(kante, grob, fein, zaehlt);
+
+  const lack = platzeAus(quellen, menge, kantenAnteil, sprenkel, new Float32Array(w * h), zaehlt);
+  const ringMenge = Math.min(HOECHSTANTEIL, RING_VIELFACHES * menge);
+  const rand = platzeAus(
+    quellen,
+    ringMenge,
+    kantenAnteil,
+    sprenkel,
+    new Float32Array(w * h),
+    zaehlt,
+  );
+  for (let i = 0; i < rand.length; i++) rand[i] = (1 - rand[i]) * lack[i];
+  return { lack, rand };
+}
+
+/** The chipping field over the texels the layer really paints (weight 0.5 or more); none when it paints none. */
+export function platzerfeldFuer(
+  maske: Float32Array,
+  platzer: Platzer,
+  L: Float32Array,
+  kern: number,
+  w: number,
+  h: number,
+): Platzerfeld | undefined {
+  const gezaehlt = new Uint8Array(maske.length);
+  let einer = false;
+  for (let i = 0; i < maske.length; i++) {
+    if (maske[i] >= 0.5) {
+      gezaehlt[i] = 1;
+      einer = true;
+    }
+  }
+  if (!einer) return undefined;
+  return platzerFeld(kern, platzer, L, w, h, (i) => gezaehlt[i] === 1);
+}

@@ -1,0 +1,2 @@
+export * from "./neutralisiere.ts";
+export * from "./struktur.ts";

@@ -1,0 +1,177 @@
+import { describe, expect, it } from "vitest";
+import { alsText, raster } from "../../test/raster.ts";
+import type { Flaeche } from "../flaechenkarte/index.ts";
+import { maske } from "./bereich.ts";
+import { ausFlaechenkarte } from "./flaechenkarte.ts";
+import type { Regionen } from "./regionen.ts";
+import { maskeFuerZiel } from "./zielmaske.ts";
+
+const FLAECHEN: Flaeche[] = [
+  { nummer: 1, name: "Rumpf", rolle: "rumpf" },
+  { nummer: 2, name: "Fluegel oben", rolle: "fluegel", lage: "oben" },
+  { nummer: 3, name: "Fluegel unten", rolle: "fluegel", lage: "unten" },
+];
+
+// 8 × 4 map: area 1 left, 2 and 3 right, 7 is not listed, 0 unassigned
+const MARKEN = raster(["11112222", "11112222", "11773333", "11..3333"]);
+const LACK = raster(["11111110", "11111110", "11111110", "11111110"]);
+
+function regionen(marken = MARKEN, lack = LACK): Regionen {
+  return ausFlaechenkarte(
+    marken.w,
+    marken.h,
+    { breite: marken.w, hoehe: marken.h, flaechen: FLAECHEN, marke: marken.daten },
+    lack.daten,
+  );
+}
+
+const text = (ebene: Float32Array | Int32Array) => alsText(ebene, 8);
+
+describe("regions from an area map", () => {
+  const r = regionen();
+
+  it("sets sides by the areas' lage, both for an area without one", () => {
+    expect(text(r.oben)).toEqual(["1111111.", "1111111.", "11......", "11......"]);
+    expect(text(r.unten)).toEqual(["1111....", "1111....", "11..111.", "11..111."]);
+    expect(text(r.lackierbar)).toEqual(alsText(LACK.daten, 8));
+  });
+
+  it("counts unlisted numbers and 0 as unassigned, paintable or not", () => {
+    expect(text(r.rest)).toEqual(["........", "........", "..11....", "..11...."]);
+    expect(text(r.nichtZugewiesen!)).toEqual(["........", "........", "..11....", "..11...."]);
+    expect(text(r.karte!.marke)).toEqual(["1111222-", "1111222-", "11--333-", "11--333-"]);
+  });
+
+  it("keeps the area of a non-paintable texel out of every weight but the unassigned one", () => {
+    const i = 7;
+    expect([r.lackierbar[i], r.oben[i], r.unten[i], r.rest[i], r.nichtZugewiesen![i]]).toEqual([
+      0, 0, 0, 0, 0,
+    ]);
+    expect(r.karte!.marke[i]).toBe(-1);
+  });
+
+  it("lists every area in map order with empty seeds", () => {
+    expect([...r.zuordnung!.entries()]).toEqual([
+      [1, { name: "Rumpf", rolle: "rumpf", saat: [0, 0], flaeche: 0 }],
+      [2, { name: "Fluegel oben", rolle: "fluegel", saat: [0, 0], flaeche: 0 }],
+      [3, { name: "Fluegel unten", rolle: "fluegel", saat: [0, 0], flaeche: 0 }],
+    ]);
+  });
+
+  it("rescales the marks to the texture and leaves the map unchanged", () => {
+    const klein = raster(["12", "33"]);
+    const vorher = [...klein.daten];
+    const gross = ausFlaechenkarte(
+      4,
+      4,
+      { breite: 2, hoehe: 2, flaechen: FLAECHEN, marke: klein.daten },
+      new Uint8Array(16).fill(1),
+    );
+    expect(alsText(gross.karte!.marke, 4)).toEqual(["1122", "1122", "3333", "3333"]);
+    expect([...klein.daten]).toEqual(vorher);
+  });
+
+  it.each([
+    [64, true],
+    [65, false],
+  ])("at width 2048 closes an unassigned patch of %i texels: %s", (groesse, zu) => {
+    const w = 2048;
+    const h = 16;
+    const marke = new Uint8Array(w * h).fill(1);
+    for (let k = 0; k < groesse; k++) marke[(1 + Math.floor(k / 13)) * w + 100 + (k % 13)] = 0;
+    const r2 = ausFlaechenkarte(
+      w,
+      h,
+      { breite: w, hoehe: h, flaechen: FLAECHEN, marke },
+      new Uint8Array(w * h).fill(1),
+    );
+    expect(r2.rest.reduce((s, v) => s + v, 0)).toBe(zu ? 0 : groesse);
+  });
+
+  it("refuses a paint mask or marks of the wrong length", () => {
+    expect(() =>
+      ausFlaechenkarte(
+        8,
+        4,
+        { breite: 8, hoehe: 4, flaechen: FLAECHEN, marke: MARKEN.daten },
+        new Uint8Array(31),
+      ),
+    ).toThrow("Die Lackmaske deckt 31 Texel, die Textur hat 32 (8x4).");
+    expect(() =>
+      ausFlaechenkarte(
+        8,
+        4,
+        { breite: 8, hoehe: 5, flaechen: FLAECHEN, marke: MARKEN.daten },
+        LACK.daten,
+      ),
+    ).toThrow("Die Flaechenkarte deckt 32 Texel, ihr Kopf sagt 8x5.");
+  });
+});
+
+describe("target masks", () => {
+  const r = regionen();
+  it.each([
+    [{ art: "alle" } as const, ["1111111.", "1111111.", "11..111.", "11..111."]],
+    [{ art: "insel", wert: "Rumpf" } as const, ["1111....", "1111....", "11......", "11......"]],
+    [
+      { art: "rolle", wert: "fluegel", lage: "oben" } as const,
+      ["....111.", "....111.", "........", "........"],
+    ],
+    [
+      { art: "rolle", wert: "rumpf", lage: "unten" } as const,
+      ["1111....", "1111....", "11......", "11......"],
+    ],
+    [{ art: "insel", wert: "Haube" } as const, ["........", "........", "........", "........"]],
+  ])("resolves %j", (ziel, erwartet) => {
+    expect(text(maskeFuerZiel(r, ziel))).toEqual(erwartet);
+  });
+
+  it("gives a zero mask on a record without an area map", () => {
+    const ohne: Regionen = {
+      w: 8,
+      h: 4,
+      lackierbar: r.lackierbar,
+      oben: r.oben,
+      unten: r.unten,
+      rest: r.rest,
+    };
+    expect(maskeFuerZiel(ohne, { art: "alle" }).every((v) => v === 0)).toBe(true);
+  });
+});
+
+describe("region masks", () => {
+  const r = regionen();
+  it("gives the whole texture for ganz and the record's own planes for the sides", () => {
+    expect(maske(r, "ganz").every((v) => v === 1)).toBe(true);
+    expect(maske(r, "lackierbar")).toBe(r.lackierbar);
+    expect(maske(r, "oben")).toBe(r.oben);
+    expect(maske(r, "unten")).toBe(r.unten);
+  });
+
+  it("needs a profile for part regions", () => {
+    expect(maske(r, "rumpf-oben").every((v) => v === 0)).toBe(true);
+    const profil = {
+      bezug: 4,
+      bauteile: [{ name: "rumpf", kasten: [0, 0, 1, 2] as [number, number, number, number] }],
+    };
+    // the box scales by 8 / 4: columns 0..1, rows 0..3
+    expect(text(maske(r, "rumpf-oben", profil))).toEqual([
+      "11......",
+      "11......",
+      "11......",
+      "11......",
+    ]);
+    expect(text(maske(r, "rumpf-unten", profil))).toEqual([
+      "11......",
+      "11......",
+      "11......",
+      "11......",
+    ]);
+    expect(text(maske(r, "fluegel", profil))).toEqual([
+      "........",
+      "........",
+      "........",
+      "........",
+    ]);
+  });
+});

@@ -1,0 +1,197 @@
+import { rendereAufkleber } from "../aufkleber/zusammensetzen.ts";
+import {
+  type Aufkleberschicht,
+  type Bauplan,
+  masstab,
+  oberflaecheVon,
+  stapelordnung,
+  zielSchluessel,
+} from "../bauplan/index.ts";
+import type { Bild } from "../bild/bild.ts";
+import { kopiere } from "../bild/bild.ts";
+import { hex2rgb } from "../bild/farbe.ts";
+import type { Bauteilprofil } from "../regionen/profil.ts";
+import type { Regionen } from "../regionen/regionen.ts";
+import { maskeFuerZiel } from "../regionen/zielmaske.ts";
+import { loechere, lumaFeld, vereinige } from "./gewichte.ts";
+import { linienmaske } from "./linie.ts";
+import { type Klassenreferenz, konstanteFarbe, male, malFarbe, type Referenz } from "./male.ts";
+import { type Materialkarten, mischeMaterial } from "./materialkarten.ts";
+import { KERN_VERSATZ_PLATZER, MUSTERMALER, type Platzerfeld } from "./muster.ts";
+import { klassenReferenz, REFERENZ_SCHWELLE, referenz } from "./referenz.ts";
+import { holeRestZurueck } from "./rest.ts";
+import { maskeFuerSchicht, unbekannteSchichtart } from "./schichtmaske.ts";
+import { strukturKachel } from "./struktur.ts";
+
+/** Seed step between layers of the stacking order. */
+export const KERN_SCHRITT = 7717;
+
+export type Bildtabelle = ReadonlyMap<string, Bild>;
+
+function pruefeKarte(name: string, karte: Uint8Array, w: number, h: number): void {
+  if (karte.length === w * h) return;
+  throw new Error(
+    `Die ${name} passt nicht zur Vorlage: ${karte.length} Byte fuer ${w}x${h} = ${w * h} Texel.`,
+  );
+}
+
+function mitDeckkraft(maske: Float32Array, deckkraft: number): Float32Array {
+  if (deckkraft === 1) return maske;
+  const aus = new Float32Array(maske.length);
+  for (let i = 0; i < maske.length; i++) aus[i] = maske[i] * deckkraft;
+  return aus;
+}
+
+/**
+ * Paints a blueprint onto the base and returns the painted colour texture. Every layer is
+ * shaded by the base's own luminance, so its panels and relief show through the paint.
+ */
+export function rendere(
+  vorlage: Bild,
+  bauplan: Bauplan,
+  regionen: Regionen,
+  profil?: Bauteilprofil,
+  aufkleber?: Bildtabelle,
+  karten?: Materialkarten,
+  alterAnstrich?: Bild,
+  aufSchicht?: (nummer: number, anzahl: number) => void,
+  strukturen?: Bildtabelle,
+): Bild {
+  const { w, h } = vorlage;
+  if (karten !== undefined) {
+    pruefeKarte("Glanzkarte", karten.glanz, w, h);
+    pruefeKarte("Metallkarte", karten.metall, w, h);
+  }
+  if (regionen.w !== w || regionen.h !== h) {
+    throw new Error(
+      `Regionen haben andere Groesse als die Vorlage: ${regionen.w}x${regionen.h} gegen ${w}x${h}`,
+    );
+  }
+  const bild = kopiere(vorlage);
+  const L = lumaFeld(vorlage);
+  if (
+    alterAnstrich !== undefined &&
+    bauplan.restAusVorlage !== false &&
+    regionen.nichtZugewiesen !== undefined
+  ) {
+    holeRestZurueck(bild, alterAnstrich, regionen.nichtZugewiesen);
+  }
+
+  const ordnung = stapelordnung(bauplan.schichten);
+  const anzahl = bauplan.schichten.length;
+  const aufkleberMasken = new Map<string, Float32Array>();
+  const klassen = new Map<string, Klassenreferenz>();
+  const m = masstab(w);
+
+  ordnung.forEach((schicht, k) => {
+    aufSchicht?.(k + 1, anzahl);
+    if (schicht.art === "aufkleber") {
+      if (schicht.sichtbar === false) return;
+      maleAufkleber(bild, schicht, regionen, aufkleber, aufkleberMasken);
+      return;
+    }
+    if (schicht.art === "struktur" && schicht.sichtbar === false) return;
+
+    const mZiel = maskeFuerSchicht(schicht, regionen, profil);
+    const basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar);
+    let ref: Referenz = basis;
+    if (schicht.ziel !== undefined) {
+      const schluessel = zielSchluessel(schicht.ziel);
+      let klasse = klassen.get(schluessel);
+      if (klasse === undefined) {
+        klasse = klassenReferenz(vorlage, mZiel, basis);
+        klassen.set(schluessel, klasse);
+      }
+      ref = klasse;
+    }
+    const kern = bauplan.kern + KERN_SCHRITT * k;
+    const platzer = schicht.art === "linie" ? undefined : schicht.platzer;
+    const erweitert =
+      schicht.art !== "linie" && schicht.auchRest === true
+        ? vereinige(mZiel, regionen.rest)
+        : mZiel;
+
+    let feld: Platzerfeld | undefined;
+    const abnutzung = MUSTERMALER.abnutzung;
+    if (platzer !== undefined) {
+      if (abnutzung === undefined) throw new Error("Abplatzer werden hier nicht gemalt");
+      feld = abnutzung.platzerfeldFuer(erweitert, platzer, L, kern + KERN_VERSATZ_PLATZER, w, h);
+    }
+    let malmaske = feld === undefined ? erweitert : loechere(erweitert, feld.lack);
+    let deckt: ((i: number) => boolean) | undefined;
+
+    switch (schicht.art) {
+      case "farbe":
+        malFarbe(bild, malmaske, L, ref, schicht);
+        break;
+      case "tarnung": {
+        const maler = MUSTERMALER.tarnung;
+        if (maler === undefined) throw new Error("Tarnschichten werden hier nicht gemalt");
+        maler(bild, malmaske, L, ref, schicht, kern);
+        break;
+      }
+      case "splitter": {
+        const maler = MUSTERMALER.splitter;
+        if (maler === undefined) throw new Error("Splitterschichten werden hier nicht gemalt");
+        maler(bild, malmaske, L, ref, schicht, kern);
+        break;
+      }
+      case "linie": {
+        const linie = linienmaske(w, h, schicht, m);
+        for (let i = 0; i < linie.length; i++) linie[i] *= malmaske[i] * schicht.deckkraft;
+        malmaske = linie;
+        male(bild, malmaske, L, ref, konstanteFarbe(hex2rgb(schicht.farbe)));
+        break;
+      }
+      case "struktur": {
+        const struktur = strukturen?.get(schicht.strukturId);
+        if (struktur === undefined) throw new Error(`Struktur ${schicht.strukturId} fehlt`);
+        const kachel = strukturKachel(struktur, w, h, schicht);
+        malmaske = mitDeckkraft(malmaske, schicht.deckkraft);
+        male(bild, malmaske, L, ref, kachel.ziel);
+        deckt = kachel.deckt;
+        break;
+      }
+      default:
+        throw unbekannteSchichtart(schicht);
+    }
+
+    if (karten !== undefined) mischeMaterial(karten, malmaske, oberflaecheVon(schicht), deckt);
+    if (feld !== undefined && platzer !== undefined && abnutzung !== undefined) {
+      if (platzer.blechfarbe !== undefined) {
+        abnutzung.malBlech(
+          bild,
+          erweitert,
+          feld,
+          L,
+          ref,
+          platzer,
+          kern + KERN_VERSATZ_PLATZER,
+          karten,
+        );
+      }
+      if (platzer.rand !== undefined && platzer.rand > 0) {
+        abnutzung.malBruchkante(bild, erweitert, feld, platzer.rand);
+      }
+    }
+  });
+  return bild;
+}
+
+function maleAufkleber(
+  bild: Bild,
+  schicht: Aufkleberschicht,
+  regionen: Regionen,
+  aufkleber: Bildtabelle | undefined,
+  masken: Map<string, Float32Array>,
+): void {
+  const quelle = aufkleber?.get(schicht.aufkleberId);
+  if (quelle === undefined) throw new Error(`Aufkleber ${schicht.aufkleberId} fehlt`);
+  const schluessel = zielSchluessel(schicht.ziel);
+  let maske = masken.get(schluessel);
+  if (maske === undefined) {
+    maske = maskeFuerZiel(regionen, schicht.ziel);
+    masken.set(schluessel, maske);
+  }
+  rendereAufkleber(bild, schicht, maske, quelle);
+}
