@@ -89,7 +89,7 @@ describe("malBlech", () => {
   it("paints nothing without holes", () => {
     const bild = bauBild(w, h, { R: 50, G: 60, B: 70 });
     const heil = { lack: new Float32Array(n).fill(1), rand: new Float32Array(n) };
-    malBlech(bild, new Float32Array(n).fill(1), heil, L, 100, platzer({ glanz: 1 }));
+    malBlech(bild, new Float32Array(n).fill(1), heil, L, 100, platzer({ glanz: 1 }), 7);
     expect(bild.R.every((v) => v === 50)).toBe(true);
   });
 });
