@@ -1,0 +1,220 @@
+import { createHash } from "node:crypto";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { gunzipSync } from "node:zlib";
+import {
+  dekodiereLaeufe,
+  type Flaechenkarte,
+  type Flaechenkopf,
+  HOECHSTE_TEXELZAHL,
+  KOPF,
+  kodiereLaeufe,
+  MARKEN,
+  ordnername,
+  pruefeFlaechenkopf,
+} from "../../../kern/flaechenkarte/index.ts";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { gzipMitKennung, leseKennung } from "./gzipkennung.ts";
+
+/** The area-map root below the per-user data folder. */
+export const FLUGZEUGORDNER = "flugzeuge";
+
+export interface Flugzeugeintrag {
+  fahrzeug: string;
+  flaechen: number;
+}
+
+export interface Flaechenablage {
+  /** The area-map root, absolute. */
+  readonly heim: string;
+  ordnerVon(fahrzeug: string): string;
+  hatFlaechenkarte(fahrzeug: string): boolean;
+  liesFlaechenkarte(fahrzeug: string): Flaechenkarte | undefined;
+  schreibeFlaechenkarte(karte: Flaechenkarte): void;
+  sichereFlaechenkarte(fahrzeug: string): string | undefined;
+  liesFlugzeugliste(): Flugzeugeintrag[];
+  loescheFlaechenkarte(fahrzeug: string): void;
+}
+
+export interface Flaechenablageoptionen {
+  /** The clock that names backups; local time. */
+  jetzt?: () => Date;
+}
+
+const zwei = (n: number) => String(n).padStart(2, "0");
+
+/** "sicherung-" and the local date and time as YYYYMMDD-HHMMSS. */
+export function sicherungsname(zeit: Date): string {
+  const tag = `${zeit.getFullYear()}${zwei(zeit.getMonth() + 1)}${zwei(zeit.getDate())}`;
+  const uhr = `${zwei(zeit.getHours())}${zwei(zeit.getMinutes())}${zwei(zeit.getSeconds())}`;
+  return `sicherung-${tag}-${uhr}`;
+}
+
+/** The marks file names the exact header bytes it was written with. */
+function kennungVon(kopftext: Uint8Array): Uint8Array {
+  return createHash("sha256").update(kopftext).digest();
+}
+
+function gleich(a: Uint8Array | undefined, b: Uint8Array): boolean {
+  return a !== undefined && Buffer.from(a).equals(b);
+}
+
+export function erzeugeFlaechenablage(
+  datenordner: string,
+  optionen: Flaechenablageoptionen = {},
+): Flaechenablage {
+  const heim = resolve(datenordner, FLUGZEUGORDNER);
+  const jetzt = optionen.jetzt ?? (() => new Date());
+  const ordnerVon = (fahrzeug: string) => join(heim, ordnername(fahrzeug));
+
+  function hatFlaechenkarte(fahrzeug: string): boolean {
+    const ordner = ordnerVon(fahrzeug);
+    return existsSync(join(ordner, KOPF)) && existsSync(join(ordner, MARKEN));
+  }
+
+  function unbrauchbar(fahrzeug: string, grund: string): Nutzerfehler {
+    return new Nutzerfehler("haupt.flaechen.karteUnbrauchbar", { fahrzeug, grund });
+  }
+
+  /**
+   * The marks that belong to the header. A write renames the header first, so a write cut
+   * off between the two renames leaves the new marks in the .tmp file and no header .tmp:
+   * those marks are taken when they name this header, and a header paired with marks of
+   * another write is refused. Without such a leftover the marks are taken as they are, so a
+   * header edited by hand stays readable.
+   */
+  function passendeMarken(fahrzeug: string, ordner: string, kopftext: Buffer): Buffer {
+    const kennung = kennungVon(kopftext);
+    const marken = readFileSync(join(ordner, MARKEN));
+    if (gleich(leseKennung(marken), kennung)) return marken;
+    const markenTmp = join(ordner, `${MARKEN}.tmp`);
+    if (!existsSync(markenTmp) || existsSync(join(ordner, `${KOPF}.tmp`))) return marken;
+    const neue = readFileSync(markenTmp);
+    if (gleich(leseKennung(neue), kennung)) return neue;
+    throw unbrauchbar(
+      fahrzeug,
+      `${KOPF} und ${MARKEN} gehoeren nicht zusammen - das letzte Speichern wurde unterbrochen.`,
+    );
+  }
+
+  function entpacke(gzip: Buffer, texel: number): Buffer {
+    // A stream we write has at most one group per texel; never inflate beyond that.
+    const grenze = 3 * Math.min(texel, HOECHSTE_TEXELZAHL);
+    try {
+      return gunzipSync(gzip, { maxOutputLength: grenze });
+    } catch (fehler) {
+      if ((fehler as { code?: unknown }).code === "ERR_BUFFER_TOO_LARGE") {
+        throw new Error(
+          `Die Lauflaengen decken mehr als ${texel} Texel - sie gehoeren zu einer anderen Aufloesung.`,
+        );
+      }
+      const text = fehler instanceof Error ? fehler.message : String(fehler);
+      throw new Error(`${MARKEN} ist kein lesbares gzip: ${text}`);
+    }
+  }
+
+  function liesFlaechenkarte(fahrzeug: string): Flaechenkarte | undefined {
+    if (!hatFlaechenkarte(fahrzeug)) return undefined;
+    const ordner = ordnerVon(fahrzeug);
+    const kopftext = readFileSync(join(ordner, KOPF));
+    let roh: unknown;
+    try {
+      roh = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(kopftext));
+    } catch (fehler) {
+      const text = fehler instanceof Error ? fehler.message : String(fehler);
+      throw new Error(`${KOPF} von "${fahrzeug}" ist kein JSON: ${text}`);
+    }
+    const pruefung = pruefeFlaechenkopf(roh);
+    if (!pruefung.ok) throw unbrauchbar(fahrzeug, pruefung.fehler.join(" · "));
+    const kopf = pruefung.kopf;
+    const texel = kopf.breite * kopf.hoehe;
+    const strom = entpacke(passendeMarken(fahrzeug, ordner, kopftext), texel);
+    return { ...kopf, marke: dekodiereLaeufe(strom, texel) };
+  }
+
+  function schreibeFlaechenkarte(karte: Flaechenkarte): void {
+    const { marke, ...kopf } = karte;
+    const pruefung = pruefeFlaechenkopf(kopf);
+    if (!pruefung.ok) throw new Error(pruefung.fehler.join(" · "));
+    const { breite, hoehe } = kopf as Flaechenkopf;
+    if (!(marke instanceof Uint8Array) || marke.length !== breite * hoehe) {
+      const laenge = marke instanceof Uint8Array ? marke.length : 0;
+      throw new Error(`Die Marken decken ${laenge} Texel, der Kopf sagt ${breite}x${hoehe}.`);
+    }
+    const ordner = ordnerVon(kopf.fahrzeug);
+    mkdirSync(ordner, { recursive: true });
+    const kopftext = Buffer.from(JSON.stringify(kopf, null, 2), "utf8");
+    const kopfdatei = join(ordner, KOPF);
+    const markendatei = join(ordner, MARKEN);
+    writeFileSync(`${kopfdatei}.tmp`, kopftext);
+    writeFileSync(`${markendatei}.tmp`, gzipMitKennung(kodiereLaeufe(marke), kennungVon(kopftext)));
+    renameSync(`${kopfdatei}.tmp`, kopfdatei);
+    renameSync(`${markendatei}.tmp`, markendatei);
+  }
+
+  function sichereFlaechenkarte(fahrzeug: string): string | undefined {
+    if (!hatFlaechenkarte(fahrzeug)) return undefined;
+    const ordner = ordnerVon(fahrzeug);
+    const stamm = join(ordner, sicherungsname(jetzt()));
+    let ziel = stamm;
+    for (let n = 2; ; n++) {
+      try {
+        mkdirSync(ziel);
+        break;
+      } catch (fehler) {
+        if ((fehler as { code?: unknown }).code !== "EEXIST") throw fehler;
+        ziel = `${stamm}-${n}`;
+      }
+    }
+    copyFileSync(join(ordner, KOPF), join(ziel, KOPF));
+    copyFileSync(join(ordner, MARKEN), join(ziel, MARKEN));
+    return ziel;
+  }
+
+  function liesFlugzeugliste(): Flugzeugeintrag[] {
+    if (!existsSync(heim)) return [];
+    const liste: Flugzeugeintrag[] = [];
+    for (const eintrag of readdirSync(heim, { withFileTypes: true })) {
+      if (!eintrag.isDirectory()) continue;
+      try {
+        const roh: unknown = JSON.parse(readFileSync(join(heim, eintrag.name, KOPF), "utf8"));
+        const pruefung = pruefeFlaechenkopf(roh);
+        if (pruefung.ok) {
+          liste.push({ fahrzeug: pruefung.kopf.fahrzeug, flaechen: pruefung.kopf.flaechen.length });
+        }
+      } catch {
+        // a folder without a readable header is no map
+      }
+    }
+    const sortierung = new Intl.Collator("de");
+    return liste.sort((a, b) => sortierung.compare(a.fahrzeug, b.fahrzeug));
+  }
+
+  function loescheFlaechenkarte(fahrzeug: string): void {
+    const ordner = resolve(ordnerVon(fahrzeug));
+    const daten = { fahrzeug, heim };
+    if (dirname(ordner) !== heim) throw new Nutzerfehler("haupt.flaechen.ausserhalbHeim", daten);
+    if (!existsSync(ordner)) throw new Nutzerfehler("haupt.flaechen.karteFehlt", daten);
+    rmSync(ordner, { recursive: true, force: true });
+  }
+
+  return {
+    heim,
+    ordnerVon,
+    hatFlaechenkarte,
+    liesFlaechenkarte,
+    schreibeFlaechenkarte,
+    sichereFlaechenkarte,
+    liesFlugzeugliste,
+    loescheFlaechenkarte,
+  };
+}
