@@ -1,0 +1,49 @@
+import { ANFRAGEN, type Anfrage } from "../../gemeinsam/vertrag/kanaele.ts";
+import type { Einstellungsablage } from "../einstellungen/ablage.ts";
+import { registriereFensteranfragen } from "../main/fensteranfragen.ts";
+import type { Modellfenster } from "../modellfenster/modellfenster.ts";
+import type { Fenster } from "../plattform/fenster.ts";
+import type { Kanal, Seite } from "../plattform/kanalserver.ts";
+import type { Shell } from "../plattform/shell.ts";
+import { registriereEinstellungsanfragen } from "./einstellungsanfragen.ts";
+import { registriereTrefferweiterleitung } from "./treffer.ts";
+
+export interface Hauptfensterzugang {
+  fenster: Fenster;
+  seite: Seite;
+}
+
+export interface Registrierungsumgebung {
+  kanal: Kanal;
+  /** The main window, read anew at each use. */
+  hauptfenster: () => Hauptfensterzugang | null;
+  modellfenster: Modellfenster;
+  einstellungen: Einstellungsablage;
+  version: string;
+  shell: Shell;
+  jetzt?: () => number;
+}
+
+/** A request whose handler is not built yet rejects with a text that names it. */
+export function nochNichtBedient(anfrage: Anfrage): () => never {
+  return () => {
+    throw new Error(`Die Anfrage ${anfrage} wird von dieser Fassung noch nicht bedient.`);
+  };
+}
+
+/** Registers one handler for every request of the contract and, last, the 3D hit relay. */
+export function registriereIpc(u: Registrierungsumgebung): void {
+  const bedient = new Set<Anfrage>();
+  const kanal: Kanal = {
+    behandle(anfrage, handler) {
+      bedient.add(anfrage);
+      u.kanal.behandle(anfrage, handler);
+    },
+    hoere: (nachricht, hoerer) => u.kanal.hoere(nachricht, hoerer),
+  };
+  registriereFensteranfragen(kanal);
+  registriereEinstellungsanfragen(kanal, u);
+  for (const anfrage of ANFRAGEN)
+    if (!bedient.has(anfrage)) kanal.behandle(anfrage, nochNichtBedient(anfrage));
+  registriereTrefferweiterleitung(kanal, u.hauptfenster);
+}

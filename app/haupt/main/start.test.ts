@@ -1,0 +1,170 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
+import {
+  type Kanalklient,
+  kanalVon,
+  verbindeKlient,
+  verbundenerKlient,
+} from "../../../test/kanalklient.ts";
+import {
+  type Attrappenfenster,
+  erzeugeFensterattrappe,
+  erzeugeTestplattform,
+  type Fensterattrappe,
+  PROGRAMMORDNER,
+  type Testplattform,
+} from "../../../test/plattform.ts";
+import { fenstersymbol } from "./fenstersymbol.ts";
+import { leinwandSteht } from "./leinwand.ts";
+import { type Programm, starteLackador } from "./start.ts";
+
+let ordner: Datenordner;
+let system: Fensterattrappe;
+let plattform: Testplattform;
+let programm: Programm;
+let fenster: Attrappenfenster;
+let klient: Kanalklient;
+
+beforeEach(async () => {
+  ordner = erzeugeDatenordner();
+  system = erzeugeFensterattrappe();
+  plattform = erzeugeTestplattform({ datenordner: ordner.pfad, fenstersystem: system });
+  programm = await starteLackador(plattform);
+  fenster = system.fenster[0];
+  klient = await verbundenerKlient(kanalVon(fenster.geladen[0]));
+});
+afterEach(async () => {
+  klient.schliesse();
+  await plattform.beende();
+  ordner.raeume();
+});
+
+describe("start-up", () => {
+  it("opens one main window with its options, icon and secret page address", () => {
+    expect(system.fenster).toHaveLength(1);
+    expect(fenster.optionen).toMatchObject({
+      breite: 1400,
+      hoehe: 900,
+      minBreite: 1024,
+      minHoehe: 720,
+      titel: "Lackador",
+      hintergrund: "#101215",
+      symbol: join(PROGRAMMORDNER, "resources", "lackador.ico"),
+    });
+    const adresse = new URL(fenster.geladen[0]);
+    expect(adresse.origin).toBe(plattform.kanal.ursprung());
+    expect(adresse.hash).toMatch(/^#fenster=[0-9a-f]{16}&geheimnis=[0-9a-f]{64}$/);
+    expect(fenster.optionen.vorseite).toBe(`${plattform.kanal.ursprung()}/leer`);
+    expect(programm.hauptfenster()).toBe(fenster);
+  });
+
+  it("answers the program version and the settings from the data folder", async () => {
+    const version = JSON.parse(readFileSync(join(PROGRAMMORDNER, "package.json"), "utf8")).version;
+    expect(await klient.frage("anfrage:liesVersion")).toBe(version);
+    expect(await klient.frage("anfrage:liesEinstellungen")).toMatchObject({ sprache: "de" });
+    expect(await klient.frage("anfrage:setzeSprache", "en")).toMatchObject({ sprache: "en" });
+    expect(await klient.frage("anfrage:setzeSprache", "fr")).toMatchObject({ sprache: "en" });
+    const datei = JSON.parse(readFileSync(join(ordner.pfad, "einstellungen.json"), "utf8"));
+    expect(datei.sprache).toBe("en");
+    expect(await klient.frage("anfrage:merkeLetztesWerkstueck", ordner.pfad)).toBeUndefined();
+    expect(await klient.frage("anfrage:liesEinstellungen")).toMatchObject({
+      letztesWerkstueck: ordner.pfad,
+    });
+  });
+
+  it("opens the donation page through the shell, never an address from the window", async () => {
+    expect(await klient.frage("anfrage:oeffneUnterstuetzung", "https://boese.test/")).toEqual({
+      ok: true,
+    });
+    expect(plattform.geoeffneteAdressen).toHaveLength(1);
+    expect(plattform.geoeffneteAdressen[0]).not.toContain("boese");
+  });
+
+  it("rejects a request without a handler with a text that names it", async () => {
+    await expect(klient.frage("anfrage:ladeProjekt", "x", 1024)).rejects.toThrow(
+      /ladeProjekt.*noch nicht bedient/,
+    );
+  });
+
+  it("refuses the 3D view's request from the main window", async () => {
+    await expect(klient.frage("anfrage:ladeModell", "a", "b")).rejects.toThrow(
+      /darf anfrage:ladeModell nicht/,
+    );
+  });
+});
+
+describe("window requests", () => {
+  it("minimise, maximise and restore the sending window and answer nothing", async () => {
+    expect(await klient.frage("anfrage:minimiereFenster")).toBeUndefined();
+    expect(fenster.zustand).toBe("minimiert");
+    await klient.frage("anfrage:maximiereFenster");
+    expect(fenster.zustand).toBe("maximiert");
+    await klient.frage("anfrage:maximiereFenster");
+    expect(fenster.zustand).toBe("normal");
+  });
+
+  it("sets the drawing-board flag only for exactly true", async () => {
+    await klient.frage("anfrage:meldeLeinwand", true);
+    expect(leinwandSteht()).toBe(true);
+    await klient.frage("anfrage:meldeLeinwand", "true");
+    expect(leinwandSteht()).toBe(false);
+  });
+
+  it.each([
+    [1, "groesser", 1.1, 1.1],
+    [1.5, "groesser", 1.5, 1.5],
+    [0.8, "kleiner", 0.8, 0.8],
+    [1.2, "zurueck", 1, 1],
+    [2, "lesen", 1.5, 2],
+    [0, "groesser", 1.1, 1.1],
+    [1.25, 42, 1.1, 1.1],
+  ])(
+    "zoom from %d with %s answers %d and leaves the page at %d",
+    async (vorher, befehl, antwort, nachher) => {
+      fenster.zoom = vorher;
+      expect(await klient.frage("anfrage:zoomeOberflaeche", befehl)).toBe(antwort);
+      expect(fenster.zoom).toBe(nachher);
+    },
+  );
+
+  it("puts a factor out of range back after the next load", async () => {
+    fenster.zoom = 1.502;
+    await fenster.lade(fenster.geladen[0]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fenster.zoom).toBe(1.5);
+    fenster.zoom = 1.5008;
+    await fenster.lade(fenster.geladen[0]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fenster.zoom).toBe(1.5008);
+  });
+
+  it("closing the main window ends the program and its server", async () => {
+    // sent without waiting, as the page does: the program may end before the answer goes out
+    klient.frage("anfrage:schliesseFenster").catch(() => {});
+    await programm.beendet;
+    expect(fenster.istZerstoert()).toBe(true);
+    expect(programm.hauptfenster()).toBeNull();
+    expect(system.beendet).toBe(true);
+    expect(await verbindeKlient(kanalVon(fenster.geladen[0]))).toEqual({ status: 0 });
+  });
+});
+
+describe("the 3D hit relay", () => {
+  it("does not take a hit from the main window", async () => {
+    klient.sende("push:ansichtTreffer", { u: 1, v: 2, knoten: "n", aussenhaut: true });
+    await klient.frage("anfrage:liesVersion");
+    expect(klient.pushes).toEqual([]);
+  });
+});
+
+describe("the window icon", () => {
+  it.each([
+    [["/r/lackador.ico", "/a/resources/lackador.ico"], "/r/lackador.ico"],
+    [["/a/resources/lackador.ico"], "/a/resources/lackador.ico"],
+    [[], null],
+  ] as [string[], string | null][])("with %o present gives %s", (da, erwartet) => {
+    expect(fenstersymbol("/a", "/r", (p) => da.includes(p))).toBe(erwartet);
+  });
+});

@@ -1,0 +1,73 @@
+import { erzeugeEinstellungsablage } from "../einstellungen/ablage.ts";
+import { type Hauptfensterzugang, registriereIpc } from "../ipc/registrierung.ts";
+import { erzeugeModellfenster } from "../modellfenster/modellfenster.ts";
+import type { Fenster } from "../plattform/fenster.ts";
+import type { Plattform } from "../plattform/plattform.ts";
+import { fenstersymbol } from "./fenstersymbol.ts";
+import { HAUPTFENSTER } from "./hauptfenster.ts";
+import { haltZoomInGrenzen } from "./zoomwache.ts";
+
+export interface Programm {
+  hauptfenster(): Fenster | null;
+  /** Settles when the last window closed and the platform has ended. */
+  beendet: Promise<void>;
+}
+
+/** Starts the program on the given platform: the real one, or the fakes of a test. */
+export async function starteLackador(plattform: Plattform): Promise<Programm> {
+  let haupt: Hauptfensterzugang | null = null;
+  let meldeEnde: () => void = () => {};
+  const beendet = new Promise<void>((fertig) => {
+    meldeEnde = fertig;
+  });
+
+  // 1. Before the platform is ready: when no window is left, the program ends.
+  plattform.fenstersystem.beiAllenGeschlossen(() => {
+    plattform.beende().finally(meldeEnde);
+  });
+
+  try {
+    // 2. Ready. App windows have no application menu to remove.
+    await plattform.bereit();
+
+    // 3. The 3D view window controller, without a window.
+    const modellfenster = erzeugeModellfenster({
+      datenordner: plattform.datenordner,
+      frageBild: () => {
+        if (haupt !== null && !haupt.fenster.istZerstoert())
+          haupt.seite.pushe("ansichtbildGefragt");
+      },
+    });
+
+    // 4. Every request gets its handler before any window exists.
+    registriereIpc({
+      kanal: plattform.kanal,
+      hauptfenster: () => haupt,
+      modellfenster,
+      einstellungen: erzeugeEinstellungsablage(plattform.datenordner),
+      version: plattform.version,
+      shell: plattform.shell,
+    });
+
+    // 5. The main window. (No platform here sends an activation notice, so step 6 has no hook.)
+    const zugang = plattform.kanal.bereiteVor("haupt");
+    const fenster = await plattform.fenstersystem.oeffne({
+      ...HAUPTFENSTER,
+      vorseite: plattform.kanal.vorseite(),
+      symbol: fenstersymbol(plattform.programmordner, plattform.ressourcenordner, plattform.gibtEs),
+    });
+    zugang.verbinde(fenster);
+    haltZoomInGrenzen(fenster);
+    haupt = { fenster, seite: zugang.seite };
+    fenster.beiGeschlossen(() => {
+      if (haupt?.fenster === fenster) haupt = null;
+      modellfenster.schliesse();
+    });
+    await fenster.lade(zugang.adresse);
+  } catch (fehler) {
+    await plattform.beende().catch(() => {});
+    throw fehler;
+  }
+
+  return { hauptfenster: () => haupt?.fenster ?? null, beendet };
+}

@@ -1,0 +1,52 @@
+/** Outer bounds of a window in screen pixels. */
+export interface Rechteck {
+  x: number;
+  y: number;
+  breite: number;
+  hoehe: number;
+}
+
+export interface Fensteroptionen {
+  /** A blank page of our own origin that the window shows until `lade` is called. */
+  vorseite: string;
+  breite: number;
+  hoehe: number;
+  minBreite: number;
+  minHoehe: number;
+  titel: string;
+  /** The window icon file, or null for the window system's default. */
+  symbol: string | null;
+  hintergrund: string;
+  /** Where to place it; absent: the window system's default place. */
+  platz?: { x: number; y: number };
+}
+
+/** One app window. Operations on a closed window do nothing. */
+export interface Fenster {
+  /** Loads the window's page; its address carries the per-start secret. */
+  lade(adresse: string): Promise<void>;
+  minimiere(): Promise<void>;
+  maximiere(): Promise<void>;
+  stelleWiederHer(): Promise<void>;
+  istMaximiert(): Promise<boolean>;
+  zeige(): Promise<void>;
+  fokussiere(): Promise<void>;
+  schliesse(): Promise<void>;
+  istZerstoert(): boolean;
+  grenzen(): Promise<Rechteck>;
+  setzeGrenzen(r: Partial<Rechteck>): Promise<void>;
+  /** The page's interface zoom factor, as the page holds it (not clamped). */
+  zoomfaktor(): Promise<number>;
+  setzeZoomfaktor(faktor: number): Promise<void>;
+  /** After each finished load of the page. */
+  beiGeladen(hoerer: () => void): void;
+  beiGeschlossen(hoerer: () => void): void;
+}
+
+export interface Fenstersystem {
+  oeffne(optionen: Fensteroptionen): Promise<Fenster>;
+  /** The moment when the last open window closed. */
+  beiAllenGeschlossen(hoerer: () => void): void;
+  /** Ends the window system (the browser) and waits for it. */
+  beende(): Promise<void>;
+}

@@ -1,0 +1,240 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { kanalVon, verbindeKlient, verbundenerKlient } from "../../../test/kanalklient.ts";
+import { erzeugeFensterattrappe } from "../../../test/plattform.ts";
+import {
+  erzeugeKanalserver,
+  type Fensterzugang,
+  type Kanalserver,
+  type Seite,
+} from "./kanalserver.ts";
+import { seitendatei } from "./seitendienst.ts";
+
+let ordner: Datenordner;
+let server: Kanalserver;
+let haupt: Fensterzugang;
+let ansicht: Fensterzugang;
+const treffer: { art: string; wert: unknown }[] = [];
+let letzteSeite: Seite | null = null;
+
+beforeAll(async () => {
+  ordner = erzeugeDatenordner();
+  const seiten = join(ordner.pfad, "seiten");
+  mkdirSync(join(seiten, "assets"), { recursive: true });
+  writeFileSync(join(seiten, "index.html"), "<!doctype html><title>Lackador</title>");
+  writeFileSync(join(seiten, "assets", "a.js"), "1");
+  writeFileSync(join(ordner.pfad, "geheim.txt"), "geheim");
+  writeFileSync(join(ordner.pfad, "symbol.ico"), "ICO");
+  server = erzeugeKanalserver({
+    seitenordner: seiten,
+    symbol: join(ordner.pfad, "symbol.ico"),
+    warne: () => {},
+  });
+  server.behandle("liesVersion", (seite) => {
+    letzteSeite = seite;
+    return "1.2.3";
+  });
+  server.behandle("speichereFlaechenkarte", (_seite, kopf, marke) => ({
+    istBytes: marke instanceof Uint8Array,
+    laenge: (marke as Uint8Array).length,
+    kopf,
+    gewichte: new Float32Array([0.5, 1]),
+  }));
+  server.behandle("ladeModell", () => ({ ok: true }));
+  server.behandle("loescheProjekt", () => {
+    throw new Error("kaputt");
+  });
+  server.behandle("ladeProjekt", () => () => 1);
+  server.hoere("ansichtTreffer", (seite, wert) => treffer.push({ art: seite.art, wert }));
+  await server.starte();
+  haupt = server.bereiteVor("haupt");
+  ansicht = server.bereiteVor("ansicht");
+});
+afterAll(async () => {
+  await server.beende();
+  ordner.raeume();
+});
+
+function mitGeheimnis(adresse: string, geheimnis: string): string {
+  const url = new URL(kanalVon(adresse));
+  url.searchParams.set("geheimnis", geheimnis);
+  return url.href;
+}
+
+describe("who may connect", () => {
+  it.each([
+    ["no secret", () => kanalVon(haupt.adresse).replace(/&geheimnis=[0-9a-f]+/, ""), {}],
+    ["a wrong secret", () => mitGeheimnis(haupt.adresse, "0".repeat(64)), {}],
+    ["a short secret", () => mitGeheimnis(haupt.adresse, "ab"), {}],
+    [
+      "another window's secret",
+      () =>
+        mitGeheimnis(
+          haupt.adresse,
+          new URLSearchParams(new URL(ansicht.adresse).hash.slice(1)).get("geheimnis")!,
+        ),
+      {},
+    ],
+    ["a foreign Origin", () => kanalVon(haupt.adresse), { origin: "https://boese.test" }],
+    [
+      "an Origin of another local port",
+      () => kanalVon(haupt.adresse),
+      { origin: "http://127.0.0.1:1" },
+    ],
+    [
+      "a Host other than the loopback address",
+      () => kanalVon(haupt.adresse),
+      { host: "localhost:1234" },
+    ],
+    ["another path", () => kanalVon(haupt.adresse).replace("/kanal", "/anders"), {}],
+  ])("refuses a connection with %s", async (_, adresse, kopf) => {
+    const host = new URL(server.ursprung()).host;
+    const k = kopf as { origin?: string; host?: string };
+    const e = await verbindeKlient(adresse(), { ...k, host: k.host ?? host });
+    expect(e).toEqual({ status: 403 });
+  });
+
+  it("takes the window's own secret and answers a request", async () => {
+    const k = await verbundenerKlient(kanalVon(haupt.adresse));
+    expect(await k.frage("anfrage:liesVersion")).toBe("1.2.3");
+    expect(letzteSeite?.art).toBe("haupt");
+    k.schliesse();
+  });
+});
+
+describe("what a connection may send", () => {
+  it("lets each window send only its bridge's requests", async () => {
+    const h = await verbundenerKlient(kanalVon(haupt.adresse));
+    const a = await verbundenerKlient(kanalVon(ansicht.adresse));
+    await expect(h.frage("anfrage:ladeModell", "a", "b")).rejects.toThrow(/nicht senden/);
+    await expect(a.frage("anfrage:liesVersion")).rejects.toThrow(/nicht senden/);
+    await expect(h.frage("anfrage:gibtEsNicht")).rejects.toThrow(/nicht senden/);
+    expect(await a.frage("anfrage:ladeModell", "a", "b")).toEqual({ ok: true });
+    h.sende("push:ansichtTreffer", "vom Hauptfenster");
+    a.sende("push:ansichtTreffer", { u: 1 });
+    await a.frage("anfrage:ladeModell", "a", "b");
+    await h.frage("anfrage:liesVersion");
+    expect(treffer).toEqual([{ art: "ansicht", wert: { u: 1 } }]);
+    h.schliesse();
+    a.schliesse();
+  });
+
+  it("carries byte buffers both ways and rejects with the handler's error text", async () => {
+    const h = await verbundenerKlient(kanalVon(haupt.adresse));
+    const antwort = (await h.frage(
+      "anfrage:speichereFlaechenkarte",
+      { w: 2 },
+      new Uint8Array(70_000),
+      0.5,
+    )) as {
+      istBytes: boolean;
+      laenge: number;
+      gewichte: Float32Array;
+    };
+    expect(antwort).toMatchObject({ istBytes: true, laenge: 70_000, kopf: { w: 2 } });
+    expect(antwort.gewichte).toBeInstanceOf(Float32Array);
+    await expect(h.frage("anfrage:loescheProjekt", "x")).rejects.toThrow("kaputt");
+    await expect(h.frage("anfrage:ladeProjekt", "x")).rejects.toThrow(/ließ sich nicht übertragen/);
+    await expect(h.frage("anfrage:legeProjektAn")).rejects.toThrow(/keinen Handler/);
+    h.schliesse();
+  });
+
+  it("pushes with and without payload to the page, and a new connection replaces the old", async () => {
+    const erste = await verbundenerKlient(kanalVon(haupt.adresse));
+    const zweite = await verbundenerKlient(kanalVon(haupt.adresse));
+    haupt.seite.pushe("pruefFortschritt", { nummer: 1 });
+    haupt.seite.pushe("ansichtbildGefragt");
+    await zweite.frage("anfrage:liesVersion");
+    expect(zweite.pushes).toEqual([
+      { kanal: "push:pruefFortschritt", werte: [{ nummer: 1 }] },
+      { kanal: "push:ansichtbildGefragt", werte: [] },
+    ]);
+    expect(erste.pushes).toEqual([]);
+    zweite.schliesse();
+  });
+
+  it("drops a push to a page whose window closed and refuses its secret from then on", async () => {
+    const zugang = server.bereiteVor("haupt");
+    const fenster = await erzeugeFensterattrappe().oeffne({
+      vorseite: "",
+      breite: 1,
+      hoehe: 1,
+      minBreite: 1,
+      minHoehe: 1,
+      titel: "",
+      symbol: null,
+      hintergrund: "",
+    });
+    zugang.verbinde(fenster);
+    const k = await verbundenerKlient(kanalVon(zugang.adresse));
+    expect(zugang.seite.fenster()).toBe(fenster);
+    expect(zugang.seite.lebt()).toBe(true);
+    await fenster.schliesse();
+    expect(zugang.seite.lebt()).toBe(false);
+    expect(zugang.seite.fenster()).toBeNull();
+    zugang.seite.pushe("einbauFortschritt", 1);
+    expect(k.pushes).toEqual([]);
+    expect(await verbindeKlient(kanalVon(zugang.adresse))).toEqual({ status: 403 });
+  });
+});
+
+function hole(pfad: string, host = new URL(server.ursprung()).host) {
+  return new Promise<{ status: number; kopf: Record<string, unknown>; text: string }>(
+    (gut, schlecht) => {
+      const url = new URL(server.ursprung());
+      const r = request(
+        { host: "127.0.0.1", port: url.port, path: pfad, headers: { Host: host } },
+        (a) => {
+          let text = "";
+          a.on("data", (d) => {
+            text += d;
+          });
+          a.on("end", () => gut({ status: a.statusCode ?? 0, kopf: a.headers, text }));
+        },
+      );
+      r.on("error", schlecht);
+      r.end();
+    },
+  );
+}
+
+describe("serving the pages", () => {
+  it("serves the page with its content policy, the blank page and the icon", async () => {
+    const seite = await hole("/");
+    expect(seite.status).toBe(200);
+    expect(seite.text).toContain("<title>Lackador</title>");
+    expect(seite.kopf["content-security-policy"]).toMatch(/script-src 'self';/);
+    expect(seite.kopf["content-security-policy"]).toContain(`connect-src 'self' ws://127.0.0.1:`);
+    expect((await hole("/assets/a.js")).kopf["content-type"]).toMatch(/^text\/javascript/);
+    expect((await hole("/leer?fenster=1")).text).toContain("#101215");
+    expect((await hole("/lackador.ico")).text).toBe("ICO");
+  });
+
+  it.each([
+    "/../geheim.txt",
+    "/%2e%2e/geheim.txt",
+    "/assets/..%2f..%2fgeheim.txt",
+    "/..%5cgeheim.txt",
+    "/fehlt.js",
+  ])("answers %s with not found", async (pfad) => {
+    expect((await hole(pfad)).status).toBe(404);
+  });
+
+  it("refuses a request for another Host", async () => {
+    expect((await hole("/", "boese.test")).status).toBe(421);
+  });
+
+  it.each([
+    ["/", "index.html"],
+    ["/a/b.js", "a/b.js"],
+    ["/.git/config", null],
+    ["/a/../../x", null],
+    ["/%00", null],
+    ["/%zz", null],
+  ])("maps %s inside the page folder to %s", (pfad, erwartet) => {
+    expect(seitendatei("/s", pfad)).toBe(erwartet === null ? null : join("/s", erwartet));
+  });
+});

@@ -1,0 +1,286 @@
+import { randomBytes, timingSafeEqual } from "node:crypto";
+import { createServer, type IncomingMessage } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import { type WebSocket, WebSocketServer } from "ws";
+import {
+  type Anfrage,
+  anfragekanal,
+  BRUECKENUMFANG,
+  type Fensterart,
+  type Push,
+  pushkanal,
+} from "../../gemeinsam/vertrag/kanaele.ts";
+import { dekodiere, kodiere } from "../../gemeinsam/vertrag/rahmen.ts";
+import { alsSeitenumschlag, type Hauptumschlag } from "../../gemeinsam/vertrag/umschlag.ts";
+import type { Fenster } from "./fenster.ts";
+import { erzeugeSeitendienst, LEERSEITE } from "./seitendienst.ts";
+
+/** The page that sent a request or a message. */
+export interface Seite {
+  art: Fensterart;
+  /** The window of this page, or null while it has none. */
+  fenster(): Fenster | null;
+  /** Whether the page still exists and is connected. */
+  lebt(): boolean;
+  /** Sends a push to this page; dropped when the page is gone. No value: a push without payload. */
+  pushe(push: Push, ...wert: unknown[]): void;
+}
+
+export type Anfragehandler = (seite: Seite, ...argumente: unknown[]) => unknown;
+export type Nachrichtenhoerer = (seite: Seite, wert: unknown) => void;
+
+/** The message channel as the back end sees it. */
+export interface Kanal {
+  behandle(anfrage: Anfrage, handler: Anfragehandler): void;
+  hoere(nachricht: Push, hoerer: Nachrichtenhoerer): void;
+}
+
+/** What a window needs to reach the back end: its address with the secret, and its page. */
+export interface Fensterzugang {
+  adresse: string;
+  seite: Seite;
+  verbinde(fenster: Fenster): void;
+}
+
+export interface Kanalserver extends Kanal {
+  starte(): Promise<void>;
+  /** http://127.0.0.1:port */
+  ursprung(): string;
+  /** The blank page a window shows before its own page loads. */
+  vorseite(): string;
+  bereiteVor(art: Fensterart): Fensterzugang;
+  beende(): Promise<void>;
+}
+
+export interface Kanalserveroptionen {
+  seitenordner: string;
+  symbol: string | null;
+  warne?: (text: string) => void;
+}
+
+export const KANALPFAD = "/kanal";
+
+interface Zugangsstand {
+  art: Fensterart;
+  geheimnis: Buffer;
+  fenster: Fenster | null;
+  socket: WebSocket | null;
+  seite: Seite;
+}
+
+function lehneAb(socket: Socket, status: string) {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+function gleich(a: Buffer, b: Buffer): boolean {
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * The loopback HTTP server of the pages and one WebSocket per window. A connection must carry its
+ * window's secret of this start, come from our own origin and name our loopback host; each may
+ * send only what its window's bridge offers.
+ */
+export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
+  const warne = o.warne ?? ((t: string) => console.warn(t));
+  const handler = new Map<string, Anfragehandler>();
+  const hoerer = new Map<string, Nachrichtenhoerer[]>();
+  const zugaenge = new Map<string, Zugangsstand>();
+  let port = 0;
+  const ursprung = () => `http://127.0.0.1:${port}`;
+  const erlaubteAnfragen = {
+    haupt: new Set(BRUECKENUMFANG.haupt.anfragen.map((e) => e.kanal)),
+    ansicht: new Set(BRUECKENUMFANG.ansicht.anfragen.map((e) => e.kanal)),
+  };
+  const erlaubteNachrichten = {
+    haupt: new Set(BRUECKENUMFANG.haupt.nachrichten.map((e) => e.kanal)),
+    ansicht: new Set(BRUECKENUMFANG.ansicht.nachrichten.map((e) => e.kanal)),
+  };
+
+  const bediene = erzeugeSeitendienst(
+    { seitenordner: o.seitenordner, symbol: o.symbol, leerpfad: LEERSEITE },
+    ursprung,
+  );
+  const server = createServer((anfrage, antwort) => {
+    if (anfrage.headers.host !== `127.0.0.1:${port}`) {
+      antwort.statusCode = 421;
+      antwort.end();
+      return;
+    }
+    bediene(anfrage, antwort).catch(() => {
+      antwort.statusCode = 500;
+      antwort.end();
+    });
+  });
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: 2 ** 30,
+    perMessageDeflate: false,
+  });
+
+  function pruefeVerbindung(anfrage: IncomingMessage): Zugangsstand | null {
+    if (anfrage.headers.host !== `127.0.0.1:${port}`) return null;
+    if (anfrage.headers.origin !== ursprung()) return null;
+    const url = new URL(anfrage.url ?? "/", ursprung());
+    if (url.pathname !== KANALPFAD) return null;
+    const stand = zugaenge.get(url.searchParams.get("fenster") ?? "");
+    const geheimnis = url.searchParams.get("geheimnis") ?? "";
+    if (stand === undefined || !/^[0-9a-f]{64}$/.test(geheimnis)) return null;
+    return gleich(Buffer.from(geheimnis, "hex"), stand.geheimnis) ? stand : null;
+  }
+
+  server.on("upgrade", (anfrage: IncomingMessage, socket: Socket, kopf: Buffer) => {
+    const stand = pruefeVerbindung(anfrage);
+    if (stand === null) {
+      lehneAb(socket, "403 Forbidden");
+      return;
+    }
+    wss.handleUpgrade(anfrage, socket, kopf, (ws) => verbunden(stand, ws));
+  });
+
+  function schicke(ws: WebSocket, umschlag: Hauptumschlag) {
+    if (ws.readyState !== ws.OPEN) return;
+    let rahmen: Uint8Array;
+    try {
+      rahmen = kodiere(umschlag);
+    } catch (fehler) {
+      if (umschlag.art !== "antwort") throw fehler;
+      const text = `Die Antwort ließ sich nicht übertragen: ${(fehler as Error).message}`;
+      rahmen = kodiere({ art: "abgelehnt", nr: umschlag.nr, text });
+    }
+    ws.send(rahmen);
+  }
+
+  async function beantworte(
+    stand: Zugangsstand,
+    ws: WebSocket,
+    nr: number,
+    kanal: string,
+    argumente: unknown[],
+  ) {
+    if (!erlaubteAnfragen[stand.art].has(kanal)) {
+      schicke(ws, { art: "abgelehnt", nr, text: `Dieses Fenster darf ${kanal} nicht senden.` });
+      return;
+    }
+    const h = handler.get(kanal);
+    if (h === undefined) {
+      schicke(ws, { art: "abgelehnt", nr, text: `Für ${kanal} gibt es keinen Handler.` });
+      return;
+    }
+    try {
+      const wert = await h(stand.seite, ...argumente);
+      schicke(ws, wert === undefined ? { art: "antwort", nr } : { art: "antwort", nr, wert });
+    } catch (fehler) {
+      const text = fehler instanceof Error ? fehler.message : String(fehler);
+      schicke(ws, { art: "abgelehnt", nr, text });
+    }
+  }
+
+  function verbunden(stand: Zugangsstand, ws: WebSocket) {
+    // A reloaded page connects anew; its old connection is done.
+    stand.socket?.close(1000);
+    stand.socket = ws;
+    ws.on("close", () => {
+      if (stand.socket === ws) stand.socket = null;
+    });
+    ws.on("message", (daten, binaer) => {
+      let umschlag: ReturnType<typeof alsSeitenumschlag> = null;
+      if (binaer) {
+        try {
+          const teile = Array.isArray(daten)
+            ? Buffer.concat(daten)
+            : Buffer.from(daten as ArrayBuffer);
+          umschlag = alsSeitenumschlag(dekodiere(teile));
+        } catch {
+          umschlag = null;
+        }
+      }
+      if (umschlag === null) {
+        warne(`Kanal: unlesbare Nachricht vom Fenster ${stand.art} verworfen`);
+        return;
+      }
+      if (umschlag.art === "frage") {
+        void beantworte(stand, ws, umschlag.nr, umschlag.kanal, umschlag.argumente);
+      } else if (erlaubteNachrichten[stand.art].has(umschlag.kanal)) {
+        for (const h of hoerer.get(umschlag.kanal) ?? []) {
+          try {
+            h(stand.seite, umschlag.wert);
+          } catch (fehler) {
+            warne(`Kanal: ${umschlag.kanal}: ${(fehler as Error).message}`);
+          }
+        }
+      }
+    });
+  }
+
+  return {
+    behandle(anfrage, h) {
+      const kanal = anfragekanal(anfrage);
+      if (handler.has(kanal)) throw new Error(`${anfrage} hat schon einen Handler`);
+      handler.set(kanal, h);
+    },
+    hoere(nachricht, h) {
+      const kanal = pushkanal(nachricht);
+      hoerer.set(kanal, [...(hoerer.get(kanal) ?? []), h]);
+    },
+    async starte() {
+      await new Promise<void>((fertig, fehler) => {
+        server.once("error", fehler);
+        server.listen(0, "127.0.0.1", () => {
+          port = (server.address() as AddressInfo).port;
+          fertig();
+        });
+      });
+    },
+    ursprung,
+    vorseite: () => `${ursprung()}${LEERSEITE}`,
+    bereiteVor(art) {
+      const kennung = randomBytes(8).toString("hex");
+      const geheimnis = randomBytes(32);
+      const stand: Zugangsstand = {
+        art,
+        geheimnis,
+        fenster: null,
+        socket: null,
+        seite: {
+          art,
+          fenster: () =>
+            stand.fenster !== null && !stand.fenster.istZerstoert() ? stand.fenster : null,
+          lebt: () =>
+            stand.socket !== null &&
+            stand.socket.readyState === stand.socket.OPEN &&
+            !(stand.fenster?.istZerstoert() ?? false),
+          pushe(push, ...wert) {
+            if (!stand.seite.lebt() || stand.socket === null) return;
+            const kanal = pushkanal(push);
+            schicke(
+              stand.socket,
+              wert.length === 0 ? { art: "push", kanal } : { art: "push", kanal, wert: wert[0] },
+            );
+          },
+        },
+      };
+      zugaenge.set(kennung, stand);
+      const seite = art === "haupt" ? "/" : "/ansicht.html";
+      return {
+        adresse: `${ursprung()}${seite}#fenster=${kennung}&geheimnis=${geheimnis.toString("hex")}`,
+        seite: stand.seite,
+        verbinde(fenster) {
+          stand.fenster = fenster;
+          fenster.beiGeschlossen(() => {
+            zugaenge.delete(kennung);
+            // one turn later, so that the answer to a close request still goes out
+            setImmediate(() => stand.socket?.close(1001));
+          });
+        },
+      };
+    },
+    async beende() {
+      for (const ws of wss.clients) ws.terminate();
+      await new Promise<void>((fertig) => wss.close(() => fertig()));
+      server.closeAllConnections();
+      await new Promise<void>((fertig) => server.close(() => fertig()));
+    },
+  };
+}

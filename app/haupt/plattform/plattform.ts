@@ -1,0 +1,84 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { findeBrowser } from "./browsersuche.ts";
+import { erzeugeChromiumFenstersystem } from "./chromiumfenster.ts";
+import { ermittleDatenordner } from "./datenordner.ts";
+import {
+  type Dialoge,
+  erzeugeZenityDialoge,
+  erzeugeZenityMeldungsfenster,
+  type Meldungsfenster,
+} from "./dialoge.ts";
+import type { Fenstersystem } from "./fenster.ts";
+import { erzeugeKanalserver, type Kanalserver } from "./kanalserver.ts";
+import { type Prozessliste, standardProzessliste } from "./prozesse.ts";
+import { erzeugeShell, type Shell } from "./shell.ts";
+
+/** Everything the back end takes from the machine; tests hand in fakes. */
+export interface Plattform {
+  datenordner: string;
+  /** The program's own folder: built pages in dist/, the resources folder. */
+  programmordner: string;
+  /** The resources folder beside a packed program archive. */
+  ressourcenordner: string;
+  version: string;
+  kanal: Kanalserver;
+  fenstersystem: Fenstersystem;
+  dialoge: Dialoge;
+  meldungsfenster: Meldungsfenster;
+  shell: Shell;
+  prozesse: Prozessliste;
+  gibtEs(pfad: string): boolean;
+  /** Gets the platform ready: the channel server listens. */
+  bereit(): Promise<void>;
+  /** Ends the window system and the channel server. */
+  beende(): Promise<void>;
+}
+
+export function seitenordnerVon(programmordner: string): string {
+  return join(programmordner, "dist", "render");
+}
+
+export function liesVersion(programmordner: string): string {
+  const paket = JSON.parse(readFileSync(join(programmordner, "package.json"), "utf8")) as {
+    version?: unknown;
+  };
+  return typeof paket.version === "string" ? paket.version : "0.0.0";
+}
+
+export function symbolpfad(programmordner: string): string {
+  return join(programmordner, "resources", "lackador.ico");
+}
+
+/** The real platform of this machine. */
+export function erzeugePlattform(programmordner: string): Plattform {
+  const datenordner = ermittleDatenordner();
+  const gibtEs = (pfad: string) => existsSync(pfad);
+  const symbol = symbolpfad(programmordner);
+  const kanal = erzeugeKanalserver({
+    seitenordner: seitenordnerVon(programmordner),
+    symbol: gibtEs(symbol) ? symbol : null,
+  });
+  const fenstersystem = erzeugeChromiumFenstersystem({
+    browser: findeBrowser(),
+    profilordner: join(datenordner, "browserprofil"),
+  });
+  return {
+    datenordner,
+    programmordner,
+    ressourcenordner: join(programmordner, "resources"),
+    version: liesVersion(programmordner),
+    kanal,
+    fenstersystem,
+    dialoge: erzeugeZenityDialoge(),
+    meldungsfenster: erzeugeZenityMeldungsfenster(),
+    shell: erzeugeShell(),
+    prozesse: standardProzessliste(),
+    gibtEs,
+    bereit: () => kanal.starte(),
+    async beende() {
+      await fenstersystem.beende();
+      await kanal.beende();
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { createRoot } from "react-dom/client";
+import { type Bruecke, baueHauptbruecke } from "../gemeinsam/vertrag/bruecke.ts";
+import { kanaladresse, verbindeLeitung } from "./leitung.ts";
+import { Startseite } from "./Startseite.tsx";
+import { haltOberflaechenzoom } from "./zoomwache.ts";
+
+declare global {
+  interface Window {
+    bruecke: Bruecke;
+  }
+}
+
+// What the page last reported to the back end; the zoom guard decides with it.
+let leinwandGezeigt = false;
+haltOberflaechenzoom(
+  window,
+  (befehl) => {
+    window.bruecke.zoomeOberflaeche(befehl).catch(() => {});
+  },
+  () => leinwandGezeigt,
+);
+
+const leitung = verbindeLeitung(kanaladresse(location));
+const roh = baueHauptbruecke(leitung);
+const bruecke: Bruecke = Object.freeze({
+  ...roh,
+  meldeLeinwand(ja: boolean) {
+    leinwandGezeigt = ja === true;
+    return roh.meldeLeinwand(ja);
+  },
+});
+Object.defineProperty(window, "bruecke", { value: bruecke, writable: false, configurable: false });
+
+const wurzel = document.getElementById("wurzel");
+if (wurzel !== null) createRoot(wurzel).render(<Startseite bruecke={bruecke} leitung={leitung} />);

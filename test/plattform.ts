@@ -1,0 +1,145 @@
+import { join } from "node:path";
+import type { Dialoge, Meldungsfenster } from "../app/haupt/plattform/dialoge.ts";
+import type {
+  Fenster,
+  Fensteroptionen,
+  Fenstersystem,
+  Rechteck,
+} from "../app/haupt/plattform/fenster.ts";
+import { erzeugeKanalserver } from "../app/haupt/plattform/kanalserver.ts";
+import { liesVersion, type Plattform, symbolpfad } from "../app/haupt/plattform/plattform.ts";
+import type { Prozessliste } from "../app/haupt/plattform/prozesse.ts";
+import type { Shell } from "../app/haupt/plattform/shell.ts";
+
+export const PROGRAMMORDNER = join(import.meta.dirname, "..");
+
+/** A window that only records what is done to it. */
+export interface Attrappenfenster extends Fenster {
+  optionen: Fensteroptionen;
+  zustand: "normal" | "maximiert" | "minimiert";
+  zoom: number;
+  geladen: string[];
+}
+
+export interface Fensterattrappe extends Fenstersystem {
+  fenster: Attrappenfenster[];
+  beendet: boolean;
+}
+
+/** A window system without windows: for tests of the back end that need no page. */
+export function erzeugeFensterattrappe(): Fensterattrappe {
+  const alleZu: (() => void)[] = [];
+  const system: Fensterattrappe = {
+    fenster: [],
+    beendet: false,
+    async oeffne(optionen) {
+      let zu = false;
+      const geladenHoerer: (() => void)[] = [];
+      const zuHoerer: (() => void)[] = [];
+      let grenzen: Rechteck = { x: 0, y: 0, breite: optionen.breite, hoehe: optionen.hoehe };
+      const f: Attrappenfenster = {
+        optionen,
+        zustand: "normal",
+        zoom: 1,
+        geladen: [],
+        async lade(adresse) {
+          f.geladen.push(adresse);
+          for (const h of geladenHoerer) h();
+        },
+        async minimiere() {
+          if (!zu) f.zustand = "minimiert";
+        },
+        async maximiere() {
+          if (!zu) f.zustand = "maximiert";
+        },
+        async stelleWiederHer() {
+          if (!zu) f.zustand = "normal";
+        },
+        istMaximiert: async () => f.zustand === "maximiert",
+        async zeige() {},
+        async fokussiere() {},
+        async schliesse() {
+          if (zu) return;
+          zu = true;
+          for (const h of zuHoerer) h();
+          if (system.fenster.every((x) => x.istZerstoert())) for (const h of alleZu) h();
+        },
+        istZerstoert: () => zu,
+        grenzen: async () => grenzen,
+        async setzeGrenzen(r) {
+          grenzen = { ...grenzen, ...r };
+        },
+        zoomfaktor: async () => f.zoom,
+        async setzeZoomfaktor(faktor) {
+          if (!zu) f.zoom = faktor;
+        },
+        beiGeladen: (h) => void geladenHoerer.push(h),
+        beiGeschlossen: (h) => void zuHoerer.push(h),
+      };
+      system.fenster.push(f);
+      return f;
+    },
+    beiAllenGeschlossen: (h) => void alleZu.push(h),
+    async beende() {
+      system.beendet = true;
+    },
+  };
+  return system;
+}
+
+export interface Testplattform extends Plattform {
+  geoeffneteAdressen: string[];
+  geoeffneteOrdner: string[];
+}
+
+/** The platform of a test: the real channel server, a given window system, fakes for the rest. */
+export function erzeugeTestplattform(o: {
+  datenordner: string;
+  fenstersystem: Fenstersystem;
+  seitenordner?: string;
+  dialoge?: Partial<Dialoge>;
+}): Testplattform {
+  const kanal = erzeugeKanalserver({
+    seitenordner: o.seitenordner ?? join(PROGRAMMORDNER, "dist", "render"),
+    symbol: symbolpfad(PROGRAMMORDNER),
+    warne: () => {},
+  });
+  const geoeffneteAdressen: string[] = [];
+  const geoeffneteOrdner: string[] = [];
+  const shell: Shell = {
+    async oeffneAdresse(a) {
+      geoeffneteAdressen.push(a);
+    },
+    async oeffneOrdner(p) {
+      geoeffneteOrdner.push(p);
+    },
+  };
+  const dialoge: Dialoge = {
+    waehleOrdner: async () => null,
+    oeffneDatei: async () => null,
+    speichereDatei: async () => null,
+    ...o.dialoge,
+  };
+  const meldungsfenster: Meldungsfenster = { zeige: async () => 0 };
+  const prozesse: Prozessliste = () => [];
+  return {
+    datenordner: o.datenordner,
+    programmordner: PROGRAMMORDNER,
+    ressourcenordner: join(PROGRAMMORDNER, "resources"),
+    version: liesVersion(PROGRAMMORDNER),
+    kanal,
+    fenstersystem: o.fenstersystem,
+    dialoge,
+    meldungsfenster,
+    shell,
+    prozesse,
+    gibtEs: () => true,
+    bereit: () => kanal.starte(),
+    async beende() {
+      await o.fenstersystem.beende();
+      await kanal.beende();
+    },
+    geoeffneteAdressen,
+    geoeffneteOrdner,
+  };
+}
