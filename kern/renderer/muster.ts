@@ -1,5 +1,10 @@
+import { malBlech } from "../abnutzung/blech.ts";
+import { malBruchkante } from "../abnutzung/bruchkante.ts";
+import { platzerfeldFuer } from "../abnutzung/platzerfeld.ts";
 import type { Platzer, Splitterschicht, Tarnschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
+import { malSplitter } from "../tarnung/malsplitter.ts";
+import { malTarnung } from "../tarnung/maltarnung.ts";
 import type { Referenz } from "./male.ts";
 import type { Materialkarten } from "./materialkarten.ts";
 
@@ -50,7 +55,11 @@ export interface Mustermalerei {
   abnutzung?: Abnutzung;
 }
 
-export const MUSTERMALER: Mustermalerei = {};
+export const MUSTERMALER: Mustermalerei = {
+  tarnung: malTarnung,
+  splitter: malSplitter,
+  abnutzung: { platzerfeldFuer, malBlech, malBruchkante },
+};
 
 /** Chipping seed = layer seed + this. */
 export const KERN_VERSATZ_PLATZER = 4021291;
