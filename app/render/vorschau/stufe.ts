@@ -1,0 +1,74 @@
+import { type Bild, herunterrechnen } from "../../../kern/bild/index.ts";
+import { type Flaeche, skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
+import { ausFlaechenkarte } from "../../../kern/regionen/index.ts";
+import type { Renderstufe } from "./typen.ts";
+
+export const GROB_TEILER = 2;
+
+/** The working ground as received: base, optional pictures, marks and mask at their own size. */
+export interface Arbeitsgrund {
+  grund: Bild;
+  blick?: Bild;
+  alterAnstrich?: Bild;
+  marken: Uint8Array;
+  lack: Uint8Array;
+  markenBreite: number;
+  markenHoehe: number;
+  flaechen: Flaeche[];
+}
+
+/** One stage over the base: the mask rescaled to its size, the regions from the area map. */
+export function baueArbeitsgrund(g: Arbeitsgrund): Renderstufe {
+  const { w, h } = g.grund;
+  const lack = skaliereMarke(g.lack, g.markenBreite, g.markenHoehe, w, h);
+  const regionen = ausFlaechenkarte(
+    w,
+    h,
+    { breite: g.markenBreite, hoehe: g.markenHoehe, flaechen: g.flaechen, marke: g.marken },
+    lack,
+  );
+  const stufe: Renderstufe = { vorlage: g.grund, regionen };
+  if (g.alterAnstrich !== undefined) stufe.alterAnstrich = g.alterAnstrich;
+  if (g.blick !== undefined) stufe.blick = g.blick;
+  return stufe;
+}
+
+export function istHalbierbar(bild: Bild): boolean {
+  return bild.w % GROB_TEILER === 0 && bild.h % GROB_TEILER === 0;
+}
+
+function halb(bild: Bild | undefined): Bild | undefined {
+  return bild === undefined ? undefined : herunterrechnen(bild, GROB_TEILER);
+}
+
+/** The coarse stage: the images halved by the box average; marks and mask stay as sent. */
+export function baueGrobenArbeitsgrund(g: Arbeitsgrund, fein: Renderstufe): Renderstufe {
+  if (!istHalbierbar(g.grund)) return fein;
+  return baueArbeitsgrund({
+    ...g,
+    grund: herunterrechnen(g.grund, GROB_TEILER),
+    blick: halb(g.blick),
+    alterAnstrich: halb(g.alterAnstrich),
+  });
+}
+
+/**
+ * Lays the view picture under the paint: texels the paint left exactly as the base show the
+ * view picture instead.
+ */
+export function zeigeBlick(bild: Bild, grund: Bild, blick: Bild): void {
+  if (blick.w !== bild.w || blick.h !== bild.h) {
+    throw new Error(`Blick ${blick.w}x${blick.h} passt nicht zum Grund ${bild.w}x${bild.h}`);
+  }
+  const { R, G, B, A } = bild;
+  const n = bild.w * bild.h;
+  for (let i = 0; i < n; i++) {
+    if (R[i] !== grund.R[i] || G[i] !== grund.G[i] || B[i] !== grund.B[i] || A[i] !== grund.A[i]) {
+      continue;
+    }
+    R[i] = blick.R[i];
+    G[i] = blick.G[i];
+    B[i] = blick.B[i];
+    A[i] = blick.A[i];
+  }
+}
