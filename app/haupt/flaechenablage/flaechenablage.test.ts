@@ -186,6 +186,8 @@ describe("the area-map store", () => {
     // the leftover marks belong to neither header once the header changes again
     const kopf = JSON.parse(readFileSync(datei("he-111", "flaechen.json"), "utf8"));
     writeFileSync(datei("he-111", "flaechen.json"), JSON.stringify({ ...kopf, maske: "alles" }));
+    // a later write that failed before its first rename changes nothing about that
+    writeFileSync(datei("he-111", "flaechen.json.tmp"), "{");
     expect(
       (fehlerVon(() => ablage.liesFlaechenkarte("he-111")) as Nutzerfehler).meldung.daten?.grund,
     ).toBe(

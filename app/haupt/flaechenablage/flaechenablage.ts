@@ -87,17 +87,17 @@ export function erzeugeFlaechenablage(
 
   /**
    * The marks that belong to the header. A write renames the header first, so a write cut
-   * off between the two renames leaves the new marks in the .tmp file and no header .tmp:
-   * those marks are taken when they name this header, and a header paired with marks of
-   * another write is refused. Without such a leftover the marks are taken as they are, so a
-   * header edited by hand stays readable.
+   * off between the two renames leaves the new marks in the .tmp file: those are taken when
+   * they name this header, and with such a leftover a header paired with marks of another
+   * write is refused. Without a leftover the marks are taken as they are, so a header
+   * edited by hand stays readable.
    */
   function passendeMarken(fahrzeug: string, ordner: string, kopftext: Buffer): Buffer {
     const kennung = kennungVon(kopftext);
     const marken = readFileSync(join(ordner, MARKEN));
     if (gleich(leseKennung(marken), kennung)) return marken;
     const markenTmp = join(ordner, `${MARKEN}.tmp`);
-    if (!existsSync(markenTmp) || existsSync(join(ordner, `${KOPF}.tmp`))) return marken;
+    if (!existsSync(markenTmp)) return marken;
     const neue = readFileSync(markenTmp);
     if (gleich(leseKennung(neue), kennung)) return neue;
     throw unbrauchbar(
