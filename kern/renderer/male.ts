@@ -50,11 +50,38 @@ function mische(alt: number, z: number, q: number, w: number): number {
   return Math.floor(alt * (1 - w) + v * w + 0.5);
 }
 
+/** A target function that paints one colour everywhere; `male` takes a fast path for it. */
+export type Konstantfarbe = Zielfarbe & { readonly farbe: readonly [number, number, number] };
+
+/** A target function that paints one colour everywhere. */
+export function konstanteFarbe(rgb: readonly [number, number, number]): Konstantfarbe {
+  const [r, g, b] = rgb;
+  const ziel: Zielfarbe = (_i, _q, aus) => {
+    aus[0] = r;
+    aus[1] = g;
+    aus[2] = b;
+    return true;
+  };
+  return Object.assign(ziel, { farbe: [r, g, b] as const });
+}
+
 /**
  * The shading rule every paint kind uses: blends the target colour, shaded by the base's
  * luminance `L` relative to `ref`, into `bild` with weight `maske`. Alpha stays.
  */
 export function male(
+  bild: Bild,
+  maske: Float32Array,
+  L: Float32Array,
+  ref: Referenz,
+  ziel: Zielfarbe,
+): void {
+  const konstant = (ziel as Partial<Konstantfarbe>).farbe;
+  if (konstant !== undefined) maleKonstant(bild, maske, L, ref, konstant);
+  else maleVeraenderlich(bild, maske, L, ref, ziel);
+}
+
+function maleVeraenderlich(
   bild: Bild,
   maske: Float32Array,
   L: Float32Array,
@@ -85,15 +112,35 @@ export function male(
   }
 }
 
-/** A target function that paints one colour everywhere. */
-export function konstanteFarbe(rgb: readonly [number, number, number]): Zielfarbe {
-  const [r, g, b] = rgb;
-  return (_i, _q, aus) => {
-    aus[0] = r;
-    aus[1] = g;
-    aus[2] = b;
-    return true;
-  };
+// The same rule for one colour, without a call per texel.
+function maleKonstant(
+  bild: Bild,
+  maske: Float32Array,
+  L: Float32Array,
+  ref: Referenz,
+  farbe: readonly [number, number, number],
+): void {
+  const { R, G, B } = bild;
+  const n = bild.w * bild.h;
+  const [zr, zg, zb] = farbe;
+  const zahl = typeof ref === "number";
+  const klasse = zahl ? null : ref.klasse;
+  const referenzen = zahl ? null : ref.referenzen;
+  const rueckfall = zahl ? ref : ref.rueckfall;
+  for (let i = 0; i < n; i++) {
+    let w = maske[i];
+    if (!(w > MALSCHWELLE)) continue;
+    if (w > 1) w = 1;
+    let r = rueckfall;
+    if (klasse !== null) {
+      const k = klasse[i];
+      if (k >= 0) r = referenzen![k];
+    }
+    const q = schattierung(L[i], r);
+    R[i] = mische(R[i], zr, q, w);
+    G[i] = mische(G[i], zg, q, w);
+    B[i] = mische(B[i], zb, q, w);
+  }
 }
 
 /** Paints a layer's constant colour `farbe` through the shading rule. */

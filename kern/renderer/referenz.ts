@@ -14,8 +14,7 @@ function ordnungsschluessel(bits: number): number {
 
 /**
  * The brightness at 80 % of the luminances of the texels whose mask (and `und`) exceed the
- * threshold. An exact selection by the float bits, high half then low half, so neither the
- * values are collected nor sorted.
+ * threshold. An exact selection by the float bits, high half then low half, without a sort.
  */
 export function referenz(
   maske: Float32Array,
@@ -25,28 +24,30 @@ export function referenz(
 ): number {
   const n = L.length;
   const bits = new Uint32Array(L.buffer, L.byteOffset, n);
+  const zweite = und ?? maske;
+  const schluessel = new Uint32Array(n);
   const oben = new Uint32Array(65536);
   let anzahl = 0;
   for (let i = 0; i < n; i++) {
-    if (!(maske[i] > schwelle) || (und !== undefined && !(und[i] > schwelle))) continue;
-    oben[ordnungsschluessel(bits[i]) >>> 16]++;
-    anzahl++;
+    if (!(maske[i] > schwelle) || !(zweite[i] > schwelle)) continue;
+    const s = ordnungsschluessel(bits[i]);
+    oben[s >>> 16]++;
+    schluessel[anzahl++] = s;
   }
   if (anzahl === 0) return REFERENZ_OHNE_TEXEL;
   let rang = Math.floor(REFERENZ_ANTEIL * (anzahl - 1));
   let fach = 0;
   while (rang >= oben[fach]) rang -= oben[fach++];
   const unten = new Uint32Array(65536);
-  for (let i = 0; i < n; i++) {
-    if (!(maske[i] > schwelle) || (und !== undefined && !(und[i] > schwelle))) continue;
-    const s = ordnungsschluessel(bits[i]);
+  for (let k = 0; k < anzahl; k++) {
+    const s = schluessel[k];
     if (s >>> 16 === fach) unten[s & 0xffff]++;
   }
   let rest = 0;
   while (rang >= unten[rest]) rang -= unten[rest++];
-  const schluessel = ((fach << 16) | rest) >>> 0;
+  const gefunden = ((fach << 16) | rest) >>> 0;
   const roh = new Uint32Array(1);
-  roh[0] = schluessel & 0x80000000 ? schluessel & 0x7fffffff : ~schluessel;
+  roh[0] = gefunden & 0x80000000 ? gefunden & 0x7fffffff : ~gefunden;
   return new Float32Array(roh.buffer)[0];
 }
 
@@ -54,6 +55,7 @@ export function referenz(
 export const MINDESTTEXEL = 2000;
 export const PERZENTIL = 0.8;
 const HOECHSTE_KLASSEN = 6;
+const CACHE_GROESSE = 1 << 16;
 
 /**
  * Splits the target into the base's colour classes, each with its own 80 % brightness, so a
@@ -78,26 +80,39 @@ export function klassenReferenz(
   const fb = farben.map((f) => f.rgb[2]);
   const histogramm = new Float64Array(k * 256);
   const anzahl = new Float64Array(k);
+  // Bases repeat few colours: a small direct-mapped cache of colour → class · 256 + luma bin.
+  const cacheFarbe = new Int32Array(CACHE_GROESSE).fill(-1);
+  const cacheWert = new Int16Array(CACHE_GROESSE);
   for (let i = 0; i < n; i++) {
     if (!(maske[i] > 0)) continue;
     const r = R[i];
     const g = G[i];
     const b = B[i];
-    let beste = 0;
-    let abstand = Number.POSITIVE_INFINITY;
-    for (let c = 0; c < k; c++) {
-      const dr = r - fr[c];
-      const dg = g - fg[c];
-      const db = b - fb[c];
-      const d = dr * dr + dg * dg + db * db;
-      if (d < abstand) {
-        abstand = d;
-        beste = c;
+    const farbe = (r << 16) | (g << 8) | b;
+    const platz = (farbe ^ (farbe >>> 11) ^ (farbe >>> 19)) & (CACHE_GROESSE - 1);
+    let wert: number;
+    if (cacheFarbe[platz] === farbe) wert = cacheWert[platz];
+    else {
+      let beste = 0;
+      let abstand = Number.POSITIVE_INFINITY;
+      for (let c = 0; c < k; c++) {
+        const dr = r - fr[c];
+        const dg = g - fg[c];
+        const db = b - fb[c];
+        const d = dr * dr + dg * dg + db * db;
+        if (d < abstand) {
+          abstand = d;
+          beste = c;
+        }
       }
+      wert = beste * 256 + Math.floor(0.2126 * r + 0.7152 * g + 0.0722 * b + 0.5);
+      cacheFarbe[platz] = farbe;
+      cacheWert[platz] = wert;
     }
-    klasse[i] = beste;
-    anzahl[beste]++;
-    histogramm[beste * 256 + Math.floor(0.2126 * r + 0.7152 * g + 0.0722 * b + 0.5)]++;
+    const c = wert >> 8;
+    klasse[i] = c;
+    anzahl[c]++;
+    histogramm[wert]++;
   }
 
   const referenzen = new Float32Array(k);

@@ -4,6 +4,7 @@ import {
   type Bauplan,
   masstab,
   oberflaecheVon,
+  type Schicht,
   stapelordnung,
   zielSchluessel,
 } from "../bauplan/index.ts";
@@ -79,7 +80,8 @@ export function rendere(
 
   const ordnung = stapelordnung(bauplan.schichten);
   const anzahl = bauplan.schichten.length;
-  const aufkleberMasken = new Map<string, Float32Array>();
+  const masken = new Map<string, Float32Array>();
+  const basen = new Map<string, number>();
   const klassen = new Map<string, Klassenreferenz>();
   const m = masstab(w);
 
@@ -87,13 +89,21 @@ export function rendere(
     aufSchicht?.(k + 1, anzahl);
     if (schicht.art === "aufkleber") {
       if (schicht.sichtbar === false) return;
-      maleAufkleber(bild, schicht, regionen, aufkleber, aufkleberMasken);
+      maleAufkleber(bild, schicht, regionen, aufkleber, masken);
       return;
     }
     if (schicht.art === "struktur" && schicht.sichtbar === false) return;
 
-    const mZiel = maskeFuerSchicht(schicht, regionen, profil);
-    const basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar);
+    // Masks and base references only depend on the target: equal targets share them.
+    const maskenschluessel = schichtSchluessel(schicht);
+    let mZiel = masken.get(maskenschluessel);
+    let basis = basen.get(maskenschluessel);
+    if (mZiel === undefined || basis === undefined) {
+      mZiel = maskeFuerSchicht(schicht, regionen, profil);
+      basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar);
+      masken.set(maskenschluessel, mZiel);
+      basen.set(maskenschluessel, basis);
+    }
     let ref: Referenz = basis;
     if (schicht.ziel !== undefined) {
       const schluessel = zielSchluessel(schicht.ziel);
@@ -138,7 +148,9 @@ export function rendere(
       }
       case "linie": {
         const linie = linienmaske(w, h, schicht, m);
-        for (let i = 0; i < linie.length; i++) linie[i] *= malmaske[i] * schicht.deckkraft;
+        for (let i = 0; i < linie.length; i++) {
+          if (linie[i] > 0) linie[i] *= malmaske[i] * schicht.deckkraft;
+        }
         malmaske = linie;
         male(bild, malmaske, L, ref, konstanteFarbe(hex2rgb(schicht.farbe)));
         break;
@@ -178,6 +190,11 @@ export function rendere(
   return bild;
 }
 
+function schichtSchluessel(schicht: Exclude<Schicht, Aufkleberschicht>): string {
+  if (schicht.ziel !== undefined) return `ziel:${zielSchluessel(schicht.ziel)}`;
+  return schicht.art === "linie" ? "" : `region:${schicht.region}`;
+}
+
 function maleAufkleber(
   bild: Bild,
   schicht: Aufkleberschicht,
@@ -187,7 +204,7 @@ function maleAufkleber(
 ): void {
   const quelle = aufkleber?.get(schicht.aufkleberId);
   if (quelle === undefined) throw new Error(`Aufkleber ${schicht.aufkleberId} fehlt`);
-  const schluessel = zielSchluessel(schicht.ziel);
+  const schluessel = `ziel:${zielSchluessel(schicht.ziel)}`;
   let maske = masken.get(schluessel);
   if (maske === undefined) {
     maske = maskeFuerZiel(regionen, schicht.ziel);

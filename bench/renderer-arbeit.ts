@@ -1,0 +1,58 @@
+// The renderer benchmark's work: the blueprint of test/lackplan.ts on a synthetic 4096² base.
+// Run alone (`tsx bench/renderer-arbeit.ts speicher`) it renders once at full size and prints
+// the process's peak memory, so that no other benchmark's planes count.
+
+import type { Bild } from "../kern/bild/bild.ts";
+import { herunterrechnen } from "../kern/bild/masstab.ts";
+import { skaliereMarke } from "../kern/flaechenkarte/index.ts";
+import { ausFlaechenkarte } from "../kern/regionen/flaechenkarte.ts";
+import { rendere } from "../kern/renderer/rendere.ts";
+import { baueFlaechenkarte, baueLackmaske, bauePaneelgrund } from "../test/lackgrund.ts";
+import {
+  baueKokarde,
+  baueLackplan,
+  baueNietenblech,
+  KOKARDE_ID,
+  NIETEN_ID,
+} from "../test/lackplan.ts";
+
+export interface Renderstufe {
+  render: () => Bild;
+}
+
+/** A stage like the install's (4096, with material maps) or the preview's (reduced base). */
+export function baueStufe(grund4096: Bild, lack4096: Uint8Array, breite: number): Renderstufe {
+  const vorlage = breite === 4096 ? grund4096 : herunterrechnen(grund4096, 4096 / breite);
+  const lack = skaliereMarke(lack4096, 4096, 4096, breite, breite);
+  const regionen = ausFlaechenkarte(breite, breite, baueFlaechenkarte(2048, 2048), lack);
+  const plan = baueLackplan();
+  const aufkleber = new Map([[KOKARDE_ID, baueKokarde()]]);
+  const strukturen = new Map([[NIETEN_ID, baueNietenblech()]]);
+  const n = breite * breite;
+  return {
+    render: () => {
+      const karten =
+        breite === 4096 ? { glanz: new Uint8Array(n), metall: new Uint8Array(n) } : undefined;
+      return rendere(
+        vorlage,
+        plan,
+        regionen,
+        undefined,
+        aufkleber,
+        karten,
+        undefined,
+        () => {},
+        strukturen,
+      );
+    },
+  };
+}
+
+if (process.argv[2] === "speicher") {
+  const grund = bauePaneelgrund(4096, 4096);
+  const stufe = baueStufe(grund, baueLackmaske(4096, 4096), 4096);
+  const vorher = process.memoryUsage().rss;
+  stufe.render();
+  const spitze = process.resourceUsage().maxRSS * 1024;
+  console.log(JSON.stringify({ vorher, spitze }));
+}

@@ -1,0 +1,42 @@
+// Layer renderer: 8 colour, line, structure and decal layers on a synthetic 4096² template,
+// at full size (install), 1024 wide (fine preview) and 512 wide (coarse preview).
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import { baueLackmaske, bauePaneelgrund } from "../test/lackgrund.ts";
+import { baueStufe } from "./renderer-arbeit.ts";
+
+function median(name: string, arbeit: () => unknown, runden: number, ziel: number): void {
+  arbeit();
+  const zeiten: number[] = [];
+  for (let r = 0; r < runden; r++) {
+    const start = performance.now();
+    arbeit();
+    zeiten.push(performance.now() - start);
+  }
+  zeiten.sort((a, b) => a - b);
+  const mitte = zeiten[Math.floor(zeiten.length / 2)];
+  console.log(`${name}: ${mitte.toFixed(1)} ms median of ${runden} (target under ${ziel} ms)`);
+}
+
+const grund = bauePaneelgrund(4096, 4096);
+const lack = baueLackmaske(4096, 4096);
+median("rendere 512 wide, coarse preview", baueStufe(grund, lack, 512).render, 15, 40);
+median("rendere 1024 wide, fine preview", baueStufe(grund, lack, 1024).render, 15, 150);
+median(
+  "rendere 4096 wide, install with material maps",
+  baueStufe(grund, lack, 4096).render,
+  3,
+  4000,
+);
+
+const ausgabe = execFileSync(
+  process.execPath,
+  ["--import", "tsx", join(import.meta.dirname, "renderer-arbeit.ts"), "speicher"],
+  { encoding: "utf8" },
+);
+const { vorher, spitze } = JSON.parse(ausgabe.trim().split("\n").at(-1) ?? "{}");
+const mib = (b: number) => `${(b / 2 ** 20).toFixed(0)} MiB`;
+console.log(
+  `rendere 4096 wide, peak memory of the process: ${mib(spitze)} (target under 1229 MiB; ${mib(vorher)} before the render)`,
+);
