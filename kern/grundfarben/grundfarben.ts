@@ -1,4 +1,5 @@
 import type { Bild } from "../bild/bild.ts";
+import { luma } from "../bild/farbe.ts";
 
 /** One dominant colour of a painting. */
 export interface Grundfarbe {
@@ -14,6 +15,8 @@ export const STUFEN = 16;
 export const ZELLE = 256 / STUFEN;
 export const VERSCHMELZ_ABSTAND = 40;
 const ZELLEN = STUFEN * STUFEN * STUFEN;
+// Texels whose channel sums fit 32 bits: 255 · ABSCHNITT < 2³².
+const ABSCHNITT = Math.floor(0xffffffff / 255);
 const UNBUNT_UNTER = 0.12;
 
 function rundeHalbAuf(x: number): number {
@@ -52,34 +55,38 @@ interface Gruppe {
 export function findeGrundfarben(bild: Bild, hoechstens = 6): Grundfarbe[] {
   const { R, G, B, A } = bild;
   const n = bild.w * bild.h;
-  // Sums can pass 2³² on a 4096² texture: 64-bit floats hold them exactly.
-  const summeR = new Float64Array(ZELLEN);
-  const summeG = new Float64Array(ZELLEN);
-  const summeB = new Float64Array(ZELLEN);
-  const anzahl = new Float64Array(ZELLEN);
+  // Per cell: count, sum of r, g, b, side by side. 32-bit sums are fast but hold only
+  // ABSCHNITT texels of 255; longer images are summed in pieces into 64-bit totals.
+  const zelle = new Float64Array(ZELLEN * 4);
+  const stueck = new Uint32Array(ZELLEN * 4);
   const reihenfolge = new Int32Array(ZELLEN);
   let belegt = 0;
   let sichtbar = 0;
-  for (let i = 0; i < n; i++) {
-    if (A[i] === 0) continue;
-    const r = R[i];
-    const g = G[i];
-    const b = B[i];
-    const z = ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
-    if (anzahl[z] === 0) reihenfolge[belegt++] = z;
-    anzahl[z]++;
-    summeR[z] += r;
-    summeG[z] += g;
-    summeB[z] += b;
-    sichtbar++;
+  for (let anfang = 0; anfang < n; anfang += ABSCHNITT) {
+    const ende = Math.min(n, anfang + ABSCHNITT);
+    for (let i = anfang; i < ende; i++) {
+      if (A[i] === 0) continue;
+      const r = R[i];
+      const g = G[i];
+      const b = B[i];
+      const z = (((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4)) << 2;
+      if (stueck[z] === 0 && zelle[z] === 0) reihenfolge[belegt++] = z;
+      stueck[z]++;
+      stueck[z + 1] += r;
+      stueck[z + 2] += g;
+      stueck[z + 3] += b;
+    }
+    for (let k = 0; k < stueck.length; k++) zelle[k] += stueck[k];
+    stueck.fill(0);
   }
+  for (let k = 0; k < belegt; k++) sichtbar += zelle[reihenfolge[k]];
   if (sichtbar === 0) return [];
 
   const zellen: Gruppe[] = [];
   for (let k = 0; k < belegt; k++) {
     const z = reihenfolge[k];
-    const c = anzahl[z];
-    zellen.push({ r: summeR[z] / c, g: summeG[z] / c, b: summeB[z] / c, anzahl: c });
+    const c = zelle[z];
+    zellen.push({ r: zelle[z + 1] / c, g: zelle[z + 2] / c, b: zelle[z + 3] / c, anzahl: c });
   }
   // Array.prototype.sort is stable: equal counts keep the order of first appearance.
   zellen.sort((a, b) => b.anzahl - a.anzahl);
@@ -116,7 +123,7 @@ export function findeGrundfarben(bild: Bild, hoechstens = 6): Grundfarbe[] {
     return {
       rgb: [r, g, b],
       anteil: gruppe.anzahl / sichtbar,
-      luma: 0.2126 * r + 0.7152 * g + 0.0722 * b,
+      luma: luma(r, g, b),
       saettigung: saettigungVon(r, g, b),
     };
   });

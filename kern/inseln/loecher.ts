@@ -1,5 +1,6 @@
+import { BEZUGSBREITE } from "../bauplan/tabellen.ts";
 import { fluteKomponente, setzeListe } from "./flut.ts";
-import { BEZUGSBREITE, LOCH_HOECHSTENS_BEZUG, rnd } from "./typen.ts";
+import { LOCH_HOECHSTENS_BEZUG, rnd } from "./typen.ts";
 
 // Texel states in the result plane while holes are sought.
 const FREI = 0;

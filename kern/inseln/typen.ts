@@ -79,7 +79,6 @@ export const SEITE_SICHER_AB = 0.3;
 export const MINDESTANTEIL = 0.0005;
 /** Default hole limit at the reference width 4096: two per cent of 4096². */
 export const LOCH_HOECHSTENS_BEZUG = 335544;
-export const BEZUGSBREITE = 4096;
 
 /** Half-up rounding, also for negative values. */
 export function rnd(x: number): number {

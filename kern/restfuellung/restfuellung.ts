@@ -1,8 +1,8 @@
+import { BEZUGSBREITE } from "../bauplan/tabellen.ts";
 import { fluteKomponente, setzeListe } from "../inseln/flut.ts";
 
 /** Largest free patch, in texels at the reference width 4096, that `schliesseRestloecher` closes. */
 export const LOCHGRENZE_BEZUG = 256;
-const BEZUGSBREITE = 4096;
 
 // Patch states while `schliesseRestloecher` labels the free texels.
 const FREI_OFFEN = 2;
