@@ -250,6 +250,7 @@ describe.skipIf(!HAT_IMAGEMAGICK)("ladeDds against ImageMagick", () => {
       [37, 23, 3],
       [64, 32, 0],
       [3, 2, 0],
+      [12, 10, 2],
     ]) {
       const bild = muster(w, h);
       const optionen = ["-define", `dds:compression=${art}`, "-define", `dds:mipmaps=${stufen}`];

@@ -115,76 +115,175 @@ function dekodiereUnkomprimiert(bytes: Uint8Array, bild: Bild, lage: Lage): void
   for (let i = 0; i < n; i++, q += 4) A[i] = bytes[q];
 }
 
-function dekodiereBloecke(bytes: Uint8Array, bild: Bild, dxt5: boolean): void {
-  const { w, h, R, G, B, A } = bild;
-  const bx = Math.ceil(w / 4);
-  const by = Math.ceil(h / 4);
-  const blockLaenge = dxt5 ? 16 : 8;
-  const rt = new Uint8Array(4);
-  const gt = new Uint8Array(4);
-  const bt = new Uint8Array(4);
-  const at = new Uint8Array(4);
-  const alpha = new Uint8Array(8);
+/** Per-block tables of the four colours (and DXT1 alphas), reused over all blocks. */
+interface Farbtabelle {
+  r: Uint8Array;
+  g: Uint8Array;
+  b: Uint8Array;
+  a: Uint8Array;
+}
+
+function neueFarbtabelle(): Farbtabelle {
+  return { r: new Uint8Array(4), g: new Uint8Array(4), b: new Uint8Array(4), a: new Uint8Array(4) };
+}
+
+/** Fills the table from the colour part at byte f; gives the 32-bit index field. */
+function leseFarbteil(bytes: Uint8Array, f: number, dreifarbig: boolean, t: Farbtabelle): number {
+  const c0 = bytes[f] | (bytes[f + 1] << 8);
+  const c1 = bytes[f + 2] | (bytes[f + 3] << 8);
+  const r0 = AUS5[c0 >> 11];
+  const g0 = AUS6[(c0 >> 5) & 63];
+  const b0 = AUS5[c0 & 31];
+  const r1 = AUS5[c1 >> 11];
+  const g1 = AUS6[(c1 >> 5) & 63];
+  const b1 = AUS5[c1 & 31];
+  const { r, g, b, a } = t;
+  r[0] = r0;
+  g[0] = g0;
+  b[0] = b0;
+  r[1] = r1;
+  g[1] = g1;
+  b[1] = b1;
+  if (dreifarbig && c0 <= c1) {
+    // three colours and transparent black
+    r[2] = (r0 + r1) >> 1;
+    g[2] = (g0 + g1) >> 1;
+    b[2] = (b0 + b1) >> 1;
+    r[3] = g[3] = b[3] = a[3] = 0;
+  } else {
+    // rounded((2·p0 + p1) / 3) = floor((2·(2·p0 + p1) + 3) / 6)
+    r[2] = ((4 * r0 + 2 * r1 + 3) / 6) | 0;
+    g[2] = ((4 * g0 + 2 * g1 + 3) / 6) | 0;
+    b[2] = ((4 * b0 + 2 * b1 + 3) / 6) | 0;
+    r[3] = ((2 * r0 + 4 * r1 + 3) / 6) | 0;
+    g[3] = ((2 * g0 + 4 * g1 + 3) / 6) | 0;
+    b[3] = ((2 * b0 + 4 * b1 + 3) / 6) | 0;
+    a[3] = 255;
+  }
+  return bytes[f + 4] | (bytes[f + 5] << 8) | (bytes[f + 6] << 16) | (bytes[f + 7] << 24);
+}
+
+const KLEIN_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+/** 32-bit views of the planes for whole blocks, when rows start on a 4-byte boundary. */
+function wortsichten(bild: Bild) {
+  const ganz = KLEIN_ENDIAN && bild.w % 4 === 0;
+  const sicht = (p: Uint8Array) =>
+    new Uint32Array(p.buffer, p.byteOffset, ganz ? p.length >> 2 : 0);
+  return {
+    ganz,
+    w4: bild.w >> 2,
+    R4: sicht(bild.R),
+    G4: sicht(bild.G),
+    B4: sicht(bild.B),
+    A4: sicht(bild.A),
+  };
+}
+
+/** Four texels of a block row packed into one little-endian word: 2-bit indices. */
+function farbwort(tabelle: Uint8Array, bits: number): number {
+  return (
+    tabelle[bits & 3] |
+    (tabelle[(bits >>> 2) & 3] << 8) |
+    (tabelle[(bits >>> 4) & 3] << 16) |
+    (tabelle[(bits >>> 6) & 3] << 24)
+  );
+}
+
+/** The same with 3-bit alpha indices. */
+function alphawort(tabelle: Uint8Array, bits: number): number {
+  return (
+    tabelle[bits & 7] |
+    (tabelle[(bits >>> 3) & 7] << 8) |
+    (tabelle[(bits >>> 6) & 7] << 16) |
+    (tabelle[(bits >>> 9) & 7] << 24)
+  );
+}
+
+/**
+ * A block that is not whole or not word-aligned, texel by texel, skipping texels beyond the right or bottom edge; alpha from the
+ * DXT5 table when one is given, else from the colour table.
+ */
+function schreibeBlockEinzeln(
+  bild: Bild,
+  x0: number,
+  y0: number,
+  indizes: number,
+  t: Farbtabelle,
+  alpha: Uint8Array | null,
+  alphaVorn: number,
+  alphaHinten: number,
+): void {
+  const { w, R, G, B, A } = bild;
+  const zeilen = Math.min(4, bild.h - y0);
+  const spalten = Math.min(4, w - x0);
+  for (let zeile = 0; zeile < zeilen; zeile++) {
+    let i = (y0 + zeile) * w + x0;
+    let bits = indizes >>> (8 * zeile);
+    let alphaBits = (zeile < 2 ? alphaVorn : alphaHinten) >>> (12 * (zeile & 1));
+    for (let spalte = 0; spalte < spalten; spalte++, i++, bits >>>= 2, alphaBits >>>= 3) {
+      const c = bits & 3;
+      R[i] = t.r[c];
+      G[i] = t.g[c];
+      B[i] = t.b[c];
+      A[i] = alpha ? alpha[alphaBits & 7] : t.a[c];
+    }
+  }
+}
+
+// DXT1 and DXT5 keep loops of their own: one loop that asks for the kind per block is a
+// fifth slower on a 4096² texture.
+function dekodiereDxt1(bytes: Uint8Array, bild: Bild): void {
+  const { w, h } = bild;
+  const t = neueFarbtabelle();
+  t.a.fill(255);
+  const { r, g, b, a } = t;
+  const { ganz, w4, R4, G4, B4, A4 } = wortsichten(bild);
   let q = KOPF_LAENGE;
-  for (let yb = 0; yb < by; yb++) {
-    const y0 = yb * 4;
-    const zeilen = Math.min(4, h - y0);
-    for (let xb = 0; xb < bx; xb++, q += blockLaenge) {
-      const x0 = xb * 4;
-      const spalten = Math.min(4, w - x0);
-      // alpha part: two 24-bit halves of the 48-bit index field, texels 0-7 and 8-15
-      let alphaVorn = 0;
-      let alphaHinten = 0;
-      if (dxt5) {
-        alphastufen(bytes[q], bytes[q + 1], alpha);
-        alphaVorn = bytes[q + 2] | (bytes[q + 3] << 8) | (bytes[q + 4] << 16);
-        alphaHinten = bytes[q + 5] | (bytes[q + 6] << 8) | (bytes[q + 7] << 16);
+  for (let y0 = 0; y0 < h; y0 += 4) {
+    const ganzeZeile = ganz && y0 + 4 <= h;
+    for (let x0 = 0; x0 < w; x0 += 4, q += 8) {
+      const indizes = leseFarbteil(bytes, q, true, t);
+      if (!ganzeZeile) {
+        schreibeBlockEinzeln(bild, x0, y0, indizes, t, null, 0, 0);
+        continue;
       }
-      const f = dxt5 ? q + 8 : q;
-      const c0 = bytes[f] | (bytes[f + 1] << 8);
-      const c1 = bytes[f + 2] | (bytes[f + 3] << 8);
-      const indizes =
-        bytes[f + 4] | (bytes[f + 5] << 8) | (bytes[f + 6] << 16) | (bytes[f + 7] << 24);
-      const r0 = AUS5[c0 >> 11];
-      const g0 = AUS6[(c0 >> 5) & 63];
-      const b0 = AUS5[c0 & 31];
-      const r1 = AUS5[c1 >> 11];
-      const g1 = AUS6[(c1 >> 5) & 63];
-      const b1 = AUS5[c1 & 31];
-      rt[0] = r0;
-      gt[0] = g0;
-      bt[0] = b0;
-      rt[1] = r1;
-      gt[1] = g1;
-      bt[1] = b1;
-      at[0] = at[1] = at[2] = at[3] = 255;
-      if (!dxt5 && c0 <= c1) {
-        // three colours and transparent black
-        rt[2] = (r0 + r1) >> 1;
-        gt[2] = (g0 + g1) >> 1;
-        bt[2] = (b0 + b1) >> 1;
-        rt[3] = gt[3] = bt[3] = at[3] = 0;
-      } else {
-        // rounded((2·p0 + p1) / 3) = floor((2·(2·p0 + p1) + 3) / 6)
-        rt[2] = ((4 * r0 + 2 * r1 + 3) / 6) | 0;
-        gt[2] = ((4 * g0 + 2 * g1 + 3) / 6) | 0;
-        bt[2] = ((4 * b0 + 2 * b1 + 3) / 6) | 0;
-        rt[3] = ((2 * r0 + 4 * r1 + 3) / 6) | 0;
-        gt[3] = ((2 * g0 + 4 * g1 + 3) / 6) | 0;
-        bt[3] = ((2 * b0 + 4 * b1 + 3) / 6) | 0;
+      for (let zeile = 0, j = (y0 * w + x0) >> 2; zeile < 4; zeile++, j += w4) {
+        const bits = indizes >>> (8 * zeile);
+        R4[j] = farbwort(r, bits);
+        G4[j] = farbwort(g, bits);
+        B4[j] = farbwort(b, bits);
+        A4[j] = farbwort(a, bits);
       }
-      for (let zeile = 0; zeile < zeilen; zeile++) {
-        let i = (y0 + zeile) * w + x0;
-        const farbBits = indizes >>> (8 * zeile);
-        const alphaBits = zeile < 2 ? alphaVorn : alphaHinten;
-        const alphaVersatz = 12 * (zeile & 1);
-        for (let spalte = 0; spalte < spalten; spalte++, i++) {
-          const c = (farbBits >>> (2 * spalte)) & 3;
-          R[i] = rt[c];
-          G[i] = gt[c];
-          B[i] = bt[c];
-          A[i] = dxt5 ? alpha[(alphaBits >>> (alphaVersatz + 3 * spalte)) & 7] : at[c];
-        }
+    }
+  }
+}
+
+function dekodiereDxt5(bytes: Uint8Array, bild: Bild): void {
+  const { w, h } = bild;
+  const t = neueFarbtabelle();
+  const { r, g, b } = t;
+  const alpha = new Uint8Array(8);
+  const { ganz, w4, R4, G4, B4, A4 } = wortsichten(bild);
+  let q = KOPF_LAENGE;
+  for (let y0 = 0; y0 < h; y0 += 4) {
+    const ganzeZeile = ganz && y0 + 4 <= h;
+    for (let x0 = 0; x0 < w; x0 += 4, q += 16) {
+      alphastufen(bytes[q], bytes[q + 1], alpha);
+      // the 48-bit alpha index field as two 24-bit halves: texels 0-7 and 8-15
+      const vorn = bytes[q + 2] | (bytes[q + 3] << 8) | (bytes[q + 4] << 16);
+      const hinten = bytes[q + 5] | (bytes[q + 6] << 8) | (bytes[q + 7] << 16);
+      const indizes = leseFarbteil(bytes, q + 8, false, t);
+      if (!ganzeZeile) {
+        schreibeBlockEinzeln(bild, x0, y0, indizes, t, alpha, vorn, hinten);
+        continue;
+      }
+      for (let zeile = 0, j = (y0 * w + x0) >> 2; zeile < 4; zeile++, j += w4) {
+        const bits = indizes >>> (8 * zeile);
+        R4[j] = farbwort(r, bits);
+        G4[j] = farbwort(g, bits);
+        B4[j] = farbwort(b, bits);
+        A4[j] = alphawort(alpha, (zeile < 2 ? vorn : hinten) >>> (12 * (zeile & 1)));
       }
     }
   }
@@ -210,6 +309,7 @@ export function ladeDds(bytes: Uint8Array): Bild {
   }
   const bild = leeresBild(w, h);
   if (lage) dekodiereUnkomprimiert(bytes, bild, lage);
-  else dekodiereBloecke(bytes, bild, fourCC === "DXT5");
+  else if (fourCC === "DXT5") dekodiereDxt5(bytes, bild);
+  else dekodiereDxt1(bytes, bild);
   return bild;
 }
