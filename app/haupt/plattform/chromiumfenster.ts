@@ -13,6 +13,8 @@ export interface Chromiumoptionen {
   zusatz?: string[];
   /** How long to wait for a new window to appear. */
   wartezeitMs?: number;
+  /** The browser's environment (DISPLAY in tests); the program's own by default. */
+  umgebung?: NodeJS.ProcessEnv;
 }
 
 // Chromium will not start as root without it; users are not root, so they keep the sandbox.
@@ -77,7 +79,10 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
 
   function starteBrowser(schalter: string[]): CdpVerbindung {
     mkdirSync(o.profilordner, { recursive: true });
-    const p = spawn(o.browser, schalter, { stdio: ["ignore", "ignore", "pipe", "pipe", "pipe"] });
+    const p = spawn(o.browser, schalter, {
+      stdio: ["ignore", "ignore", "pipe", "pipe", "pipe"],
+      env: o.umgebung ?? process.env,
+    });
     prozess = p;
     p.stderr?.on("data", (d: Buffer) => {
       protokoll = [...protokoll, ...d.toString("utf8").split("\n")].slice(-20);
@@ -141,7 +146,10 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
       ziel = warteAufZiel(c, vorseite);
     } else {
       ziel = warteAufZiel(c, vorseite);
-      const zweiter = spawn(o.browser, browserschalter(o, vorseite, f, false), { stdio: "ignore" });
+      const zweiter = spawn(o.browser, browserschalter(o, vorseite, f, false), {
+        stdio: "ignore",
+        env: o.umgebung ?? process.env,
+      });
       zweiter.on("error", () => {});
     }
     const zielId = await ziel;

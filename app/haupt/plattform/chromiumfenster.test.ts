@@ -1,0 +1,123 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Bildschirm, CHROMIUM, HAT_XVFB, starteXvfb } from "../../../test/chromium.ts";
+import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { erzeugeChromiumFenstersystem } from "./chromiumfenster.ts";
+import type { Fenster, Fensteroptionen, Fenstersystem } from "./fenster.ts";
+import { erzeugeKanalserver, type Kanalserver } from "./kanalserver.ts";
+
+let bildschirm: Bildschirm;
+let ordner: Datenordner;
+let server: Kanalserver;
+let system: Fenstersystem;
+let alleZu = 0;
+
+function optionen(mehr: Partial<Fensteroptionen> = {}): Fensteroptionen {
+  return {
+    vorseite: server.vorseite(),
+    breite: 1400,
+    hoehe: 900,
+    minBreite: 1024,
+    minHoehe: 720,
+    titel: "Lackador",
+    symbol: null,
+    hintergrund: "#101215",
+    ...mehr,
+  };
+}
+
+async function oeffneMitSeite(mehr: Partial<Fensteroptionen> = {}): Promise<Fenster> {
+  const fenster = await system.oeffne(optionen(mehr));
+  const geladen = new Promise<void>((fertig) => fenster.beiGeladen(fertig));
+  const zugang = server.bereiteVor("haupt");
+  zugang.verbinde(fenster);
+  await fenster.lade(zugang.adresse);
+  await geladen;
+  return fenster;
+}
+
+describe.skipIf(CHROMIUM === null || !HAT_XVFB)("app windows of Chromium under Xvfb", () => {
+  beforeAll(async () => {
+    bildschirm = await starteXvfb();
+    ordner = erzeugeDatenordner();
+    const seiten = join(ordner.pfad, "seiten");
+    mkdirSync(seiten);
+    writeFileSync(join(seiten, "index.html"), "<!doctype html><title>Lackador</title><p>Seite</p>");
+    writeFileSync(join(seiten, "ansicht.html"), "<!doctype html><title>Ansicht</title>");
+    server = erzeugeKanalserver({ seitenordner: seiten, symbol: null, warne: () => {} });
+    await server.starte();
+    system = erzeugeChromiumFenstersystem({
+      browser: CHROMIUM!,
+      profilordner: join(ordner.pfad, "profil"),
+      umgebung: { ...process.env, DISPLAY: bildschirm.display },
+    });
+    system.beiAllenGeschlossen(() => {
+      alleZu++;
+    });
+  });
+  afterAll(async () => {
+    await system?.beende();
+    await server?.beende();
+    bildschirm?.beende();
+    ordner?.raeume();
+  });
+
+  it("opens windows of the asked size and place, holds the minimum, reads and sets the zoom, and ends with the last", async () => {
+    const haupt = await oeffneMitSeite();
+    expect(await haupt.grenzen()).toMatchObject({ breite: 1400, hoehe: 900 });
+    await haupt.setzeGrenzen({ x: 40, y: 30, breite: 800, hoehe: 600 });
+    expect(await haupt.grenzen()).toEqual({ x: 40, y: 30, breite: 1024, hoehe: 720 });
+
+    expect(await haupt.zoomfaktor()).toBe(1);
+    await haupt.setzeZoomfaktor(1.25);
+    expect(await haupt.zoomfaktor()).toBe(1.25);
+
+    // the second window comes from starting the browser again with the same profile
+    const zweites = await oeffneMitSeite({ breite: 1100, hoehe: 760, platz: { x: 300, y: 200 } });
+    expect(await zweites.grenzen()).toEqual({ x: 300, y: 200, breite: 1100, hoehe: 760 });
+
+    let zweitesZu = false;
+    zweites.beiGeschlossen(() => {
+      zweitesZu = true;
+    });
+    await zweites.schliesse();
+    await expect.poll(() => zweitesZu).toBe(true);
+    expect(zweites.istZerstoert()).toBe(true);
+    expect(haupt.istZerstoert()).toBe(false);
+    expect(alleZu).toBe(0);
+    await zweites.minimiere(); // a closed window takes no more orders and throws nothing
+
+    await haupt.schliesse();
+    await expect.poll(() => alleZu).toBe(1);
+    await system.beende();
+  }, 120_000);
+});
+
+describe("a browser that does not start", () => {
+  it.each([
+    ["a missing program", "/nicht/da/chromium", /nicht\/da\/chromium/],
+    ["a program that ends at once", "/bin/false", /endete, bevor sein Fenster erschien/],
+  ])("fails with %s and a message that says so", async (_, browser, meldung) => {
+    const o = erzeugeDatenordner();
+    const s = erzeugeChromiumFenstersystem({
+      browser,
+      profilordner: join(o.pfad, "profil"),
+      wartezeitMs: 10_000,
+    });
+    await expect(
+      s.oeffne({
+        vorseite: "http://127.0.0.1:9/leer",
+        breite: 1,
+        hoehe: 1,
+        minBreite: 1,
+        minHoehe: 1,
+        titel: "",
+        symbol: null,
+        hintergrund: "",
+      }),
+    ).rejects.toThrow(meldung);
+    await s.beende();
+    o.raeume();
+  });
+});

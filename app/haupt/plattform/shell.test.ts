@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { erzeugeShell, pruefeAdresse } from "./shell.ts";
+
+describe("the shell", () => {
+  it.each([
+    ["https://ko-fi.com/lackador", "https://ko-fi.com/lackador"],
+    ["http://x.test/a?b=c", "http://x.test/a?b=c"],
+  ])("opens the web address %s", (adresse, erwartet) => {
+    expect(pruefeAdresse(adresse)).toBe(erwartet);
+  });
+
+  it.each([
+    "file:///etc/passwd",
+    "javascript:alert(1)",
+    "--help",
+    "C:\\Windows\\system32\\calc.exe",
+    "ms-settings:",
+  ])("refuses %s", (adresse) => {
+    expect(() => pruefeAdresse(adresse)).toThrow();
+  });
+
+  it("opens only absolute folders", async () => {
+    await expect(erzeugeShell("linux").oeffneOrdner("--version")).rejects.toThrow(
+      /kein absoluter Ordnerpfad/,
+    );
+    await expect(erzeugeShell("linux").oeffneAdresse("file:///")).rejects.toThrow(/nur http/);
+  });
+});
