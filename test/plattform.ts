@@ -13,6 +13,21 @@ import type { Shell } from "../app/haupt/plattform/shell.ts";
 
 export const PROGRAMMORDNER = join(import.meta.dirname, "..");
 
+/** Window options for tests that do not look at them. */
+export function testfensteroptionen(mehr: Partial<Fensteroptionen> = {}): Fensteroptionen {
+  return {
+    vorseite: "",
+    breite: 1,
+    hoehe: 1,
+    minBreite: 1,
+    minHoehe: 1,
+    titel: "",
+    symbol: null,
+    hintergrund: "",
+    ...mehr,
+  };
+}
+
 /** A window that only records what is done to it. */
 export interface Attrappenfenster extends Fenster {
   optionen: Fensteroptionen;

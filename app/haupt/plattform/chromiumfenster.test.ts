@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Bildschirm, CHROMIUM, HAT_XVFB, starteXvfb } from "../../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { testfensteroptionen } from "../../../test/plattform.ts";
 import { erzeugeChromiumFenstersystem } from "./chromiumfenster.ts";
 import type { Fenster, Fensteroptionen, Fenstersystem } from "./fenster.ts";
 import { erzeugeKanalserver, type Kanalserver } from "./kanalserver.ts";
@@ -106,16 +107,7 @@ describe("a browser that does not start", () => {
       wartezeitMs: 10_000,
     });
     await expect(
-      s.oeffne({
-        vorseite: "http://127.0.0.1:9/leer",
-        breite: 1,
-        hoehe: 1,
-        minBreite: 1,
-        minHoehe: 1,
-        titel: "",
-        symbol: null,
-        hintergrund: "",
-      }),
+      s.oeffne(testfensteroptionen({ vorseite: "http://127.0.0.1:9/leer" })),
     ).rejects.toThrow(meldung);
     await s.beende();
     o.raeume();

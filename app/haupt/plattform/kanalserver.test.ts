@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { kanalVon, verbindeKlient, verbundenerKlient } from "../../../test/kanalklient.ts";
-import { erzeugeFensterattrappe } from "../../../test/plattform.ts";
+import { erzeugeFensterattrappe, testfensteroptionen } from "../../../test/plattform.ts";
 import {
   erzeugeKanalserver,
   type Fensterzugang,
@@ -158,16 +158,7 @@ describe("what a connection may send", () => {
 
   it("drops a push to a page whose window closed and refuses its secret from then on", async () => {
     const zugang = server.bereiteVor("haupt");
-    const fenster = await erzeugeFensterattrappe().oeffne({
-      vorseite: "",
-      breite: 1,
-      hoehe: 1,
-      minBreite: 1,
-      minHoehe: 1,
-      titel: "",
-      symbol: null,
-      hintergrund: "",
-    });
+    const fenster = await erzeugeFensterattrappe().oeffne(testfensteroptionen());
     zugang.verbinde(fenster);
     const k = await verbundenerKlient(kanalVon(zugang.adresse));
     expect(zugang.seite.fenster()).toBe(fenster);
