@@ -3,16 +3,13 @@ import { join } from "node:path";
 import { findeBrowser } from "./browsersuche.ts";
 import { erzeugeChromiumFenstersystem } from "./chromiumfenster.ts";
 import { ermittleDatenordner } from "./datenordner.ts";
-import {
-  type Dialoge,
-  erzeugeZenityDialoge,
-  erzeugeZenityMeldungsfenster,
-  type Meldungsfenster,
-} from "./dialoge.ts";
+import type { Dialoge, Meldungsfenster } from "./dialoge.ts";
 import type { Fenstersystem } from "./fenster.ts";
 import { erzeugeKanalserver, type Kanalserver } from "./kanalserver.ts";
 import { type Prozessliste, standardProzessliste } from "./prozesse.ts";
 import { erzeugeShell, type Shell } from "./shell.ts";
+import { erzeugeWindowsDialoge, erzeugeWindowsMeldungsfenster } from "./windowsdialoge.ts";
+import { erzeugeZenityDialoge, erzeugeZenityMeldungsfenster } from "./zenitydialoge.ts";
 
 /** Everything the back end takes from the machine; tests hand in fakes. */
 export interface Plattform {
@@ -53,6 +50,7 @@ export function symbolpfad(programmordner: string): string {
 /** The real platform of this machine. */
 export function erzeugePlattform(programmordner: string): Plattform {
   const datenordner = ermittleDatenordner();
+  const windows = process.platform === "win32";
   const gibtEs = (pfad: string) => existsSync(pfad);
   const symbol = symbolpfad(programmordner);
   const kanal = erzeugeKanalserver({
@@ -70,8 +68,8 @@ export function erzeugePlattform(programmordner: string): Plattform {
     version: liesVersion(programmordner),
     kanal,
     fenstersystem,
-    dialoge: erzeugeZenityDialoge(),
-    meldungsfenster: erzeugeZenityMeldungsfenster(),
+    dialoge: windows ? erzeugeWindowsDialoge() : erzeugeZenityDialoge(),
+    meldungsfenster: windows ? erzeugeWindowsMeldungsfenster() : erzeugeZenityMeldungsfenster(),
     shell: erzeugeShell(),
     prozesse: standardProzessliste(),
     gibtEs,
