@@ -4,7 +4,9 @@ import { join } from "node:path";
 import { findeGrundfarben } from "../kern/grundfarben/grundfarben.ts";
 import { messeLackmaske } from "../kern/inseln/lackmaske.ts";
 import { fuelleReste, schliesseRestloecher } from "../kern/restfuellung/restfuellung.ts";
+import { leiteProfilAb } from "../kern/vorlagenprofil/profil.ts";
 import { bauNormalmap, beispielPlan, zufall } from "../test/normalmap.ts";
+import { BEISPIEL_LAEUFE, bauVorlage } from "../test/vorlage.ts";
 
 const SEITE = 4096;
 const MB = 1024 * 1024;
@@ -22,7 +24,8 @@ function miss(name: string, ziel: number, runden: number, arbeit: (runde: number
     zeiten.push(performance.now() - anfang);
   }
   const ms = median(zeiten);
-  console.log(`${name}: ${ms.toFixed(0)} ms (median of ${runden}; target < ${ziel} ms)`);
+  const vorgabe = Number.isFinite(ziel) ? `; target < ${ziel} ms` : "";
+  console.log(`${name}: ${ms.toFixed(0)} ms (median of ${runden}${vorgabe})`);
 }
 
 const { bild, lack } = bauNormalmap(beispielPlan(SEITE, SEITE));
@@ -64,15 +67,26 @@ miss("schliesseRestloecher 4096² (specks)", 300, 3, (k) =>
   schliesseRestloecher(flecken[k], lack, SEITE, SEITE),
 );
 
+// The sample template's columns stretched to 4096.
+const vorlage = bauVorlage(
+  SEITE,
+  SEITE,
+  BEISPIEL_LAEUFE.map((l) => ({ ...l, von: l.von * 16, bis: l.bis * 16 })),
+  6,
+);
+miss("leiteProfilAb 4096²", Number.POSITIVE_INFINITY, 3, () =>
+  leiteProfilAb(vorlage.bild, vorlage.lackierbar, "bench"),
+);
+
 const allein = JSON.parse(
   execFileSync(
     process.execPath,
-    ["--import", "tsx", join(import.meta.dirname, "lackmaske-speicher.ts")],
+    ["--expose-gc", "--import", "tsx", join(import.meta.dirname, "lackmaske-speicher.ts")],
     {
       encoding: "utf8",
     },
   ),
 ) as { ms: number; vorher: number; spitze: number };
 console.log(
-  `messeLackmaske peak memory: ${((allein.spitze - allein.vorher) / MB).toFixed(0)} MiB above the ${(allein.vorher / MB).toFixed(0)} MiB holding the input (${allein.ms.toFixed(0)} ms in a fresh process)`,
+  `messeLackmaske peak memory: process peak RSS ${(allein.spitze / MB).toFixed(0)} MiB, ${((allein.spitze - allein.vorher) / MB).toFixed(0)} MiB above the ${(allein.vorher / MB).toFixed(0)} MiB before the call (input planes 64 MiB; ${allein.ms.toFixed(0)} ms in a fresh process)`,
 );

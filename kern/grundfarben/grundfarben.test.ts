@@ -116,6 +116,24 @@ describe("findeGrundfarben", () => {
   });
 });
 
+describe("findeGrundfarben on more texels than 32-bit sums hold", () => {
+  it("keeps exact means and first-appearance order across the summing pieces", () => {
+    // 4200 × 4100 texels of 255 sum past 2³²; the last rows bring a colour seen only late.
+    const w = 4200;
+    const h = 4100;
+    const bild = bauBild(w, h, { R: 255, G: 255, B: 255 });
+    const spaet = (h - 2) * w;
+    bild.R.fill(1, spaet);
+    bild.G.fill(2, spaet);
+    bild.B.fill(3, spaet);
+    const farben = findeGrundfarben(bild);
+    expect(farben.map((f) => [f.rgb, f.anteil])).toEqual([
+      [[255, 255, 255], spaet / (w * h)],
+      [[1, 2, 3], (2 * w) / (w * h)],
+    ]);
+  });
+});
+
 describe("istEintoenig", () => {
   it("counts distinct cells of a sample against the limit", () => {
     const vier: Farbe[] = [
