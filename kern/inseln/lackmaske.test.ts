@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
 import { bauNormalmap, beispielPlan } from "../../test/normalmap.ts";
+import { meldungText } from "../meldung/sprache.ts";
 import { lackmaskeNachWahl, messeLackmaske } from "./lackmaske.ts";
 import { schliesseLoecher } from "./loecher.ts";
-import { meldungText } from "../meldung/sprache.ts";
 import { KEINE_GEOMETRIEMASKE } from "./schwelle.ts";
 import type { Kanal, Seite } from "./typen.ts";
 
@@ -62,7 +62,9 @@ describe("messeLackmaske", () => {
     expect(meldungText("de", begruendung)).toBe(
       "Kanal R, Schwelle 10: 56,5 % der Textur liegen darunter, 43,5 % darüber. Als bemalbar gilt die größere Seite (unten), mit 30 % Abstand.",
     );
-    expect(meldungText("en", begruendung)).toContain("56.5 % of the texture lies below, 43.5 % above");
+    expect(meldungText("en", begruendung)).toContain(
+      "56.5 % of the texture lies below, 43.5 % above",
+    );
   });
 
   it("fails on a texture without a geometry mask", () => {
