@@ -1,0 +1,156 @@
+import { randomUUID } from "node:crypto";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import path from "node:path";
+import { leererBauplan } from "../../../kern/bauplan/index.ts";
+import {
+  type Arbeitsquelle,
+  type Neutralgrundverweis,
+  PROJEKT_ID,
+  type Projekt,
+  type Projektlisteneintrag,
+  pruefeProjekt,
+} from "../../../projekt/vertrag/index.ts";
+
+/** The projects root in the per-user data folder, and each project's document. */
+export const UNTERORDNER = "projekte";
+export const MANIFEST = "projekt.json";
+
+export interface Projektablage {
+  projektOrdner(id: string): string;
+  neuesProjekt(name: string, quelle: Arbeitsquelle, neutral: Neutralgrundverweis): Projekt;
+  schreibeProjekt(projekt: Projekt): void;
+  liesProjekt(id: string): Projekt;
+  liesProjektliste(): Projektlisteneintrag[];
+  loescheProjekt(id: string): void;
+}
+
+export interface Projektablageoptionen {
+  jetzt?: () => Date;
+}
+
+function istProjektId(id: unknown): id is string {
+  return typeof id === "string" && PROJEKT_ID.test(id);
+}
+
+function keineKennung(id: unknown): Error {
+  return new Error(`"${String(id)}" ist keine Projektkennung.`);
+}
+
+/** Whether `name` names a direct child of `wurzel` by the rules of the given platform. */
+export function liegtDirektUnter(
+  wurzel: string,
+  name: string,
+  p: path.PlatformPath = path,
+): boolean {
+  return p.dirname(p.resolve(wurzel, name)) === p.resolve(wurzel);
+}
+
+function fehlermeldung(fehler: unknown): string {
+  return fehler instanceof Error ? fehler.message : String(fehler);
+}
+
+export function erzeugeProjektablage(
+  datenordner: string,
+  optionen: Projektablageoptionen = {},
+): Projektablage {
+  const wurzel = path.join(datenordner, UNTERORDNER);
+  const jetzt = optionen.jetzt ?? (() => new Date());
+  const ordnerVon = (name: string) => path.join(wurzel, name);
+  function projektOrdner(id: string): string {
+    if (!istProjektId(id)) throw keineKennung(id);
+    return ordnerVon(id);
+  }
+
+  /** Reads the document of one folder; a document naming another id is refused. */
+  function liesDokument(ordnername: string): Projekt {
+    const datei = path.join(ordnerVon(ordnername), MANIFEST);
+    const projekt = pruefeProjekt(JSON.parse(readFileSync(datei, "utf8")));
+    if (projekt.id !== ordnername) {
+      throw new Error(
+        `${datei}: das Dokument nennt die Kennung "${projekt.id}", sein Ordner heisst "${ordnername}". Ein kopierter Projektordner wird nicht gelesen, damit Speichern kein anderes Projekt überschreibt.`,
+      );
+    }
+    return projekt;
+  }
+
+  return {
+    projektOrdner,
+
+    neuesProjekt(name, quelle, neutral) {
+      return {
+        fassung: 1,
+        id: randomUUID().toLowerCase(),
+        name,
+        fahrzeug: quelle.fahrzeug,
+        quelle: quelle.herkunft,
+        arbeitsquelle: quelle,
+        quelleFingerabdruck: neutral.quelleFingerabdruck,
+        neutralgrund: neutral,
+        bauplan: leererBauplan(quelle.fahrzeug, quelle.materialplatz),
+        aufkleber: [],
+        strukturen: [],
+        geaendertAm: jetzt().toISOString(),
+      };
+    },
+
+    schreibeProjekt(projekt) {
+      const id = (projekt as { id?: unknown } | null)?.id;
+      if (!istProjektId(id)) throw keineKennung(id);
+      const sauber = pruefeProjekt(projekt);
+      const ordner = ordnerVon(id);
+      mkdirSync(ordner, { recursive: true });
+      const ziel = path.join(ordner, MANIFEST);
+      const text = JSON.stringify({ ...sauber, geaendertAm: jetzt().toISOString() }, null, 2);
+      writeFileSync(`${ziel}.tmp`, text, "utf8");
+      renameSync(`${ziel}.tmp`, ziel);
+    },
+
+    liesProjekt(id) {
+      if (!existsSync(path.join(projektOrdner(id), MANIFEST))) {
+        throw new Error(`Das Projekt "${id}" liegt nicht unter ${wurzel}.`);
+      }
+      return liesDokument(id);
+    },
+
+    liesProjektliste() {
+      if (!existsSync(wurzel)) return [];
+      const liste: Projektlisteneintrag[] = [];
+      for (const name of readdirSync(wurzel)) {
+        if (!existsSync(path.join(wurzel, name, MANIFEST))) continue;
+        try {
+          const p = liesDokument(name);
+          liste.push({ id: p.id, name: p.name, fahrzeug: p.fahrzeug, geaendertAm: p.geaendertAm });
+        } catch (fehler) {
+          liste.push({
+            id: name,
+            name,
+            fahrzeug: "",
+            geaendertAm: "",
+            fehler: fehlermeldung(fehler),
+          });
+        }
+      }
+      return liste;
+    },
+
+    loescheProjekt(id) {
+      if (typeof id !== "string" || id === "" || id === "." || id === ".." || id.includes("/")) {
+        throw keineKennung(id);
+      }
+      if (!liegtDirektUnter(wurzel, id)) {
+        throw new Error(`${id} liegt nicht unter ${wurzel} — dort und nur dort löscht Lackador.`);
+      }
+      const ordner = path.resolve(wurzel, id);
+      if (!existsSync(ordner)) throw new Error(`Das Projekt "${id}" liegt nicht unter ${wurzel}.`);
+      rmSync(ordner, { recursive: true, force: true });
+    },
+  };
+}

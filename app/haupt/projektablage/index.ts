@@ -1,0 +1,2 @@
+export * from "./ablage.ts";
+export * from "./fingerabdruck.ts";

@@ -1,0 +1,3 @@
+export * from "./pruefe.ts";
+export * from "./regeln.ts";
+export * from "./typen.ts";
