@@ -1,2 +1,3 @@
 export * from "./ablage.ts";
+export * from "./arbeitsquelle.ts";
 export * from "./fingerabdruck.ts";
