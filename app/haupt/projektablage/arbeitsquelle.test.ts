@@ -150,11 +150,7 @@ describe("the material slot of a skin's .blk", () => {
       "a_c",
     ],
     ["a pair outside any block", 'from:t="frei_c"\n\n  to:t="my.tga"', "frei_c"],
-    [
-      "a slot ending in two stars, which loses one",
-      'from:t="s**"\nto:t="my.tga"',
-      "s*",
-    ],
+    ["a slot ending in two stars, which loses one", 'from:t="s**"\nto:t="my.tga"', "s*"],
   ])("finds the slot on %s", (_, blk, platz) => {
     writeFileSync(path.join(tmp.pfad, "a.blk"), blk);
     expect(platzVon(tmp.pfad, "a.blk", "my.tga")).toBe(platz);

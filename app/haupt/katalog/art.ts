@@ -1,0 +1,13 @@
+/** The points in which the decal and the structure catalogue differ. */
+export interface Katalogart {
+  /** Catalogue folder in the per-user data folder. */
+  ordnername: string;
+  /** Longest side allowed, in the catalogue and when loading copies. */
+  kante: number;
+  /** Image id field of the copy request's arguments. */
+  idFeld: string;
+  /** Beginning of the argument error texts. */
+  vorsilbe: string;
+  nichtImKatalog: string;
+  kopieWeichtAb: string;
+}

@@ -1,0 +1,58 @@
+import { type Bild, kopiere } from "../../../kern/bild/bild.ts";
+import type { PngCodec } from "../../../kern/bild/textur.ts";
+
+export const VORSCHAU_KANTE = 160;
+
+/** Source ranges [von, bis) of each result column or row. */
+function spannen(quelle: number, ziel: number): Int32Array {
+  const f = quelle / ziel;
+  const s = new Int32Array(2 * ziel);
+  for (let i = 0; i < ziel; i++) {
+    const von = Math.floor(i * f);
+    s[2 * i] = von;
+    s[2 * i + 1] = Math.min(quelle, Math.max(von + 1, Math.floor((i + 1) * f)));
+  }
+  return s;
+}
+
+/** A copy reduced by box means so that its longer side is at most `maxKante`. */
+export function verkleinere(bild: Bild, maxKante: number): Bild {
+  const { w, h } = bild;
+  const f = Math.max(w, h) / maxKante;
+  if (f <= 1) return kopiere(bild);
+  const zw = Math.max(1, Math.floor(w / f + 0.5));
+  const zh = Math.max(1, Math.floor(h / f + 0.5));
+  const sx = spannen(w, zw);
+  const sy = spannen(h, zh);
+  const ergebnis: Bild = {
+    w: zw,
+    h: zh,
+    R: new Uint8Array(zw * zh),
+    G: new Uint8Array(zw * zh),
+    B: new Uint8Array(zw * zh),
+    A: new Uint8Array(zw * zh),
+  };
+  for (const ebene of ["R", "G", "B", "A"] as const) {
+    const q = bild[ebene];
+    const z = ergebnis[ebene];
+    for (let y = 0; y < zh; y++) {
+      const y0 = sy[2 * y];
+      const y1 = sy[2 * y + 1];
+      for (let x = 0; x < zw; x++) {
+        const x0 = sx[2 * x];
+        const x1 = sx[2 * x + 1];
+        let summe = 0;
+        for (let yy = y0; yy < y1; yy++) {
+          const zeile = yy * w;
+          for (let xx = x0; xx < x1; xx++) summe += q[zeile + xx];
+        }
+        z[y * zw + x] = Math.floor(summe / ((y1 - y0) * (x1 - x0)) + 0.5);
+      }
+    }
+  }
+  return ergebnis;
+}
+
+export function vorschauPng(bild: Bild, codec: PngCodec): Uint8Array {
+  return codec.encode(verkleinere(bild, VORSCHAU_KANTE));
+}
