@@ -1,4 +1,11 @@
-import { schwelleAusProben, sortierteProben, type Zaehlt } from "../tarnung/schwelle.ts";
+import {
+  glatteStufe,
+  schwelleAusProben,
+  sortierteProben,
+  type Zaehlmaske,
+  type Zaehlt,
+  zaehlmaske,
+} from "../tarnung/schwelle.ts";
 
 export const NACHFUEHR_SCHRITTE = 6;
 export const NACHFUEHR_TOLERANZ = 0.002;
@@ -17,29 +24,29 @@ export function platzerAnteile(menge: number, sprenkel: number): { grob: number;
   return { grob: t * (1 - sprenkel), fein: t * sprenkel };
 }
 
-function glatt(a: number, b: number, x: number): number {
-  let t = (x - a) / (b - a);
-  t = t < 0 ? 0 : Math.min(t, 1);
-  return t * t * (3 - 2 * t);
-}
-
 /** The lowest values of a field as holes, about the share `loch` of the counted texels. */
-export function lackMaske(feld: Float32Array, loch: number, zaehlt?: Zaehlt): Float32Array {
+export function lackMaske(
+  feld: Float32Array,
+  loch: number,
+  zaehlt?: Zaehlt | Zaehlmaske,
+): Float32Array {
   const aus = new Float32Array(feld.length);
   if (loch <= 0) return aus.fill(1);
   const schwelle = schwelleAusProben(sortierteProben(feld, zaehlt), 1 - loch);
   const a = schwelle - LOCH_KANTE;
   const b = schwelle + LOCH_KANTE;
-  for (let i = 0; i < feld.length; i++) aus[i] = glatt(a, b, feld[i]);
+  const stufe = glatteStufe;
+  for (let i = 0; i < feld.length; i++) aus[i] = stufe(a, b, feld[i]);
   return aus;
 }
 
 /** The mean hole share (1 − paint kept) over the counted texels; 0 when none counts. */
-export function lochFlaeche(lack: Float32Array, zaehlt?: Zaehlt): number {
+export function lochFlaeche(lack: Float32Array, zaehlt?: Zaehlt | Zaehlmaske): number {
+  const maske = zaehlmaske(lack.length, zaehlt);
   let summe = 0;
   let anzahl = 0;
   for (let i = 0; i < lack.length; i++) {
-    if (zaehlt && !zaehlt(i)) continue;
+    if (maske && maske[i] === 0) continue;
     summe += 1 - lack[i];
     anzahl++;
   }
@@ -59,7 +66,7 @@ export interface Platzerquellen {
   kante?: Quelle;
 }
 
-function quelle(feld: Float32Array, zaehlt?: Zaehlt): Quelle {
+function quelle(feld: Float32Array, zaehlt?: Zaehlmaske): Quelle {
   return { feld, proben: sortierteProben(feld, zaehlt) };
 }
 
@@ -67,7 +74,7 @@ export function platzerquellen(
   kantenfeld: Float32Array | undefined,
   grob: Float32Array,
   fein: Float32Array,
-  zaehlt?: Zaehlt,
+  zaehlt?: Zaehlmaske,
 ): Platzerquellen {
   return {
     grob: quelle(grob, zaehlt),
@@ -81,26 +88,77 @@ function lochSchwelle(q: Quelle, loch: number): number | undefined {
   return loch <= 0 ? undefined : schwelleAusProben(q.proben, 1 - loch);
 }
 
+/** One hole mask: a field and its threshold; none keeps all paint. */
+interface Lochmaske {
+  feld: Float32Array;
+  schwelle: number | undefined;
+}
+
+const KEINE: Lochmaske = { feld: new Float32Array(0), schwelle: undefined };
+
 /**
- * Paint kept as the smallest of the masks the thresholds give, written into `aus`; returns the
- * mean hole share over the counted texels. A mask without threshold keeps all paint.
+ * Paint kept as the smallest of up to three hole masks, written into `aus` in one pass;
+ * returns the mean hole share over the counted texels.
  */
 function vereinigeLoecher(
   aus: Float32Array,
-  masken: readonly { feld: Float32Array; schwelle: number | undefined }[],
-  zaehlt?: Zaehlt,
+  erste: Lochmaske,
+  zweite: Lochmaske,
+  dritte: Lochmaske,
+  zaehlt?: Zaehlmaske,
 ): number {
-  aus.fill(1);
-  for (const { feld, schwelle } of masken) {
-    if (schwelle === undefined) continue;
-    const a = schwelle - LOCH_KANTE;
-    const b = schwelle + LOCH_KANTE;
-    for (let i = 0; i < aus.length; i++) {
-      const v = glatt(a, b, feld[i]);
-      if (v < aus[i]) aus[i] = v;
+  const f1 = erste.feld;
+  const f2 = zweite.feld;
+  const f3 = dritte.feld;
+  const s1 = erste.schwelle;
+  const s2 = zweite.schwelle;
+  const s3 = dritte.schwelle;
+  const a1 = s1 === undefined ? 0 : s1 - LOCH_KANTE;
+  const b1 = s1 === undefined ? 0 : s1 + LOCH_KANTE;
+  const a2 = s2 === undefined ? 0 : s2 - LOCH_KANTE;
+  const b2 = s2 === undefined ? 0 : s2 + LOCH_KANTE;
+  const a3 = s3 === undefined ? 0 : s3 - LOCH_KANTE;
+  const b3 = s3 === undefined ? 0 : s3 + LOCH_KANTE;
+  let summe = 0;
+  let anzahl = 0;
+  // smoothstep written out: most texels lie outside the soft step and need no division, and
+  // a texel already fully chipped needs no further mask.
+  for (let i = 0; i < aus.length; i++) {
+    let v = 1;
+    if (s1 !== undefined) {
+      const x = f1[i];
+      if (x <= a1) v = 0;
+      else if (x < b1) {
+        const t = (x - a1) / (b1 - a1);
+        v = t * t * (3 - 2 * t);
+      }
+    }
+    if (s2 !== undefined && v > 0) {
+      const x = f2[i];
+      if (x <= a2) v = 0;
+      else if (x < b2) {
+        const t = (x - a2) / (b2 - a2);
+        const u = t * t * (3 - 2 * t);
+        if (u < v) v = u;
+      }
+    }
+    if (s3 !== undefined && v > 0) {
+      const x = f3[i];
+      if (x <= a3) v = 0;
+      else if (x < b3) {
+        const t = (x - a3) / (b3 - a3);
+        const u = t * t * (3 - 2 * t);
+        if (u < v) v = u;
+      }
+    }
+    v = Math.fround(v);
+    aus[i] = v;
+    if (zaehlt === undefined || zaehlt[i] !== 0) {
+      summe += 1 - v;
+      anzahl++;
     }
   }
-  return lochFlaeche(aus, zaehlt);
+  return anzahl === 0 ? 0 : summe / anzahl;
 }
 
 /**
@@ -113,23 +171,20 @@ export function platzeAus(
   kantenAnteil: number,
   sprenkel: number,
   aus: Float32Array,
-  zaehlt?: Zaehlt,
+  zaehlt?: Zaehlmaske,
 ): Float32Array {
   if (menge <= 0) return aus.fill(1);
   const kante =
     quellen.kante !== undefined && kantenAnteil > 0
       ? { feld: quellen.kante.feld, schwelle: lochSchwelle(quellen.kante, menge * kantenAnteil) }
-      : undefined;
-  const kantenLoch = kante === undefined ? 0 : vereinigeLoecher(aus, [kante], zaehlt);
+      : KEINE;
+  const kantenLoch = kante === KEINE ? 0 : vereinigeLoecher(aus, kante, KEINE, KEINE, zaehlt);
   let ziel = Math.max(0, menge - kantenLoch);
   for (let schritt = 0; schritt < NACHFUEHR_SCHRITTE; schritt++) {
     const anteile = platzerAnteile(Math.min(HOECHSTANTEIL, ziel), sprenkel);
-    const masken = [
-      { feld: quellen.grob.feld, schwelle: lochSchwelle(quellen.grob, anteile.grob) },
-      { feld: quellen.fein.feld, schwelle: lochSchwelle(quellen.fein, anteile.fein) },
-    ];
-    if (kante !== undefined) masken.push(kante);
-    const erreicht = vereinigeLoecher(aus, masken, zaehlt);
+    const grob = { feld: quellen.grob.feld, schwelle: lochSchwelle(quellen.grob, anteile.grob) };
+    const fein = { feld: quellen.fein.feld, schwelle: lochSchwelle(quellen.fein, anteile.fein) };
+    const erreicht = vereinigeLoecher(aus, grob, fein, kante, zaehlt);
     if (Math.abs(menge - erreicht) <= NACHFUEHR_TOLERANZ) break;
     const beitrag = erreicht - kantenLoch;
     if (beitrag <= KLEINSTER_BEITRAG) break;
@@ -148,10 +203,11 @@ export function abplatzen(
   grob: Float32Array,
   fein: Float32Array,
   sprenkel: number,
-  zaehlt?: Zaehlt,
+  zaehlt?: Zaehlt | Zaehlmaske,
 ): Float32Array {
   const aus = new Float32Array(grob.length);
   if (menge <= 0) return aus.fill(1);
-  const quellen = platzerquellen(kantenAnteil > 0 ? kantenfeld : undefined, grob, fein, zaehlt);
-  return platzeAus(quellen, menge, kantenAnteil, sprenkel, aus, zaehlt);
+  const maske = zaehlmaske(grob.length, zaehlt);
+  const quellen = platzerquellen(kantenAnteil > 0 ? kantenfeld : undefined, grob, fein, maske);
+  return platzeAus(quellen, menge, kantenAnteil, sprenkel, aus, maske);
 }

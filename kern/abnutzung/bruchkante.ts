@@ -26,7 +26,8 @@ export function malBruchkante(
     for (let x = 0; x < w; x++) {
       const i = y * w + x;
       const g = maske[i];
-      if (!(g > MALSCHWELLE)) continue;
+      // Intact paint outside the band keeps its colour: its factor is exactly 1.
+      if (!(g > MALSCHWELLE) || (rand[i] === 0 && lack[i] === 1)) continue;
       const loch = 1 - lack[i];
       let lippe = 0;
       if (loch > 0) {

@@ -2,7 +2,7 @@ import type { Platzer } from "../bauplan/index.ts";
 import type { Platzerfeld } from "../renderer/muster.ts";
 import { kantenFeld } from "../tarnung/kantenfeld.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
-import type { Zaehlt } from "../tarnung/schwelle.ts";
+import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
 import { HOECHSTANTEIL, platzeAus, platzerquellen } from "./abplatzen.ts";
 
@@ -27,7 +27,13 @@ export function pruefeGroesse(wer: string, groesse: number): void {
   }
 }
 
-function pruefe(platzer: Platzer, L: Float32Array, w: number, h: number, zaehlt?: Zaehlt): void {
+function pruefe(
+  platzer: Platzer,
+  L: Float32Array,
+  w: number,
+  h: number,
+  zaehlt?: Zaehlmaske,
+): void {
   pruefeTexturgroesse("platzerFeld", w, h);
   const { menge, kantenbindung, sprenkel } = platzer;
   if (!istImBereich(menge, 0, HOECHSTANTEIL)) {
@@ -45,10 +51,8 @@ function pruefe(platzer: Platzer, L: Float32Array, w: number, h: number, zaehlt?
   if (L.length !== w * h) {
     throw new Error(`platzerFeld: Luma-Feld hat ${L.length} Werte, erwartet sind ${w * h}`);
   }
-  if (zaehlt !== undefined) {
-    let einer = false;
-    for (let i = 0; i < w * h && !einer; i++) einer = zaehlt(i);
-    if (!einer) throw new Error("platzerFeld: zaehlt laesst keinen einzigen Texel zu");
+  if (zaehlt !== undefined && !zaehlt.some((v) => v !== 0)) {
+    throw new Error("platzerFeld: zaehlt laesst keinen einzigen Texel zu");
   }
 }
 
@@ -62,18 +66,20 @@ export function platzerFeld(
   L: Float32Array,
   w: number,
   h: number,
-  zaehlt?: Zaehlt,
+  zaehlt?: Zaehlt | Zaehlmaske,
 ): Platzerfeld {
-  pruefe(platzer, L, w, h, zaehlt);
+  pruefeTexturgroesse("platzerFeld", w, h);
+  const gezaehlt = zaehlmaske(w * h, zaehlt);
+  pruefe(platzer, L, w, h, gezaehlt);
   const { menge, sprenkel } = platzer;
   const zellen = zellenZahl(platzer.groesse);
   const grob = rauschFeld(kern, zellen, w, h);
   const fein = rauschFeld(versetzeKern(kern, KERN_VERSATZ_FEIN), FEIN_VIELFACHES * zellen, w, h);
   const kantenAnteil = platzer.kantenbindung * KANTEN_HOECHSTANTEIL;
-  const kante = kantenAnteil > 0 ? kantenFeld(kern, L, zellen, w, h, zaehlt) : undefined;
-  const quellen = platzerquellen(kante, grob, fein, zaehlt);
+  const kante = kantenAnteil > 0 ? kantenFeld(kern, L, zellen, w, h, gezaehlt) : undefined;
+  const quellen = platzerquellen(kante, grob, fein, gezaehlt);
 
-  const lack = platzeAus(quellen, menge, kantenAnteil, sprenkel, new Float32Array(w * h), zaehlt);
+  const lack = platzeAus(quellen, menge, kantenAnteil, sprenkel, new Float32Array(w * h), gezaehlt);
   const ringMenge = Math.min(HOECHSTANTEIL, RING_VIELFACHES * menge);
   const rand = platzeAus(
     quellen,
@@ -81,7 +87,7 @@ export function platzerFeld(
     kantenAnteil,
     sprenkel,
     new Float32Array(w * h),
-    zaehlt,
+    gezaehlt,
   );
   for (let i = 0; i < rand.length; i++) rand[i] = (1 - rand[i]) * lack[i];
   return { lack, rand };
@@ -105,5 +111,5 @@ export function platzerfeldFuer(
     }
   }
   if (!einer) return undefined;
-  return platzerFeld(kern, platzer, L, w, h, (i) => gezaehlt[i] === 1);
+  return platzerFeld(kern, platzer, L, w, h, gezaehlt);
 }

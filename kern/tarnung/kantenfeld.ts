@@ -1,5 +1,5 @@
 import { rauschFeld } from "./rauschen.ts";
-import type { Zaehlt } from "./schwelle.ts";
+import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";
 
 export const KERN_VERSATZ_KANTE = 4030225;
@@ -17,13 +17,14 @@ export function kantenFeld(
   grobZellen: number,
   w: number,
   h: number,
-  zaehlt?: Zaehlt,
+  zaehlt?: Zaehlt | Zaehlmaske,
 ): Float32Array | undefined {
   const n = w * h;
+  const maske = zaehlmaske(n, zaehlt);
   let anzahl = 0;
   let summe = 0;
   for (let i = 0; i < n; i++) {
-    if (zaehlt && !zaehlt(i)) continue;
+    if (maske && maske[i] === 0) continue;
     anzahl++;
     summe += L[i];
   }
@@ -31,7 +32,7 @@ export function kantenFeld(
   const mittel = summe / anzahl;
   let quadrate = 0;
   for (let i = 0; i < n; i++) {
-    if (zaehlt && !zaehlt(i)) continue;
+    if (maske && maske[i] === 0) continue;
     const d = L[i] - mittel;
     quadrate += d * d;
   }

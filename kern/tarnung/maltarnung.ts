@@ -3,7 +3,7 @@ import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { konstanteFarbe, male, type Referenz } from "../renderer/male.ts";
 import { rauschFeld, zellenZahl } from "./rauschen.ts";
-import { schwelleFuerAnteil, weichSchwelle } from "./schwelle.ts";
+import { glatteStufe, schwelleFuerAnteil } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";
 
 /** Edge softness of blotches, in noise units, when the layer gives none. */
@@ -36,7 +36,9 @@ export function malTarnung(
     : undefined;
   const rest = new Float32Array(n).fill(1);
   const gewicht = new Float32Array(n);
-  const zaehltFrei = (i: number) => maske[i] * rest[i] >= 0.5;
+  // The texels still free for the next tone: mask · rest at least 0.5.
+  const zaehlt = new Uint8Array(n);
+  for (let i = 0; i < n; i++) zaehlt[i] = maske[i] >= 0.5 ? 1 : 0;
   let frei = 1;
   schicht.toene.forEach((ton, t) => {
     const anteil = frei > 0 ? Math.min(1, Math.max(0, ton.anteil / frei)) : 0;
@@ -45,17 +47,21 @@ export function malTarnung(
         gewicht[i] = maske[i] * rest[i];
         rest[i] = 0;
       }
+      zaehlt.fill(0);
     } else {
       const feld = rauschFeld(versetzeKern(kern, TON_KERNSCHRITT * t), zellen, w, h, 3, klotz);
-      const deckung = weichSchwelle(
-        feld,
-        schwelleFuerAnteil(feld, anteil, zaehltFrei),
-        kante,
-        feld,
-      );
+      const schwelle = schwelleFuerAnteil(feld, anteil, zaehlt);
+      const a = schwelle - kante;
+      const b = schwelle + kante;
+      // A local binding: an imported one may be read through an accessor on every call.
+      const stufe = glatteStufe;
       for (let i = 0; i < n; i++) {
-        gewicht[i] = maske[i] * deckung[i] * rest[i];
-        rest[i] = rest[i] * (1 - deckung[i]);
+        // The soft threshold's coverage, rounded as a stored plane would hold it.
+        const c = Math.fround(stufe(a, b, feld[i]));
+        const r = rest[i];
+        gewicht[i] = maske[i] * c * r;
+        rest[i] = r * (1 - c);
+        zaehlt[i] = maske[i] * rest[i] >= 0.5 ? 1 : 0;
       }
     }
     male(bild, gewicht, L, ref, farben[t]);

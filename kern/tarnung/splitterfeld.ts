@@ -47,8 +47,14 @@ export function splitterfeld(
   const frei = beginn.slice(0, anzahl);
   for (let i = 0; i < anzahl; i++) punkte[frei[eimerVon[i]]++] = i;
 
-  const spaltenEimer = new Int32Array(w);
-  for (let x = 0; x < w; x++) spaltenEimer[x] = eimer(x, w, p);
+  // Per row, the candidates of each bucket column in visiting order (rows above, at and below,
+  // then columns left, at and right), with their vertical distance already stretched.
+  const spalteVon = new Int32Array(p + 1);
+  for (let x = 0; x < w; x++) spalteVon[eimer(x, w, p) + 1] = x + 1;
+  for (let e = 1; e <= p; e++) spalteVon[e] = Math.max(spalteVon[e], spalteVon[e - 1]);
+  const kandidat = new Int32Array(anzahl);
+  const kx = new Float64Array(anzahl);
+  const kdy2 = new Float64Array(anzahl);
 
   const naechste = new Uint8Array(w * h);
   const zweite = new Uint8Array(w * h);
@@ -57,47 +63,66 @@ export function splitterfeld(
     const ey = eimer(y, h, p);
     const von = ey > 0 ? ey - 1 : 0;
     const bis = ey < p - 1 ? ey + 1 : p - 1;
-    for (let x = 0; x < w; x++) {
-      const ex = spaltenEimer[x];
+    for (let ex = 0; ex < p; ex++) {
       const links = ex > 0 ? ex - 1 : 0;
       const rechts = ex < p - 1 ? ex + 1 : p - 1;
-      let d1 = Number.POSITIVE_INFINITY;
-      let d2 = Number.POSITIVE_INFINITY;
-      let i1 = -1;
-      let i2 = -1;
+      let m = 0;
       for (let by = von; by <= bis; by++) {
         for (let bx = links; bx <= rechts; bx++) {
           const e = by * p + bx;
           for (let k = beginn[e]; k < beginn[e + 1]; k++) {
             const i = punkte[k];
-            const dx = x - px[i];
             const dy = STAUCHUNG * (y - py[i]);
-            const d = Math.sqrt(dx * dx + dy * dy);
-            if (d < d1) {
-              d2 = d1;
-              i2 = i1;
-              d1 = d;
-              i1 = i;
-            } else if (d < d2) {
-              d2 = d;
-              i2 = i;
+            // Kept sorted by vertical distance (stable, so equal ones stay in visiting
+            // order): the search below stops once no further point can come nearer.
+            let j = m++;
+            while (j > 0 && kdy2[j - 1] > dy * dy) {
+              kandidat[j] = kandidat[j - 1];
+              kx[j] = kx[j - 1];
+              kdy2[j] = kdy2[j - 1];
+              j--;
             }
+            kandidat[j] = i;
+            kx[j] = px[i];
+            kdy2[j] = dy * dy;
           }
         }
       }
-      const t = y * w + x;
-      if (i2 < 0) {
-        if (i1 < 0) i1 = 0;
+      for (let x = spalteVon[ex]; x < spalteVon[ex + 1]; x++) {
+        // Squared distances order the points as the distances do.
+        let q1 = Number.POSITIVE_INFINITY;
+        let q2 = Number.POSITIVE_INFINITY;
+        let i1 = -1;
+        let i2 = -1;
+        for (let k = 0; k < m; k++) {
+          const dy2 = kdy2[k];
+          if (dy2 >= q2) break;
+          const dx = x - kx[k];
+          const q = dx * dx + dy2;
+          if (q < q1) {
+            q2 = q1;
+            i2 = i1;
+            q1 = q;
+            i1 = kandidat[k];
+          } else if (q < q2) {
+            q2 = q;
+            i2 = kandidat[k];
+          }
+        }
+        const t = y * w + x;
+        if (i2 < 0) {
+          const einziger = ton[i1 < 0 ? 0 : i1];
+          naechste[t] = einziger;
+          zweite[t] = einziger;
+          mischung[t] = 1;
+          continue;
+        }
         naechste[t] = ton[i1];
-        zweite[t] = ton[i1];
-        mischung[t] = 1;
-        continue;
+        zweite[t] = ton[i2];
+        let s = ((Math.sqrt(q2) - Math.sqrt(q1)) / 2 + 1) / 2;
+        s = s < 0 ? 0 : Math.min(s, 1);
+        mischung[t] = 0.5 + 0.5 * (s * s * (3 - 2 * s));
       }
-      naechste[t] = ton[i1];
-      zweite[t] = ton[i2];
-      let s = ((d2 - d1) / 2 + 1) / 2;
-      s = s < 0 ? 0 : Math.min(s, 1);
-      mischung[t] = 0.5 + 0.5 * (s * s * (3 - 2 * s));
     }
   }
   return { naechste, zweite, mischung };
