@@ -1,7 +1,9 @@
-// The renderer benchmark's work: the blueprint of test/lackplan.ts on a synthetic 4096² base.
-// Run alone (`tsx bench/renderer-arbeit.ts speicher`) it renders once at full size and prints
+// The renderer benchmark's work: the blueprint of test/lackplan.ts (or, with "muster", the
+// pattern blueprint of test/musterplan.ts) on a synthetic 4096² base. Run alone
+// (`tsx bench/renderer-arbeit.ts speicher [muster]`) it renders once at full size and prints
 // the process's peak memory, so that no other benchmark's planes count.
 
+import type { Bauplan } from "../kern/bauplan/index.ts";
 import type { Bild } from "../kern/bild/bild.ts";
 import { herunterrechnen } from "../kern/bild/masstab.ts";
 import { skaliereMarke } from "../kern/flaechenkarte/index.ts";
@@ -15,22 +17,27 @@ import {
   KOKARDE_ID,
   NIETEN_ID,
 } from "../test/lackplan.ts";
+import { baueMusterplan } from "../test/musterplan.ts";
 
 export interface Renderstufe {
-  render: () => Bild;
+  render: (aufSchicht?: (nummer: number, anzahl: number) => void) => Bild;
 }
 
 /** A stage like the install's (4096, with material maps) or the preview's (reduced base). */
-export function baueStufe(grund4096: Bild, lack4096: Uint8Array, breite: number): Renderstufe {
+export function baueStufe(
+  grund4096: Bild,
+  lack4096: Uint8Array,
+  breite: number,
+  plan: Bauplan = baueLackplan(),
+): Renderstufe {
   const vorlage = breite === 4096 ? grund4096 : herunterrechnen(grund4096, 4096 / breite);
   const lack = skaliereMarke(lack4096, 4096, 4096, breite, breite);
   const regionen = ausFlaechenkarte(breite, breite, baueFlaechenkarte(2048, 2048), lack);
-  const plan = baueLackplan();
   const aufkleber = new Map([[KOKARDE_ID, baueKokarde()]]);
   const strukturen = new Map([[NIETEN_ID, baueNietenblech()]]);
   const n = breite * breite;
   return {
-    render: () => {
+    render: (aufSchicht = () => {}) => {
       const karten =
         breite === 4096 ? { glanz: new Uint8Array(n), metall: new Uint8Array(n) } : undefined;
       return rendere(
@@ -41,7 +48,7 @@ export function baueStufe(grund4096: Bild, lack4096: Uint8Array, breite: number)
         aufkleber,
         karten,
         undefined,
-        () => {},
+        aufSchicht,
         strukturen,
       );
     },
@@ -50,7 +57,8 @@ export function baueStufe(grund4096: Bild, lack4096: Uint8Array, breite: number)
 
 if (process.argv[2] === "speicher") {
   const grund = bauePaneelgrund(4096, 4096);
-  const stufe = baueStufe(grund, baueLackmaske(4096, 4096), 4096);
+  const plan = process.argv[3] === "muster" ? baueMusterplan() : baueLackplan();
+  const stufe = baueStufe(grund, baueLackmaske(4096, 4096), 4096, plan);
   const vorher = process.memoryUsage().rss;
   stufe.render();
   const spitze = process.resourceUsage().maxRSS * 1024;
