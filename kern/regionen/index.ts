@@ -2,4 +2,5 @@ export * from "./bereich.ts";
 export * from "./flaechenkarte.ts";
 export * from "./profil.ts";
 export type * from "./regionen.ts";
+export * from "./vorlage.ts";
 export * from "./zielmaske.ts";
