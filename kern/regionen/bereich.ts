@@ -1,9 +1,9 @@
 import { zerlegeRegion } from "../bauplan/index.ts";
-import { type Bauteilprofil, bauteilBei } from "./profil.ts";
+import { bauteilBei, type Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import type { Regionen } from "./regionen.ts";
 
 /** The weight plane of a region name of the older blueprint form. */
-export function maske(regionen: Regionen, name: string, profil?: Bauteilprofil): Float32Array {
+export function maske(regionen: Regionen, name: string, profil?: Vorlagenprofil): Float32Array {
   const { w, h } = regionen;
   if (name === "ganz") return new Float32Array(w * h).fill(1);
   if (name === "lackierbar") return regionen.lackierbar;

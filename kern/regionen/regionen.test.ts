@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { alsText, raster } from "../../test/raster.ts";
 import type { Flaeche } from "../flaechenkarte/index.ts";
+import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { maske } from "./bereich.ts";
 import { ausFlaechenkarte } from "./flaechenkarte.ts";
 import type { Regionen } from "./regionen.ts";
@@ -150,9 +151,13 @@ describe("region masks", () => {
 
   it("needs a profile for part regions", () => {
     expect(maske(r, "rumpf-oben").every((v) => v === 0)).toBe(true);
-    const profil = {
+    const profil: Vorlagenprofil = {
+      fassung: 1,
+      fahrzeug: "p-51d",
       bezug: 4,
-      bauteile: [{ name: "rumpf", kasten: [0, 0, 1, 2] as [number, number, number, number] }],
+      bauteile: [{ name: "rumpf", kasten: [0, 0, 1, 2] }],
+      herkunft: "gemessen",
+      deckung: 1,
     };
     // the box scales by 8 / 4: columns 0..1, rows 0..3
     expect(text(maske(r, "rumpf-oben", profil))).toEqual([

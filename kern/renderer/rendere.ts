@@ -11,9 +11,9 @@ import {
 import type { Bild } from "../bild/bild.ts";
 import { kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import type { Bauteilprofil } from "../regionen/profil.ts";
 import type { Regionen } from "../regionen/regionen.ts";
 import { maskeFuerZiel } from "../regionen/zielmaske.ts";
+import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige } from "./gewichte.ts";
 import { linienmaske } from "./linie.ts";
 import { type Klassenreferenz, konstanteFarbe, male, malFarbe, type Referenz } from "./male.ts";
@@ -51,7 +51,7 @@ export function rendere(
   vorlage: Bild,
   bauplan: Bauplan,
   regionen: Regionen,
-  profil?: Bauteilprofil,
+  profil?: Vorlagenprofil,
   aufkleber?: Bildtabelle,
   karten?: Materialkarten,
   alterAnstrich?: Bild,

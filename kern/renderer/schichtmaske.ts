@@ -1,8 +1,8 @@
 import type { Schicht } from "../bauplan/index.ts";
 import { maske } from "../regionen/bereich.ts";
-import type { Bauteilprofil } from "../regionen/profil.ts";
 import type { Regionen } from "../regionen/regionen.ts";
 import { maskeFuerZiel } from "../regionen/zielmaske.ts";
+import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 
 export function unbekannteSchichtart(schicht: unknown): Error {
   return new Error(`unbekannte Schichtart: ${JSON.stringify(schicht)}`);
@@ -15,7 +15,7 @@ export function unbekannteSchichtart(schicht: unknown): Error {
 export function maskeFuerSchicht(
   schicht: Schicht,
   regionen: Regionen,
-  profil?: Bauteilprofil,
+  profil?: Vorlagenprofil,
 ): Float32Array {
   switch (schicht.art) {
     case "farbe":

@@ -1,7 +1,8 @@
 import type { Bauplan } from "../../../kern/bauplan/index.ts";
 import type { Bild, Bildpaket } from "../../../kern/bild/index.ts";
 import type { Flaeche } from "../../../kern/flaechenkarte/index.ts";
-import type { Bauteilprofil, Regionen } from "../../../kern/regionen/index.ts";
+import type { Regionen } from "../../../kern/regionen/index.ts";
+import type { Vorlagenprofil } from "../../../kern/vorlagenprofil/index.ts";
 
 /** A byte plane as it arrives: a typed view or the bare buffer. */
 export type Bytepuffer = Uint8Array | ArrayBuffer;
@@ -10,7 +11,7 @@ export type Bytepuffer = Uint8Array | ArrayBuffer;
 export interface Renderstufe {
   vorlage: Bild;
   regionen: Regionen;
-  profil?: Bauteilprofil;
+  profil?: Vorlagenprofil;
   alterAnstrich?: Bild;
   blick?: Bild;
 }
