@@ -13,8 +13,10 @@ describe("skaliereMarke", () => {
     const kopie = quelle.slice();
     const gross = skaliereMarke(quelle, 2048, 2048, 4096, 4096);
     expect(gross.length).toBe(4096 * 4096);
-    expect(skaliereMarke(gross, 4096, 4096, 2048, 2048)).toEqual(quelle);
-    expect(quelle).toEqual(kopie);
+    // a deep equality of 4 million bytes takes Vitest a minute: compare the bytes directly
+    const zurueck = skaliereMarke(gross, 4096, 4096, 2048, 2048);
+    expect(Buffer.from(zurueck).equals(Buffer.from(quelle))).toBe(true);
+    expect(Buffer.from(quelle).equals(Buffer.from(kopie))).toBe(true);
   });
 
   it("makes aligned blocks going up and takes one texel of each block going down", () => {
