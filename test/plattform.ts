@@ -34,11 +34,14 @@ export interface Attrappenfenster extends Fenster {
   zustand: "normal" | "maximiert" | "minimiert";
   zoom: number;
   geladen: string[];
+  /** Reports a failed load of the page, as the window system would. */
+  meldeLadefehler(text: string): void;
 }
 
 export interface Fensterattrappe extends Fenstersystem {
   fenster: Attrappenfenster[];
   beendet: boolean;
+  schirmliste: Rechteck[];
 }
 
 /** A window system without windows: for tests of the back end that need no page. */
@@ -47,11 +50,20 @@ export function erzeugeFensterattrappe(): Fensterattrappe {
   const system: Fensterattrappe = {
     fenster: [],
     beendet: false,
+    schirmliste: [{ x: 0, y: 0, breite: 1920, hoehe: 1080 }],
+    schirme: async () => system.schirmliste,
     async oeffne(optionen) {
       let zu = false;
       const geladenHoerer: (() => void)[] = [];
+      const fehlerHoerer: ((text: string) => void)[] = [];
+      const bewegtHoerer: ((r: Rechteck) => void)[] = [];
       const zuHoerer: (() => void)[] = [];
-      let grenzen: Rechteck = { x: 0, y: 0, breite: optionen.breite, hoehe: optionen.hoehe };
+      let grenzen: Rechteck = {
+        x: optionen.platz?.x ?? 0,
+        y: optionen.platz?.y ?? 0,
+        breite: optionen.breite,
+        hoehe: optionen.hoehe,
+      };
       const f: Attrappenfenster = {
         optionen,
         zustand: "normal",
@@ -82,8 +94,15 @@ export function erzeugeFensterattrappe(): Fensterattrappe {
         istZerstoert: () => zu,
         grenzen: async () => grenzen,
         async setzeGrenzen(r) {
+          if (zu) return;
           grenzen = { ...grenzen, ...r };
+          for (const h of bewegtHoerer) h(grenzen);
         },
+        meldeLadefehler: (text) => {
+          for (const h of fehlerHoerer) h(text);
+        },
+        beiLadefehler: (h) => void fehlerHoerer.push(h),
+        beiBewegt: (h) => void bewegtHoerer.push(h),
         zoomfaktor: async () => f.zoom,
         async setzeZoomfaktor(faktor) {
           if (!zu) f.zoom = faktor;

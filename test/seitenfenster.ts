@@ -15,6 +15,7 @@ export function erzeugeSeitenfenstersystem(browser: Browser): Seitenfenstersyste
   const alleZu: (() => void)[] = [];
   const system: Seitenfenstersystem = {
     fenster: [],
+    schirme: async () => [{ x: 0, y: 0, breite: 1920, hoehe: 1080 }],
     async oeffne(optionen) {
       const kontext = await browser.newContext({
         viewport: { width: optionen.breite, height: optionen.hoehe },
@@ -69,6 +70,8 @@ export function erzeugeSeitenfenstersystem(browser: Browser): Seitenfenstersyste
           }, faktor);
         },
         beiGeladen: (h) => void seite.on("load", () => h()),
+        beiLadefehler: () => {},
+        beiBewegt: () => {},
         beiGeschlossen: (h) => void zuHoerer.push(h),
       };
       system.fenster.push(f);

@@ -74,9 +74,24 @@ describe.skipIf(CHROMIUM === null || !HAT_XVFB)("app windows of Chromium under X
     await haupt.setzeZoomfaktor(1.25);
     expect(await haupt.zoomfaktor()).toBe(1.25);
 
+    expect(await system.schirme()).toEqual([{ x: 0, y: 0, breite: 1920, hoehe: 1080 }]);
+
     // the second window comes from starting the browser again with the same profile
     const zweites = await oeffneMitSeite({ breite: 1100, hoehe: 760, platz: { x: 300, y: 200 } });
     expect(await zweites.grenzen()).toEqual({ x: 300, y: 200, breite: 1100, hoehe: 760 });
+
+    const bewegt: unknown[] = [];
+    zweites.beiBewegt((r) => bewegt.push(r));
+    await new Promise((r) => setTimeout(r, 700));
+    await zweites.setzeGrenzen({ x: 320 });
+    await expect
+      .poll(() => bewegt, { timeout: 5000 })
+      .toEqual([{ x: 320, y: 200, breite: 1100, hoehe: 760 }]);
+
+    const fehler: string[] = [];
+    zweites.beiLadefehler((t) => fehler.push(t));
+    await zweites.lade("http://127.0.0.1:9/");
+    expect(fehler).toEqual([expect.stringMatching(/^net::ERR_/)]);
 
     let zweitesZu = false;
     zweites.beiGeschlossen(() => {

@@ -22,6 +22,12 @@ const ALS_ROOT = process.getuid?.() === 0;
 
 const GROESSENBINDUNG = "lackadorFenstergroesse";
 const GROESSENSKRIPT = `addEventListener("resize", () => globalThis.${GROESSENBINDUNG}?.(""));`;
+// Full display bounds (not the work area); all displays once the page may ask for them.
+const SCHIRME_LESEN = `(async () => {
+  const als = (s) => ({ x: s.left ?? 0, y: s.top ?? 0, breite: s.width, hoehe: s.height });
+  try { return (await getScreenDetails()).screens.map(als); } catch { return [als(screen)]; }
+})()`;
+const BEWEGUNG_PRUEFEN_MS = 500;
 const ZOOM_LESEN = `(() => { const z = document.documentElement.style.zoom; return z === "" ? 1 : Number(z); })()`;
 
 interface Fensterbounds {
@@ -68,11 +74,11 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
   let prozess: ChildProcess | null = null;
   let cdp: CdpVerbindung | null = null;
   let beendet: Promise<void> | null = null;
-  const offen = new Set<{ schliesseIntern(): void }>();
+  const offen = new Set<ReturnType<typeof baueFenster>>();
   const alleZuHoerer: (() => void)[] = [];
   let protokoll: string[] = [];
 
-  function fensterZu(f: { schliesseIntern(): void }) {
+  function fensterZu(f: ReturnType<typeof baueFenster>) {
     if (!offen.delete(f)) return;
     if (offen.size === 0) for (const h of alleZuHoerer) h();
   }
@@ -173,7 +179,11 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
     let zu = false;
     let fensterId: number | null = null;
     const geladenHoerer: (() => void)[] = [];
+    const fehlerHoerer: ((text: string) => void)[] = [];
+    const bewegtHoerer: ((r: Rechteck) => void)[] = [];
     const zuHoerer: (() => void)[] = [];
+    let zuletzt: Rechteck | null = null;
+    let wache: ReturnType<typeof setInterval> | null = null;
 
     async function id(): Promise<number> {
       if (fensterId === null) {
@@ -204,6 +214,25 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
       }
       await c.sende("Browser.setWindowBounds", { windowId: await id(), bounds: b });
     }
+    function alsRechteck(b: Fensterbounds): Rechteck {
+      return { x: b.left ?? 0, y: b.top ?? 0, breite: b.width ?? 0, hoehe: b.height ?? 0 };
+    }
+    // The protocol reports no moves, so the bounds are compared while someone listens.
+    async function pruefeBewegung() {
+      if (zu || bewegtHoerer.length === 0) return;
+      const r = alsRechteck(await bounds());
+      const vorher = zuletzt;
+      zuletzt = r;
+      if (vorher === null) return;
+      if (
+        r.x === vorher.x &&
+        r.y === vorher.y &&
+        r.breite === vorher.breite &&
+        r.hoehe === vorher.hoehe
+      )
+        return;
+      for (const h of bewegtHoerer) h(r);
+    }
     async function haltMindestgroesse() {
       const b = await bounds();
       if (b.windowState !== "normal" || b.width === undefined || b.height === undefined) return;
@@ -216,6 +245,7 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
     function schliesseIntern() {
       if (zu) return;
       zu = true;
+      if (wache !== null) clearInterval(wache);
       weg();
       for (const h of zuHoerer) h();
       fensterZu(fenster);
@@ -228,7 +258,9 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
       else if (e.sitzung !== sitzung) return;
       else if (e.methode === "Page.loadEventFired") for (const h of geladenHoerer) h();
       else if (e.methode === "Runtime.bindingCalled" && e.parameter.name === GROESSENBINDUNG) {
-        haltMindestgroesse().catch(() => {});
+        haltMindestgroesse()
+          .then(pruefeBewegung)
+          .catch(() => {});
       }
     });
     const leise = async (arbeit: () => Promise<unknown>) => {
@@ -241,7 +273,27 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
     };
     const fenster = {
       schliesseIntern,
-      lade: (adresse: string) => leise(() => c.sende("Page.navigate", { url: adresse }, sitzung)),
+      lade: (adresse: string) =>
+        leise(async () => {
+          const a = await c.sende<{ errorText?: string }>(
+            "Page.navigate",
+            { url: adresse },
+            sitzung,
+          );
+          if (a.errorText) for (const h of fehlerHoerer) h(a.errorText);
+        }),
+      async schirme(): Promise<Rechteck[]> {
+        await c.sende("Browser.grantPermissions", {
+          origin: new URL(f.vorseite).origin,
+          permissions: ["windowManagement"],
+        });
+        const a = await c.sende<{ result: { value?: unknown } }>(
+          "Runtime.evaluate",
+          { expression: SCHIRME_LESEN, awaitPromise: true, returnByValue: true },
+          sitzung,
+        );
+        return Array.isArray(a.result.value) ? (a.result.value as Rechteck[]) : [];
+      },
       setzeBounds,
       minimiere: () => leise(() => setzeBounds({ windowState: "minimized" })),
       maximiere: () => leise(() => setzeBounds({ windowState: "maximized" })),
@@ -257,10 +309,7 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
       fokussiere: () => leise(() => c.sende("Target.activateTarget", { targetId: zielId })),
       schliesse: () => leise(() => c.sende("Target.closeTarget", { targetId: zielId })),
       istZerstoert: () => zu,
-      async grenzen(): Promise<Rechteck> {
-        const b = await bounds();
-        return { x: b.left ?? 0, y: b.top ?? 0, breite: b.width ?? 0, hoehe: b.height ?? 0 };
-      },
+      grenzen: async (): Promise<Rechteck> => alsRechteck(await bounds()),
       setzeGrenzen: (r: Partial<Rechteck>) =>
         leise(() => {
           const b: Fensterbounds = {};
@@ -289,6 +338,16 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
           ),
         ),
       beiGeladen: (h: () => void) => void geladenHoerer.push(h),
+      beiLadefehler: (h: (text: string) => void) => void fehlerHoerer.push(h),
+      beiBewegt(h: (r: Rechteck) => void) {
+        bewegtHoerer.push(h);
+        if (wache !== null || zu) return;
+        pruefeBewegung().catch(() => {});
+        wache = setInterval(() => {
+          pruefeBewegung().catch(() => {});
+        }, BEWEGUNG_PRUEFEN_MS);
+        wache.unref();
+      },
       beiGeschlossen: (h: () => void) => {
         if (zu) h();
         else zuHoerer.push(h);
@@ -299,6 +358,10 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
 
   return {
     oeffne,
+    async schirme() {
+      const [erstes] = offen;
+      return erstes === undefined ? [] : erstes.schirme();
+    },
     beiAllenGeschlossen: (h) => void alleZuHoerer.push(h),
     async beende() {
       const p = prozess;

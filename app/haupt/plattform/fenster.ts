@@ -40,11 +40,17 @@ export interface Fenster {
   setzeZoomfaktor(faktor: number): Promise<void>;
   /** After each finished load of the page. */
   beiGeladen(hoerer: () => void): void;
+  /** When loading the page's main frame failed. */
+  beiLadefehler(hoerer: (text: string) => void): void;
+  /** Each time the window was moved or resized, with its new outer bounds. */
+  beiBewegt(hoerer: (grenzen: Rechteck) => void): void;
   beiGeschlossen(hoerer: () => void): void;
 }
 
 export interface Fenstersystem {
   oeffne(optionen: Fensteroptionen): Promise<Fenster>;
+  /** The full bounds of each display; empty while no window is open to ask. */
+  schirme(): Promise<Rechteck[]>;
   /** The moment when the last open window closed. */
   beiAllenGeschlossen(hoerer: () => void): void;
   /** Ends the window system (the browser) and waits for it. */
