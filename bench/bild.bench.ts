@@ -1,7 +1,7 @@
 // DDS decoding and PNG coding of a 4096x4096 texture, each against published peers in the same run.
 import { createRequire } from "node:module";
 import { PNG } from "pngjs";
-import { pngCodec } from "../app/haupt/pngcodec.ts";
+import { pngCodec, schreibeMitPngjs } from "../app/haupt/pngcodec.ts";
 import type { Bild } from "../kern/bild/bild.ts";
 import { ladeDds } from "../kern/bild/dds.ts";
 import { convert, imagemagickSchreibt } from "../test/imagemagick.ts";
@@ -127,11 +127,16 @@ console.log(
 );
 const png = pngCodec.encode(textur);
 console.log(`  pngCodec writes ${(png.length / 1e6).toFixed(1)} MB`);
-const kodiert = await miss("pngCodec.encode (pngjs)", 2, () => pngCodec.encode(textur));
+const kodiert = await miss("pngCodec.encode (sharp in a worker, waited for)", 2, () =>
+  pngCodec.encode(textur),
+);
+await miss("its pngjs writer (Sub filter, level 6)", 2, () => schreibeMitPngjs(textur));
+const groessen: string[] = [];
 const zeiten = [
-  await miss("sharp (libpng, zlib-ng), async", 2, () =>
-    sharp(rgba, rohwahl).png({ compressionLevel: 6 }).toBuffer(),
-  ),
+  await miss("sharp (libpng, zlib-ng) directly, async, defaults", 2, async () => {
+    const datei = await sharp(rgba, rohwahl).png({ compressionLevel: 6 }).toBuffer();
+    groessen.push(`sharp with its defaults ${(datei.length / 1e6).toFixed(1)} MB`);
+  }),
   await miss("fast-png", 2, () =>
     fastPng.encode(
       { width: SEITE, height: SEITE, data: rgba, channels: 4, depth: 8 },
@@ -145,6 +150,7 @@ const zeiten = [
   ),
 ];
 verhaeltnis("pngCodec.encode against the fastest peer", kodiert, Math.min(...zeiten));
+console.log(`  (file sizes: pngCodec ${(png.length / 1e6).toFixed(1)} MB, ${groessen[0]})`);
 
 console.log("\nPNG decode (of the file pngCodec wrote)");
 const gelesen = await miss("pngCodec.decode (pngjs)", 2, () => pngCodec.decode(png));

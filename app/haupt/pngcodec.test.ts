@@ -5,7 +5,7 @@ import { ladeTextur } from "../../kern/bild/textur.ts";
 import { bauBild } from "../../test/bild.ts";
 import { alsPam, convert, imagemagickLiest } from "../../test/imagemagick.ts";
 import { HAT_IMAGEMAGICK } from "../../test/werkzeug.ts";
-import { pngCodec } from "./pngcodec.ts";
+import { pngCodec, schreibeMitPngjs } from "./pngcodec.ts";
 
 interface Block {
   typ: string;
@@ -32,24 +32,44 @@ const farbig = bauBild(13, 9, {
 });
 
 describe("pngCodec", () => {
-  it("writes colour type 6 at depth 8 with deflate level 6 and reads it back unchanged", () => {
-    const png = pngCodec.encode(farbig);
+  it.each([
+    ["pngCodec.encode", pngCodec.encode],
+    ["the pngjs writer", schreibeMitPngjs],
+  ])("%s writes colour type 6 at depth 8 with deflate level 6", (_name, schreibe) => {
+    const png = schreibe(farbig);
     const liste = bloecke(png);
     const kopf = liste[0];
     expect(kopf.typ).toBe("IHDR");
     expect([...kopf.daten.subarray(8, 13)]).toEqual([8, 6, 0, 0, 0]);
     const idat = liste.filter((b) => b.typ === "IDAT").map((b) => b.daten);
     const strom = Buffer.concat(idat);
-    // zlib header: deflate, default compression level (FLEVEL 2 covers level 6)
-    expect([strom[0], strom[1] >> 6]).toEqual([0x78, 2]);
+    // zlib header: deflate (a small image may get a small window), default level (FLEVEL 2)
+    expect([strom[0] & 15, strom[1] >> 6]).toEqual([8, 2]);
     expect(inflateSync(strom).length).toBe(9 * (13 * 4 + 1));
     expect(pngCodec.decode(png)).toEqual(farbig);
   });
 
-  it("gives bytes of their own, also for a tiny image", () => {
-    const png = pngCodec.encode(bauBild(1, 1, { R: 1 }));
+  it("keeps colour type 6 for an opaque grey image and writes large images", () => {
+    const grau = bauBild(640, 480, { R: 90, G: 90, B: 90 });
+    const png = pngCodec.encode(grau);
+    expect(png[25]).toBe(6);
+    expect(pngCodec.decode(png)).toEqual(grau);
+    const verlauf = bauBild(1024, 768, {
+      R: (x) => x & 255,
+      G: (_x, y) => y & 255,
+      A: (x, y) => (x ^ y) & 255,
+    });
+    expect(pngCodec.decode(pngCodec.encode(verlauf))).toEqual(verlauf);
+  });
+
+  it.each([
+    ["pngCodec.encode", pngCodec.encode],
+    ["the pngjs writer", schreibeMitPngjs],
+  ])("%s gives bytes of their own, also for a tiny image", (_name, schreibe) => {
+    const png = schreibe(bauBild(1, 1, { R: 1 }));
     expect(png.byteOffset).toBe(0);
     expect(png.buffer.byteLength).toBe(png.length);
+    expect(png.buffer).toBeInstanceOf(ArrayBuffer);
   });
 
   it("refuses an empty image, which the format cannot hold", () => {

@@ -1,11 +1,21 @@
+import {
+  MessageChannel,
+  type MessagePort,
+  receiveMessageOnPort,
+  Worker,
+} from "node:worker_threads";
 import { constants } from "node:zlib";
 import { PNG } from "pngjs";
 import type { Bild } from "../../kern/bild/bild.ts";
 import type { PngCodec } from "../../kern/bild/textur.ts";
 
-// pngjs expands every colour type, bit depth and interlacing to 8-bit RGBA itself (palette,
-// grey and tRNS applied, 16-bit samples rounded to 8 bits) and works synchronously.
-const SCHREIBWAHL = {
+// Reading: pngjs expands every colour type, bit depth and interlacing to 8-bit RGBA itself
+// (palette and grey expanded, tRNS applied, 16-bit samples rounded to 8 bits), synchronously.
+// Writing: sharp (libpng with adaptive filters and zlib-ng) in a worker thread, waited for
+// synchronously: at level 6 it is about 1.5 times as fast as pngjs over Node's zlib and
+// writes files as small. Where sharp cannot be loaded, pngjs writes.
+
+const PNGJS_SCHREIBWAHL = {
   colorType: 6,
   inputColorType: 6,
   bitDepth: 8,
@@ -16,6 +26,116 @@ const SCHREIBWAHL = {
   filterType: 1,
   deflateStrategy: constants.Z_DEFAULT_STRATEGY,
 } as const;
+
+// Cells of the signal: the worker's state and a heartbeat it counts up while it encodes.
+const ZUSTAND = 0;
+const HERZSCHLAG = 1;
+const WARTEND = 0;
+const STILLE_MS = 10_000;
+
+interface Schreiber {
+  worker: Worker;
+  signal: Int32Array;
+  antworten: MessagePort;
+}
+
+interface Antwort {
+  bereit?: true;
+  png?: Uint8Array;
+  fehler?: string;
+}
+
+let schreiber: Schreiber | null | undefined;
+
+/** Waits for the worker's answer; a worker that has gone silent for 10 s counts as lost. */
+function warteAufAntwort(s: Schreiber): Antwort {
+  let schlag = Atomics.load(s.signal, HERZSCHLAG);
+  let still = 0;
+  while (Atomics.wait(s.signal, ZUSTAND, WARTEND, 250) === "timed-out") {
+    const jetzt = Atomics.load(s.signal, HERZSCHLAG);
+    still = jetzt === schlag ? still + 250 : 0;
+    schlag = jetzt;
+    if (still >= STILLE_MS) throw new Error("PNG-Schreiber antwortet nicht");
+  }
+  Atomics.store(s.signal, ZUSTAND, WARTEND);
+  const nachricht = receiveMessageOnPort(s.antworten);
+  if (!nachricht) throw new Error("PNG-Schreiber hat keine Antwort hinterlassen");
+  return nachricht.message as Antwort;
+}
+
+function beende(s: Schreiber, grund: unknown): void {
+  console.warn(`PNG: sharp steht nicht zur Verfügung, pngjs schreibt (${String(grund)})`);
+  void s.worker.terminate();
+  s.antworten.close();
+}
+
+/** The worker, started on first use; null when sharp cannot serve here. */
+function holeSchreiber(): Schreiber | null {
+  if (schreiber !== undefined) return schreiber;
+  const signal = new Int32Array(new SharedArrayBuffer(8));
+  const { port1, port2 } = new MessageChannel();
+  const worker = new Worker(new URL("./pngschreiber.mjs", import.meta.url), {
+    workerData: { signal, antworten: port2 },
+    transferList: [port2],
+  });
+  worker.unref();
+  port1.unref();
+  const s: Schreiber = { worker, signal, antworten: port1 };
+  try {
+    // the worker ticks no heartbeat while it loads sharp: allow the full silence for that
+    const antwort = warteAufAntwort(s);
+    if (!antwort.bereit) throw new Error(antwort.fehler);
+    schreiber = s;
+  } catch (fehler) {
+    beende(s, fehler instanceof Error ? fehler.message : fehler);
+    schreiber = null;
+  }
+  return schreiber;
+}
+
+function verschraenke(bild: Bild, rgba: Uint8Array): void {
+  const { R, G, B, A } = bild;
+  const n = bild.w * bild.h;
+  for (let i = 0, z = 0; i < n; i++, z += 4) {
+    rgba[z] = R[i];
+    rgba[z + 1] = G[i];
+    rgba[z + 2] = B[i];
+    rgba[z + 3] = A[i];
+  }
+}
+
+function mitPngjs(bild: Bild): Uint8Array {
+  const rgba = Buffer.allocUnsafe(bild.w * bild.h * 4);
+  verschraenke(bild, rgba);
+  const png = PNG.sync.write(
+    { width: bild.w, height: bild.h, data: rgba } as PNG,
+    PNGJS_SCHREIBWAHL,
+  );
+  return eigeneBytes(png);
+}
+
+/** The file's bytes in a buffer of their own (a small Buffer may lie in Node's shared pool). */
+function eigeneBytes(bytes: Uint8Array): Uint8Array {
+  const eigen = bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.length;
+  return eigen ? new Uint8Array(bytes.buffer) : Uint8Array.prototype.slice.call(bytes);
+}
+
+function mitSharp(s: Schreiber, bild: Bild): Uint8Array {
+  const rgba = new Uint8Array(new SharedArrayBuffer(bild.w * bild.h * 4));
+  verschraenke(bild, rgba);
+  s.worker.postMessage({ rgba, w: bild.w, h: bild.h });
+  const antwort = warteAufAntwort(s);
+  if (antwort.fehler !== undefined) throw new Error(antwort.fehler);
+  return eigeneBytes(antwort.png as Uint8Array);
+}
+
+function encode(bild: Bild): Uint8Array {
+  const { w, h } = bild;
+  // the format has no empty images; pngjs would write a file no reader accepts
+  if (w < 1 || h < 1) throw new Error(`PNG braucht mindestens 1 x 1 Texel, nicht ${w}x${h}`);
+  const s = holeSchreiber();
+  return s ? mitSharp(s, bild) : mitPngjs(bild);
+}
 
 function decode(bytes: Uint8Array): Bild {
   const puffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -34,23 +154,8 @@ function decode(bytes: Uint8Array): Bild {
   return { w, h, R, G, B, A };
 }
 
-function encode(bild: Bild): Uint8Array {
-  const { w, h, R, G, B, A } = bild;
-  // the format has no empty images; pngjs would write a file no reader accepts
-  if (w < 1 || h < 1) throw new Error(`PNG braucht mindestens 1 x 1 Texel, nicht ${w}x${h}`);
-  const n = w * h;
-  const rgba = Buffer.allocUnsafe(n * 4);
-  for (let i = 0, z = 0; i < n; i++, z += 4) {
-    rgba[z] = R[i];
-    rgba[z + 1] = G[i];
-    rgba[z + 2] = B[i];
-    rgba[z + 3] = A[i];
-  }
-  const png = PNG.sync.write({ width: w, height: h, data: rgba } as PNG, SCHREIBWAHL);
-  // a small result may lie in Node's shared pool: hand out bytes of their own
-  const eigen = png.byteOffset === 0 && png.buffer.byteLength === png.length;
-  return eigen ? new Uint8Array(png.buffer) : Uint8Array.prototype.slice.call(png);
-}
-
 /** PNG reader and writer over the planar image: colour type 6, depth 8, deflate level 6. */
 export const pngCodec: PngCodec = { encode, decode };
+
+/** The pngjs writer on its own, for comparison and for hosts without sharp. */
+export const schreibeMitPngjs = mitPngjs;
