@@ -39,10 +39,11 @@ export function raeumeVerwaisteTempdateien(assetordner: string): void {
   }
 }
 
-/** Whether `pfad` is the folder `ordner` itself or lies inside it. */
-export function liegtIn(ordner: string, pfad: string): boolean {
-  const rel = path.relative(path.resolve(ordner), path.resolve(pfad));
-  return rel === "" || (!rel.startsWith("..") && !path.isAbsolute(rel));
+/** Whether `pfad` is the folder `ordner` itself or lies inside it, by the platform's rules. */
+export function liegtIn(ordner: string, pfad: string, p: path.PlatformPath = path): boolean {
+  const rel = p.relative(p.resolve(ordner), p.resolve(ordner, pfad));
+  if (rel === "") return true;
+  return rel !== ".." && !rel.startsWith(`..${p.sep}`) && !p.isAbsolute(rel);
 }
 
 function alsWert(wert: unknown): string {
@@ -115,8 +116,8 @@ export function erzeugeProjektkopien(
     const geladen = new Map<string, { bild: Bild; bytes: Uint8Array }>();
     for (const kopie of liste) {
       try {
+        if (!liegtIn(ordner, kopie.projektdatei)) continue;
         const pfad = path.resolve(ordner, kopie.projektdatei);
-        if (!liegtIn(ordner, pfad)) continue;
         const g = pruefePngDatei(pfad, kopie.projektdatei, codec.decode, art.kante);
         if (sha256(g.bytes) !== kopie.id || g.breite !== kopie.breite || g.hoehe !== kopie.hoehe) {
           continue;
