@@ -37,7 +37,7 @@ export function inhaltsregel(ursprung: string): string {
 export const LEERSEITE = "/leer";
 
 const LEERSEITE_HTML =
-  '<!doctype html><html><head><meta charset="utf-8"><title>Lackador</title>' +
+  '<!doctype html><html translate="no"><head><meta charset="utf-8"><title>Lackador</title>' +
   "<style>html,body{margin:0;height:100%;background:#101215}</style></head><body></body></html>";
 
 export interface Seitendienstoptionen {
