@@ -1,0 +1,3 @@
+export * from "./bibliothek.ts";
+export * from "./erzeugen.ts";
+export * from "./name.ts";
