@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { Bruecke } from "../gemeinsam/vertrag/bruecke.ts";
-import type { Seitenleitung, Verbindungszustand } from "./leitung.ts";
+import type { Seitenleitung, Verbindungszustand } from "../gemeinsam/vertrag/leitung.ts";
 
 const TEXT: Record<Verbindungszustand, string> = {
   verbinde: "Verbindung zum Hauptprogramm …",

@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { type Bruecke, baueHauptbruecke } from "../gemeinsam/vertrag/bruecke.ts";
-import { kanaladresse, verbindeLeitung } from "./leitung.ts";
+import { kanaladresse, verbindeLeitung } from "../gemeinsam/vertrag/leitung.ts";
 import { Startseite } from "./Startseite.tsx";
 import { haltOberflaechenzoom } from "./zoomwache.ts";
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { baueAnsichtbruecke, baueHauptbruecke, type Leitung } from "./bruecke.ts";
 import { BRUECKENUMFANG, KANAELE, MELDUNGEN, OHNE_ANTWORT } from "./kanaele.ts";
+import { kanaladresse } from "./leitung.ts";
 import { alsHauptumschlag, alsSeitenumschlag } from "./umschlag.ts";
 
 /** A transport that records what the bridge hands it and lets the test push. */
@@ -172,5 +173,17 @@ describe("envelopes", () => {
     expect(alsHauptumschlag({ art: "antwort", nr: 3 })).toEqual({ art: "antwort", nr: 3 });
     expect("wert" in (alsHauptumschlag({ art: "push", kanal: "k" }) ?? {})).toBe(false);
     expect(alsHauptumschlag({ art: "abgelehnt", nr: 3, text: 5 })).toBeNull();
+  });
+});
+
+describe("the page's channel address", () => {
+  it.each([
+    ["#fenster=ab12&geheimnis=ff00", "ws://127.0.0.1:5/kanal?fenster=ab12&geheimnis=ff00"],
+    ["#geheimnis=ff00&fenster=ab12", "ws://127.0.0.1:5/kanal?fenster=ab12&geheimnis=ff00"],
+    ["#fenster=ab12", null],
+    ["", null],
+    ["#fenster=a%26b&geheimnis=c", "ws://127.0.0.1:5/kanal?fenster=a%26b&geheimnis=c"],
+  ])("from the fragment %s is %s", (hash, erwartet) => {
+    expect(kanaladresse({ host: "127.0.0.1:5", hash })).toBe(erwartet);
   });
 });

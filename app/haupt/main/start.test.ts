@@ -129,15 +129,19 @@ describe("window requests", () => {
     },
   );
 
-  it("puts a factor out of range back after the next load", async () => {
-    fenster.zoom = 1.502;
+  it.each([
+    [1.502, 1.5],
+    [0.798, 0.8],
+    [1.5008, 1.5008],
+    [0.7995, 0.7995],
+    [0, 1],
+    [-1, 1],
+    [Number.NaN, 1],
+  ])("after the next load, the guard turns a factor of %d into %d", async (vorher, nachher) => {
+    fenster.zoom = vorher;
     await fenster.lade(fenster.geladen[0]);
     await new Promise((r) => setTimeout(r, 10));
-    expect(fenster.zoom).toBe(1.5);
-    fenster.zoom = 1.5008;
-    await fenster.lade(fenster.geladen[0]);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(fenster.zoom).toBe(1.5008);
+    expect(fenster.zoom).toBe(nachher);
   });
 
   it("closing the main window ends the program and its server", async () => {

@@ -1,6 +1,6 @@
-import type { Leitung } from "../gemeinsam/vertrag/bruecke.ts";
-import { dekodiere, kodiere } from "../gemeinsam/vertrag/rahmen.ts";
-import { alsHauptumschlag, type Seitenumschlag } from "../gemeinsam/vertrag/umschlag.ts";
+import type { Leitung } from "./bruecke.ts";
+import { dekodiere, kodiere } from "./rahmen.ts";
+import { alsHauptumschlag, type Seitenumschlag } from "./umschlag.ts";
 
 export type Verbindungszustand = "verbinde" | "offen" | "getrennt";
 
@@ -20,7 +20,7 @@ export function kanaladresse(ort: Pick<Location, "host" | "hash">): string | nul
   return `ws://${ort.host}/kanal?${frage}`;
 }
 
-/** One WebSocket to the back end, with numbered requests and binary frames. */
+/** One WebSocket of a page to the back end, with numbered requests and binary frames. */
 export function verbindeLeitung(adresse: string | null): Seitenleitung {
   let zustand: Verbindungszustand = "verbinde";
   const zustandHoerer = new Set<(z: Verbindungszustand) => void>();
