@@ -5,12 +5,21 @@ import { USERSKINS } from "./namen.ts";
 /** A .blk of the game is a few kilobytes; anything this large is not one. */
 export const MAX_BLK_BYTES = 16 * 1024 * 1024;
 
+/** Probes a place that may not exist or be readable at all; never fails. */
 export function istOrdner(pfad: string): boolean {
   try {
     return statSync(pfad).isDirectory();
   } catch {
     return false;
   }
+}
+
+/**
+ * Inspects an entry a listing just gave: one that vanished meanwhile (or a dangling link)
+ * is no folder, any other error passes to the caller.
+ */
+export function istUnterordner(pfad: string): boolean {
+  return statSync(pfad, { throwIfNoEntry: false })?.isDirectory() ?? false;
 }
 
 export function hatUserSkins(ordner: string): boolean {
@@ -24,7 +33,9 @@ export function eintraege(ordner: string): string[] {
 
 /** Names of the regular files in a folder, links followed, in listing order. */
 export function dateienIn(ordner: string): string[] {
-  return eintraege(ordner).filter((name) => statSync(join(ordner, name)).isFile());
+  return eintraege(ordner).filter(
+    (name) => statSync(join(ordner, name), { throwIfNoEntry: false })?.isFile() ?? false,
+  );
 }
 
 /** Up to `anzahl` bytes from the start of a file, never more. */

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { eintraege, istOrdner } from "./dateien.ts";
+import { eintraege, istOrdner, istUnterordner } from "./dateien.ts";
 import { USERSKINS, VORLAGEN_PRAEFIX } from "./namen.ts";
 import { liesPaketkopfAusDatei, paketDatei } from "./paket.ts";
 import type { Flugzeug, Paketeintrag, Vorlage } from "./typen.ts";
@@ -20,7 +20,7 @@ export function erfasseFlugzeuge(spielordner: string): Flugzeug[] {
   const flugzeuge: Flugzeug[] = [];
   for (const name of eintraege(userSkins)) {
     const ordner = join(userSkins, name);
-    if (!name.startsWith(VORLAGEN_PRAEFIX) || !istOrdner(ordner)) continue;
+    if (!name.startsWith(VORLAGEN_PRAEFIX) || !istUnterordner(ordner)) continue;
     const kennung = name.slice(VORLAGEN_PRAEFIX.length);
     const vorlage = versuche<Vorlage>(() => liesVorlage(ordner));
     const paket = versuche<Paketeintrag[]>(() => {

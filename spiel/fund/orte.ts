@@ -1,5 +1,5 @@
 import path from "node:path";
-import { eintraege, istOrdner } from "./dateien.ts";
+import { eintraege, istOrdner, istUnterordner } from "./dateien.ts";
 import {
   AUFKLEBERORDNER,
   alsKennung,
@@ -17,7 +17,7 @@ export function vorlagenordner(spielordner: string, kennung: string): string | u
     (n) =>
       n.startsWith(VORLAGEN_PRAEFIX) &&
       alsKennung(n) === gesucht &&
-      istOrdner(path.join(userSkins, n)),
+      istUnterordner(path.join(userSkins, n)),
   );
   return name === undefined ? undefined : path.join(userSkins, name);
 }
@@ -28,7 +28,7 @@ export function skinorte(spielordner: string): Skinort[] {
   const orte: Skinort[] = [];
   for (const name of eintraege(userSkins)) {
     const ordner = path.join(userSkins, name);
-    if (!istOrdner(ordner)) continue;
+    if (!istUnterordner(ordner)) continue;
     if (!name.startsWith(VORLAGEN_PRAEFIX)) {
       orte.push({ ordner, name, imVorlagenordner: false });
       continue;
@@ -36,7 +36,7 @@ export function skinorte(spielordner: string): Skinort[] {
     for (const unter of eintraege(ordner)) {
       if (unter === AUFKLEBERORDNER || unter === STRUKTURORDNER) continue;
       const skinordner = path.join(ordner, unter);
-      if (istOrdner(skinordner))
+      if (istUnterordner(skinordner))
         orte.push({ ordner: skinordner, name: unter, imVorlagenordner: true });
     }
   }

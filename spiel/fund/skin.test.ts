@@ -1,8 +1,17 @@
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
 import { bauSpielordner, blkText } from "../../test/spielordner.ts";
+import { erfasseFlugzeuge } from "./flugzeuge.ts";
+import { skinorte } from "./orte.ts";
 import { deuteSkinordner, liesSkinordner } from "./skin.ts";
 
 let tmp: Datenordner;
@@ -123,5 +132,18 @@ describe("reading a skin folder", () => {
 
   it("passes an unlistable folder's error on", () => {
     expect(() => deuteSkinordner(path.join(tmp.pfad, "fehlt"))).toThrow(/ENOENT/);
+  });
+});
+
+describe("entries that cannot be inspected", () => {
+  it("takes a dangling link for no file and no folder", () => {
+    const spiel = bauSpielordner(tmp.pfad, {
+      vorlagen: [{ kennung: "a", skins: [{ name: "s" }] }],
+    });
+    symlinkSync(path.join(tmp.pfad, "weg"), path.join(spiel.userSkins, "template_weg"));
+    symlinkSync(path.join(tmp.pfad, "weg"), path.join(spiel.skin("s", "a"), "weg.tga"));
+    expect(erfasseFlugzeuge(spiel.wurzel).map((f) => f.kennung)).toEqual(["a"]);
+    expect(skinorte(spiel.wurzel).map((o) => o.name)).toEqual(["s"]);
+    expect(liesSkinordner(spiel.skin("s", "a")).anstrich).toBe("s_c.tga");
   });
 });
