@@ -18,11 +18,14 @@ function luma(r: number, g: number, b: number): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-/** An analysis view: the colour planes of `bild`, alpha 255 where the weight is 0.5 or more. */
+/**
+ * An analysis view: the colour planes of `bild`, alpha 255 on its visible texels whose weight
+ * is 0.5 or more, 0 elsewhere.
+ */
 export function nurLackierbar(bild: Bild, lackierbar: Float32Array): Bild {
   const n = bild.w * bild.h;
   const A = new Uint8Array(n);
-  for (let i = 0; i < n; i++) if (lackierbar[i] >= 0.5) A[i] = 255;
+  for (let i = 0; i < n; i++) if (bild.A[i] !== 0 && lackierbar[i] >= 0.5) A[i] = 255;
   return { w: bild.w, h: bild.h, R: bild.R, G: bild.G, B: bild.B, A };
 }
 

@@ -92,6 +92,12 @@ describe("the layer renderer", () => {
     expect(rgb(bild, idx(10, 20))).toEqual([0xc0, 0x30, 0x20]);
   });
 
+  it("paints a black base with a black reference in the layer colour, without NaN", () => {
+    const schwarz = bauBild(W, H);
+    const bild = rendere(schwarz, plan([rumpfRot]), regionen);
+    expect(rgb(bild, idx(10, 20))).toEqual([0xc0, 0x30, 0x20]);
+  });
+
   it("shades a layer whose reference texels are none against 150", () => {
     const flach = bauBild(W, H, { R: 75, G: 75, B: 75 });
     // "ganz" reaches beyond the paint mask, where no reference texel lies: q = 75/150
