@@ -67,7 +67,7 @@ async function miss(name: string, laeufe: number, arbeit: () => unknown): Promis
     await arbeit();
     beste = Math.min(beste, performance.now() - start);
   }
-  console.log(`  ${name.padEnd(46)} ${beste.toFixed(0).padStart(6)} ms`);
+  console.log(`  ${name.padEnd(52)} ${beste.toFixed(0).padStart(6)} ms`);
   return beste;
 }
 

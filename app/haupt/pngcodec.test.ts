@@ -113,6 +113,8 @@ describe.skipIf(!HAT_IMAGEMAGICK)("pngCodec against ImageMagick", () => {
     ["grey 8 bit", grau, art(0, 8), false, "png", 0, 8, false, false],
     ["grey 16 bit", grau, art(0, 16), false, "png", 0, 16, false, false],
     ["grey with tRNS", grau, art(0, 8), true, "png", 0, 8, false, true],
+    ["grey 16 bit with tRNS", grau, art(0, 16), true, "png", 0, 16, false, true],
+    ["RGB 16 bit with tRNS", schluessel, art(2, 16), true, "png", 2, 16, false, true],
     ["grey and alpha 8 bit", grau, art(4, 8), true, "png", 4, 8, false, false],
     ["grey and alpha 16 bit", grau, art(4, 16), true, "png", 4, 16, false, false],
     ["RGB 8 bit", farbig, [], false, "png24", 2, 8, false, false],
@@ -157,12 +159,7 @@ describe.skipIf(!HAT_IMAGEMAGICK)("pngCodec against ImageMagick", () => {
       const unsere = pngCodec.decode(png);
       const ihre = imagemagickLiest(png, "png");
       expect([unsere.w, unsere.h, unsere.A.length]).toEqual([13, 9, 13 * 9]);
-      expect(unsere.A).toEqual(ihre.A);
-      // pngjs clears the colour of a texel that tRNS makes fully transparent
-      for (const ebene of ["R", "G", "B"] as const) {
-        const sichtbar = (p: Uint8Array) => [...p].map((v, i) => (ihre.A[i] === 0 ? 0 : v));
-        expect(sichtbar(unsere[ebene])).toEqual(sichtbar(ihre[ebene]));
-      }
+      expect(unsere).toEqual(ihre);
       if (trns) expect(unsere.A.includes(0)).toBe(true);
     },
   );

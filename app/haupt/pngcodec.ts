@@ -11,6 +11,7 @@ import type { PngCodec } from "../../kern/bild/textur.ts";
 
 // Reading: pngjs expands every colour type, bit depth and interlacing to 8-bit RGBA itself
 // (palette and grey expanded, tRNS applied, 16-bit samples rounded to 8 bits), synchronously.
+// A tRNS key keeps its colour under the cleared alpha, as ImageMagick and libpng read it.
 // Writing: sharp (libpng with adaptive filters and zlib-ng) in a worker thread, waited for
 // synchronously: at level 6 it is about 1.5 times as fast as pngjs over Node's zlib and
 // writes files as small. Where sharp cannot be loaded, pngjs writes.
@@ -139,7 +140,8 @@ function encode(bild: Bild): Uint8Array {
 
 function decode(bytes: Uint8Array): Bild {
   const puffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const { width: w, height: h, data } = PNG.sync.read(puffer);
+  const png = PNG.sync.read(puffer);
+  const { width: w, height: h, data } = png;
   const n = w * h;
   const R = new Uint8Array(n);
   const G = new Uint8Array(n);
@@ -151,7 +153,33 @@ function decode(bytes: Uint8Array): Bild {
     B[i] = data[q + 2];
     A[i] = data[q + 3];
   }
+  stelleSchluesselfarbeHer(png, { w, h, R, G, B, A });
   return { w, h, R, G, B, A };
+}
+
+/**
+ * pngjs clears the colour of texels that a tRNS key makes transparent; the key is the colour
+ * they had, so it is put back, as other readers keep it.
+ */
+function stelleSchluesselfarbeHer(png: PNG, bild: Bild): void {
+  const { colorType, depth, transColor } = png as PNG & {
+    colorType?: number;
+    depth?: number;
+    transColor?: number[];
+  };
+  if ((colorType !== 0 && colorType !== 2) || !transColor || depth === undefined) return;
+  const groesster = 2 ** depth - 1;
+  const achtBit = (v: number) => Math.floor((v * 255) / groesster + 0.5);
+  const r = achtBit(transColor[0]);
+  const g = colorType === 2 ? achtBit(transColor[1]) : r;
+  const b = colorType === 2 ? achtBit(transColor[2]) : r;
+  const { R, G, B, A } = bild;
+  for (let i = 0; i < A.length; i++) {
+    if (A[i] !== 0) continue;
+    R[i] = r;
+    G[i] = g;
+    B[i] = b;
+  }
 }
 
 /** PNG reader and writer over the planar image: colour type 6, depth 8, deflate level 6. */
