@@ -80,8 +80,16 @@ export function rendere(
 
   const ordnung = stapelordnung(bauplan.schichten);
   const anzahl = bauplan.schichten.length;
+  // Masks and base references depend only on the target, so equal targets share them. A
+  // full-size mask is 64 MiB: only the decals' targets and the last one are kept.
   const masken = new Map<string, Float32Array>();
   const basen = new Map<string, number>();
+  const fuerAufkleber = new Set(
+    ordnung.flatMap((s) =>
+      s.art === "aufkleber" && s.sichtbar !== false ? [`ziel:${zielSchluessel(s.ziel)}`] : [],
+    ),
+  );
+  let letzteMaske: string | undefined;
   const klassen = new Map<string, Klassenreferenz>();
   const m = masstab(w);
 
@@ -94,14 +102,17 @@ export function rendere(
     }
     if (schicht.art === "struktur" && schicht.sichtbar === false) return;
 
-    // Masks and base references only depend on the target: equal targets share them.
     const maskenschluessel = schichtSchluessel(schicht);
     let mZiel = masken.get(maskenschluessel);
-    let basis = basen.get(maskenschluessel);
-    if (mZiel === undefined || basis === undefined) {
+    if (mZiel === undefined) {
       mZiel = maskeFuerSchicht(schicht, regionen, profil);
-      basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar);
+      if (letzteMaske !== undefined && !fuerAufkleber.has(letzteMaske)) masken.delete(letzteMaske);
       masken.set(maskenschluessel, mZiel);
+      letzteMaske = maskenschluessel;
+    }
+    let basis = basen.get(maskenschluessel);
+    if (basis === undefined) {
+      basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar);
       basen.set(maskenschluessel, basis);
     }
     let ref: Referenz = basis;
