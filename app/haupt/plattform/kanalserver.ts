@@ -188,10 +188,13 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
       let umschlag: ReturnType<typeof alsSeitenumschlag> = null;
       if (binaer) {
         try {
-          const teile = Array.isArray(daten)
-            ? Buffer.concat(daten)
-            : Buffer.from(daten as ArrayBuffer);
-          umschlag = alsSeitenumschlag(dekodiere(teile));
+          // ws hands a Buffer, fragments as a list, or an ArrayBuffer; a Buffer is read in place
+          const bytes = Buffer.isBuffer(daten)
+            ? daten
+            : Array.isArray(daten)
+              ? Buffer.concat(daten)
+              : new Uint8Array(daten);
+          umschlag = alsSeitenumschlag(dekodiere(bytes));
         } catch {
           umschlag = null;
         }
