@@ -1,0 +1,189 @@
+import { alsPaket, type Bild, herunterrechnen } from "../../../kern/bild/index.ts";
+import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
+import { alsAntwort, Nutzerfehler, type Wertantwort } from "../../../kern/meldung/index.ts";
+import type {
+  Arbeitsquelle,
+  Neutralgrundverweis,
+  Projekt,
+} from "../../../projekt/vertrag/index.ts";
+import type { Einbauergebnis } from "../einbau/index.ts";
+import { installiereProjekt } from "./einbauen.ts";
+import { teilerFuer } from "./teiler.ts";
+import type {
+  Fortschrittsmelder,
+  Projektbild,
+  Projektbilder,
+  Projektpaket,
+  Studioablage,
+} from "./typen.ts";
+
+export const KEINE_ABLAGE = "Der Studiodienst hat keine Ablage — setzeStudioablage fehlt.";
+
+const ERSTELLEN_VORNE = "haupt.fortschritt.quellePruefen";
+const ERSTELLEN_ABLEGEN = "haupt.fortschritt.neutralgrundAblegen";
+const ERSTELLEN_HINTEN = "haupt.fortschritt.projektAnlegen";
+
+async function versuche<W>(arbeit: () => W | Promise<W>): Promise<Wertantwort<W>> {
+  try {
+    return { ok: true, wert: await arbeit() };
+  } catch (fehler) {
+    return alsAntwort(fehler);
+  }
+}
+
+/** A picture reduced for a preview width by the divisor rule (unchanged at 1). */
+function verkleinert(bild: Bild, breite?: number): Bild {
+  const t = teilerFuer(bild.w, bild.h, breite);
+  return t === 1 ? bild : herunterrechnen(bild, t);
+}
+
+function alsBilderliste(bilder: Projektbilder): Projektbild[] {
+  return [...bilder.vorrat].map(([id, bild]) => ({ id, bild: alsPaket(bild) }));
+}
+
+export interface Studiodienstoptionen {
+  jetzt?: () => Date;
+}
+
+/** The back end's side of an open paint project; it reaches files only through its storage set. */
+export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
+  const jetzt = optionen.jetzt ?? (() => new Date());
+  let ablage: Studioablage | undefined;
+
+  function setzeStudioablage(neu: Studioablage): void {
+    ablage = neu;
+  }
+
+  function holeStudioablage(): Studioablage {
+    if (ablage === undefined) throw new Error(KEINE_ABLAGE);
+    return ablage;
+  }
+
+  async function legeAn(
+    quelle: Arbeitsquelle,
+    name: string,
+    melde?: Fortschrittsmelder,
+  ): Promise<{ id: string }> {
+    const a = holeStudioablage();
+    const anzahl = quelle.bereitsNeutralisiert ? 2 : 3 + a.neutralgrundSchritte;
+    let nummer = 0;
+    const schritt = (schluessel: string) =>
+      melde?.({ schritt: { schluessel }, nummer: ++nummer, anzahl });
+
+    schritt(ERSTELLEN_VORNE);
+    const fingerabdruck = await a.fingerabdruckQuelle(quelle);
+    let verweis: Neutralgrundverweis;
+    if (quelle.bereitsNeutralisiert) {
+      verweis = {
+        datei: quelle.farbtextur,
+        quelleFingerabdruck: fingerabdruck,
+        neutralisiererFassung: 1,
+        breite: quelle.breite,
+        hoehe: quelle.hoehe,
+        erstelltAm: jetzt().toISOString(),
+        sicher: true,
+        albedoRest: 0,
+        strukturErhalt: 1,
+      };
+    } else {
+      const karte = a.liesFlaechenkarte(quelle.fahrzeug);
+      const neu = a.erzeugeNeutralgrund(quelle, fingerabdruck, karte, schritt);
+      schritt(ERSTELLEN_ABLEGEN);
+      const datei = a.speichereNeutralgrund(quelle.fahrzeug, neu.bild, neu.verweis);
+      verweis = { ...neu.verweis, datei };
+    }
+    schritt(ERSTELLEN_HINTEN);
+    const projekt = a.neuesProjekt(name, quelle, verweis);
+    a.schreibeProjekt(projekt);
+    return { id: projekt.id };
+  }
+
+  function lade(id: string, maxBreite?: number): Projektpaket {
+    const a = holeStudioablage();
+    const projekt = a.liesProjekt(id);
+    const grund = verkleinert(a.liesNeutralgrund(projekt.neutralgrund.datei), maxBreite);
+    const { w, h } = grund;
+    const lackmaske = a.liesLackmaske(projekt.arbeitsquelle);
+    const lack = skaliereMarke(lackmaske.maske, lackmaske.breite, lackmaske.hoehe, w, h);
+    const karte = a.liesFlaechenkarte(projekt.fahrzeug);
+    const marken =
+      karte === undefined
+        ? new Uint8Array(w * h)
+        : skaliereMarke(karte.marke, karte.breite, karte.hoehe, w, h);
+    return {
+      projekt,
+      grund: alsPaket(grund),
+      marken,
+      lack,
+      markenBreite: w,
+      markenHoehe: h,
+      flaechen: karte?.flaechen ?? [],
+      farbtextur:
+        projekt.arbeitsquelle.materialplatz === "" ? null : projekt.arbeitsquelle.materialplatz,
+    };
+  }
+
+  function quellbild(id: string, breite?: number) {
+    const a = holeStudioablage();
+    const projekt = a.liesProjekt(id);
+    if (projekt.arbeitsquelle.bereitsNeutralisiert) {
+      throw new Nutzerfehler("haupt.projekt.keinAlterAnstrich");
+    }
+    return alsPaket(verkleinert(a.liesQuellbild(projekt.arbeitsquelle), breite));
+  }
+
+  async function aufkleberBilder(id: string): Promise<Projektbild[]> {
+    const a = holeStudioablage();
+    return alsBilderliste(await a.ladeProjektAufkleberFuerEinbau(a.liesProjekt(id)));
+  }
+
+  async function strukturBilder(id: string): Promise<Projektbild[]> {
+    const a = holeStudioablage();
+    const projekt = a.liesProjekt(id);
+    const lade = a.ladeProjektStrukturenFuerEinbau;
+    return lade === undefined ? [] : alsBilderliste(await lade(projekt));
+  }
+
+  function speichereGrund(id: string): { datei: string } {
+    const a = holeStudioablage();
+    const projekt = a.liesProjekt(id);
+    const bild = a.liesNeutralgrund(projekt.neutralgrund.datei);
+    return { datei: a.speichereNeutralgrund(projekt.fahrzeug, bild, projekt.neutralgrund) };
+  }
+
+  return {
+    setzeStudioablage,
+    holeStudioablage,
+    projektNeu: (quelle: Arbeitsquelle, name: string, melde?: Fortschrittsmelder) =>
+      versuche(() => legeAn(quelle, name, melde)),
+    projektLade: (id: string, maxBreite?: number) => versuche(() => lade(id, maxBreite)),
+    projektQuellbild: (id: string, breite?: number) => versuche(() => quellbild(id, breite)),
+    projektAufkleberBilder: (id: string) => versuche(() => aufkleberBilder(id)),
+    projektStrukturBilder: (id: string) => versuche(() => strukturBilder(id)),
+    projektSchreibe: (projekt: Projekt) =>
+      versuche(() => {
+        holeStudioablage().schreibeProjekt(projekt);
+        return null;
+      }),
+    neutralgrundSpeichere: (id: string) => versuche(() => speichereGrund(id)),
+    async projektEinbauen(
+      id: string,
+      name: string,
+      ueberschreiben: boolean,
+      melde?: Fortschrittsmelder,
+    ): Promise<Einbauergebnis> {
+      try {
+        return await installiereProjekt(holeStudioablage(), id, name, ueberschreiben, melde);
+      } catch (fehler) {
+        return alsAntwort(fehler);
+      }
+    },
+  };
+}
+
+export type Studiodienst = ReturnType<typeof erzeugeStudiodienst>;
+
+/** The one service of the back end; the check and the edge suggestion reach its storage set. */
+export const studiodienst: Studiodienst = erzeugeStudiodienst();
+export const setzeStudioablage = studiodienst.setzeStudioablage;
+export const holeStudioablage = studiodienst.holeStudioablage;

@@ -1,0 +1,109 @@
+import { sichtbareSchichten } from "../../../kern/bauplan/index.ts";
+import type { Bild } from "../../../kern/bild/index.ts";
+import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { ausFlaechenkarte, type Regionen } from "../../../kern/regionen/index.ts";
+import { type Materialkarten, rendere } from "../../../kern/renderer/index.ts";
+import type { Projekt } from "../../../projekt/vertrag/index.ts";
+import type { Einbauergebnis } from "../einbau/index.ts";
+import type { Fortschrittsmelder, Projektbilder, Studioablage } from "./typen.ts";
+
+/** The steps of installing a project, in order. */
+export const EINBAU_SCHRITTE = [
+  "haupt.fortschritt.einbauGrundlage",
+  "haupt.fortschritt.einbauNeutralgrund",
+  "haupt.fortschritt.einbauLackmaske",
+  "haupt.fortschritt.einbauRegionen",
+  "haupt.fortschritt.einbauAufkleber",
+  "haupt.fortschritt.einbauMalen",
+  "haupt.fortschritt.einbauAblegen",
+] as const;
+
+const MALEN = 6;
+const REST_SCHWELLE = 0.5;
+
+/** The old paint for unassigned paintable texels, or none when nothing needs it. */
+export function alterAnstrichFuer(
+  ablage: Studioablage,
+  projekt: Projekt,
+  regionen: Regionen,
+): Bild | undefined {
+  if (projekt.bauplan.restAusVorlage === false) return undefined;
+  if (projekt.arbeitsquelle.bereitsNeutralisiert) return undefined;
+  if (!regionen.rest.some((v) => v >= REST_SCHWELLE)) return undefined;
+  return ablage.liesQuellbild(projekt.arbeitsquelle);
+}
+
+async function ladeStrukturen(ablage: Studioablage, projekt: Projekt): Promise<Projektbilder> {
+  const lade = ablage.ladeProjektStrukturenFuerEinbau;
+  return lade === undefined ? { vorrat: new Map(), bytes: new Map() } : lade(projekt);
+}
+
+/** Renders the project at full size, reporting each step and layer, and installs it. */
+export async function installiereProjekt(
+  ablage: Studioablage,
+  id: string,
+  name: string,
+  ueberschreiben: boolean,
+  melde?: Fortschrittsmelder,
+): Promise<Einbauergebnis> {
+  const anzahl = EINBAU_SCHRITTE.length;
+  const schritt = (nummer: number) =>
+    melde?.({
+      schritt: { schluessel: EINBAU_SCHRITTE[nummer - 1] },
+      nummer,
+      anzahl,
+      unterschritt: null,
+    });
+
+  schritt(1);
+  const projekt = ablage.liesProjekt(id);
+  const karte = ablage.liesFlaechenkarte(projekt.fahrzeug);
+  if (karte === undefined) {
+    throw new Nutzerfehler("haupt.flaechen.nichtZugewiesen", { fahrzeug: projekt.fahrzeug });
+  }
+  schritt(2);
+  const grund = ablage.liesNeutralgrund(projekt.neutralgrund.datei);
+  const { w, h } = grund;
+  schritt(3);
+  const lackmaske = ablage.liesLackmaske(projekt.arbeitsquelle);
+  const lack = skaliereMarke(lackmaske.maske, lackmaske.breite, lackmaske.hoehe, w, h);
+  schritt(4);
+  const regionen = ausFlaechenkarte(w, h, karte, lack);
+  schritt(5);
+  const aufkleber = await ablage.ladeProjektAufkleberFuerEinbau(projekt);
+  const strukturen = await ladeStrukturen(ablage, projekt);
+  schritt(MALEN);
+  const karten: Materialkarten = { glanz: new Uint8Array(w * h), metall: new Uint8Array(w * h) };
+  const alt = alterAnstrichFuer(ablage, projekt, regionen);
+  const bild = rendere(
+    grund,
+    sichtbareSchichten(projekt.bauplan),
+    regionen,
+    undefined,
+    aufkleber.vorrat,
+    karten,
+    alt,
+    (nummer, schichten) =>
+      melde?.({
+        schritt: { schluessel: EINBAU_SCHRITTE[MALEN - 1] },
+        nummer: MALEN,
+        anzahl,
+        unterschritt: {
+          schluessel: "haupt.fortschritt.einbauSchicht",
+          daten: { nummer, anzahl: schichten },
+        },
+      }),
+    strukturen.vorrat,
+  );
+  schritt(7);
+  return ablage.baueEin(
+    projekt,
+    bild,
+    name,
+    ueberschreiben,
+    aufkleber.bytes,
+    karten,
+    strukturen.bytes,
+  );
+}

@@ -1,0 +1,85 @@
+import type { Bild, Bildpaket } from "../../../kern/bild/index.ts";
+import type { Flaeche, Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
+import type { Meldung } from "../../../kern/meldung/index.ts";
+import type { Materialkarten } from "../../../kern/renderer/index.ts";
+import type {
+  Arbeitsquelle,
+  Neutralgrundverweis,
+  Projekt,
+} from "../../../projekt/vertrag/index.ts";
+import type { Einbauergebnis } from "../einbau/index.ts";
+
+/** One progress event of project creation, the check or an install. */
+export interface Fortschrittsstand {
+  schritt: { schluessel: string };
+  nummer: number;
+  anzahl: number;
+  /** Install events only: null, or the layer being painted. */
+  unterschritt?: Meldung | null;
+}
+
+export type Fortschrittsmelder = (stand: Fortschrittsstand) => void;
+
+/** The paint mask of a work source at the normal map's (or area map's) size. */
+export interface Lackmaskenstand {
+  maske: Uint8Array;
+  breite: number;
+  hoehe: number;
+  sicher: boolean;
+}
+
+/** A project's decal or structure copies, loaded: images and their PNG bytes by id. */
+export interface Projektbilder {
+  vorrat: Map<string, Bild>;
+  bytes: Map<string, Uint8Array>;
+}
+
+/** The storage functions through which the project service reaches every file. */
+export interface Studioablage {
+  liesProjekt(id: string): Projekt;
+  schreibeProjekt(projekt: Projekt): void;
+  neuesProjekt(name: string, quelle: Arbeitsquelle, neutral: Neutralgrundverweis): Projekt;
+  fingerabdruckQuelle(quelle: Arbeitsquelle): Promise<string>;
+  erzeugeNeutralgrund(
+    quelle: Arbeitsquelle,
+    fingerabdruck: string,
+    karte: Flaechenkarte | undefined,
+    melde: (schritt: string) => void,
+  ): { bild: Bild; verweis: Neutralgrundverweis };
+  neutralgrundSchritte: number;
+  speichereNeutralgrund(fahrzeug: string, bild: Bild, verweis: Neutralgrundverweis): string;
+  liesNeutralgrund(datei: string): Bild;
+  liesFlaechenkarte(fahrzeug: string): Flaechenkarte | undefined;
+  liesLackmaske(quelle: Arbeitsquelle): Lackmaskenstand;
+  liesNormalmap(quelle: Arbeitsquelle): Bild;
+  liesQuellbild(quelle: Arbeitsquelle): Bild;
+  schreibeFlaechenkarte(karte: Flaechenkarte): void;
+  baueEin(
+    projekt: Projekt,
+    bild: Bild,
+    name: string,
+    ueberschreiben: boolean,
+    aufkleberBytes: ReadonlyMap<string, Uint8Array>,
+    materialkarten: Materialkarten,
+    strukturBytes: ReadonlyMap<string, Uint8Array>,
+  ): Einbauergebnis;
+  ladeProjektAufkleberFuerEinbau(projekt: Projekt): Promise<Projektbilder>;
+  ladeProjektStrukturenFuerEinbau?: (projekt: Projekt) => Promise<Projektbilder>;
+}
+
+/** A project loaded for the studio at preview size. */
+export interface Projektpaket {
+  projekt: Projekt;
+  grund: Bildpaket;
+  marken: Uint8Array;
+  lack: Uint8Array;
+  markenBreite: number;
+  markenHoehe: number;
+  flaechen: Flaeche[];
+  farbtextur: string | null;
+}
+
+export interface Projektbild {
+  id: string;
+  bild: Bildpaket;
+}
