@@ -1,0 +1,210 @@
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import type { Bild } from "../../../kern/bild/index.ts";
+import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
+import { bauBemalteVorlage } from "../../../test/bemalteVorlage.ts";
+import { bauBild } from "../../../test/bild.ts";
+import { erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { bauArbeitsquelle, bauProjekt } from "../../../test/projekt.ts";
+import { bauSpielordner } from "../../../test/spielordner.ts";
+import { erzeugeEinbauschritt } from "./einbauschritt.ts";
+import { erzeugeLackmaskenspeicher } from "./quelle.ts";
+import { erzeugeSpielstand } from "./spielstand.ts";
+
+const aufraeumen: (() => void)[] = [];
+afterEach(() => {
+  for (const f of aufraeumen.splice(0)) f();
+});
+
+function karteMit(maske?: "alles"): Flaechenkarte {
+  const marke = new Uint8Array(16).map((_, i) => (i % 4 < 2 ? 1 : 0));
+  return {
+    fassung: 4,
+    fahrzeug: "su-27",
+    breite: 4,
+    hoehe: 4,
+    flaechen: [{ nummer: 1, name: "Rumpf", rolle: "rumpf" }],
+    marke,
+    ...(maske === undefined ? {} : { maske }),
+  };
+}
+
+describe("paint mask of a work source", () => {
+  const vorlage = bauBemalteVorlage(64, 64, 8);
+
+  function speicher(karte?: Flaechenkarte) {
+    const geladen: string[] = [];
+    const s = erzeugeLackmaskenspeicher(
+      () => karte,
+      (pfad) => {
+        geladen.push(pfad);
+        return vorlage.normalmap;
+      },
+    );
+    return { ...s, geladen };
+  }
+
+  it("takes the assigned texels of a stored base's area map, unsure", () => {
+    const quelle = bauArbeitsquelle({
+      art: "neutralgrund",
+      bereitsNeutralisiert: true,
+      normalmap: "",
+    });
+    const stand = speicher(karteMit()).lackmaskeFuerQuelle(quelle);
+    expect([stand.breite, stand.hoehe, stand.sicher]).toEqual([4, 4, false]);
+    expect([...stand.maske.subarray(0, 4)]).toEqual([1, 1, 0, 0]);
+    expect(() => speicher().lackmaskeFuerQuelle(quelle)).toThrow(
+      expect.objectContaining({
+        meldung: {
+          schluessel: "haupt.neutralgrund.keineMessgrundlage",
+          daten: { fahrzeug: "su-27" },
+        },
+      }),
+    );
+  });
+
+  it("measures a normal map once per mode and file", () => {
+    const s = speicher();
+    const quelle = bauArbeitsquelle({ normalmap: "/spiel/a_n.dds" });
+    const erste = s.lackmaskeFuerQuelle(quelle);
+    expect(s.lackmaskeFuerQuelle(quelle)).toBe(erste);
+    expect(s.geladen).toEqual(["/spiel/a_n.dds"]);
+    expect([...s.lackmasken()]).toEqual(["gemessen:/spiel/a_n.dds"]);
+    // paintable where the fixture paints, not on the empty atlas
+    expect(erste.maske[10 * 64 + 2]).toBe(0);
+    expect(erste.maske[10 * 64 + 40]).toBe(1);
+  });
+
+  it("takes the whole silhouette, sure, when the area map says so", () => {
+    const s = speicher(karteMit("alles"));
+    const stand = s.lackmaskeFuerQuelle(bauArbeitsquelle({ normalmap: "/spiel/a_n.dds" }));
+    expect(stand.sicher).toBe(true);
+    expect([...s.lackmasken()]).toEqual(["alles:/spiel/a_n.dds"]);
+  });
+});
+
+describe("install step of a project", () => {
+  function spiel() {
+    const daten = erzeugeDatenordner();
+    aufraeumen.push(daten.raeume);
+    const s = bauSpielordner(join(daten.pfad, "spiel"), {
+      vorlagen: [
+        {
+          kennung: "su-27",
+          farbtexturen: [{ datei: "su_27_body_c.tga", platz: "su_27_body_c", w: 4, h: 4 }],
+          normalmap: { datei: "su_27_body_n.dds", platz: "su_27_body_n", w: 4, h: 4 },
+          skins: [
+            {
+              name: "Fremd",
+              anstrich: { datei: "fremd_c.tga", platz: "su_27_body_c", w: 4, h: 4 },
+            },
+          ],
+        },
+      ],
+    });
+    const stand = erzeugeSpielstand({ datenordner: daten.pfad, kandidaten: [s.wurzel] });
+    stand.holeWurzel();
+    const schritt = erzeugeEinbauschritt({
+      wurzel: stand.wurzel,
+      finde: stand.finde,
+      prozessliste: () => ["aces.exe"],
+    });
+    return { s, stand, schritt };
+  }
+
+  const bild: Bild = bauBild(4, 4, { R: 90 });
+  const karten = () => ({ glanz: new Uint8Array(16), metall: new Uint8Array(16) });
+  const leer = new Map<string, Uint8Array>();
+  const vorlagenquelle = (s: ReturnType<typeof bauSpielordner>) =>
+    bauArbeitsquelle({
+      farbtextur: join(s.vorlage("su-27"), "su_27_body_c.tga"),
+      normalmap: join(s.vorlage("su-27"), "su_27_body_n.dds"),
+      herkunft: { art: "spielvorlage", pfad: s.vorlage("su-27"), datei: "su-27.blk" },
+    });
+
+  it("installs a template project and tells that the game runs", () => {
+    const { s, schritt } = spiel();
+    const projekt = bauProjekt({ arbeitsquelle: vorlagenquelle(s) });
+    const antwort = schritt(projekt, bild, "Rot", false, leer, karten(), leer);
+    expect(antwort).toEqual({
+      ok: true,
+      ordner: join(s.vorlage("su-27"), "Rot"),
+      spielLaeuft: true,
+    });
+    expect(readdirSync(join(s.vorlage("su-27"), "Rot")).sort()).toEqual([
+      "bauplan.json",
+      "su-27.blk",
+      "su_27_body_c.tga",
+      "su_27_body_n.tga",
+    ]);
+    expect(schritt(projekt, bild, "Rot", false, leer, karten(), leer)).toEqual({
+      ok: false,
+      existiertSchon: true,
+    });
+  });
+
+  it.each([
+    ["a bad name", "a/b", { schluessel: "befund.name.zeichen" }],
+    [
+      "an aircraft the game no longer lists",
+      "Rot",
+      { schluessel: "haupt.flugzeug.nichtGefunden", daten: { kennung: "mig-29" } },
+    ],
+  ])("answers the failure for %s", (_, name, fehler) => {
+    const { s, schritt } = spiel();
+    const quelle = { ...vorlagenquelle(s), fahrzeug: name === "Rot" ? "mig-29" : "su-27" };
+    const projekt = bauProjekt({ arbeitsquelle: quelle, fahrzeug: quelle.fahrzeug });
+    expect(schritt(projekt, bild, name, false, leer, karten(), leer)).toEqual({
+      ok: false,
+      fehler,
+    });
+  });
+
+  it("answers that no game folder is known", () => {
+    const daten = erzeugeDatenordner();
+    aufraeumen.push(daten.raeume);
+    const stand = erzeugeSpielstand({ datenordner: daten.pfad, kandidaten: [] });
+    const schritt = erzeugeEinbauschritt({ wurzel: stand.wurzel, finde: stand.finde });
+    expect(schritt(bauProjekt(), bild, "Rot", false, leer, karten(), leer)).toEqual({
+      ok: false,
+      fehler: { schluessel: "haupt.spiel.nichtGefunden" },
+    });
+  });
+
+  describe("community source", () => {
+    function gemeinschaft(s: ReturnType<typeof bauSpielordner>) {
+      const ordner = s.skin("Fremd", "su-27");
+      return bauProjekt({
+        arbeitsquelle: bauArbeitsquelle({
+          art: "community",
+          farbtextur: join(ordner, "fremd_c.tga"),
+          normalmap: join(ordner, "Fremd_n.dds"),
+          herkunft: { art: "community", pfad: ordner, datei: "su-27.blk" },
+        }),
+      });
+    }
+
+    it("installs beside it, and an existing name answers by class", () => {
+      const { s, schritt } = spiel();
+      const projekt = gemeinschaft(s);
+      const erste = schritt(projekt, bild, "Neu", false, leer, karten(), leer);
+      expect(erste).toMatchObject({ ok: true, ordner: join(s.vorlage("su-27"), "Neu") });
+      expect(schritt(projekt, bild, "Neu", false, leer, karten(), leer)).toEqual({
+        ok: false,
+        existiertSchon: true,
+      });
+    });
+
+    it("refuses to install over its own source folder, even when asked to overwrite", () => {
+      const { s, schritt } = spiel();
+      const projekt = gemeinschaft(s);
+      const vorher = readdirSync(s.skin("Fremd", "su-27")).sort();
+      const antwort = schritt(projekt, bild, "Fremd", true, leer, karten(), leer);
+      expect(antwort.ok).toBe(false);
+      expect(JSON.stringify(antwort)).toContain("Quellordner");
+      expect(readdirSync(s.skin("Fremd", "su-27")).sort()).toEqual(vorher);
+      expect(existsSync(join(s.skin("Fremd", "su-27"), "bauplan.json"))).toBe(false);
+    });
+  });
+});

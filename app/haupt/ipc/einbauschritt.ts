@@ -1,0 +1,89 @@
+import { dirname } from "node:path";
+import type { Bild } from "../../../kern/bild/index.ts";
+import { alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import type { Materialkarten } from "../../../kern/renderer/index.ts";
+import type { Projekt } from "../../../projekt/vertrag/index.ts";
+import { type Flugzeug, liesSkinordner } from "../../../spiel/fund/index.ts";
+import {
+  baueEin,
+  baueEinAusSkin,
+  type Einbauergebnis,
+  existiertSchon,
+  fertig,
+  istGleicherOrdner,
+  pruefeSkinname,
+  SkinVorhandenFehler,
+  zielOrdner,
+  zielOrdnerAusSkin,
+} from "../einbau/index.ts";
+import type { Prozessliste } from "../plattform/prozesse.ts";
+
+export interface Einbauschrittumgebung {
+  /** The known game folder, null while none was found or chosen. */
+  wurzel: () => string | null;
+  finde: (kennung: string) => Flugzeug;
+  prozessliste?: Prozessliste;
+}
+
+/** An install must never write over the folder the project was made from. */
+function pruefeNichtQuelle(projekt: Projekt, ziel: string): void {
+  const quellen = [projekt.quelle.pfad, dirname(projekt.arbeitsquelle.farbtextur)];
+  if (quellen.some((q) => q !== "" && istGleicherOrdner(q, ziel))) {
+    throw new Error(
+      `Unter dem Namen "${projekt.name}" laege der Skin im Quellordner des Projekts (${ziel}) und ueberschriebe ihn. Bitte einen anderen Namen waehlen.`,
+    );
+  }
+}
+
+const SCHON_DA = { ok: false, existiertSchon: true } as const;
+
+/** The registry's install step: picks the installer by the work source and answers its result. */
+export function erzeugeEinbauschritt(u: Einbauschrittumgebung) {
+  return function baueProjektEin(
+    projekt: Projekt,
+    bild: Bild,
+    name: string,
+    ueberschreiben: boolean,
+    aufkleberBytes: ReadonlyMap<string, Uint8Array>,
+    materialkarten: Materialkarten,
+    strukturBytes: ReadonlyMap<string, Uint8Array>,
+  ): Einbauergebnis {
+    try {
+      const wurzel = u.wurzel();
+      if (wurzel === null) throw new Nutzerfehler("haupt.spiel.nichtGefunden");
+      // the name's finding first: the target folder is made from the name
+      pruefeSkinname(name);
+      const bauplan = projekt.bauplan;
+      if (projekt.arbeitsquelle.art === "community") {
+        const quelle = liesSkinordner(projekt.quelle.pfad);
+        const auftrag = { wurzel, quelle, name, bild, bauplan, aufkleberBytes, strukturBytes };
+        pruefeNichtQuelle(projekt, zielOrdnerAusSkin(auftrag));
+        // no material maps: the community skin's own normal map is copied unchanged
+        const aus = baueEinAusSkin(auftrag, ueberschreiben);
+        return fertig(aus.ordner, aus.fehlendeAufkleber, aus.fehlendeStrukturen, u.prozessliste);
+      }
+      const vorlage = u.finde(projekt.fahrzeug).vorlage;
+      if (vorlage === undefined) {
+        throw new Nutzerfehler("haupt.werkslackierung.weggefallen", { fahrzeug: projekt.fahrzeug });
+      }
+      const auftrag = {
+        wurzel,
+        vorlage,
+        platz: projekt.arbeitsquelle.materialplatz,
+        name,
+        bild,
+        bauplan,
+        aufkleberBytes,
+        strukturBytes,
+        materialkarten,
+      };
+      pruefeNichtQuelle(projekt, zielOrdner(auftrag));
+      if (!ueberschreiben && existiertSchon(auftrag)) return SCHON_DA;
+      const aus = baueEin(auftrag);
+      return fertig(aus.ordner, aus.fehlendeAufkleber, aus.fehlendeStrukturen, u.prozessliste);
+    } catch (fehler) {
+      if (fehler instanceof SkinVorhandenFehler) return SCHON_DA;
+      return alsAntwort(fehler);
+    }
+  };
+}

@@ -1,0 +1,67 @@
+import type { Bild } from "../../../kern/bild/index.ts";
+import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
+import { messeLackmaske } from "../../../kern/inseln/index.ts";
+import { messeLackflaeche } from "../../../kern/lackflaeche/index.ts";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import type { Arbeitsquelle } from "../../../projekt/vertrag/index.ts";
+import type { Lackmaskenstand } from "../studiodienst/index.ts";
+import { ladeTexturdatei } from "../texturdatei.ts";
+
+/** The frame's texture reader: the whole file, DDS or TGA; a PNG fails naming the path. */
+export function ladeTextur(pfad: string): Bild {
+  return ladeTexturdatei(pfad);
+}
+
+function hatNormalmap(quelle: Arbeitsquelle): boolean {
+  return quelle.normalmap !== "";
+}
+
+export function normalmapFuerQuelle(quelle: Arbeitsquelle): Bild {
+  if (!hatNormalmap(quelle)) throw new Nutzerfehler("haupt.neutralgrund.keineNormalmap");
+  return ladeTextur(quelle.normalmap);
+}
+
+export function quellbildFuerQuelle(quelle: Arbeitsquelle): Bild {
+  return ladeTextur(quelle.farbtextur);
+}
+
+/**
+ * The paint masks of project sources, measured once per mode and normal-map file for the
+ * life of the process: every preview, check and install of a project reuses it.
+ */
+export function erzeugeLackmaskenspeicher(
+  liesFlaechenkarte: (fahrzeug: string) => Flaechenkarte | undefined,
+  lade: (pfad: string) => Bild = ladeTextur,
+) {
+  const lackmaskenNachDatei = new Map<string, Lackmaskenstand>();
+
+  function lackmaskeFuerQuelle(quelle: Arbeitsquelle): Lackmaskenstand {
+    const karte = liesFlaechenkarte(quelle.fahrzeug);
+    if (!hatNormalmap(quelle)) {
+      if (karte === undefined) {
+        throw new Nutzerfehler("haupt.neutralgrund.keineMessgrundlage", {
+          fahrzeug: quelle.fahrzeug,
+        });
+      }
+      const maske = new Uint8Array(karte.marke.length);
+      for (let i = 0; i < maske.length; i++) maske[i] = karte.marke[i] === 0 ? 0 : 1;
+      return { maske, breite: karte.breite, hoehe: karte.hoehe, sicher: false };
+    }
+    const alles = karte?.maske === "alles";
+    const schluessel = `${alles ? "alles" : "gemessen"}:${quelle.normalmap}`;
+    const gemerkt = lackmaskenNachDatei.get(schluessel);
+    if (gemerkt !== undefined) return gemerkt;
+    const normalmap = lade(quelle.normalmap);
+    const { w, h } = normalmap;
+    const stand: Lackmaskenstand = alles
+      ? { maske: messeLackflaeche(normalmap).silhouette, breite: w, hoehe: h, sicher: true }
+      : (() => {
+          const m = messeLackmaske(normalmap);
+          return { maske: m.maske, breite: w, hoehe: h, sicher: m.sicher };
+        })();
+    lackmaskenNachDatei.set(schluessel, stand);
+    return stand;
+  }
+
+  return { lackmaskeFuerQuelle, lackmasken: () => lackmaskenNachDatei.keys() };
+}
