@@ -18,6 +18,9 @@ export function pruefeMaterialkarten(karten: Materialkarten, w: number, h: numbe
 /** The game reads gloss from the normal map's red channel and metal from its blue one. */
 export function schreibeMaterial(bild: Bild, karten: Materialkarten): void {
   const { glanz, metall } = karten;
-  bild.R.set(glanz.subarray(0, Math.min(glanz.length, bild.R.length)));
-  bild.B.set(metall.subarray(0, Math.min(glanz.length, metall.length, bild.B.length)));
+  const { R, B } = bild;
+  for (let i = 0; i < glanz.length; i++) {
+    R[i] = glanz[i];
+    B[i] = metall[i];
+  }
 }
