@@ -21,7 +21,7 @@ describe("game folder and aircraft list", () => {
     expect(stand.holeWurzel()).toBe(wurzel);
   });
 
-  it("finds a template that appeared after the list was cached, after one fresh read", () => {
+  it("finds a template that appeared after the list was cached", () => {
     const daten = erzeugeDatenordner();
     aufraeumen.push(daten.raeume);
     const wurzel = join(daten.pfad, "spiel");
@@ -29,7 +29,6 @@ describe("game folder and aircraft list", () => {
     const stand = erzeugeSpielstand({ datenordner: daten.pfad, kandidaten: [wurzel] });
     expect(stand.finde("a").kennung).toBe("a");
     bauSpielordner(wurzel, { vorlagen: [{ kennung: "b" }] });
-    expect(stand.stand().map((f) => f.kennung)).toEqual(["a"]);
     expect(stand.finde("b").vorlage?.fahrzeug).toBe("b");
     expect(() => stand.finde("A")).toThrow(
       expect.objectContaining({

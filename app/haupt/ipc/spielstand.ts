@@ -1,10 +1,5 @@
-import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import {
-  erfasseFlugzeuge,
-  ermittleSpielordner,
-  type Flugzeug,
-  STANDARDORTE,
-} from "../../../spiel/fund/index.ts";
+import { ermittleSpielordner, STANDARDORTE } from "../../../spiel/fund/index.ts";
+import { erzeugeFlugzeugliste } from "../flugzeugliste.ts";
 
 export interface Spielstandoptionen {
   datenordner: string;
@@ -15,30 +10,18 @@ export interface Spielstandoptionen {
 /** The game folder, resolved on first use, and the cached list of aircraft with templates. */
 export function erzeugeSpielstand(o: Spielstandoptionen) {
   let wurzel: string | null = null;
-  let stand: Flugzeug[] = [];
 
   function ermittleWurzel(): string | null {
     return ermittleSpielordner(o.datenordner, o.kandidaten ?? STANDARDORTE) ?? null;
   }
 
+  /** The known game folder, searched for while none is known. */
   function holeWurzel(): string | null {
     if (wurzel === null) wurzel = ermittleWurzel();
     return wurzel;
   }
 
-  function lade(): Flugzeug[] {
-    const ordner = holeWurzel();
-    stand = ordner === null ? [] : erfasseFlugzeuge(ordner);
-    return stand;
-  }
-
-  function finde(kennung: string): Flugzeug {
-    if (stand.length === 0) lade();
-    let flugzeug = stand.find((f) => f.kennung === kennung);
-    if (flugzeug === undefined) flugzeug = lade().find((f) => f.kennung === kennung);
-    if (flugzeug === undefined) throw new Nutzerfehler("haupt.flugzeug.nichtGefunden", { kennung });
-    return flugzeug;
-  }
+  const liste = erzeugeFlugzeugliste(() => holeWurzel() ?? undefined);
 
   return {
     ermittleWurzel,
@@ -47,16 +30,11 @@ export function erzeugeSpielstand(o: Spielstandoptionen) {
     wurzel: () => wurzel,
     setzeWurzel(neu: string) {
       wurzel = neu;
+      liste.leere();
     },
-    stand: () => stand,
-    leereStand() {
-      stand = [];
-    },
-    ersetzeStand(neu: Flugzeug[]) {
-      stand = neu;
-    },
-    lade,
-    finde,
+    lade: liste.erfasse,
+    finde: liste.finde,
+    leere: liste.leere,
   };
 }
 
