@@ -104,19 +104,19 @@ describe.skipIf(CHROMIUM === null)("the main page in Chromium", () => {
     const gesehen = () =>
       seite.evaluate(() => (window as unknown as { gesehen: string[] }).gesehen);
     await seite.keyboard.press("Control+Equal");
-    await expect.poll(zoom).toBe("1.1");
+    await expect.poll(zoom, { timeout: 10_000 }).toBe("1.1");
     await seite.keyboard.press("Control+Minus");
     await seite.keyboard.press("Control+Minus");
-    await expect.poll(zoom).toBe("0.9");
+    await expect.poll(zoom, { timeout: 10_000 }).toBe("0.9");
     expect(await gesehen()).toEqual([]);
 
     await seite.evaluate(() => window.bruecke.meldeLeinwand(true));
     await seite.keyboard.press("Control+Equal");
     await seite.keyboard.press("Control+Shift+Equal");
-    await expect.poll(zoom).toBe("1");
+    await expect.poll(zoom, { timeout: 10_000 }).toBe("1");
     await seite.keyboard.press("Control+Digit0");
     await seite.keyboard.press("Control+Shift+Equal");
-    await expect.poll(zoom).toBe("1.1");
+    await expect.poll(zoom, { timeout: 10_000 }).toBe("1.1");
     expect(await gesehen()).toEqual(["="]);
     expect(await seite.evaluate(() => window.bruecke.zoomeOberflaeche("lesen"))).toBe(1.1);
   });

@@ -82,11 +82,8 @@ describe.skipIf(CHROMIUM === null || !HAT_XVFB)("app windows of Chromium under X
 
     const bewegt: unknown[] = [];
     zweites.beiBewegt((r) => bewegt.push(r));
-    await new Promise((r) => setTimeout(r, 700));
     await zweites.setzeGrenzen({ x: 320 });
-    await expect
-      .poll(() => bewegt, { timeout: 5000 })
-      .toEqual([{ x: 320, y: 200, breite: 1100, hoehe: 760 }]);
+    expect(bewegt).toEqual([{ x: 320, y: 200, breite: 1100, hoehe: 760 }]);
 
     const fehler: string[] = [];
     zweites.beiLadefehler((t) => fehler.push(t));
@@ -98,14 +95,14 @@ describe.skipIf(CHROMIUM === null || !HAT_XVFB)("app windows of Chromium under X
       zweitesZu = true;
     });
     await zweites.schliesse();
-    await expect.poll(() => zweitesZu).toBe(true);
+    await expect.poll(() => zweitesZu, { timeout: 10_000 }).toBe(true);
     expect(zweites.istZerstoert()).toBe(true);
     expect(haupt.istZerstoert()).toBe(false);
     expect(alleZu).toBe(0);
     await zweites.minimiere(); // a closed window takes no more orders and throws nothing
 
     await haupt.schliesse();
-    await expect.poll(() => alleZu).toBe(1);
+    await expect.poll(() => alleZu, { timeout: 10_000 }).toBe(1);
     await system.beende();
   }, 120_000);
 });

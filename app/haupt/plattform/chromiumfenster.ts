@@ -213,13 +213,14 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
         }
       }
       await c.sende("Browser.setWindowBounds", { windowId: await id(), bounds: b });
+      await pruefeBewegung();
     }
     function alsRechteck(b: Fensterbounds): Rechteck {
       return { x: b.left ?? 0, y: b.top ?? 0, breite: b.width ?? 0, hoehe: b.height ?? 0 };
     }
     // The protocol reports no moves, so the bounds are compared while someone listens.
     async function pruefeBewegung() {
-      if (zu || bewegtHoerer.length === 0) return;
+      if (zu) return;
       const r = alsRechteck(await bounds());
       const vorher = zuletzt;
       zuletzt = r;
@@ -342,7 +343,6 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
       beiBewegt(h: (r: Rechteck) => void) {
         bewegtHoerer.push(h);
         if (wache !== null || zu) return;
-        pruefeBewegung().catch(() => {});
         wache = setInterval(() => {
           pruefeBewegung().catch(() => {});
         }, BEWEGUNG_PRUEFEN_MS);
