@@ -1,11 +1,11 @@
 import { inflateSync } from "node:zlib";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Bild } from "../../kern/bild/bild.ts";
 import { ladeTextur } from "../../kern/bild/textur.ts";
 import { bauBild } from "../../test/bild.ts";
 import { alsPam, convert, imagemagickLiest } from "../../test/imagemagick.ts";
 import { HAT_IMAGEMAGICK } from "../../test/werkzeug.ts";
-import { pngCodec, schreibeMitPngjs } from "./pngcodec.ts";
+import { erzeugePngCodec, pngCodec, schreibeMitPngjs } from "./pngcodec.ts";
 
 interface Block {
   typ: string;
@@ -87,6 +87,26 @@ describe("pngCodec", () => {
   it("serves ladeTextur as the PNG decoder", () => {
     expect(ladeTextur(pngCodec.encode(farbig), "x", pngCodec.decode)).toEqual(farbig);
   });
+});
+
+describe("the PNG writer's worker", () => {
+  const fixtur = (name: string) => new URL(`../../test/pngschreiber/${name}.mjs`, import.meta.url);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(["ohne-sharp", "verstummt", "spaet"])(
+    "hands over to pngjs when the worker fails (%s)",
+    (name) => {
+      const warnung = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const codec = erzeugePngCodec({ datei: fixtur(name), stilleMs: 300 });
+      expect(codec.decode(codec.encode(farbig))).toEqual(farbig);
+      expect(warnung).toHaveBeenCalledTimes(1);
+      expect(String(warnung.mock.calls[0][0])).toMatch(/^PNG: sharp steht nicht zur Verfügung/);
+      // the lost worker is not asked again, and a late answer does not leak into a later call
+      const zweites = bauBild(2, 2, { G: 77 });
+      expect(codec.decode(codec.encode(zweites))).toEqual(zweites);
+      expect(warnung).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe.skipIf(!HAT_IMAGEMAGICK)("pngCodec against ImageMagick", () => {

@@ -32,12 +32,18 @@ const PNGJS_SCHREIBWAHL = {
 const ZUSTAND = 0;
 const HERZSCHLAG = 1;
 const WARTEND = 0;
-const STILLE_MS = 10_000;
+
+/** Where the writer's worker lives and how long it may stay silent; tests hand in others. */
+export interface PngSchreiberWahl {
+  datei?: URL;
+  stilleMs?: number;
+}
 
 interface Schreiber {
   worker: Worker;
   signal: Int32Array;
   antworten: MessagePort;
+  stilleMs: number;
 }
 
 interface Antwort {
@@ -46,9 +52,7 @@ interface Antwort {
   fehler?: string;
 }
 
-let schreiber: Schreiber | null | undefined;
-
-/** Waits for the worker's answer; a worker that has gone silent for 10 s counts as lost. */
+/** Waits for the worker's answer; a worker that stays silent too long counts as lost. */
 function warteAufAntwort(s: Schreiber): Antwort {
   let schlag = Atomics.load(s.signal, HERZSCHLAG);
   let still = 0;
@@ -56,7 +60,7 @@ function warteAufAntwort(s: Schreiber): Antwort {
     const jetzt = Atomics.load(s.signal, HERZSCHLAG);
     still = jetzt === schlag ? still + 250 : 0;
     schlag = jetzt;
-    if (still >= STILLE_MS) throw new Error("PNG-Schreiber antwortet nicht");
+    if (still >= s.stilleMs) throw new Error("PNG-Schreiber antwortet nicht");
   }
   Atomics.store(s.signal, ZUSTAND, WARTEND);
   const nachricht = receiveMessageOnPort(s.antworten);
@@ -70,28 +74,26 @@ function beende(s: Schreiber, grund: unknown): void {
   s.antworten.close();
 }
 
-/** The worker, started on first use; null when sharp cannot serve here. */
-function holeSchreiber(): Schreiber | null {
-  if (schreiber !== undefined) return schreiber;
+/** Starts the worker and waits until it has loaded sharp; null when sharp cannot serve. */
+function starteSchreiber(datei: URL, stilleMs: number): Schreiber | null {
   const signal = new Int32Array(new SharedArrayBuffer(8));
   const { port1, port2 } = new MessageChannel();
-  const worker = new Worker(new URL("./pngschreiber.mjs", import.meta.url), {
+  const worker = new Worker(datei, {
     workerData: { signal, antworten: port2 },
     transferList: [port2],
   });
   worker.unref();
   port1.unref();
-  const s: Schreiber = { worker, signal, antworten: port1 };
+  const s: Schreiber = { worker, signal, antworten: port1, stilleMs };
   try {
     // the worker ticks no heartbeat while it loads sharp: allow the full silence for that
     const antwort = warteAufAntwort(s);
     if (!antwort.bereit) throw new Error(antwort.fehler);
-    schreiber = s;
+    return s;
   } catch (fehler) {
     beende(s, fehler instanceof Error ? fehler.message : fehler);
-    schreiber = null;
+    return null;
   }
-  return schreiber;
 }
 
 function verschraenke(bild: Bild, rgba: Uint8Array): void {
@@ -121,21 +123,20 @@ function eigeneBytes(bytes: Uint8Array): Uint8Array {
   return eigen ? new Uint8Array(bytes.buffer) : Uint8Array.prototype.slice.call(bytes);
 }
 
-function mitSharp(s: Schreiber, bild: Bild): Uint8Array {
+/** The file from the worker, or null when the worker was lost on the way. */
+function mitSharp(s: Schreiber, bild: Bild): Uint8Array | null {
   const rgba = new Uint8Array(new SharedArrayBuffer(bild.w * bild.h * 4));
   verschraenke(bild, rgba);
   s.worker.postMessage({ rgba, w: bild.w, h: bild.h });
-  const antwort = warteAufAntwort(s);
+  let antwort: Antwort;
+  try {
+    antwort = warteAufAntwort(s);
+  } catch (fehler) {
+    beende(s, fehler instanceof Error ? fehler.message : fehler);
+    return null;
+  }
   if (antwort.fehler !== undefined) throw new Error(antwort.fehler);
   return eigeneBytes(antwort.png as Uint8Array);
-}
-
-function encode(bild: Bild): Uint8Array {
-  const { w, h } = bild;
-  // the format has no empty images; pngjs would write a file no reader accepts
-  if (w < 1 || h < 1) throw new Error(`PNG braucht mindestens 1 x 1 Texel, nicht ${w}x${h}`);
-  const s = holeSchreiber();
-  return s ? mitSharp(s, bild) : mitPngjs(bild);
 }
 
 function decode(bytes: Uint8Array): Bild {
@@ -182,8 +183,33 @@ function stelleSchluesselfarbeHer(png: PNG, bild: Bild): void {
   }
 }
 
-/** PNG reader and writer over the planar image: colour type 6, depth 8, deflate level 6. */
-export const pngCodec: PngCodec = { encode, decode };
+/**
+ * PNG reader and writer over the planar image: colour type 6, depth 8, deflate level 6.
+ * The writer's worker starts on the first encode and serves every later one.
+ */
+export function erzeugePngCodec(wahl: PngSchreiberWahl = {}): PngCodec {
+  const datei = wahl.datei ?? new URL("./pngschreiber.mjs", import.meta.url);
+  const stilleMs = wahl.stilleMs ?? 10_000;
+  let schreiber: Schreiber | null | undefined;
+  return {
+    encode(bild) {
+      const { w, h } = bild;
+      // the format has no empty images; pngjs would write a file no reader accepts
+      if (w < 1 || h < 1) throw new Error(`PNG braucht mindestens 1 x 1 Texel, nicht ${w}x${h}`);
+      if (schreiber === undefined) schreiber = starteSchreiber(datei, stilleMs);
+      if (schreiber) {
+        const png = mitSharp(schreiber, bild);
+        if (png) return png;
+        // a lost worker might still answer later and confuse the next call: drop it for good
+        schreiber = null;
+      }
+      return mitPngjs(bild);
+    },
+    decode,
+  };
+}
+
+export const pngCodec: PngCodec = erzeugePngCodec();
 
 /** The pngjs writer on its own, for comparison and for hosts without sharp. */
 export const schreibeMitPngjs = mitPngjs;
