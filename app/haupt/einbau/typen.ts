@@ -2,15 +2,13 @@ import type { Bauplan } from "../../../kern/bauplan/index.ts";
 import type { Bild } from "../../../kern/bild/index.ts";
 import type { Fehlschlag, SchonVorhanden } from "../../../kern/meldung/index.ts";
 import type { Materialkarten } from "../../../kern/renderer/index.ts";
+import type { Vorlagenprofil } from "../../../kern/vorlagenprofil/index.ts";
 import type { Skin, Vorlage } from "../../../spiel/fund/index.ts";
 
 /** Asset id → PNG bytes of a project's decal or structure copy. */
 export type Assetbytes = ReadonlyMap<string, Uint8Array>;
 
-/** A profile file an installer writes beside the skin when its list is not empty. */
-export interface Bauteilprofil {
-  bauteile: readonly unknown[];
-}
+/** An island profile as the skin install writes it beside the skin when it names islands. */
 export interface Inselprofilinhalt {
   inseln: readonly unknown[];
 }
@@ -29,7 +27,7 @@ interface Auftragsgrund {
 export interface Vorlagenauftrag extends Auftragsgrund {
   vorlage: Vorlage;
   platz: string;
-  profil?: Bauteilprofil;
+  profil?: Vorlagenprofil;
 }
 
 /** An install on an existing (community) skin folder. */

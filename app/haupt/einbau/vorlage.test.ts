@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Bauplan, Schicht } from "../../../kern/bauplan/index.ts";
 import { Befundfehler } from "../../../kern/meldung/index.ts";
+import type { Vorlagenprofil } from "../../../kern/vorlagenprofil/index.ts";
 import { liesVorlage } from "../../../spiel/fund/index.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { erzeugeDatenordner } from "../../../test/datenordner.ts";
@@ -174,9 +175,20 @@ describe("template install", () => {
 
   it("writes a part profile only when it names parts", () => {
     const s = spiel();
-    const mit = baueEin(auftragFuer(s, { name: "A", profil: { bauteile: [{ name: "rumpf" }] } }));
-    const ohne = baueEin(auftragFuer(s, { name: "B", profil: { bauteile: [] } }));
+    const profil: Vorlagenprofil = {
+      fassung: 1,
+      fahrzeug: "abc",
+      bezug: 8,
+      bauteile: [{ name: "rumpf", kasten: [0, 0, 4, 4] }],
+      herkunft: "gemessen",
+      deckung: 1,
+    };
+    const mit = baueEin(auftragFuer(s, { name: "A", profil }));
+    const ohne = baueEin(auftragFuer(s, { name: "B", profil: { ...profil, bauteile: [] } }));
     expect(mit.dateien).toContain("flugzeugprofil.json");
+    expect(JSON.parse(readFileSync(join(mit.ordner, "flugzeugprofil.json"), "utf8"))).toEqual(
+      profil,
+    );
     expect(ohne.dateien).not.toContain("flugzeugprofil.json");
   });
 

@@ -1,6 +1,12 @@
 import { type Bild, herunterrechnen } from "../../../kern/bild/index.ts";
 import { type Flaeche, skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
-import { ausFlaechenkarte } from "../../../kern/regionen/index.ts";
+import {
+  ausEinerLackierung,
+  ausFlaechenkarte,
+  ausZweiLackierungen,
+  verfeinereLage,
+} from "../../../kern/regionen/index.ts";
+import { leiteProfilAb } from "../../../kern/vorlagenprofil/index.ts";
 import type { Renderstufe } from "./typen.ts";
 
 export const GROB_TEILER = 2;
@@ -50,6 +56,23 @@ export function baueGrobenArbeitsgrund(g: Arbeitsgrund, fein: Renderstufe): Rend
     blick: halb(g.blick),
     alterAnstrich: halb(g.alterAnstrich),
   });
+}
+
+/**
+ * One stage over a template painting: the regions of the painting (or of two paintings of the
+ * template), the part profile measured from it, and the sides refined along that profile.
+ */
+export function baueStufe(bild: Bild, zweites: Bild | undefined, kennung: string): Renderstufe {
+  const roh = zweites === undefined ? ausEinerLackierung(bild) : ausZweiLackierungen(bild, zweites);
+  const profil = leiteProfilAb(bild, roh.lackierbar, kennung);
+  return { vorlage: bild, regionen: verfeinereLage(roh, bild, profil), profil };
+}
+
+/** Fine and coarse stage of a template; the coarse one from the halved paintings when even. */
+export function baueVorlagenstufen(bild: Bild, zweites: Bild | undefined, kennung: string) {
+  const fein = baueStufe(bild, zweites, kennung);
+  if (!istHalbierbar(bild)) return { fein, grob: fein };
+  return { fein, grob: baueStufe(halb(bild)!, halb(zweites), kennung) };
 }
 
 /**

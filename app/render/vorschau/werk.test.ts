@@ -12,9 +12,15 @@ import {
   kopiere,
   paketPuffer,
 } from "../../../kern/bild/index.ts";
-import { ausFlaechenkarte } from "../../../kern/regionen/index.ts";
+import {
+  ausEinerLackierung,
+  ausFlaechenkarte,
+  verfeinereLage,
+} from "../../../kern/regionen/index.ts";
 import { rendere } from "../../../kern/renderer/index.ts";
+import { leiteProfilAb } from "../../../kern/vorlagenprofil/index.ts";
 import { naechsteNachricht, starteWebworker } from "../../../test/arbeiter.ts";
+import { bauBemalteVorlage } from "../../../test/bemalteVorlage.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { baueFlaechenkarte, baueLackmaske, bauePaneelgrund } from "../../../test/lackgrund.ts";
 import type {
@@ -231,6 +237,43 @@ describe("preview worker messages", () => {
       nr: 7,
       fehler: `Blick 4x4 passt nicht zum Grund ${W}x${H}`,
     });
+  });
+
+  it("renders on a template painting with its regions and part profile", () => {
+    const werk = erzeugeVorschauwerk();
+    const { anstrich } = bauBemalteVorlage(W, H, 8);
+    const ganz: Farbschicht = { art: "farbe", region: "lackierbar", farbe: "#c03020" };
+    expect(
+      werk.verarbeiteNachricht({
+        art: "vorlage",
+        paket: alsPaket(anstrich),
+        zweites: null,
+        kennung: "p-51d",
+      }),
+    ).toEqual({ uebergabe: [] });
+    const fein = werk.verarbeiteNachricht({ art: "auftrag", nr: 1, bauplan: plan([ganz]) })
+      .antwort as Renderantwort;
+    const roh = ausEinerLackierung(anstrich);
+    const profil = leiteProfilAb(anstrich, roh.lackierbar, "p-51d");
+    const regionen = verfeinereLage(roh, anstrich, profil);
+    expect(alsBild(fein.bild)).toEqual(
+      rendere(anstrich, plan([ganz]), regionen, profil, new Map()),
+    );
+    const grob = werk.verarbeiteNachricht({
+      art: "auftrag",
+      nr: 2,
+      bauplan: plan([ganz]),
+      grob: true,
+    }).antwort as Renderantwort;
+    expect([grob.bild.w, grob.bild.h]).toEqual([W / 2, H / 2]);
+    // a second painting of another size is the failure of building the stage
+    const falsch = werk.verarbeiteNachricht({
+      art: "vorlage",
+      paket: alsPaket(anstrich),
+      zweites: alsPaket(bauBild(2, 2)),
+      kennung: "p-51d",
+    });
+    expect(falsch.antwort).toMatchObject({ nr: 0 });
   });
 
   describe("fine decal crops", () => {

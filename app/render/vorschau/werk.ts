@@ -5,6 +5,7 @@ import {
   type Arbeitsgrund,
   baueArbeitsgrund,
   baueGrobenArbeitsgrund,
+  baueVorlagenstufen,
   zeigeBlick,
 } from "./stufe.ts";
 import type {
@@ -19,9 +20,6 @@ import type {
 } from "./typen.ts";
 
 export const KEINE_VORLAGE = "Es liegt noch keine Vorlage vor";
-
-/** Builds the stages of a template painting; absent until the template forms exist here. */
-export type Vorlagenstufen = (n: Vorlagennachricht) => { fein: Renderstufe; grob: Renderstufe };
 
 function alsBytes(puffer: Bytepuffer, was: string): Uint8Array {
   if (puffer instanceof Uint8Array) return puffer;
@@ -38,7 +36,7 @@ function textOderNichts(wert: string | null | undefined): string | undefined {
 }
 
 /** The preview worker's state and its one entry for each message, in arrival order. */
-export function erzeugeVorschauwerk(vorlagenstufen?: Vorlagenstufen) {
+export function erzeugeVorschauwerk() {
   let fein: Renderstufe | undefined;
   let grob: Renderstufe | undefined;
   let aufkleber = new Map<string, Bild>();
@@ -63,10 +61,7 @@ export function erzeugeVorschauwerk(vorlagenstufen?: Vorlagenstufen) {
   }
 
   function setzeVorlage(n: Vorlagennachricht): void {
-    if (vorlagenstufen === undefined) {
-      throw new Error("Eine Spielvorlage als Grund kennt diese Vorschau nicht");
-    }
-    const stufen = vorlagenstufen(n);
+    const stufen = baueVorlagenstufen(ausPaket(n.paket), bildOderNichts(n.zweites), n.kennung);
     fein = stufen.fein;
     grob = stufen.grob;
   }
