@@ -1,3 +1,4 @@
+import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 import {
   glatteStufe,
   schwelleAusProben,
@@ -59,11 +60,16 @@ interface Quelle {
   proben: Float32Array;
 }
 
-/** The fields of one layer's chipping, sampled once for all correction steps and amounts. */
+/**
+ * The fields of one layer's chipping, sampled once for all correction steps and amounts, and
+ * the box of texels of width `w` outside which no paint-kept value is needed (they keep 1).
+ */
 export interface Platzerquellen {
   grob: Quelle;
   fein: Quelle;
   kante?: Quelle;
+  w: number;
+  bereich: Bereich;
 }
 
 function quelle(feld: Float32Array, zaehlt?: Zaehlmaske): Quelle {
@@ -75,11 +81,15 @@ export function platzerquellen(
   grob: Float32Array,
   fein: Float32Array,
   zaehlt?: Zaehlmaske,
+  w = grob.length,
+  bereich: Bereich = ganzerBereich(w, grob.length / w),
 ): Platzerquellen {
   return {
     grob: quelle(grob, zaehlt),
     fein: quelle(fein, zaehlt),
     kante: kantenfeld === undefined ? undefined : quelle(kantenfeld, zaehlt),
+    w,
+    bereich,
   };
 }
 
@@ -97,15 +107,17 @@ interface Lochmaske {
 const KEINE: Lochmaske = { feld: new Float32Array(0), schwelle: undefined };
 
 /**
- * Paint kept as the smallest of up to three hole masks, written into `aus` in one pass;
- * returns the mean hole share over the counted texels.
+ * Paint kept as the smallest of up to three hole masks, written into `aus` in one pass over
+ * the box; returns the mean hole share over the counted texels, which all lie in the box.
  */
 function vereinigeLoecher(
   aus: Float32Array,
   erste: Lochmaske,
   zweite: Lochmaske,
   dritte: Lochmaske,
-  zaehlt?: Zaehlmaske,
+  zaehlt: Zaehlmaske | undefined,
+  w: number,
+  bereich: Bereich,
 ): number {
   const f1 = erste.feld;
   const f2 = zweite.feld;
@@ -123,39 +135,41 @@ function vereinigeLoecher(
   let anzahl = 0;
   // smoothstep written out: most texels lie outside the soft step and need no division, and
   // a texel already fully chipped needs no further mask.
-  for (let i = 0; i < aus.length; i++) {
-    let v = 1;
-    if (s1 !== undefined) {
-      const x = f1[i];
-      if (x <= a1) v = 0;
-      else if (x < b1) {
-        const t = (x - a1) / (b1 - a1);
-        v = t * t * (3 - 2 * t);
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
+      let v = 1;
+      if (s1 !== undefined) {
+        const x = f1[i];
+        if (x <= a1) v = 0;
+        else if (x < b1) {
+          const t = (x - a1) / (b1 - a1);
+          v = t * t * (3 - 2 * t);
+        }
       }
-    }
-    if (s2 !== undefined && v > 0) {
-      const x = f2[i];
-      if (x <= a2) v = 0;
-      else if (x < b2) {
-        const t = (x - a2) / (b2 - a2);
-        const u = t * t * (3 - 2 * t);
-        if (u < v) v = u;
+      if (s2 !== undefined && v > 0) {
+        const x = f2[i];
+        if (x <= a2) v = 0;
+        else if (x < b2) {
+          const t = (x - a2) / (b2 - a2);
+          const u = t * t * (3 - 2 * t);
+          if (u < v) v = u;
+        }
       }
-    }
-    if (s3 !== undefined && v > 0) {
-      const x = f3[i];
-      if (x <= a3) v = 0;
-      else if (x < b3) {
-        const t = (x - a3) / (b3 - a3);
-        const u = t * t * (3 - 2 * t);
-        if (u < v) v = u;
+      if (s3 !== undefined && v > 0) {
+        const x = f3[i];
+        if (x <= a3) v = 0;
+        else if (x < b3) {
+          const t = (x - a3) / (b3 - a3);
+          const u = t * t * (3 - 2 * t);
+          if (u < v) v = u;
+        }
       }
-    }
-    v = Math.fround(v);
-    aus[i] = v;
-    if (zaehlt === undefined || zaehlt[i] !== 0) {
-      summe += 1 - v;
-      anzahl++;
+      v = Math.fround(v);
+      aus[i] = v;
+      if (zaehlt === undefined || zaehlt[i] !== 0) {
+        summe += 1 - v;
+        anzahl++;
+      }
     }
   }
   return anzahl === 0 ? 0 : summe / anzahl;
@@ -173,18 +187,21 @@ export function platzeAus(
   aus: Float32Array,
   zaehlt?: Zaehlmaske,
 ): Float32Array {
-  if (menge <= 0) return aus.fill(1);
+  aus.fill(1);
+  if (menge <= 0) return aus;
+  const { w, bereich } = quellen;
   const kante =
     quellen.kante !== undefined && kantenAnteil > 0
       ? { feld: quellen.kante.feld, schwelle: lochSchwelle(quellen.kante, menge * kantenAnteil) }
       : KEINE;
-  const kantenLoch = kante === KEINE ? 0 : vereinigeLoecher(aus, kante, KEINE, KEINE, zaehlt);
+  const kantenLoch =
+    kante === KEINE ? 0 : vereinigeLoecher(aus, kante, KEINE, KEINE, zaehlt, w, bereich);
   let ziel = Math.max(0, menge - kantenLoch);
   for (let schritt = 0; schritt < NACHFUEHR_SCHRITTE; schritt++) {
     const anteile = platzerAnteile(Math.min(HOECHSTANTEIL, ziel), sprenkel);
     const grob = { feld: quellen.grob.feld, schwelle: lochSchwelle(quellen.grob, anteile.grob) };
     const fein = { feld: quellen.fein.feld, schwelle: lochSchwelle(quellen.fein, anteile.fein) };
-    const erreicht = vereinigeLoecher(aus, grob, fein, kante, zaehlt);
+    const erreicht = vereinigeLoecher(aus, grob, fein, kante, zaehlt, w, bereich);
     if (Math.abs(menge - erreicht) <= NACHFUEHR_TOLERANZ) break;
     const beitrag = erreicht - kantenLoch;
     if (beitrag <= KLEINSTER_BEITRAG) break;

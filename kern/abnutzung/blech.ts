@@ -5,6 +5,7 @@ import { hex2rgb } from "../bild/farbe.ts";
 import { male, type Referenz } from "../renderer/male.ts";
 import type { Materialkarten } from "../renderer/materialkarten.ts";
 import type { Platzerfeld } from "../renderer/muster.ts";
+import { type Bereich, bereichDerMaske, ganzerBereich } from "../tarnung/bereich.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
 import { pruefeGroesse, pruefeTexturgroesse } from "./platzerfeld.ts";
@@ -22,13 +23,17 @@ function ausschlag(v: number): number {
   return t < -1 ? -1 : Math.min(t, 1);
 }
 
-/** Brightness factor per texel of bare metal: rolled sheet scatters within 1 ± 0.18·glanz. */
+/**
+ * Brightness factor per texel of bare metal: rolled sheet scatters within 1 ± 0.18·glanz.
+ * With a `bereich` only its texels are computed.
+ */
 export function blechStreuung(
   kern: number,
   glanz: number,
   groesse: number,
   w: number,
   h: number,
+  bereich: Bereich = ganzerBereich(w, h),
 ): Float32Array {
   pruefeTexturgroesse("blechStreuung", w, h);
   if (!(Number.isFinite(glanz) && glanz >= 0 && glanz <= 1)) {
@@ -43,6 +48,9 @@ export function blechStreuung(
     BLECH_FEIN_VIELFACHES * zellen,
     w,
     h,
+    3,
+    undefined,
+    bereich,
   );
   const grob = rauschFeld(
     versetzeKern(kern, KERN_VERSATZ_BLECH_GROB),
@@ -77,7 +85,9 @@ export function malBlech(
   const [r, g, b] = hex2rgb(platzer.blechfarbe);
   const glanz = platzer.glanz ?? 0;
   const { w, h } = bild;
-  const streuung = blechStreuung(kern, glanz, platzer.groesse, w, h);
+  const bereich = bereichDerMaske(maske, w, h);
+  if (bereich === undefined) return;
+  const streuung = blechStreuung(kern, glanz, platzer.groesse, w, h, bereich);
   const { lack } = feld;
   const loch = new Float32Array(w * h);
   for (let i = 0; i < loch.length; i++) loch[i] = maske[i] * (1 - lack[i]);

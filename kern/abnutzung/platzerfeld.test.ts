@@ -125,3 +125,22 @@ describe("platzerfeldFuer", () => {
     expect(gleich / gezaehlt).toBeGreaterThan(0.97);
   });
 });
+
+describe("platzerfeldFuer in the box of its layer", () => {
+  it("gives the whole texture's field there, and intact paint without band elsewhere", () => {
+    const L = panelLuma();
+    const maske = new Float32Array(W * H);
+    for (let y = 40; y < 120; y++) for (let x = 30; x < 150; x++) maske[y * W + x] = 1;
+    const einstellung = platzer({ kantenbindung: 0.8, menge: 0.3 });
+    const teil = platzerfeldFuer(maske, einstellung, L, 17, W, H)!;
+    const ganz = platzerFeld(17, einstellung, L, W, H, (i) => maske[i] >= 0.5);
+    for (let y = 0; y < H; y++) {
+      for (let x = 0; x < W; x++) {
+        const i = y * W + x;
+        const imKasten = x >= 29 && x < 151 && y >= 39 && y < 121;
+        expect(teil.lack[i]).toBe(imKasten ? ganz.lack[i] : 1);
+        expect(teil.rand[i]).toBe(imKasten ? ganz.rand[i] : 0);
+      }
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import type { Platzer } from "../bauplan/index.ts";
 import type { Platzerfeld } from "../renderer/muster.ts";
+import { type Bereich, bereichDerMaske, ganzerBereich } from "../tarnung/bereich.ts";
 import { kantenFeld } from "../tarnung/kantenfeld.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts";
@@ -69,15 +70,35 @@ export function platzerFeld(
   zaehlt?: Zaehlt | Zaehlmaske,
 ): Platzerfeld {
   pruefeTexturgroesse("platzerFeld", w, h);
-  const gezaehlt = zaehlmaske(w * h, zaehlt);
+  return platzerFeldIn(kern, platzer, L, w, h, zaehlmaske(w * h, zaehlt), ganzerBereich(w, h));
+}
+
+/** The chipping field computed in a box only; outside it the paint stays and there is no band. */
+function platzerFeldIn(
+  kern: number,
+  platzer: Platzer,
+  L: Float32Array,
+  w: number,
+  h: number,
+  gezaehlt: Zaehlmaske | undefined,
+  bereich: Bereich,
+): Platzerfeld {
   pruefe(platzer, L, w, h, gezaehlt);
   const { menge, sprenkel } = platzer;
   const zellen = zellenZahl(platzer.groesse);
-  const grob = rauschFeld(kern, zellen, w, h);
-  const fein = rauschFeld(versetzeKern(kern, KERN_VERSATZ_FEIN), FEIN_VIELFACHES * zellen, w, h);
+  const grob = rauschFeld(kern, zellen, w, h, 3, undefined, bereich);
+  const fein = rauschFeld(
+    versetzeKern(kern, KERN_VERSATZ_FEIN),
+    FEIN_VIELFACHES * zellen,
+    w,
+    h,
+    3,
+    undefined,
+    bereich,
+  );
   const kantenAnteil = platzer.kantenbindung * KANTEN_HOECHSTANTEIL;
-  const kante = kantenAnteil > 0 ? kantenFeld(kern, L, zellen, w, h, gezaehlt) : undefined;
-  const quellen = platzerquellen(kante, grob, fein, gezaehlt);
+  const kante = kantenAnteil > 0 ? kantenFeld(kern, L, zellen, w, h, gezaehlt, bereich) : undefined;
+  const quellen = platzerquellen(kante, grob, fein, gezaehlt, w, bereich);
 
   const lack = platzeAus(quellen, menge, kantenAnteil, sprenkel, new Float32Array(w * h), gezaehlt);
   const ringMenge = Math.min(HOECHSTANTEIL, RING_VIELFACHES * menge);
@@ -93,7 +114,11 @@ export function platzerFeld(
   return { lack, rand };
 }
 
-/** The chipping field over the texels the layer really paints (weight 0.5 or more); none when it paints none. */
+/**
+ * The chipping field over the texels the layer really paints (weight 0.5 or more); none when
+ * it paints none. Only the box of the layer's texels and their neighbours is computed: no
+ * other texel is painted or read by the layer's wear.
+ */
 export function platzerfeldFuer(
   maske: Float32Array,
   platzer: Platzer,
@@ -111,5 +136,7 @@ export function platzerfeldFuer(
     }
   }
   if (!einer) return undefined;
-  return platzerFeld(kern, platzer, L, w, h, gezaehlt);
+  pruefeTexturgroesse("platzerFeld", w, h);
+  const bereich = bereichDerMaske(maske, w, h, 1) ?? ganzerBereich(w, h);
+  return platzerFeldIn(kern, platzer, L, w, h, gezaehlt, bereich);
 }

@@ -1,3 +1,4 @@
+import { type Bereich, ganzerBereich } from "./bereich.ts";
 import { rauschFeld } from "./rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";
@@ -9,7 +10,8 @@ export const KANTEN_DEHNUNG = 0.25;
 
 /**
  * The base's brightness shifted by fine noise of up to ±1.1 σ: its lowest values lie on the
- * dark lines of the base, where chips bound to edges belong. None on a flat base.
+ * dark lines of the base, where chips bound to edges belong. None on a flat base. With a
+ * `bereich` only its texels are computed.
  */
 export function kantenFeld(
   kern: number,
@@ -18,6 +20,7 @@ export function kantenFeld(
   w: number,
   h: number,
   zaehlt?: Zaehlt | Zaehlmaske,
+  bereich: Bereich = ganzerBereich(w, h),
 ): Float32Array | undefined {
   const n = w * h;
   const maske = zaehlmaske(n, zaehlt);
@@ -43,9 +46,14 @@ export function kantenFeld(
     KANTEN_ZELL_VIELFACHES * grobZellen,
     w,
     h,
+    3,
+    undefined,
+    bereich,
   );
-  for (let i = 0; i < n; i++) {
-    feld[i] = L[i] + (KANTEN_RAUSCH * sigma * (feld[i] - 0.5)) / KANTEN_DEHNUNG;
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
+      feld[i] = L[i] + (KANTEN_RAUSCH * sigma * (feld[i] - 0.5)) / KANTEN_DEHNUNG;
+    }
   }
   return feld;
 }

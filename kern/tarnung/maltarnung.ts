@@ -2,6 +2,7 @@ import type { Tarnschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { konstanteFarbe, male, type Referenz } from "../renderer/male.ts";
+import { bereichDerMaske } from "./bereich.ts";
 import { rauschFeld, zellenZahl } from "./rauschen.ts";
 import { glatteStufe, schwelleFuerAnteil } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";
@@ -34,6 +35,10 @@ export function malTarnung(
   const klotz = digital
     ? ((schicht.klotzBreite ?? schicht.fleckBreite) * w) / BEZUGSBREITE
     : undefined;
+  // Only the texels the layer paints need a pattern value.
+  const bereich = bereichDerMaske(maske, w, h);
+  if (bereich === undefined) return;
+  const { x0, y0, x1, y1 } = bereich;
   const rest = new Float32Array(n).fill(1);
   const gewicht = new Float32Array(n);
   // The texels still free for the next tone: mask · rest at least 0.5.
@@ -43,25 +48,37 @@ export function malTarnung(
   schicht.toene.forEach((ton, t) => {
     const anteil = frei > 0 ? Math.min(1, Math.max(0, ton.anteil / frei)) : 0;
     if (anteil >= 0.999) {
-      for (let i = 0; i < n; i++) {
-        gewicht[i] = maske[i] * rest[i];
-        rest[i] = 0;
+      for (let y = y0; y < y1; y++) {
+        for (let i = y * w + x0; i < y * w + x1; i++) {
+          gewicht[i] = maske[i] * rest[i];
+          rest[i] = 0;
+        }
       }
       zaehlt.fill(0);
     } else {
-      const feld = rauschFeld(versetzeKern(kern, TON_KERNSCHRITT * t), zellen, w, h, 3, klotz);
+      const feld = rauschFeld(
+        versetzeKern(kern, TON_KERNSCHRITT * t),
+        zellen,
+        w,
+        h,
+        3,
+        klotz,
+        bereich,
+      );
       const schwelle = schwelleFuerAnteil(feld, anteil, zaehlt);
       const a = schwelle - kante;
       const b = schwelle + kante;
       // A local binding: an imported one may be read through an accessor on every call.
       const stufe = glatteStufe;
-      for (let i = 0; i < n; i++) {
-        // The soft threshold's coverage, rounded as a stored plane would hold it.
-        const c = Math.fround(stufe(a, b, feld[i]));
-        const r = rest[i];
-        gewicht[i] = maske[i] * c * r;
-        rest[i] = r * (1 - c);
-        zaehlt[i] = maske[i] * rest[i] >= 0.5 ? 1 : 0;
+      for (let y = y0; y < y1; y++) {
+        for (let i = y * w + x0; i < y * w + x1; i++) {
+          // The soft threshold's coverage, rounded as a stored plane would hold it.
+          const c = Math.fround(stufe(a, b, feld[i]));
+          const r = rest[i];
+          gewicht[i] = maske[i] * c * r;
+          rest[i] = r * (1 - c);
+          zaehlt[i] = maske[i] * rest[i] >= 0.5 ? 1 : 0;
+        }
       }
     }
     male(bild, gewicht, L, ref, farben[t]);

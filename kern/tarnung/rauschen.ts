@@ -1,3 +1,4 @@
+import { type Bereich, ganzerBereich } from "./bereich.ts";
 import { gitterWert, versetzeKern } from "./zufall.ts";
 
 /** Width of the texture on which feature sizes are given. */
@@ -65,7 +66,7 @@ interface Achse {
   laeufe: Int32Array;
 }
 
-function baueAchse(n: number, zellen: number, klotz: number): Achse {
+function baueAchse(n: number, zellen: number, klotz: number, von = 0, bis = n): Achse {
   const a = new Int32Array(n);
   const b = new Int32Array(n);
   const s = new Float64Array(n);
@@ -77,40 +78,50 @@ function baueAchse(n: number, zellen: number, klotz: number): Achse {
     b[k] = umlauf(k0 + 1, zellen);
     s[k] = t * t * (3 - 2 * t);
   }
-  const starts = [0];
-  for (let k = 1; k < n; k++) if (a[k] !== a[k - 1] || b[k] !== b[k - 1]) starts.push(k);
-  starts.push(n);
+  const starts = [von];
+  for (let k = von + 1; k < bis; k++) if (a[k] !== a[k - 1] || b[k] !== b[k - 1]) starts.push(k);
+  starts.push(bis);
   return { a, b, s, laeufe: Int32Array.from(starts) };
 }
 
+/**
+ * One octave's contribution to a row: the two lattice rows are blended first (the same for the
+ * whole row), then each run of columns between two lattice columns is a linear blend.
+ */
 function addiereZeile(
   zeile: Float64Array,
-  g: Float32Array,
+  gitter: Rauschgitter,
   ya: number,
   yb: number,
   sy: number,
   spalten: Achse,
   amplitude: number,
+  misch: Float64Array,
+  zuerst: boolean,
 ): void {
-  const { a: xa, b: xb, s: xs, laeufe } = spalten;
+  const { g, gw } = gitter;
   const ty = 1 - sy;
-  // Within a run the four lattice values stay; only the column weight changes.
+  for (let j = 0; j < gw; j++) misch[j] = (g[ya + j] * ty + g[yb + j] * sy) * amplitude;
+  const { a: xa, b: xb, s: xs, laeufe } = spalten;
   for (let r = 0; r + 1 < laeufe.length; r++) {
     const von = laeufe[r];
     const bis = laeufe[r + 1];
-    const a = g[ya + xa[von]];
-    const b = g[ya + xb[von]];
-    const c = g[yb + xa[von]];
-    const d = g[yb + xb[von]];
-    for (let x = von; x < bis; x++) {
-      const sx = xs[x];
-      zeile[x] += ((a * (1 - sx) + b * sx) * ty + (c * (1 - sx) + d * sx) * sy) * amplitude;
-    }
+    const links = misch[xa[von]];
+    const schritt = misch[xb[von]] - links;
+    if (zuerst) for (let x = von; x < bis; x++) zeile[x] = links + schritt * xs[x];
+    else for (let x = von; x < bis; x++) zeile[x] += links + schritt * xs[x];
   }
 }
 
-function schreibeZeile(feld: Float32Array, o: number, zeile: Float64Array, norm: number): void {
-  for (let x = 0; x < zeile.length; x++) {
+function schreibeZeile(
+  feld: Float32Array,
+  o: number,
+  zeile: Float64Array,
+  norm: number,
+  von: number,
+  bis: number,
+): void {
+  for (let x = von; x < bis; x++) {
     const v = zeile[x] / norm;
     feld[o + x] = v < 0 ? 0 : Math.min(v, 1);
   }
@@ -119,7 +130,8 @@ function schreibeZeile(feld: Float32Array, o: number, zeile: Float64Array, norm:
 /**
  * A tileable multi-octave noise field in 0..1, laid out relative to the texture: the same seed
  * and cell count give the same pattern at every texture size. With a block size above 1 texel
- * every texel of a block takes the value at the block's centre.
+ * every texel of a block takes the value at the block's centre. With a `bereich` only its
+ * texels are computed (the same values as over the whole texture) and the others stay 0.
  */
 export function rauschFeld(
   kern: number,
@@ -128,7 +140,9 @@ export function rauschFeld(
   h: number,
   oktaven = 3,
   klotzBreite?: number,
+  bereich: Bereich = ganzerBereich(w, h),
 ): Float32Array {
+  const { x0, y0, x1, y1 } = bereich;
   const klotz = klotzBreite !== undefined && klotzBreite > 1 ? klotzBreite : 0;
   const stufen = [];
   let norm = 0;
@@ -139,28 +153,28 @@ export function rauschFeld(
     stufen.push({
       gitter: rauschGitter(versetzeKern(kern, OKTAVEN_KERNSCHRITT * o), g, g),
       amplitude,
-      spalten: baueAchse(w, g, klotz),
+      spalten: baueAchse(w, g, klotz, x0, x1),
       zeilen: baueAchse(h, g, klotz),
     });
   }
   const feld = new Float32Array(w * h);
-  // One row at a time in double precision, octave by octave in the same order as per texel.
+  // One row at a time in double precision, octave by octave.
   const zeile = new Float64Array(w);
-  for (let y = 0; y < h; y++) {
-    zeile.fill(0);
-    for (const stufe of stufen) {
-      const { gitter, zeilen } = stufe;
-      addiereZeile(
-        zeile,
-        gitter.g,
-        zeilen.a[y] * gitter.gw,
-        zeilen.b[y] * gitter.gw,
-        zeilen.s[y],
-        stufe.spalten,
-        stufe.amplitude,
-      );
+  let breitestes = 0;
+  for (const stufe of stufen) breitestes = Math.max(breitestes, stufe.gitter.gw);
+  const misch = new Float64Array(breitestes);
+  for (let y = y0; y < y1; y++) {
+    // Every row of a block equals the block's first row.
+    if (klotz > 0 && y > y0 && Math.floor(y / klotz) === Math.floor((y - 1) / klotz)) {
+      feld.copyWithin(y * w + x0, (y - 1) * w + x0, (y - 1) * w + x1);
+      continue;
     }
-    schreibeZeile(feld, y * w, zeile, norm);
+    stufen.forEach(({ gitter, zeilen, spalten, amplitude }, o) => {
+      const ya = zeilen.a[y] * gitter.gw;
+      const yb = zeilen.b[y] * gitter.gw;
+      addiereZeile(zeile, gitter, ya, yb, zeilen.s[y], spalten, amplitude, misch, o === 0);
+    });
+    schreibeZeile(feld, y * w, zeile, norm, x0, x1);
   }
   return feld;
 }

@@ -1,3 +1,4 @@
+import { type Bereich, ganzerBereich } from "./bereich.ts";
 import { zellenZahl } from "./rauschen.ts";
 import { mulberry32 } from "./zufall.ts";
 
@@ -16,13 +17,17 @@ function eimer(k: number, n: number, p: number): number {
   return e < 0 ? 0 : Math.min(e, p - 1);
 }
 
-/** A Voronoi-like field of p × p random points, searched in the 3 × 3 buckets around a texel. */
+/**
+ * A Voronoi-like field of p × p random points, searched in the 3 × 3 buckets around a texel.
+ * With a `bereich` only its texels are computed; the others keep tone 0 and mix 0.
+ */
 export function splitterfeld(
   kern: number,
   zellBreite: number,
   toene: number,
   w: number,
   h: number,
+  bereich: Bereich = ganzerBereich(w, h),
 ): Splitterfeld {
   const p = zellenZahl(zellBreite);
   const anzahl = p * p;
@@ -59,11 +64,14 @@ export function splitterfeld(
   const naechste = new Uint8Array(w * h);
   const zweite = new Uint8Array(w * h);
   const mischung = new Float32Array(w * h);
-  for (let y = 0; y < h; y++) {
+  for (let y = bereich.y0; y < bereich.y1; y++) {
     const ey = eimer(y, h, p);
     const von = ey > 0 ? ey - 1 : 0;
     const bis = ey < p - 1 ? ey + 1 : p - 1;
     for (let ex = 0; ex < p; ex++) {
+      const erstes = Math.max(spalteVon[ex], bereich.x0);
+      const letztes = Math.min(spalteVon[ex + 1], bereich.x1);
+      if (erstes >= letztes) continue;
       const links = ex > 0 ? ex - 1 : 0;
       const rechts = ex < p - 1 ? ex + 1 : p - 1;
       let m = 0;
@@ -88,7 +96,7 @@ export function splitterfeld(
           }
         }
       }
-      for (let x = spalteVon[ex]; x < spalteVon[ex + 1]; x++) {
+      for (let x = erstes; x < letztes; x++) {
         // Squared distances order the points as the distances do.
         let q1 = Number.POSITIVE_INFINITY;
         let q2 = Number.POSITIVE_INFINITY;

@@ -1,0 +1,56 @@
+/** A box of texels, ends exclusive: where a layer's patterns have to be computed. */
+export interface Bereich {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+export function ganzerBereich(w: number, h: number): Bereich {
+  return { x0: 0, y0: 0, x1: w, y1: h };
+}
+
+/**
+ * The box of the texels a layer paints (weight above 0), grown by `rand` texels and clamped
+ * to the texture; none when the layer paints nothing. Outside it no pattern value is read.
+ */
+export function bereichDerMaske(
+  maske: Float32Array,
+  w: number,
+  h: number,
+  rand = 0,
+): Bereich | undefined {
+  let x0 = w;
+  let y0 = h;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < h; y++) {
+    const o = y * w;
+    let links = -1;
+    for (let x = 0; x < w; x++) {
+      if (maske[o + x] > 0) {
+        links = x;
+        break;
+      }
+    }
+    if (links < 0) continue;
+    let rechts = links;
+    for (let x = w - 1; x > links; x--) {
+      if (maske[o + x] > 0) {
+        rechts = x;
+        break;
+      }
+    }
+    if (y < y0) y0 = y;
+    y1 = y;
+    if (links < x0) x0 = links;
+    if (rechts > x1) x1 = rechts;
+  }
+  if (y1 < 0) return undefined;
+  return {
+    x0: Math.max(0, x0 - rand),
+    y0: Math.max(0, y0 - rand),
+    x1: Math.min(w, x1 + 1 + rand),
+    y1: Math.min(h, y1 + 1 + rand),
+  };
+}
