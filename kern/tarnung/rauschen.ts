@@ -19,7 +19,8 @@ export function zellenZahl(groesse: number): number {
 
 export function rauschGitter(kern: number, gw: number, gh: number): Rauschgitter {
   const g = new Float32Array(gw * gh);
-  for (let y = 0; y < gh; y++) for (let x = 0; x < gw; x++) g[y * gw + x] = gitterWert(kern, x, y);
+  const wert = gitterWert;
+  for (let y = 0; y < gh; y++) for (let x = 0; x < gw; x++) g[y * gw + x] = wert(kern, x, y);
   return { gw, gh, g };
 }
 
@@ -85,8 +86,8 @@ function baueAchse(n: number, zellen: number, klotz: number, von = 0, bis = n): 
 }
 
 /**
- * One octave's contribution to a row: the two lattice rows are blended first (the same for the
- * whole row), then each run of columns between two lattice columns is a linear blend.
+ * One octave's contribution to a row: each run of columns between two lattice columns is a
+ * linear blend of the two lattice values, each first blended between the two lattice rows.
  */
 function addiereZeile(
   zeile: Float64Array,
@@ -96,21 +97,53 @@ function addiereZeile(
   sy: number,
   spalten: Achse,
   amplitude: number,
-  misch: Float64Array,
   zuerst: boolean,
 ): void {
-  const { g, gw } = gitter;
+  const g = gitter.g;
   const ty = 1 - sy;
-  for (let j = 0; j < gw; j++) misch[j] = (g[ya + j] * ty + g[yb + j] * sy) * amplitude;
   const { a: xa, b: xb, s: xs, laeufe } = spalten;
   for (let r = 0; r + 1 < laeufe.length; r++) {
     const von = laeufe[r];
     const bis = laeufe[r + 1];
-    const links = misch[xa[von]];
-    const schritt = misch[xb[von]] - links;
+    const ia = xa[von];
+    const ib = xb[von];
+    const links = (g[ya + ia] * ty + g[yb + ia] * sy) * amplitude;
+    const schritt = (g[ya + ib] * ty + g[yb + ib] * sy) * amplitude - links;
     if (zuerst) for (let x = von; x < bis; x++) zeile[x] = links + schritt * xs[x];
     else for (let x = von; x < bis; x++) zeile[x] += links + schritt * xs[x];
   }
+}
+
+/** Lattice indices an axis reads between `von` and `bis`. */
+function gelesen(achse: Achse, g: number, von: number, bis: number): Int32Array {
+  const markiert = new Uint8Array(g);
+  for (let k = von; k < bis; k++) {
+    markiert[achse.a[k]] = 1;
+    markiert[achse.b[k]] = 1;
+  }
+  const liste: number[] = [];
+  for (let j = 0; j < g; j++) if (markiert[j] === 1) liste.push(j);
+  return Int32Array.from(liste);
+}
+
+/**
+ * The lattice with only the values the field reads: a fine lattice can hold more values
+ * than a small texture has texels.
+ */
+function gelesenesGitter(
+  kern: number,
+  g: number,
+  spalten: Achse,
+  zeilen: Achse,
+  bereich: Bereich,
+): Rauschgitter {
+  const werte = new Float32Array(g * g);
+  const wert = gitterWert;
+  const xs = gelesen(spalten, g, bereich.x0, bereich.x1);
+  for (const y of gelesen(zeilen, g, bereich.y0, bereich.y1)) {
+    for (const x of xs) werte[y * g + x] = wert(kern, x, y);
+  }
+  return { gw: g, gh: g, g: werte };
 }
 
 function schreibeZeile(
@@ -150,19 +183,19 @@ export function rauschFeld(
     const g = Math.max(2, Math.floor(zellen * 2 ** o + 0.5));
     const amplitude = 0.5 ** o;
     norm += amplitude;
+    const spalten = baueAchse(w, g, klotz, x0, x1);
+    const zeilen = baueAchse(h, g, klotz);
+    const okt = versetzeKern(kern, OKTAVEN_KERNSCHRITT * o);
     stufen.push({
-      gitter: rauschGitter(versetzeKern(kern, OKTAVEN_KERNSCHRITT * o), g, g),
+      gitter: gelesenesGitter(okt, g, spalten, zeilen, bereich),
       amplitude,
-      spalten: baueAchse(w, g, klotz, x0, x1),
-      zeilen: baueAchse(h, g, klotz),
+      spalten,
+      zeilen,
     });
   }
   const feld = new Float32Array(w * h);
   // One row at a time in double precision, octave by octave.
   const zeile = new Float64Array(w);
-  let breitestes = 0;
-  for (const stufe of stufen) breitestes = Math.max(breitestes, stufe.gitter.gw);
-  const misch = new Float64Array(breitestes);
   for (let y = y0; y < y1; y++) {
     // Every row of a block equals the block's first row.
     if (klotz > 0 && y > y0 && Math.floor(y / klotz) === Math.floor((y - 1) / klotz)) {
@@ -172,7 +205,7 @@ export function rauschFeld(
     stufen.forEach(({ gitter, zeilen, spalten, amplitude }, o) => {
       const ya = zeilen.a[y] * gitter.gw;
       const yb = zeilen.b[y] * gitter.gw;
-      addiereZeile(zeile, gitter, ya, yb, zeilen.s[y], spalten, amplitude, misch, o === 0);
+      addiereZeile(zeile, gitter, ya, yb, zeilen.s[y], spalten, amplitude, o === 0);
     });
     schreibeZeile(feld, y * w, zeile, norm, x0, x1);
   }

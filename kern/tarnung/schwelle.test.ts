@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { schwelleFuerAnteil, sortierteProben, weichSchwelle } from "./schwelle.ts";
+import {
+  schwelleFuerAnteil,
+  sortiereAufsteigend,
+  sortierteProben,
+  weichSchwelle,
+} from "./schwelle.ts";
 
 /** A field whose texel i holds i / n in a scrambled order. */
 function rampe(n: number): Float32Array {
@@ -65,5 +70,23 @@ describe("weichSchwelle", () => {
     const feld = Float32Array.of(0.2, 0.8);
     expect(weichSchwelle(feld, 0.5, 0.1, feld)).toBe(feld);
     expect(Array.from(feld)).toEqual([0, 1]);
+  });
+});
+
+describe("sortiereAufsteigend", () => {
+  it("sorts as the numeric sort does, negative values, zeros and repeats included", () => {
+    const werte = new Float32Array(50000);
+    for (let i = 0; i < werte.length; i++) werte[i] = Math.sin(i * 12.9898) * 43758.5453;
+    werte.set([0, -0, 1e-40, -1e-40, 3.5, 3.5, -7, Number.MAX_VALUE, -Infinity, Infinity], 100);
+    const soll = werte.slice().sort();
+    expect(sortiereAufsteigend(werte.slice())).toEqual(soll);
+    expect(Object.is(sortiereAufsteigend(Float32Array.of(0, -0))[0], -0)).toBe(true);
+  });
+
+  it("sorts a view in place", () => {
+    const alles = Float32Array.of(9, 3, 1, 2, 0);
+    const teil = sortiereAufsteigend(alles.subarray(1, 4));
+    expect(Array.from(alles)).toEqual([9, 1, 2, 3, 0]);
+    expect(teil.length).toBe(3);
   });
 });

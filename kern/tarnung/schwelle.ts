@@ -44,7 +44,42 @@ export function sortierteProben(feld: Float32Array, zaehlt?: Zaehlt | Zaehlmaske
   } else {
     for (let i = 0; i < n; i += schritt) proben[k++] = feld[i];
   }
-  return proben.subarray(0, k).sort();
+  return sortiereAufsteigend(proben.subarray(0, k));
+}
+
+/**
+ * Sorts 32-bit floats ascending in place, as a numeric sort does, in three counting passes
+ * over their bit patterns: a sort of a few hundred thousand samples costs a few milliseconds
+ * instead of tens, which matters for the previews' many thresholds.
+ */
+export function sortiereAufsteigend(werte: Float32Array): Float32Array {
+  const n = werte.length;
+  const bits = new Uint32Array(werte.buffer, werte.byteOffset, n);
+  // Order-preserving keys: negative numbers flip every bit, the others only the sign bit.
+  let a = new Uint32Array(n);
+  let b = new Uint32Array(n);
+  for (let i = 0; i < n; i++) {
+    const v = bits[i];
+    a[i] = v & 0x80000000 ? ~v >>> 0 : (v | 0x80000000) >>> 0;
+  }
+  const zahl = new Uint32Array(2048);
+  for (const verschiebung of [0, 11, 22]) {
+    zahl.fill(0);
+    for (let i = 0; i < n; i++) zahl[(a[i] >>> verschiebung) & 2047]++;
+    let summe = 0;
+    for (let k = 0; k < 2048; k++) {
+      const z = zahl[k];
+      zahl[k] = summe;
+      summe += z;
+    }
+    for (let i = 0; i < n; i++) b[zahl[(a[i] >>> verschiebung) & 2047]++] = a[i];
+    [a, b] = [b, a];
+  }
+  for (let i = 0; i < n; i++) {
+    const k = a[i];
+    bits[i] = k & 0x80000000 ? (k & 0x7fffffff) >>> 0 : ~k >>> 0;
+  }
+  return werte;
 }
 
 /** The threshold at or above which about the share `anteil` of the sampled values lie. */
