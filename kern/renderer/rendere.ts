@@ -91,7 +91,6 @@ export function rendere(
   );
   let letzteMaske: string | undefined;
   const klassen = new Map<string, Klassenreferenz>();
-  const m = masstab(w);
 
   ordnung.forEach((schicht, k) => {
     aufSchicht?.(k + 1, anzahl);
@@ -138,48 +137,19 @@ export function rendere(
       if (abnutzung === undefined) throw new Error("Abplatzer werden hier nicht gemalt");
       feld = abnutzung.platzerfeldFuer(erweitert, platzer, L, kern + KERN_VERSATZ_PLATZER, w, h);
     }
-    let malmaske = feld === undefined ? erweitert : loechere(erweitert, feld.lack);
-    let deckt: ((i: number) => boolean) | undefined;
+    const gemalt = maleNachArt(
+      bild,
+      schicht,
+      feld === undefined ? erweitert : loechere(erweitert, feld.lack),
+      L,
+      ref,
+      kern,
+      strukturen,
+    );
 
-    switch (schicht.art) {
-      case "farbe":
-        malFarbe(bild, malmaske, L, ref, schicht);
-        break;
-      case "tarnung": {
-        const maler = MUSTERMALER.tarnung;
-        if (maler === undefined) throw new Error("Tarnschichten werden hier nicht gemalt");
-        maler(bild, malmaske, L, ref, schicht, kern);
-        break;
-      }
-      case "splitter": {
-        const maler = MUSTERMALER.splitter;
-        if (maler === undefined) throw new Error("Splitterschichten werden hier nicht gemalt");
-        maler(bild, malmaske, L, ref, schicht, kern);
-        break;
-      }
-      case "linie": {
-        const linie = linienmaske(w, h, schicht, m);
-        for (let i = 0; i < linie.length; i++) {
-          if (linie[i] > 0) linie[i] *= malmaske[i] * schicht.deckkraft;
-        }
-        malmaske = linie;
-        male(bild, malmaske, L, ref, konstanteFarbe(hex2rgb(schicht.farbe)));
-        break;
-      }
-      case "struktur": {
-        const struktur = strukturen?.get(schicht.strukturId);
-        if (struktur === undefined) throw new Error(`Struktur ${schicht.strukturId} fehlt`);
-        const kachel = strukturKachel(struktur, w, h, schicht);
-        malmaske = mitDeckkraft(malmaske, schicht.deckkraft);
-        male(bild, malmaske, L, ref, kachel.ziel);
-        deckt = kachel.deckt;
-        break;
-      }
-      default:
-        throw unbekannteSchichtart(schicht);
+    if (karten !== undefined) {
+      mischeMaterial(karten, gemalt.malmaske, oberflaecheVon(schicht), gemalt.deckt);
     }
-
-    if (karten !== undefined) mischeMaterial(karten, malmaske, oberflaecheVon(schicht), deckt);
     if (feld !== undefined && platzer !== undefined && abnutzung !== undefined) {
       if (platzer.blechfarbe !== undefined) {
         abnutzung.malBlech(
@@ -199,6 +169,60 @@ export function rendere(
     }
   });
   return bild;
+}
+
+/** Where a layer's paint went: its final weights, and which texels it really covered. */
+interface Gemalt {
+  malmaske: Float32Array;
+  deckt?: (i: number) => boolean;
+}
+
+/** Paints one layer of an area kind or a line through its paint mask. */
+function maleNachArt(
+  bild: Bild,
+  schicht: Exclude<Schicht, Aufkleberschicht>,
+  malmaske: Float32Array,
+  L: Float32Array,
+  ref: Referenz,
+  kern: number,
+  strukturen: Bildtabelle | undefined,
+): Gemalt {
+  const { w, h } = bild;
+  switch (schicht.art) {
+    case "farbe":
+      malFarbe(bild, malmaske, L, ref, schicht);
+      return { malmaske };
+    case "tarnung": {
+      const maler = MUSTERMALER.tarnung;
+      if (maler === undefined) throw new Error("Tarnschichten werden hier nicht gemalt");
+      maler(bild, malmaske, L, ref, schicht, kern);
+      return { malmaske };
+    }
+    case "splitter": {
+      const maler = MUSTERMALER.splitter;
+      if (maler === undefined) throw new Error("Splitterschichten werden hier nicht gemalt");
+      maler(bild, malmaske, L, ref, schicht, kern);
+      return { malmaske };
+    }
+    case "linie": {
+      const linie = linienmaske(w, h, schicht, masstab(w));
+      for (let i = 0; i < linie.length; i++) {
+        if (linie[i] > 0) linie[i] *= malmaske[i] * schicht.deckkraft;
+      }
+      male(bild, linie, L, ref, konstanteFarbe(hex2rgb(schicht.farbe)));
+      return { malmaske: linie };
+    }
+    case "struktur": {
+      const struktur = strukturen?.get(schicht.strukturId);
+      if (struktur === undefined) throw new Error(`Struktur ${schicht.strukturId} fehlt`);
+      const kachel = strukturKachel(struktur, w, h, schicht);
+      const gewicht = mitDeckkraft(malmaske, schicht.deckkraft);
+      male(bild, gewicht, L, ref, kachel.ziel);
+      return { malmaske: gewicht, deckt: kachel.deckt };
+    }
+    default:
+      throw unbekannteSchichtart(schicht);
+  }
 }
 
 function schichtSchluessel(schicht: Exclude<Schicht, Aufkleberschicht>): string {
