@@ -6,19 +6,10 @@ import { join } from "node:path";
 import { erzeugeAufkleberablage } from "../app/haupt/aufkleberablage/index.ts";
 import { erzeugeFlaechenablage } from "../app/haupt/flaechenablage/flaechenablage.ts";
 import { erzeugeSpielstand } from "../app/haupt/ipc/spielstand.ts";
-import { baueStudioablage } from "../app/haupt/ipc/studioablage.ts";
-import {
-  erzeugeNeutralgrund,
-  erzeugeNeutralgrundbibliothek,
-  NEUTRALGRUND_SCHRITTE,
-} from "../app/haupt/neutralgrund/index.ts";
+import { erzeugeStudioablage } from "../app/haupt/ipc/studioablage.ts";
 import type { Prozessliste } from "../app/haupt/plattform/prozesse.ts";
 import { pngCodec } from "../app/haupt/pngcodec.ts";
-import {
-  ausSpielvorlage,
-  erzeugeProjektablage,
-  fingerabdruckQuelle,
-} from "../app/haupt/projektablage/index.ts";
+import { ausSpielvorlage, erzeugeProjektablage } from "../app/haupt/projektablage/index.ts";
 import { erzeugeStrukturablage } from "../app/haupt/strukturablage/index.ts";
 import { erzeugeStudiodienst } from "../app/haupt/studiodienst/index.ts";
 import type { Bauplan } from "../kern/bauplan/index.ts";
@@ -91,29 +82,12 @@ export function baueStrasse(
 
   const flaechen = erzeugeFlaechenablage(datenordner);
   const projekte = erzeugeProjektablage(datenordner);
-  const bibliothek = erzeugeNeutralgrundbibliothek(datenordner);
   const aufkleber = erzeugeAufkleberablage(datenordner, pngCodec);
   const strukturen = erzeugeStrukturablage(datenordner, pngCodec);
   const stand = erzeugeSpielstand({ datenordner, kandidaten: [spiel.wurzel] });
   stand.holeWurzel();
 
-  const ablage = baueStudioablage({
-    projekte,
-    fingerabdruckQuelle,
-    neutralgrund: {
-      erzeugeNeutralgrund: (quelle, fingerabdruck, karte, melde) =>
-        erzeugeNeutralgrund(quelle, fingerabdruck, karte, melde),
-      schritte: NEUTRALGRUND_SCHRITTE.length,
-      speichereNeutralgrund: bibliothek.speichereNeutralgrund,
-      liesNeutralgrund: bibliothek.liesNeutralgrund,
-    },
-    flaechen,
-    ladeAufkleber: aufkleber.ladeProjektAufkleberFuerEinbau,
-    ladeStrukturen: strukturen.ladeProjektStrukturenFuerEinbau,
-    wurzel: stand.wurzel,
-    finde: stand.finde,
-    prozessliste,
-  });
+  const ablage = erzeugeStudioablage({ datenordner, spielstand: stand, prozessliste });
   const dienst = erzeugeStudiodienst();
   dienst.setzeStudioablage(ablage);
   /** Copies an image into the project through its catalogue, as the design stage does. */

@@ -6,9 +6,21 @@ import type {
   Projekt,
   Projektkopie,
 } from "../../../projekt/vertrag/index.ts";
+import { erzeugeAufkleberablage } from "../aufkleberablage/index.ts";
+import { erzeugeFlaechenablage } from "../flaechenablage/flaechenablage.ts";
+import {
+  erzeugeNeutralgrund,
+  erzeugeNeutralgrundbibliothek,
+  NEUTRALGRUND_SCHRITTE,
+} from "../neutralgrund/index.ts";
+import type { Prozessliste } from "../plattform/prozesse.ts";
+import { pngCodec } from "../pngcodec.ts";
+import { erzeugeProjektablage, fingerabdruckQuelle } from "../projektablage/index.ts";
+import { erzeugeStrukturablage } from "../strukturablage/index.ts";
 import type { Projektbilder, Studioablage } from "../studiodienst/index.ts";
 import { type Einbauschrittumgebung, erzeugeEinbauschritt } from "./einbauschritt.ts";
 import { erzeugeLackmaskenspeicher, normalmapFuerQuelle, quellbildFuerQuelle } from "./quelle.ts";
+import type { Spielstand } from "./spielstand.ts";
 
 /** The stores the storage set binds; each is the owning subsystem's own operation. */
 export interface Studioablagequellen extends Einbauschrittumgebung {
@@ -58,4 +70,35 @@ export function baueStudioablage(q: Studioablagequellen): Studioablage {
     ladeProjektStrukturenFuerEinbau: (projekt) =>
       q.ladeStrukturen(projekt.id, projekt.strukturen ?? []),
   };
+}
+
+export interface Studioablageumgebung {
+  /** The per-user data folder. */
+  datenordner: string;
+  spielstand: Pick<Spielstand, "wurzel" | "finde">;
+  prozessliste?: Prozessliste;
+}
+
+/** The storage set over the program's own stores in the per-user data folder. */
+export function erzeugeStudioablage(u: Studioablageumgebung): Studioablage {
+  const { datenordner } = u;
+  const bibliothek = erzeugeNeutralgrundbibliothek(datenordner);
+  const aufkleber = erzeugeAufkleberablage(datenordner, pngCodec);
+  const strukturen = erzeugeStrukturablage(datenordner, pngCodec);
+  return baueStudioablage({
+    projekte: erzeugeProjektablage(datenordner),
+    fingerabdruckQuelle,
+    neutralgrund: {
+      erzeugeNeutralgrund,
+      schritte: NEUTRALGRUND_SCHRITTE.length,
+      speichereNeutralgrund: bibliothek.speichereNeutralgrund,
+      liesNeutralgrund: bibliothek.liesNeutralgrund,
+    },
+    flaechen: erzeugeFlaechenablage(datenordner),
+    ladeAufkleber: aufkleber.ladeProjektAufkleberFuerEinbau,
+    ladeStrukturen: strukturen.ladeProjektStrukturenFuerEinbau,
+    wurzel: u.spielstand.wurzel,
+    finde: u.spielstand.finde,
+    ...(u.prozessliste === undefined ? {} : { prozessliste: u.prozessliste }),
+  });
 }
