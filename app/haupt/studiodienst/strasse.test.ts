@@ -10,6 +10,7 @@ import { erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { imagemagickLiest } from "../../../test/imagemagick.ts";
 import { baueStrasse, KENNUNG, PLATZ } from "../../../test/strasse.ts";
 import { HAT_IMAGEMAGICK, IDENTIFY } from "../../../test/werkzeug.ts";
+import { erzeugeVorschauwerk } from "../../render/vorschau/werk.ts";
 import { vorlagenBlk } from "../einbau/index.ts";
 import type { Fortschrittsstand } from "./typen.ts";
 
@@ -54,6 +55,18 @@ describe("from a template to an installed skin", () => {
     ]);
     expect(p.flaechen.map((f) => f.name)).toEqual(["Rumpf", "Fluegel oben", "Fluegel unten"]);
     expect(p.marken.some((m) => m === 2)).toBe(true);
+
+    // the studio hands the package to the preview worker, which paints what the renderer paints
+    const werk = erzeugeVorschauwerk();
+    werk.verarbeiteNachricht({ art: "arbeitsgrund", ...p, blick: null, alterAnstrich: null });
+    const bauplan: Bauplan = {
+      ...p.projekt.bauplan,
+      schichten: [schicht("Fluegel", "#2040c0", 90, 0)],
+    };
+    const fein = werk.verarbeiteNachricht({ art: "auftrag", nr: 1, bauplan }).antwort;
+    const karte = { breite: 32, hoehe: 32, flaechen: p.flaechen, marke: p.marken };
+    const direkt = rendere(p.grund, bauplan, ausFlaechenkarte(32, 32, karte, p.lack));
+    expect(fein).toMatchObject({ nr: 1, bild: direkt });
   });
 
   it("installs it at full size with the steps, layers and files the game loads", async () => {
