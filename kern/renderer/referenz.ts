@@ -78,8 +78,8 @@ export function klassenReferenz(
   const fr = farben.map((f) => f.rgb[0]);
   const fg = farben.map((f) => f.rgb[1]);
   const fb = farben.map((f) => f.rgb[2]);
-  const histogramm = new Float64Array(k * 256);
-  const anzahl = new Float64Array(k);
+  const histogramm = new Uint32Array(k * 256);
+  const anzahl = new Uint32Array(k);
   // Bases repeat few colours: a small direct-mapped cache of colour → class · 256 + luma bin.
   const cacheFarbe = new Int32Array(CACHE_GROESSE).fill(-1);
   const cacheWert = new Int16Array(CACHE_GROESSE);
