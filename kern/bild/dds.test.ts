@@ -112,6 +112,23 @@ describe("ladeDds block data", () => {
     expect([...bild.R]).toEqual(erwartet);
   });
 
+  it("makes each block's tables afresh when its endpoints change, and reuses them when not", () => {
+    const alle = (k: number) => new Array(16).fill(k);
+    const daten = [
+      ...dxt5Block(200, 100, alle(2), ROT, BLAU, alle(2)),
+      ...dxt5Block(100, 200, alle(2), BLAU, ROT, alle(2)),
+      ...dxt5Block(100, 200, alle(7), BLAU, ROT, alle(3)),
+      ...dxt5Block(200, 100, alle(2), ROT, BLAU, alle(2)),
+    ];
+    const bild = ladeDds(baueDds({ w: 16, h: 4, fourCC: "DXT5", daten }));
+    expect([0, 4, 8, 12].map((x) => texel(bild, x))).toEqual([
+      [170, 0, 85, 186],
+      [85, 0, 170, 120],
+      [170, 0, 85, 255],
+      [170, 0, 85, 186],
+    ]);
+  });
+
   it("ignores data beyond the top level", () => {
     const daten = [...dxtFarbblock(ROT, BLAU, REIHE), ...new Array(40).fill(7)];
     const bild = ladeDds(baueDds({ w: 4, h: 4, stufen: 3, daten }));

@@ -121,16 +121,28 @@ interface Farbtabelle {
   g: Uint8Array;
   b: Uint8Array;
   a: Uint8Array;
+  /** c0 and c1 the table was made from; neighbouring blocks often share them */
+  schluessel: number;
 }
 
 function neueFarbtabelle(): Farbtabelle {
-  return { r: new Uint8Array(4), g: new Uint8Array(4), b: new Uint8Array(4), a: new Uint8Array(4) };
+  return {
+    r: new Uint8Array(4),
+    g: new Uint8Array(4),
+    b: new Uint8Array(4),
+    a: new Uint8Array(4),
+    schluessel: -1,
+  };
 }
 
 /** Fills the table from the colour part at byte f; gives the 32-bit index field. */
 function leseFarbteil(bytes: Uint8Array, f: number, dreifarbig: boolean, t: Farbtabelle): number {
+  const indizes = bytes[f + 4] | (bytes[f + 5] << 8) | (bytes[f + 6] << 16) | (bytes[f + 7] << 24);
   const c0 = bytes[f] | (bytes[f + 1] << 8);
   const c1 = bytes[f + 2] | (bytes[f + 3] << 8);
+  const schluessel = c0 | (c1 << 16);
+  if (schluessel === t.schluessel) return indizes;
+  t.schluessel = schluessel;
   const r0 = AUS5[c0 >> 11];
   const g0 = AUS6[(c0 >> 5) & 63];
   const b0 = AUS5[c0 & 31];
@@ -160,7 +172,7 @@ function leseFarbteil(bytes: Uint8Array, f: number, dreifarbig: boolean, t: Farb
     b[3] = ((2 * b0 + 4 * b1 + 3) / 6) | 0;
     a[3] = 255;
   }
-  return bytes[f + 4] | (bytes[f + 5] << 8) | (bytes[f + 6] << 16) | (bytes[f + 7] << 24);
+  return indizes;
 }
 
 const KLEIN_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
@@ -264,12 +276,17 @@ function dekodiereDxt5(bytes: Uint8Array, bild: Bild): void {
   const t = neueFarbtabelle();
   const { r, g, b } = t;
   const alpha = new Uint8Array(8);
+  let letzteAlpha = -1;
   const { ganz, w4, R4, G4, B4, A4 } = wortsichten(bild);
   let q = KOPF_LAENGE;
   for (let y0 = 0; y0 < h; y0 += 4) {
     const ganzeZeile = ganz && y0 + 4 <= h;
     for (let x0 = 0; x0 < w; x0 += 4, q += 16) {
-      alphastufen(bytes[q], bytes[q + 1], alpha);
+      const alphaSchluessel = bytes[q] | (bytes[q + 1] << 8);
+      if (alphaSchluessel !== letzteAlpha) {
+        alphastufen(bytes[q], bytes[q + 1], alpha);
+        letzteAlpha = alphaSchluessel;
+      }
       // the 48-bit alpha index field as two 24-bit halves: texels 0-7 and 8-15
       const vorn = bytes[q + 2] | (bytes[q + 3] << 8) | (bytes[q + 4] << 16);
       const hinten = bytes[q + 5] | (bytes[q + 6] << 8) | (bytes[q + 7] << 16);
