@@ -9,6 +9,54 @@ export function bilinear(x: number, y: number, wert: (x: number, y: number) => n
   return oben * (1 - fy) + unten * fy;
 }
 
+/**
+ * The four pixel indices and the weights of one sample position, so that several planes of
+ * one image are sampled with a single setup.
+ */
+export interface Abtaststelle {
+  obenLinks: number;
+  obenRechts: number;
+  untenLinks: number;
+  untenRechts: number;
+  fx: number;
+  fy: number;
+}
+
+export function neueAbtaststelle(): Abtaststelle {
+  return { obenLinks: 0, obenRechts: 0, untenLinks: 0, untenRechts: 0, fx: 0, fy: 0 };
+}
+
+/** Sets `stelle` to position (x, y) of a w × h plane; beyond the edge the edge pixels repeat. */
+export function setzeAbtaststelle(
+  stelle: Abtaststelle,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+): void {
+  const xf = Math.floor(x);
+  const yf = Math.floor(y);
+  const xa = Math.min(Math.max(xf, 0), w - 1);
+  const xb = Math.min(Math.max(xf + 1, 0), w - 1);
+  const ya = Math.min(Math.max(yf, 0), h - 1) * w;
+  const yb = Math.min(Math.max(yf + 1, 0), h - 1) * w;
+  stelle.obenLinks = ya + xa;
+  stelle.obenRechts = ya + xb;
+  stelle.untenLinks = yb + xa;
+  stelle.untenRechts = yb + xb;
+  stelle.fx = x - xf;
+  stelle.fy = y - yf;
+}
+
+export function abtasteStelle(ebene: ArrayLike<number>, stelle: Abtaststelle): number {
+  const { fx, fy } = stelle;
+  const oben = ebene[stelle.obenLinks] * (1 - fx) + ebene[stelle.obenRechts] * fx;
+  const unten = ebene[stelle.untenLinks] * (1 - fx) + ebene[stelle.untenRechts] * fx;
+  return oben * (1 - fy) + unten * fy;
+}
+
+const STELLE = neueAbtaststelle();
+
 /** Bilinear sample of a plane; positions beyond the edge repeat the edge pixels. */
 export function abtasteKanal(
   ebene: ArrayLike<number>,
@@ -17,15 +65,6 @@ export function abtasteKanal(
   x: number,
   y: number,
 ): number {
-  const xf = Math.floor(x);
-  const yf = Math.floor(y);
-  const fx = x - xf;
-  const fy = y - yf;
-  const xa = Math.min(Math.max(xf, 0), w - 1);
-  const xb = Math.min(Math.max(xf + 1, 0), w - 1);
-  const ya = Math.min(Math.max(yf, 0), h - 1) * w;
-  const yb = Math.min(Math.max(yf + 1, 0), h - 1) * w;
-  const oben = ebene[ya + xa] * (1 - fx) + ebene[ya + xb] * fx;
-  const unten = ebene[yb + xa] * (1 - fx) + ebene[yb + xb] * fx;
-  return oben * (1 - fy) + unten * fy;
+  setzeAbtaststelle(STELLE, w, h, x, y);
+  return abtasteStelle(ebene, STELLE);
 }

@@ -1,7 +1,12 @@
 import { type Aufkleberschicht, istKonvex, masstab, type Punkt } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { klemme } from "../bild/farbe.ts";
-import { abtasteKanal } from "./abtasten.ts";
+import {
+  type Abtaststelle,
+  abtasteStelle,
+  neueAbtaststelle,
+  setzeAbtaststelle,
+} from "./abtasten.ts";
 import { homographieVomQuadrat, invertiere3x3 } from "./matrix.ts";
 
 /** Where a target image lies on the full texture whose width the layer geometry scales by. */
@@ -132,6 +137,7 @@ export function quellpunkt(
   return Math.abs(aus[0]) <= w / 2 && Math.abs(aus[1]) <= h / 2;
 }
 
+/** Called per visible texel; `stelle` holds the sample setup at (sx, sy) for other planes. */
 export type Aufklebergast = (
   tx: number,
   ty: number,
@@ -139,6 +145,7 @@ export type Aufklebergast = (
   alpha: number,
   sx: number,
   sy: number,
+  stelle: Abtaststelle,
 ) => void;
 
 /** Visits every visible texel of the footprint, row by row; returns the covered box. */
@@ -155,6 +162,7 @@ export function laufeUeberFussabdruck(
   const mx = (w - 1) / 2;
   const my = (h - 1) / 2;
   const punkt = new Float64Array(2);
+  const stelle = neueAbtaststelle();
   let bx0 = Number.POSITIVE_INFINITY;
   let by0 = Number.POSITIVE_INFINITY;
   let bx1 = Number.NEGATIVE_INFINITY;
@@ -168,9 +176,10 @@ export function laufeUeberFussabdruck(
       if (ty > by1) by1 = ty;
       const sx = spX * punkt[0] + mx;
       const sy = spY * punkt[1] + my;
-      const alpha = abtasteKanal(A, w, h, sx, sy);
+      setzeAbtaststelle(stelle, w, h, sx, sy);
+      const alpha = abtasteStelle(A, stelle);
       if (!(alpha > 0)) continue;
-      gast(tx, ty, ty * fussabdruck.zielBreite + tx, alpha, sx, sy);
+      gast(tx, ty, ty * fussabdruck.zielBreite + tx, alpha, sx, sy, stelle);
     }
   }
   if (bx1 < bx0) return { ...LEERER_KASTEN };

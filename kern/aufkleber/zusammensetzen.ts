@@ -1,7 +1,7 @@
 import type { Aufkleberschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { klemme } from "../bild/farbe.ts";
-import { abtasteKanal } from "./abtasten.ts";
+import { abtasteStelle } from "./abtasten.ts";
 import {
   fussabdruckgeometrie,
   type Kartenausschnitt,
@@ -57,19 +57,19 @@ export function rendereAufkleber(
   const fuss = fussabdruckgeometrie(schicht, aufkleber, ziel.w, ziel.h, ausschnitt);
   if (fuss === undefined) return;
   const pm = premultipliziert(aufkleber);
-  const { w, h } = aufkleber;
   const { R, G, B, A } = ziel;
   const deckkraft = schicht.deckkraft;
-  laufeUeberFussabdruck(fuss, aufkleber, schicht, (_tx, _ty, i, alpha, sx, sy) => {
+  laufeUeberFussabdruck(fuss, aufkleber, schicht, (_tx, _ty, i, alpha, _sx, _sy, stelle) => {
     let deckung = maske[i];
     if (!(deckung > 0)) return;
     if (deckung > 1) deckung = 1;
     const ea = (alpha / 255) * deckung * deckkraft;
     if (!(ea > 0)) return;
     const k = 255 / alpha;
-    const sr = abtasteKanal(pm.R, w, h, sx, sy) * k;
-    const sg = abtasteKanal(pm.G, w, h, sx, sy) * k;
-    const sb = abtasteKanal(pm.B, w, h, sx, sy) * k;
+    // the premultiplied colour at the alpha's own weights, divided by that alpha
+    const sr = abtasteStelle(pm.R, stelle) * k;
+    const sg = abtasteStelle(pm.G, stelle) * k;
+    const sb = abtasteStelle(pm.B, stelle) * k;
     const da = A[i] / 255;
     const oa = ea + da * (1 - ea);
     if (!(oa > 0)) return;
