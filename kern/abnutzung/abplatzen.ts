@@ -1,7 +1,9 @@
 import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 import {
   glatteStufe,
+  sammleProben,
   schwelleAusProben,
+  schwelleAusUnsortierten,
   sortierteProben,
   type Zaehlmaske,
   type Zaehlt,
@@ -54,10 +56,14 @@ export function lochFlaeche(lack: Float32Array, zaehlt?: Zaehlt | Zaehlmaske): n
   return anzahl === 0 ? 0 : summe / anzahl;
 }
 
-/** One noise field with its sorted sample, so that every threshold of it costs no new sort. */
+/**
+ * One field with its threshold sample: sorted when many thresholds are read from it (every
+ * correction step reads the noise fields), unsorted when only a few are (the edge field).
+ */
 interface Quelle {
   feld: Float32Array;
   proben: Float32Array;
+  sortiert: boolean;
 }
 
 /**
@@ -72,8 +78,9 @@ export interface Platzerquellen {
   bereich: Bereich;
 }
 
-function quelle(feld: Float32Array, zaehlt?: Zaehlmaske): Quelle {
-  return { feld, proben: sortierteProben(feld, zaehlt) };
+function quelle(feld: Float32Array, sortiert: boolean, zaehlt?: Zaehlmaske): Quelle {
+  const proben = sortiert ? sortierteProben(feld, zaehlt) : sammleProben(feld, zaehlt);
+  return { feld, proben, sortiert };
 }
 
 export function platzerquellen(
@@ -85,9 +92,9 @@ export function platzerquellen(
   bereich: Bereich = ganzerBereich(w, grob.length / w),
 ): Platzerquellen {
   return {
-    grob: quelle(grob, zaehlt),
-    fein: quelle(fein, zaehlt),
-    kante: kantenfeld === undefined ? undefined : quelle(kantenfeld, zaehlt),
+    grob: quelle(grob, true, zaehlt),
+    fein: quelle(fein, true, zaehlt),
+    kante: kantenfeld === undefined ? undefined : quelle(kantenfeld, false, zaehlt),
     w,
     bereich,
   };
@@ -95,7 +102,10 @@ export function platzerquellen(
 
 /** The threshold of a hole share, or none when the share makes no holes. */
 function lochSchwelle(q: Quelle, loch: number): number | undefined {
-  return loch <= 0 ? undefined : schwelleAusProben(q.proben, 1 - loch);
+  if (loch <= 0) return undefined;
+  return q.sortiert
+    ? schwelleAusProben(q.proben, 1 - loch)
+    : schwelleAusUnsortierten(q.proben, 1 - loch);
 }
 
 /** One hole mask: a field and its threshold; none keeps all paint. */

@@ -3,6 +3,7 @@ import {
   schwelleFuerAnteil,
   sortiereAufsteigend,
   sortierteProben,
+  waehleProbe,
   weichSchwelle,
 } from "./schwelle.ts";
 
@@ -88,5 +89,17 @@ describe("sortiereAufsteigend", () => {
     const teil = sortiereAufsteigend(alles.subarray(1, 4));
     expect(Array.from(alles)).toEqual([9, 1, 2, 3, 0]);
     expect(teil.length).toBe(3);
+  });
+});
+
+describe("waehleProbe", () => {
+  it("finds the value at every place of the ascending order without sorting", () => {
+    const werte = new Float32Array(3000);
+    for (let i = 0; i < werte.length; i++) werte[i] = Math.sin(i * 78.233) * 500 * (i % 3);
+    const sortiert = werte.slice().sort();
+    const vorher = werte.slice();
+    for (let k = 0; k < werte.length; k += 7) expect(waehleProbe(werte, k)).toBe(sortiert[k]);
+    expect(waehleProbe(werte, werte.length - 1)).toBe(sortiert[werte.length - 1]);
+    expect(werte).toEqual(vorher);
   });
 });

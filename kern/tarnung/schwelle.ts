@@ -20,6 +20,11 @@ const PROBEN_GRENZE = 200000;
  * so that several shares of one field cost one sort.
  */
 export function sortierteProben(feld: Float32Array, zaehlt?: Zaehlt | Zaehlmaske): Float32Array {
+  return sortiereAufsteigend(sammleProben(feld, zaehlt));
+}
+
+/** The sample of a threshold, unsorted: the first counted texel and every step-th after it. */
+export function sammleProben(feld: Float32Array, zaehlt?: Zaehlt | Zaehlmaske): Float32Array {
   const n = feld.length;
   const maske = zaehlmaske(n, zaehlt);
   let gezaehlt = n;
@@ -44,7 +49,43 @@ export function sortierteProben(feld: Float32Array, zaehlt?: Zaehlt | Zaehlmaske
   } else {
     for (let i = 0; i < n; i += schritt) proben[k++] = feld[i];
   }
-  return sortiereAufsteigend(proben.subarray(0, k));
+  return proben.subarray(0, k);
+}
+
+/** Order-preserving unsigned key of a float's bits: negatives flip every bit, others the sign. */
+function schluessel(v: number): number {
+  return v & 0x80000000 ? ~v >>> 0 : (v | 0x80000000) >>> 0;
+}
+
+/** The float whose key this is. */
+function ausSchluessel(k: number): number {
+  return k & 0x80000000 ? (k & 0x7fffffff) >>> 0 : ~k >>> 0;
+}
+
+/**
+ * The value at `index` of the ascending order of unsorted samples, found in two counting
+ * passes over the keys' upper and lower halves instead of a sort: a threshold that is read
+ * once needs no sorted sample.
+ */
+export function waehleProbe(proben: Float32Array, index: number): number {
+  const n = proben.length;
+  const bits = new Uint32Array(proben.buffer, proben.byteOffset, n);
+  const schl = schluessel;
+  const zahl = new Uint32Array(65536);
+  for (let i = 0; i < n; i++) zahl[schl(bits[i]) >>> 16]++;
+  let oben = 0;
+  let rang = index;
+  while (rang >= zahl[oben]) rang -= zahl[oben++];
+  zahl.fill(0);
+  for (let i = 0; i < n; i++) {
+    const k = schl(bits[i]);
+    if (k >>> 16 === oben) zahl[k & 0xffff]++;
+  }
+  let unten = 0;
+  while (rang >= zahl[unten]) rang -= zahl[unten++];
+  const aus = new Uint32Array(1);
+  aus[0] = ausSchluessel(((oben << 16) | unten) >>> 0);
+  return new Float32Array(aus.buffer)[0];
 }
 
 /**
@@ -55,13 +96,10 @@ export function sortierteProben(feld: Float32Array, zaehlt?: Zaehlt | Zaehlmaske
 export function sortiereAufsteigend(werte: Float32Array): Float32Array {
   const n = werte.length;
   const bits = new Uint32Array(werte.buffer, werte.byteOffset, n);
-  // Order-preserving keys: negative numbers flip every bit, the others only the sign bit.
+  const schl = schluessel;
   let a = new Uint32Array(n);
   let b = new Uint32Array(n);
-  for (let i = 0; i < n; i++) {
-    const v = bits[i];
-    a[i] = v & 0x80000000 ? ~v >>> 0 : (v | 0x80000000) >>> 0;
-  }
+  for (let i = 0; i < n; i++) a[i] = schl(bits[i]);
   const zahl = new Uint32Array(2048);
   for (const verschiebung of [0, 11, 22]) {
     zahl.fill(0);
@@ -75,19 +113,27 @@ export function sortiereAufsteigend(werte: Float32Array): Float32Array {
     for (let i = 0; i < n; i++) b[zahl[(a[i] >>> verschiebung) & 2047]++] = a[i];
     [a, b] = [b, a];
   }
-  for (let i = 0; i < n; i++) {
-    const k = a[i];
-    bits[i] = k & 0x80000000 ? (k & 0x7fffffff) >>> 0 : ~k >>> 0;
-  }
+  const aus = ausSchluessel;
+  for (let i = 0; i < n; i++) bits[i] = aus(a[i]);
   return werte;
 }
 
-/** The threshold at or above which about the share `anteil` of the sampled values lie. */
-export function schwelleAusProben(proben: Float32Array, anteil: number): number {
-  const anzahl = proben.length;
-  if (anzahl === 0) return 1;
+/** Where in the ascending sample of `anzahl` values the threshold of a share lies. */
+function schwellenIndex(anzahl: number, anteil: number): number {
   const index = Math.floor((1 - anteil) * (anzahl - 1));
-  return proben[index < 0 ? 0 : Math.min(index, anzahl - 1)];
+  return index < 0 ? 0 : Math.min(index, anzahl - 1);
+}
+
+/** The threshold at or above which about the share `anteil` of the sorted samples lie. */
+export function schwelleAusProben(proben: Float32Array, anteil: number): number {
+  if (proben.length === 0) return 1;
+  return proben[schwellenIndex(proben.length, anteil)];
+}
+
+/** The same threshold read from unsorted samples. */
+export function schwelleAusUnsortierten(proben: Float32Array, anteil: number): number {
+  if (proben.length === 0) return 1;
+  return waehleProbe(proben, schwellenIndex(proben.length, anteil));
 }
 
 /** The threshold at or above which about the share `anteil` of the counted texels lie. */
@@ -96,7 +142,7 @@ export function schwelleFuerAnteil(
   anteil: number,
   zaehlt?: Zaehlt | Zaehlmaske,
 ): number {
-  return schwelleAusProben(sortierteProben(feld, zaehlt), anteil);
+  return schwelleAusUnsortierten(sammleProben(feld, zaehlt), anteil);
 }
 
 /** smoothstep(a, b, x), kept local so the hot loops inline it. */
