@@ -98,6 +98,26 @@ describe("the layer renderer", () => {
     expect(rgb(bild, idx(10, 20))).toEqual([0xc0, 0x30, 0x20]);
   });
 
+  it("shades a light and a dark part under one target each against its own brightness", () => {
+    const g = 128;
+    const zweiGrau = bauBild(g, g, {
+      R: (_x, y) => (y < 50 ? 60 : 180),
+      G: (_x, y) => (y < 50 ? 60 : 180),
+      B: (_x, y) => (y < 50 ? 60 : 180),
+    });
+    const r = ausFlaechenkarte(g, g, baueFlaechenkarte(g, g), baueLackmaske(g, g));
+    const mitZiel = rendere(zweiGrau, plan([{ ...rumpfRot, farbe: "#808080" }]), r);
+    expect(rgb(mitZiel, 20 * g + 20)).toEqual([128, 128, 128]);
+    expect(rgb(mitZiel, 80 * g + 20)).toEqual([128, 128, 128]);
+    // without a target the whole layer shares one reference: the dark part comes out dark
+    const ohneZiel = rendere(
+      zweiGrau,
+      plan([{ ...rumpfRot, ziel: undefined, farbe: "#808080" }]),
+      r,
+    );
+    expect(ohneZiel.R[20 * g + 20]).toBeLessThan(60);
+  });
+
   it("shades a layer whose reference texels are none against 150", () => {
     const flach = bauBild(W, H, { R: 75, G: 75, B: 75 });
     // "ganz" reaches beyond the paint mask, where no reference texel lies: q = 75/150
