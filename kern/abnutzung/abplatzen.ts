@@ -4,6 +4,7 @@ import {
   sammleProben,
   schwelleAusProben,
   schwelleAusUnsortierten,
+  sortiereAufsteigend,
   sortierteProben,
   type Zaehlmaske,
   type Zaehlt,
@@ -78,9 +79,15 @@ export interface Platzerquellen {
   bereich: Bereich;
 }
 
-function quelle(feld: Float32Array, sortiert: boolean, zaehlt?: Zaehlmaske): Quelle {
-  const proben = sortiert ? sortierteProben(feld, zaehlt) : sammleProben(feld, zaehlt);
-  return { feld, proben, sortiert };
+function quelle(
+  feld: Float32Array,
+  sortiert: boolean,
+  zaehlt: Zaehlmaske | undefined,
+  w: number,
+  bereich: Bereich,
+): Quelle {
+  const proben = sammleProben(feld, zaehlt, w, bereich);
+  return { feld, proben: sortiert ? sortiereAufsteigend(proben) : proben, sortiert };
 }
 
 export function platzerquellen(
@@ -92,9 +99,9 @@ export function platzerquellen(
   bereich: Bereich = ganzerBereich(w, grob.length / w),
 ): Platzerquellen {
   return {
-    grob: quelle(grob, true, zaehlt),
-    fein: quelle(fein, true, zaehlt),
-    kante: kantenfeld === undefined ? undefined : quelle(kantenfeld, false, zaehlt),
+    grob: quelle(grob, true, zaehlt, w, bereich),
+    fein: quelle(fein, true, zaehlt, w, bereich),
+    kante: kantenfeld === undefined ? undefined : quelle(kantenfeld, false, zaehlt, w, bereich),
     w,
     bereich,
   };

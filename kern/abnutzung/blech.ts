@@ -57,12 +57,16 @@ export function blechStreuung(
     Math.max(2, Math.floor(zellen / BLECH_GROB_TEILER + 0.5)),
     w,
     h,
+    3,
+    undefined,
+    bereich,
   );
   const hub = glanz * BLECH_HUB;
-  for (let i = 0; i < fein.length; i++) {
-    fein[i] =
-      1 +
-      hub * (BLECH_ANTEIL_FEIN * ausschlag(fein[i]) + (1 - BLECH_ANTEIL_FEIN) * ausschlag(grob[i]));
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
+      const fa = BLECH_ANTEIL_FEIN * ausschlag(fein[i]);
+      fein[i] = 1 + hub * (fa + (1 - BLECH_ANTEIL_FEIN) * ausschlag(grob[i]));
+    }
   }
   return fein;
 }
@@ -89,8 +93,11 @@ export function malBlech(
   if (bereich === undefined) return;
   const streuung = blechStreuung(kern, glanz, platzer.groesse, w, h, bereich);
   const { lack } = feld;
+  const { x0, y0, x1, y1 } = bereich;
   const loch = new Float32Array(w * h);
-  for (let i = 0; i < loch.length; i++) loch[i] = maske[i] * (1 - lack[i]);
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) loch[i] = maske[i] * (1 - lack[i]);
+  }
   male(bild, loch, L, ref, (i, _q, aus) => {
     const f = streuung[i];
     aus[0] = r * f;
@@ -100,10 +107,12 @@ export function malBlech(
   });
   if (karten === undefined || !(glanz > 0)) return;
   const metall = OBERFLAECHEN.vollmetall;
-  for (let i = 0; i < loch.length; i++) {
-    const c = Math.min(1, loch[i] * glanz);
-    if (!(c > 0)) continue;
-    karten.glanz[i] = Math.max(karten.glanz[i], Math.floor(metall.glanz * c + 0.5));
-    karten.metall[i] = Math.max(karten.metall[i], Math.floor(metall.metall * c + 0.5));
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) {
+      const c = Math.min(1, loch[i] * glanz);
+      if (!(c > 0)) continue;
+      karten.glanz[i] = Math.max(karten.glanz[i], Math.floor(metall.glanz * c + 0.5));
+      karten.metall[i] = Math.max(karten.metall[i], Math.floor(metall.metall * c + 0.5));
+    }
   }
 }

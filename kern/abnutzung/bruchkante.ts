@@ -1,6 +1,7 @@
 import type { Bild } from "../bild/bild.ts";
 import { MALSCHWELLE } from "../renderer/male.ts";
 import type { Platzerfeld } from "../renderer/muster.ts";
+import { bereichDerMaske } from "../tarnung/bereich.ts";
 
 export const BRUCH_DUNKEL = 0.45;
 export const BRUCH_HELL = 0.25;
@@ -22,8 +23,10 @@ export function malBruchkante(
 ): void {
   const { w, h, R, G, B } = bild;
   const { lack, rand } = feld;
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
+  const bereich = bereichDerMaske(maske, w, h);
+  if (bereich === undefined) return;
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    for (let x = bereich.x0; x < bereich.x1; x++) {
       const i = y * w + x;
       const g = maske[i];
       // Intact paint outside the band keeps its colour: its factor is exactly 1.

@@ -110,7 +110,16 @@ function platzerFeldIn(
     new Float32Array(w * h),
     gezaehlt,
   );
-  for (let i = 0; i < rand.length; i++) rand[i] = (1 - rand[i]) * lack[i];
+  // Outside the box both keep all paint: no band there.
+  const { x0, y0, x1, y1 } = bereich;
+  rand.fill(0, 0, y0 * w);
+  rand.fill(0, y1 * w);
+  for (let y = y0; y < y1; y++) {
+    const o = y * w;
+    rand.fill(0, o, o + x0);
+    for (let i = o + x0; i < o + x1; i++) rand[i] = (1 - rand[i]) * lack[i];
+    rand.fill(0, o + x1, o + w);
+  }
   return { lack, rand };
 }
 

@@ -11,7 +11,7 @@ export const KANTEN_DEHNUNG = 0.25;
 /**
  * The base's brightness shifted by fine noise of up to ±1.1 σ: its lowest values lie on the
  * dark lines of the base, where chips bound to edges belong. None on a flat base. With a
- * `bereich` only its texels are computed.
+ * `bereich`, which must hold every counted texel, only its texels are computed.
  */
 export function kantenFeld(
   kern: number,
@@ -24,20 +24,25 @@ export function kantenFeld(
 ): Float32Array | undefined {
   const n = w * h;
   const maske = zaehlmaske(n, zaehlt);
+  const { x0, y0, x1, y1 } = bereich;
   let anzahl = 0;
   let summe = 0;
-  for (let i = 0; i < n; i++) {
-    if (maske && maske[i] === 0) continue;
-    anzahl++;
-    summe += L[i];
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) {
+      if (maske && maske[i] === 0) continue;
+      anzahl++;
+      summe += L[i];
+    }
   }
   if (anzahl === 0) return undefined;
   const mittel = summe / anzahl;
   let quadrate = 0;
-  for (let i = 0; i < n; i++) {
-    if (maske && maske[i] === 0) continue;
-    const d = L[i] - mittel;
-    quadrate += d * d;
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) {
+      if (maske && maske[i] === 0) continue;
+      const d = L[i] - mittel;
+      quadrate += d * d;
+    }
   }
   const sigma = Math.sqrt(quadrate / anzahl);
   if (!(sigma > 0)) return undefined;

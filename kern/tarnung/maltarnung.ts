@@ -4,7 +4,7 @@ import { hex2rgb } from "../bild/farbe.ts";
 import { konstanteFarbe, male, type Referenz } from "../renderer/male.ts";
 import { bereichDerMaske } from "./bereich.ts";
 import { rauschFeld, zellenZahl } from "./rauschen.ts";
-import { glatteStufe, schwelleFuerAnteil } from "./schwelle.ts";
+import { glatteStufe, sammleProben, schwelleAusUnsortierten } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";
 
 /** Edge softness of blotches, in noise units, when the layer gives none. */
@@ -65,7 +65,7 @@ export function malTarnung(
         klotz,
         bereich,
       );
-      const schwelle = schwelleFuerAnteil(feld, anteil, zaehlt);
+      const schwelle = schwelleAusUnsortierten(sammleProben(feld, zaehlt, w, bereich), anteil);
       const a = schwelle - kante;
       const b = schwelle + kante;
       // A local binding: an imported one may be read through an accessor on every call.

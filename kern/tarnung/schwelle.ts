@@ -1,3 +1,5 @@
+import { type Bereich, ganzerBereich } from "./bereich.ts";
+
 /** Tells for a texel index whether it counts towards a share. */
 export type Zaehlt = (i: number) => boolean;
 
@@ -23,22 +25,37 @@ export function sortierteProben(feld: Float32Array, zaehlt?: Zaehlt | Zaehlmaske
   return sortiereAufsteigend(sammleProben(feld, zaehlt));
 }
 
-/** The sample of a threshold, unsorted: the first counted texel and every step-th after it. */
-export function sammleProben(feld: Float32Array, zaehlt?: Zaehlt | Zaehlmaske): Float32Array {
+/**
+ * The sample of a threshold, unsorted: the first counted texel and every step-th after it.
+ * When every counted texel lies in `bereich` (rows of `w` texels), only the box is walked.
+ */
+export function sammleProben(
+  feld: Float32Array,
+  zaehlt?: Zaehlt | Zaehlmaske,
+  w = feld.length,
+  bereich: Bereich = ganzerBereich(w, feld.length / w),
+): Float32Array {
   const n = feld.length;
   const maske = zaehlmaske(n, zaehlt);
-  let gezaehlt = n;
-  if (maske) {
-    gezaehlt = 0;
-    for (let i = 0; i < n; i++) if (maske[i] !== 0) gezaehlt++;
+  if (!maske) {
+    const schritt = Math.max(1, Math.floor(n / PROBEN_GRENZE));
+    const proben = new Float32Array(Math.ceil(n / schritt));
+    let k = 0;
+    for (let i = 0; i < n; i += schritt) proben[k++] = feld[i];
+    return proben;
+  }
+  const { x0, y0, x1, y1 } = bereich;
+  let gezaehlt = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) if (maske[i] !== 0) gezaehlt++;
   }
   if (gezaehlt === 0) return new Float32Array(0);
   const schritt = Math.max(1, Math.floor(gezaehlt / PROBEN_GRENZE));
   const proben = new Float32Array(Math.ceil(gezaehlt / schritt));
   let k = 0;
-  if (maske) {
-    let bis = 0;
-    for (let i = 0; i < n; i++) {
+  let bis = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) {
       if (maske[i] === 0) continue;
       if (bis === 0) {
         proben[k++] = feld[i];
@@ -46,8 +63,6 @@ export function sammleProben(feld: Float32Array, zaehlt?: Zaehlt | Zaehlmaske): 
       }
       bis--;
     }
-  } else {
-    for (let i = 0; i < n; i += schritt) proben[k++] = feld[i];
   }
   return proben.subarray(0, k);
 }
