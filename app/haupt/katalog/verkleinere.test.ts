@@ -25,25 +25,42 @@ describe("preview scaling", () => {
     expect([klein.w, klein.h]).toEqual([160, 1]);
   });
 
-  it("matches a NumPy reference of the same rule", () => {
-    const w = 37;
-    const h = 23;
+  it("rounds the result size half up exactly: 704 x 33 to 160 gives 160 x 8", () => {
+    // 33 · 160 / 704 = 7.5; as w / (704 / 160) in floats it is 7.4999… and would give 7
+    const klein = verkleinere(bauBild(704, 33), 160);
+    expect([klein.w, klein.h]).toEqual([160, 8]);
+  });
+
+  it("lets the last column reach the source's last column", () => {
+    // 15 to 13: 13 · (15 / 13) is 14.999… in floats, which would drop column 14
+    const bild = bauBild(15, 1, { R: (x) => (x === 14 ? 255 : 0) });
+    const klein = verkleinere(bild, 13);
+    expect(klein.w).toBe(13);
+    expect(klein.R[12]).toBe(128); // columns 13 and 14: (0 + 255) / 2 rounds up
+  });
+
+  // the reference works in whole numbers, so float ratios in the code would show here
+  it.each([
+    [37, 23, 10],
+    [704, 33, 160],
+    [15, 7, 13],
+  ])("matches a NumPy reference of the same rule (%i x %i to %i)", (w, h, m) => {
     const bild = bauBild(w, h, { G: (x, y) => (x * 37 + y * 101) % 256 });
-    const klein = verkleinere(bild, 10);
+    const klein = verkleinere(bild, m);
     const python = [
-      "import numpy as np, math, sys, json",
-      `w, h, m = ${w}, ${h}, 10`,
-      "q = np.array([[(x*37 + y*101) % 256 for x in range(w)] for y in range(h)], dtype=float)",
-      "f = max(w, h) / m",
-      "zw, zh = max(1, math.floor(w/f + 0.5)), max(1, math.floor(h/f + 0.5))",
-      "fx, fy = w/zw, h/zh",
-      "def sp(i, f): a = math.floor(i*f); return a, max(a+1, math.floor((i+1)*f))",
+      "import numpy as np, sys, json",
+      `w, h, m = ${w}, ${h}, ${m}`,
+      "q = np.array([[(x*37 + y*101) % 256 for x in range(w)] for y in range(h)], dtype=np.int64)",
+      "L = max(w, h)",
+      "zw, zh = max(1, (2*w*m + L) // (2*L)), max(1, (2*h*m + L) // (2*L))",
+      "def sp(i, n, z): a = i*n // z; return a, max(a+1, (i+1)*n // z)",
       "out = []",
       "for y in range(zh):",
-      "  y0, y1 = sp(y, fy)",
+      "  y0, y1 = sp(y, h, zh)",
       "  for x in range(zw):",
-      "    x0, x1 = sp(x, fx)",
-      "    out.append(int(math.floor(q[y0:y1, x0:x1].mean() + 0.5)))",
+      "    x0, x1 = sp(x, w, zw)",
+      "    s, n = int(q[y0:y1, x0:x1].sum()), (y1-y0)*(x1-x0)",
+      "    out.append((2*s + n) // (2*n))",
       "print(json.dumps([zw, zh, out]))",
     ].join("\n");
     const [zw, zh, werte] = JSON.parse(

@@ -3,25 +3,32 @@ import type { PngCodec } from "../../../kern/bild/textur.ts";
 
 export const VORSCHAU_KANTE = 160;
 
-/** Source ranges [von, bis) of each result column or row. */
+/**
+ * Source ranges [von, bis) of each result column or row. floor(i·quelle/ziel) in whole numbers:
+ * with the ratio as a float, 13·(15/13) is 14.999… and the last column would lose its last texel.
+ */
 function spannen(quelle: number, ziel: number): Int32Array {
-  const f = quelle / ziel;
   const s = new Int32Array(2 * ziel);
   for (let i = 0; i < ziel; i++) {
-    const von = Math.floor(i * f);
+    const von = Math.floor((i * quelle) / ziel);
     s[2 * i] = von;
-    s[2 * i + 1] = Math.min(quelle, Math.max(von + 1, Math.floor((i + 1) * f)));
+    s[2 * i + 1] = Math.min(quelle, Math.max(von + 1, Math.floor(((i + 1) * quelle) / ziel)));
   }
   return s;
+}
+
+/** seite·maxKante/laengste rounded half up, in whole numbers (33·160/704 is 7.5, not 7.4999…). */
+function zielseite(seite: number, laengste: number, maxKante: number): number {
+  return Math.max(1, Math.floor((2 * seite * maxKante + laengste) / (2 * laengste)));
 }
 
 /** A copy reduced by box means so that its longer side is at most `maxKante`. */
 export function verkleinere(bild: Bild, maxKante: number): Bild {
   const { w, h } = bild;
-  const f = Math.max(w, h) / maxKante;
-  if (f <= 1) return kopiere(bild);
-  const zw = Math.max(1, Math.floor(w / f + 0.5));
-  const zh = Math.max(1, Math.floor(h / f + 0.5));
+  const laengste = Math.max(w, h);
+  if (laengste <= maxKante) return kopiere(bild);
+  const zw = zielseite(w, laengste, maxKante);
+  const zh = zielseite(h, laengste, maxKante);
   const sx = spannen(w, zw);
   const sy = spannen(h, zh);
   const ergebnis: Bild = {
