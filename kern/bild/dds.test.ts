@@ -129,6 +129,15 @@ describe("ladeDds block data", () => {
     ]);
   });
 
+  it.each([
+    ["DXT1", dxtFarbblock(0xffff, 0xffff, REIHE)],
+    ["DXT5", dxt5Block(255, 255, REIHE, 0xffff, 0xffff, REIHE)],
+  ])("decodes a white first %s block as white", (fourCC, block) => {
+    // both endpoints 0xffff: the block's table must be built, not taken for the empty one
+    const bild = ladeDds(baueDds({ w: 4, h: 4, fourCC, daten: block }));
+    expect([0, 1, 2].map((i) => texel(bild, i))).toEqual(new Array(3).fill([255, 255, 255, 255]));
+  });
+
   it("ignores data beyond the top level", () => {
     const daten = [...dxtFarbblock(ROT, BLAU, REIHE), ...new Array(40).fill(7)];
     const bild = ladeDds(baueDds({ w: 4, h: 4, stufen: 3, daten }));

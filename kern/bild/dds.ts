@@ -140,7 +140,8 @@ function leseFarbteil(bytes: Uint8Array, f: number, dreifarbig: boolean, t: Farb
   const indizes = bytes[f + 4] | (bytes[f + 5] << 8) | (bytes[f + 6] << 16) | (bytes[f + 7] << 24);
   const c0 = bytes[f] | (bytes[f + 1] << 8);
   const c1 = bytes[f + 2] | (bytes[f + 3] << 8);
-  const schluessel = c0 | (c1 << 16);
+  // unsigned, so that c0 = c1 = 0xffff (white) never equals the empty table's -1
+  const schluessel = (c0 | (c1 << 16)) >>> 0;
   if (schluessel === t.schluessel) return indizes;
   t.schluessel = schluessel;
   const r0 = AUS5[c0 >> 11];
