@@ -39,6 +39,9 @@ describe("formatiereZahl", () => {
     ["en", -0.125, 2, "-0.13"],
     ["en", 1.5, 0, "2"],
     ["en", 2.5, 0, "3"],
+    ["de", -0, undefined, "0"],
+    ["de", -0.01, 1, "0,0"],
+    ["en", -0.06, 1, "-0.1"],
   ] as const)("%s %d with %s decimals gives %s", (sprache, zahl, stellen, text) => {
     expect(formatiereZahl(sprache, zahl, stellen)).toBe(text);
   });

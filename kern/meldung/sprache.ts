@@ -21,6 +21,8 @@ function holeFormatierer(sprache: Sprache, stellen: number | undefined): Intl.Nu
       minimumFractionDigits: stellen ?? 0,
       maximumFractionDigits: stellen ?? 3,
       useGrouping: true,
+      // a value that rounds to zero shows as 0, never as "-0,0"
+      signDisplay: "negative",
     });
     formatierer.set(schluessel, f);
   }
