@@ -7,6 +7,27 @@ function seitenebene(regionen: Regionen, lage: string | undefined): Float32Array
   return regionen.lackierbar;
 }
 
+function gewaehlteNummern(zuordnung: NonNullable<Regionen["zuordnung"]>, ziel: Ziel): number[] {
+  if (ziel.art === "alle") return [];
+  const nummern: number[] = [];
+  for (const [nummer, z] of zuordnung) {
+    if ((ziel.art === "insel" ? z.name : z.rolle) === ziel.wert) nummern.push(nummer);
+  }
+  return nummern;
+}
+
+/**
+ * A key that two targets share exactly when their masks are equal by construction: the same
+ * areas on the same side. A role with a single area and that area's name give one key.
+ */
+export function auswahlVonZiel(regionen: Regionen, ziel: Ziel): string {
+  if (regionen.karte === undefined || regionen.zuordnung === undefined) return "leer";
+  if (ziel.art === "alle") return "alle";
+  const nummern = gewaehlteNummern(regionen.zuordnung, ziel);
+  if (nummern.length === 0) return "leer";
+  return `${nummern.sort((a, b) => a - b).join(",")}:${ziel.lage ?? ""}`;
+}
+
 /** The weight plane of a layer target; zero on a record without an area map. */
 export function maskeFuerZiel(regionen: Regionen, ziel: Ziel): Float32Array {
   const n = regionen.w * regionen.h;
@@ -19,14 +40,10 @@ export function maskeFuerZiel(regionen: Regionen, ziel: Ziel): Float32Array {
     for (let i = 0; i < n; i++) if (marke[i] >= 0) maske[i] = lackierbar[i];
     return maske;
   }
+  const nummern = gewaehlteNummern(zuordnung, ziel);
+  if (nummern.length === 0) return maske;
   const gewaehlt = new Uint8Array(256);
-  let irgendeine = false;
-  for (const [nummer, z] of zuordnung) {
-    if ((ziel.art === "insel" ? z.name : z.rolle) !== ziel.wert) continue;
-    gewaehlt[nummer] = 1;
-    irgendeine = true;
-  }
-  if (!irgendeine) return maske;
+  for (const nummer of nummern) gewaehlt[nummer] = 1;
   const seite = seitenebene(regionen, ziel.lage);
   for (let i = 0; i < n; i++) {
     const m = marke[i];

@@ -6,13 +6,13 @@ import {
   oberflaecheVon,
   type Schicht,
   stapelordnung,
-  zielSchluessel,
+  type Ziel,
 } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import type { Regionen } from "../regionen/regionen.ts";
-import { maskeFuerZiel } from "../regionen/zielmaske.ts";
+import { auswahlVonZiel, maskeFuerZiel } from "../regionen/zielmaske.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige } from "./gewichte.ts";
 import { linienmaske } from "./linie.ts";
@@ -80,13 +80,14 @@ export function rendere(
 
   const ordnung = stapelordnung(bauplan.schichten);
   const anzahl = bauplan.schichten.length;
-  // Masks and base references depend only on the target, so equal targets share them. A
-  // full-size mask is 64 MiB: only the decals' targets and the last one are kept.
+  // Masks, base references and class references depend only on the target's mask, so
+  // targets of equal masks share them (equal target keys, or one area by name and by role).
+  // A full-size mask is 64 MiB: only the decals' targets and the last one are kept.
   const masken = new Map<string, Float32Array>();
   const basen = new Map<string, number>();
   const fuerAufkleber = new Set(
     ordnung.flatMap((s) =>
-      s.art === "aufkleber" && s.sichtbar !== false ? [`ziel:${zielSchluessel(s.ziel)}`] : [],
+      s.art === "aufkleber" && s.sichtbar !== false ? [zielmaskenSchluessel(regionen, s.ziel)] : [],
     ),
   );
   let letzteMaske: string | undefined;
@@ -101,7 +102,10 @@ export function rendere(
     }
     if (schicht.art === "struktur" && schicht.sichtbar === false) return;
 
-    const maskenschluessel = schichtSchluessel(schicht);
+    const maskenschluessel =
+      schicht.ziel !== undefined
+        ? zielmaskenSchluessel(regionen, schicht.ziel)
+        : `region:${schicht.art === "linie" ? "" : schicht.region}`;
     let mZiel = masken.get(maskenschluessel);
     if (mZiel === undefined) {
       mZiel = maskeFuerSchicht(schicht, regionen, profil);
@@ -116,11 +120,10 @@ export function rendere(
     }
     let ref: Referenz = basis;
     if (schicht.ziel !== undefined) {
-      const schluessel = zielSchluessel(schicht.ziel);
-      let klasse = klassen.get(schluessel);
+      let klasse = klassen.get(maskenschluessel);
       if (klasse === undefined) {
         klasse = klassenReferenz(vorlage, mZiel, basis);
-        klassen.set(schluessel, klasse);
+        klassen.set(maskenschluessel, klasse);
       }
       ref = klasse;
     }
@@ -225,9 +228,8 @@ function maleNachArt(
   }
 }
 
-function schichtSchluessel(schicht: Exclude<Schicht, Aufkleberschicht>): string {
-  if (schicht.ziel !== undefined) return `ziel:${zielSchluessel(schicht.ziel)}`;
-  return schicht.art === "linie" ? "" : `region:${schicht.region}`;
+function zielmaskenSchluessel(regionen: Regionen, ziel: Ziel): string {
+  return `ziel:${auswahlVonZiel(regionen, ziel)}`;
 }
 
 function maleAufkleber(
@@ -239,7 +241,7 @@ function maleAufkleber(
 ): void {
   const quelle = aufkleber?.get(schicht.aufkleberId);
   if (quelle === undefined) throw new Error(`Aufkleber ${schicht.aufkleberId} fehlt`);
-  const schluessel = `ziel:${zielSchluessel(schicht.ziel)}`;
+  const schluessel = zielmaskenSchluessel(regionen, schicht.ziel);
   let maske = masken.get(schluessel);
   if (maske === undefined) {
     maske = maskeFuerZiel(regionen, schicht.ziel);
