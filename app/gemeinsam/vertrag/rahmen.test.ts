@@ -75,6 +75,20 @@ describe("channel frames", () => {
     expect(Array.from(rund(grund.subarray(1, 3)) as Float32Array)).toEqual([2, 3]);
   });
 
+  it("reads a frame that lies inside a larger Node buffer, as the server receives it", () => {
+    const rahmen = kodiere({ f: new Float32Array([1.5, -2]), b: new Uint8Array([7, 8]) });
+    const gross = Buffer.alloc(rahmen.length + 40, 0xee);
+    gross.set(rahmen, 13);
+    const zurueck = dekodiere(gross.subarray(13, 13 + rahmen.length)) as {
+      f: Float32Array;
+      b: Uint8Array;
+    };
+    expect(Array.from(zurueck.f)).toEqual([1.5, -2]);
+    expect(zurueck.b.constructor).toBe(Uint8Array);
+    expect(zurueck.b.buffer.byteLength).toBe(2);
+    expect(Array.from(zurueck.b)).toEqual([7, 8]);
+  });
+
   it.each([
     ["a function", () => 1],
     ["a Map", new Map()],

@@ -257,7 +257,9 @@ function erzeugeLeser(bytes: Uint8Array) {
     /** A copy, so that every buffer stands on its own and is aligned. */
     kopie(n: number): Uint8Array<ArrayBuffer> {
       brauche(n);
-      const b = bytes.slice(stand, stand + n);
+      // Not bytes.slice: on a Node Buffer that is a view into the received message.
+      const b = new Uint8Array(n);
+      b.set(bytes.subarray(stand, stand + n));
       stand += n;
       return b;
     },
