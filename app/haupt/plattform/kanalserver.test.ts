@@ -199,6 +199,12 @@ describe("serving the pages", () => {
     expect(seite.text).toContain("<title>Lackador</title>");
     expect(seite.kopf["content-security-policy"]).toMatch(/script-src 'self';/);
     expect(seite.kopf["content-security-policy"]).toContain(`connect-src 'self' ws://127.0.0.1:`);
+    // Only styles and images may be made in memory, never scripts or workers.
+    const regeln = String(seite.kopf["content-security-policy"]).split("; ");
+    expect(regeln.filter((r) => /^(script|worker)-src /.test(r))).toEqual([
+      "script-src 'self'",
+      "worker-src 'self'",
+    ]);
     expect((await hole("/assets/a.js")).kopf["content-type"]).toMatch(/^text\/javascript/);
     expect((await hole("/leer?fenster=1")).text).toContain("#101215");
     expect((await hole("/lackador.ico")).text).toBe("ICO");

@@ -26,7 +26,8 @@ export function inhaltsregel(ursprung: string): string {
     "img-src 'self' blob: data:",
     "font-src 'self'",
     `connect-src 'self' ${ws}`,
-    "worker-src 'self' blob:",
+    // workers from our own files too: a worker made in memory would be a script made in memory
+    "worker-src 'self'",
     "base-uri 'none'",
     "form-action 'none'",
     "frame-ancestors 'none'",
