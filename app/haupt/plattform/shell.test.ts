@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { erzeugeShell, pruefeAdresse } from "./shell.ts";
+import { erzeugeShell, oeffner, pruefeAdresse } from "./shell.ts";
 
 describe("the shell", () => {
   it.each([
@@ -24,5 +24,14 @@ describe("the shell", () => {
       /kein absoluter Ordnerpfad/,
     );
     await expect(erzeugeShell("linux").oeffneAdresse("file:///")).rejects.toThrow(/nur http/);
+  });
+
+  it.each([
+    ["win32", { SystemRoot: "D:\\Win" }, "D:\\Win\\explorer.exe"],
+    ["win32", {}, "C:\\Windows\\explorer.exe"],
+    ["linux", {}, "xdg-open"],
+    ["darwin", {}, "open"],
+  ] as const)("opens with the system's opener on %s", (plattform, umgebung, erwartet) => {
+    expect(oeffner(plattform, umgebung)).toBe(erwartet);
   });
 });

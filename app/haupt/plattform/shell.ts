@@ -1,4 +1,4 @@
-import { isAbsolute } from "node:path";
+import { isAbsolute, win32 } from "node:path";
 import { fuehreAus } from "./aussenprogramm.ts";
 
 /** The system shell: a folder in the file manager, an address in the default browser. */
@@ -7,8 +7,15 @@ export interface Shell {
   oeffneAdresse(adresse: string): Promise<void>;
 }
 
-function oeffner(plattform: NodeJS.Platform): string {
-  if (plattform === "win32") return "explorer.exe";
+/** The opener of the system; on Windows by its full path, as a bare name is looked up in the
+ * current folder first. */
+export function oeffner(
+  plattform: NodeJS.Platform,
+  umgebung: Readonly<Record<string, string | undefined>> = process.env,
+): string {
+  if (plattform === "win32") {
+    return win32.join(umgebung.SystemRoot ?? umgebung.windir ?? "C:\\Windows", "explorer.exe");
+  }
   if (plattform === "darwin") return "open";
   return "xdg-open";
 }
