@@ -54,6 +54,21 @@ const fehlerVon = (f: () => unknown): unknown => {
   throw new Error("no error");
 };
 
+/** Leaves `neu` as a write cut off between its two renames leaves it over the stored map. */
+function unterbrichNachKopf(neu: Flaechenkarte): void {
+  // the same write in another folder gives the files as they stand before the renames
+  const anders = erzeugeDatenordner();
+  try {
+    const zweite = erzeugeFlaechenablage(anders.pfad);
+    zweite.schreibeFlaechenkarte(neu);
+    const von = zweite.ordnerVon(neu.fahrzeug);
+    copyFileSync(join(von, "flaechen.json"), datei(neu.fahrzeug, "flaechen.json"));
+    copyFileSync(join(von, "flaechen.rle.gz"), datei(neu.fahrzeug, "flaechen.rle.gz.tmp"));
+  } finally {
+    anders.raeume();
+  }
+}
+
 describe("the area-map store", () => {
   it("writes both files under the folder name and reads the map back with extra fields", () => {
     const k = { ...karte("P-51D_20 (NA)"), eigenes: { wie: "gelesen" } } as Flaechenkarte;
@@ -171,17 +186,7 @@ describe("the area-map store", () => {
       marke: new Uint8Array(32).fill(1),
     });
     ablage.schreibeFlaechenkarte(alt);
-    // the same write in another folder gives the files as they stand before the renames
-    const anders = erzeugeDatenordner();
-    try {
-      const zweite = erzeugeFlaechenablage(anders.pfad);
-      zweite.schreibeFlaechenkarte(neu);
-      const von = zweite.ordnerVon("he-111");
-      copyFileSync(join(von, "flaechen.json"), datei("he-111", "flaechen.json"));
-      copyFileSync(join(von, "flaechen.rle.gz"), datei("he-111", "flaechen.rle.gz.tmp"));
-    } finally {
-      anders.raeume();
-    }
+    unterbrichNachKopf(neu);
     expect(ablage.liesFlaechenkarte("he-111")).toStrictEqual(neu);
     // the leftover marks belong to neither header once the header changes again
     const kopf = JSON.parse(readFileSync(datei("he-111", "flaechen.json"), "utf8"));
@@ -243,6 +248,43 @@ describe("backups", () => {
     expect(ablage.liesFlaechenkarte("p-47")?.maske).toBe("alles");
     expect(readdirSync(ordner)).toHaveLength(6);
   });
+
+  it("backs up the map as it reads after a write was cut off between its renames", () => {
+    const alt = karte("yak-3");
+    const neu = karte("yak-3", { maske: "alles", marke: new Uint8Array(32).fill(2) });
+    ablage.schreibeFlaechenkarte(alt);
+    unterbrichNachKopf(neu);
+    const sicherung = ablage.sichereFlaechenkarte("yak-3")!;
+    expect(readdirSync(sicherung).sort()).toEqual(["flaechen.json", "flaechen.rle.gz"]);
+    // restored elsewhere, the backup holds the new map whole, not the new header over old marks
+    const anders = erzeugeDatenordner();
+    try {
+      const zurueck = erzeugeFlaechenablage(anders.pfad);
+      mkdirSync(zurueck.ordnerVon("yak-3"), { recursive: true });
+      for (const name of readdirSync(sicherung)) {
+        copyFileSync(join(sicherung, name), join(zurueck.ordnerVon("yak-3"), name));
+      }
+      expect(zurueck.liesFlaechenkarte("yak-3")).toStrictEqual(neu);
+    } finally {
+      anders.raeume();
+    }
+  });
+
+  it("keeps a backup of marks that belong to no header as refused as the map", () => {
+    ablage.schreibeFlaechenkarte(karte("mig-3"));
+    unterbrichNachKopf(karte("mig-3", { maske: "alles" }));
+    const kopf = JSON.parse(readFileSync(datei("mig-3", "flaechen.json"), "utf8"));
+    writeFileSync(datei("mig-3", "flaechen.json"), JSON.stringify({ ...kopf, eigenes: 1 }));
+    const sicherung = ablage.sichereFlaechenkarte("mig-3")!;
+    expect(readdirSync(sicherung).sort()).toEqual([
+      "flaechen.json",
+      "flaechen.rle.gz",
+      "flaechen.rle.gz.tmp",
+    ]);
+    for (const name of readdirSync(sicherung)) {
+      expect(readFileSync(join(sicherung, name))).toEqual(readFileSync(datei("mig-3", name)));
+    }
+  });
 });
 
 describe("listing and deleting", () => {
@@ -260,6 +302,22 @@ describe("listing and deleting", () => {
       "Bär",
       "Zeta",
     ]);
+  });
+
+  it("lists a header exactly when it can be read", () => {
+    ablage.schreibeFlaechenkarte(karte("mit-bom"));
+    const text = readFileSync(datei("mit-bom", "flaechen.json"));
+    writeFileSync(
+      datei("mit-bom", "flaechen.json"),
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), text]),
+    );
+    ablage.schreibeFlaechenkarte(karte("kaputt"));
+    const kaputt = Buffer.from(JSON.stringify(karte("kaputt\u00ff")).replace("\u00ff", "\u0000"));
+    kaputt[kaputt.indexOf(0)] = 0xff;
+    writeFileSync(datei("kaputt", "flaechen.json"), kaputt);
+    expect(ablage.liesFlaechenkarte("mit-bom")?.fahrzeug).toBe("mit-bom");
+    expect(() => ablage.liesFlaechenkarte("kaputt")).toThrow(/ist kein JSON/);
+    expect(ablage.liesFlugzeugliste()).toEqual([{ fahrzeug: "mit-bom", flaechen: 2 }]);
   });
 
   it("lists nothing without a root", () => {

@@ -64,6 +64,11 @@ function kennungVon(kopftext: Uint8Array): Uint8Array {
   return createHash("sha256").update(kopftext).digest();
 }
 
+/** The header's JSON value; reading and listing decode it alike (strict UTF-8, a BOM dropped). */
+function kopfAusText(kopftext: Uint8Array): unknown {
+  return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(kopftext));
+}
+
 function gleich(a: Uint8Array | undefined, b: Uint8Array): boolean {
   return a !== undefined && Buffer.from(a).equals(b);
 }
@@ -86,20 +91,19 @@ export function erzeugeFlaechenablage(
   }
 
   /**
-   * The marks that belong to the header. A write renames the header first, so a write cut
-   * off between the two renames leaves the new marks in the .tmp file: those are taken when
-   * they name this header, and with such a leftover a header paired with marks of another
-   * write is refused. Without a leftover the marks are taken as they are, so a header
+   * The file of the marks that belong to the header. A write renames the header first, so a
+   * write cut off between the two renames leaves the new marks in the .tmp file: those are
+   * taken when they name this header, and with such a leftover a header paired with marks of
+   * another write is refused. Without a leftover the marks are taken as they are, so a header
    * edited by hand stays readable.
    */
-  function passendeMarken(fahrzeug: string, ordner: string, kopftext: Buffer): Buffer {
+  function passendeMarken(fahrzeug: string, ordner: string, kopftext: Buffer): string {
     const kennung = kennungVon(kopftext);
-    const marken = readFileSync(join(ordner, MARKEN));
-    if (gleich(leseKennung(marken), kennung)) return marken;
-    const markenTmp = join(ordner, `${MARKEN}.tmp`);
-    if (!existsSync(markenTmp)) return marken;
-    const neue = readFileSync(markenTmp);
-    if (gleich(leseKennung(neue), kennung)) return neue;
+    const markendatei = join(ordner, MARKEN);
+    if (gleich(leseKennung(readFileSync(markendatei)), kennung)) return markendatei;
+    const markenTmp = `${markendatei}.tmp`;
+    if (!existsSync(markenTmp)) return markendatei;
+    if (gleich(leseKennung(readFileSync(markenTmp)), kennung)) return markenTmp;
     throw unbrauchbar(
       fahrzeug,
       `${KOPF} und ${MARKEN} gehoeren nicht zusammen - das letzte Speichern wurde unterbrochen.`,
@@ -128,7 +132,7 @@ export function erzeugeFlaechenablage(
     const kopftext = readFileSync(join(ordner, KOPF));
     let roh: unknown;
     try {
-      roh = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(kopftext));
+      roh = kopfAusText(kopftext);
     } catch (fehler) {
       const text = fehler instanceof Error ? fehler.message : String(fehler);
       throw new Error(`${KOPF} von "${fahrzeug}" ist kein JSON: ${text}`);
@@ -137,7 +141,8 @@ export function erzeugeFlaechenablage(
     if (!pruefung.ok) throw unbrauchbar(fahrzeug, pruefung.fehler.join(" · "));
     const kopf = pruefung.kopf;
     const texel = kopf.breite * kopf.hoehe;
-    const strom = entpacke(passendeMarken(fahrzeug, ordner, kopftext), texel);
+    const gzip = readFileSync(passendeMarken(fahrzeug, ordner, kopftext));
+    const strom = entpacke(gzip, texel);
     return { ...kopf, marke: dekodiereLaeufe(strom, texel) };
   }
 
@@ -175,8 +180,19 @@ export function erzeugeFlaechenablage(
         ziel = `${stamm}-${n}`;
       }
     }
-    copyFileSync(join(ordner, KOPF), join(ziel, KOPF));
-    copyFileSync(join(ordner, MARKEN), join(ziel, MARKEN));
+    // Copy the marks that belong to the header, so a backup taken after a write was cut off
+    // between its renames is no pair of two different writes.
+    const kopftext = readFileSync(join(ordner, KOPF));
+    let marken = join(ordner, MARKEN);
+    try {
+      marken = passendeMarken(fahrzeug, ordner, kopftext);
+    } catch (fehler) {
+      if (!(fehler instanceof Nutzerfehler)) throw fehler;
+      // no marks belong to this header: keep the leftover too, so the backup reads as refused
+      copyFileSync(`${marken}.tmp`, join(ziel, `${MARKEN}.tmp`));
+    }
+    writeFileSync(join(ziel, KOPF), kopftext);
+    copyFileSync(marken, join(ziel, MARKEN));
     return ziel;
   }
 
@@ -186,7 +202,7 @@ export function erzeugeFlaechenablage(
     for (const eintrag of readdirSync(heim, { withFileTypes: true })) {
       if (!eintrag.isDirectory()) continue;
       try {
-        const roh: unknown = JSON.parse(readFileSync(join(heim, eintrag.name, KOPF), "utf8"));
+        const roh = kopfAusText(readFileSync(join(heim, eintrag.name, KOPF)));
         const pruefung = pruefeFlaechenkopf(roh);
         if (pruefung.ok) {
           liste.push({ fahrzeug: pruefung.kopf.fahrzeug, flaechen: pruefung.kopf.flaechen.length });
