@@ -49,21 +49,29 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
       shell: plattform.shell,
     });
 
-    // 5. The main window. (No platform here sends an activation notice, so step 6 has no hook.)
-    const zugang = plattform.kanal.bereiteVor("haupt");
-    const fenster = await plattform.fenstersystem.oeffne({
-      ...HAUPTFENSTER,
-      vorseite: plattform.kanal.vorseite(),
-      symbol: fenstersymbol(plattform.programmordner, plattform.ressourcenordner, plattform.gibtEs),
-    });
-    zugang.verbinde(fenster);
-    haltZoomInGrenzen(fenster);
-    haupt = { fenster, seite: zugang.seite };
-    fenster.beiGeschlossen(() => {
-      if (haupt?.fenster === fenster) haupt = null;
-      modellfenster.schliesse();
-    });
-    await fenster.lade(zugang.adresse);
+    // The main window: guard, module state and close handler stand before its page loads.
+    const fensterAnlegen = async (): Promise<void> => {
+      const zugang = plattform.kanal.bereiteVor("haupt");
+      const fenster = await plattform.fenstersystem.oeffne({
+        ...HAUPTFENSTER,
+        vorseite: plattform.kanal.vorseite(),
+        symbol: fenstersymbol(
+          plattform.programmordner,
+          plattform.ressourcenordner,
+          plattform.gibtEs,
+        ),
+      });
+      zugang.verbinde(fenster);
+      haltZoomInGrenzen(fenster);
+      haupt = { fenster, seite: zugang.seite };
+      fenster.beiGeschlossen(() => {
+        if (haupt?.fenster === fenster) haupt = null;
+        modellfenster.schliesse();
+      });
+      await fenster.lade(zugang.adresse);
+    };
+    // 5. (No platform here sends an activation notice, so step 6 has no hook.)
+    await fensterAnlegen();
   } catch (fehler) {
     await plattform.beende().catch(() => {});
     throw fehler;
