@@ -45,7 +45,7 @@ const mib = (b: number) => `${(b / 2 ** 20).toFixed(0)} MiB`;
 {
   const { vorher, spitze } = spitzeImEigenenProzess();
   console.log(
-    `rendere 4096 wide, peak memory of the process: ${mib(spitze)} (target under 1229 MiB; ${mib(vorher)} before the render)`,
+    `rendere 4096 wide, peak memory of the process: ${mib(spitze)} (target under 1.2 GB = 1144 MiB; ${mib(vorher)} before the render)`,
   );
 }
 
@@ -59,7 +59,7 @@ median("rendere 4096 wide, install with material maps", gross.render, 3, 8000);
 {
   const { vorher, spitze } = spitzeImEigenenProzess("muster");
   console.log(
-    `rendere 4096 wide, peak memory of the process: ${mib(spitze)} (target under 1229 MiB; ${mib(vorher)} before the render)`,
+    `rendere 4096 wide, peak memory of the process: ${mib(spitze)} (target under 1.2 GB = 1144 MiB; ${mib(vorher)} before the render)`,
   );
 }
 
