@@ -3,7 +3,6 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
-  realpathSync,
   renameSync,
   rmSync,
   statSync,
@@ -14,7 +13,7 @@ import type { Bild } from "../../../kern/bild/bild.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Neutralgrundverweis } from "../../../projekt/vertrag/index.ts";
 import { pngCodec } from "../pngcodec.ts";
-import { laufname, sichererName, wacheGegenUserSkins } from "./name.ts";
+import { echterPfad, laufname, sichererName, wacheGegenUserSkins } from "./name.ts";
 
 export const BIBLIOTHEK_ORDNER = "neutralgruende";
 export const BILDDATEI = "neutral.png";
@@ -124,14 +123,17 @@ export function erzeugeNeutralgrundbibliothek(datenordner: string): Neutralgrund
 
   function loescheNeutralgrund(datei: string): void {
     const absolut = path.resolve(datei);
-    const heim = existsSync(wurzel) ? realpathSync(wurzel) : path.resolve(wurzel);
-    let lauf = path.dirname(absolut);
-    if (existsSync(lauf)) lauf = realpathSync(lauf);
-    if (path.basename(absolut) !== BILDDATEI || path.dirname(path.dirname(lauf)) !== heim) {
+    // Compared by real paths, both resolved alike: a vanished run under a linked data
+    // folder is still the library's, a linked run folder elsewhere is not.
+    const lauf = echterPfad(path.dirname(absolut));
+    if (
+      path.basename(absolut) !== BILDDATEI ||
+      path.dirname(path.dirname(lauf)) !== echterPfad(wurzel)
+    ) {
       throw new Nutzerfehler("haupt.neutralgrund.falscherOrt", {
         bilddatei: datei,
         name: BILDDATEI,
-        heim,
+        heim: path.resolve(wurzel),
       });
     }
     if (!existsSync(lauf) || !statSync(lauf).isDirectory()) {

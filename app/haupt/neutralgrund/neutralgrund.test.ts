@@ -219,6 +219,26 @@ describe("the neutral-base library", () => {
     expect(existsSync(lauf)).toBe(false);
     expect(existsSync(path.dirname(lauf))).toBe(true);
   });
+
+  it("judges deletion alike through a linked data folder", () => {
+    const echt = neuerOrdner();
+    const verknuepft = path.join(neuerOrdner(), "daten");
+    symlinkSync(echt, verknuepft);
+    const bib = erzeugeNeutralgrundbibliothek(verknuepft);
+    const datei = bib.speichereNeutralgrund("spitfire", bild, verweis(bild));
+    const modell = path.dirname(path.dirname(datei));
+    const weg = path.join(modell, "weg", "neutral.png");
+    expect(fehlerschluessel(() => bib.loescheNeutralgrund(weg))).toBe("haupt.neutralgrund.fehlt");
+    try {
+      bib.loescheNeutralgrund(path.join(modell, "neutral.png"));
+      expect.unreachable();
+    } catch (e) {
+      // the root as the user knows it, not its resolved form
+      expect((e as Nutzerfehler).meldung.daten?.heim).toBe(path.join(verknuepft, "neutralgruende"));
+    }
+    bib.loescheNeutralgrund(datei);
+    expect(existsSync(path.dirname(datei))).toBe(false);
+  });
 });
 
 describe("erzeugeNeutralgrund", () => {
