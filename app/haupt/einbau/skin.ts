@@ -1,4 +1,4 @@
-import { readFileSync, realpathSync } from "node:fs";
+import { readFileSync, realpathSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Bild, schreibeTga } from "../../../kern/bild/index.ts";
 import { skinheim, tauscheZiel } from "../../../spiel/fund/index.ts";
@@ -28,9 +28,25 @@ export function zielOrdnerAusSkin(auftrag: Pick<Skinauftrag, "wurzel" | "quelle"
   return skinheim(auftrag.wurzel, auftrag.quelle.fahrzeug, auftrag.name);
 }
 
-/** The same folder when both resolve, links followed, to one path. */
+/** Volume and file id of an existing path; none where the file system gives no id. */
+function dateikennung(pfad: string): string | undefined {
+  try {
+    const stat = statSync(pfad, { bigint: true });
+    return stat.ino === 0n ? undefined : `${stat.dev}:${stat.ino}`;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The same folder when both resolve, links followed, to one path, or when both exist as one
+ * file: on Windows a spelling in another letter case resolves to itself, not to the folder's
+ * own name, and would otherwise count as a different folder.
+ */
 export function istGleicherOrdner(a: string, b: string): boolean {
-  return echterPfad(a) === echterPfad(b);
+  if (echterPfad(a) === echterPfad(b)) return true;
+  const kennung = dateikennung(a);
+  return kennung !== undefined && kennung === dateikennung(b);
 }
 
 /** A skin folder on an existing skin: its .blk and accessory files kept, the texture redirected. */
