@@ -186,6 +186,16 @@ describe("pruefeBauplan refuses", () => {
     ],
     ["version 3", plan([], { fassung: 3 }), ['unbekannte Fassung "3", erwartet wird 1 oder 2']],
     [
+      "a huge version written out in plain digits",
+      plan([], { fassung: 1e21 }),
+      ['unbekannte Fassung "1000000000000000000000", erwartet wird 1 oder 2'],
+    ],
+    [
+      "a tiny version written out in plain digits",
+      plan([], { fassung: -1.5e-7 }),
+      ['unbekannte Fassung "-0.00000015", erwartet wird 1 oder 2'],
+    ],
+    [
       "version-2 kinds in version 1",
       plan(
         [{ art: "streifen" }, GUELTIG.aufkleber, GUELTIG.linie, GUELTIG.struktur, GUELTIG.farbe],

@@ -42,10 +42,30 @@ export function istText(wert: unknown): wert is string {
   return typeof wert === "string" && wert.length > 0;
 }
 
-/** A value as it stands inside a message: texts unchanged, numbers in shortest form. */
+/**
+ * The shortest decimal digits of a number, written out without an exponent: messages show
+ * 1e21 as 1000000000000000000000 and 1e-7 as 0.0000001.
+ */
+export function alsDezimal(zahl: number): string {
+  const kurz = String(zahl);
+  const e = kurz.indexOf("e");
+  if (e === -1) return kurz;
+  const negativ = kurz.startsWith("-");
+  const [ganz, bruch = ""] = kurz.slice(negativ ? 1 : 0, e).split(".");
+  const ziffern = ganz + bruch;
+  const punkt = ganz.length + Number(kurz.slice(e + 1));
+  let text: string;
+  if (punkt <= 0) text = `0.${"0".repeat(-punkt)}${ziffern}`;
+  else if (punkt >= ziffern.length) text = ziffern + "0".repeat(punkt - ziffern.length);
+  else text = `${ziffern.slice(0, punkt)}.${ziffern.slice(punkt)}`;
+  return negativ ? `-${text}` : text;
+}
+
+/** A value as it stands inside a message: texts unchanged, numbers in shortest plain form. */
 export function alsText(wert: unknown): string {
   if (typeof wert === "string") return wert;
-  if (typeof wert === "number" || typeof wert === "boolean") return String(wert);
+  if (typeof wert === "number") return alsDezimal(wert);
+  if (typeof wert === "boolean") return String(wert);
   if (wert === undefined) return "(fehlt)";
   try {
     const json = JSON.stringify(wert);
