@@ -62,9 +62,15 @@ describe("schliesseLoecher", () => {
     ]);
   });
 
-  it.each([0, 0.5, -3, Number.NaN])("refuses an explicit limit of %s", (grenze) => {
+  it.each<[number, string]>([
+    [0, "0"],
+    [0.5, "0.5"],
+    [-3, "-3"],
+    [Number.NaN, "NaN"],
+    [2e-7, "0.0000002"],
+  ])("refuses an explicit limit of %s", (grenze, text) => {
     expect(() => schliesseLoecher(new Uint8Array(4), 2, 2, grenze)).toThrow(
-      `schliesseLoecher: hoechstens=${grenze} ist keine gueltige Texelzahl`,
+      `schliesseLoecher: hoechstens=${text} ist keine gueltige Texelzahl`,
     );
   });
 

@@ -1,4 +1,5 @@
 import { BEZUGSBREITE } from "../bauplan/tabellen.ts";
+import { alsDezimal } from "../bauplan/werte.ts";
 import { fluteKomponente, setzeListe } from "./flut.ts";
 import { LOCH_HOECHSTENS_BEZUG, rnd } from "./typen.ts";
 
@@ -12,7 +13,7 @@ function pruefeGrenze(hoechstens: number | undefined, w: number): number {
   if (hoechstens === undefined) return rnd(LOCH_HOECHSTENS_BEZUG * (w / BEZUGSBREITE) ** 2);
   if (!(hoechstens >= 1)) {
     throw new Error(
-      `schliesseLoecher: hoechstens=${hoechstens} ist keine gueltige Texelzahl (muss >= 1 sein). Seit Aufgabe 2 ist hoechstens eine ABSOLUTE Texelzahl, kein Anteil der Textur mehr - wer eine Grenze von z. B. 2 % meint, muss sie selbst in Texeln ausrechnen (Anteil * Bezugsbreite^2 oder Anteil * w * h), statt den alten Bruchteil zu uebergeben.`,
+      `schliesseLoecher: hoechstens=${alsDezimal(hoechstens)} ist keine gueltige Texelzahl (muss >= 1 sein). Seit Aufgabe 2 ist hoechstens eine ABSOLUTE Texelzahl, kein Anteil der Textur mehr - wer eine Grenze von z. B. 2 % meint, muss sie selbst in Texeln ausrechnen (Anteil * Bezugsbreite^2 oder Anteil * w * h), statt den alten Bruchteil zu uebergeben.`,
     );
   }
   return rnd(hoechstens);
