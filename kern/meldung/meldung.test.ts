@@ -64,6 +64,12 @@ describe("t", () => {
   ])("fills %o", (daten, erwartet) => {
     expect(t("de", host, daten)).toBe(erwartet);
   });
+  it.each(["haupt.gibtEsNicht", "toString", "constructor"])(
+    "shows a key the dictionary lacks as itself: %s",
+    (schluessel) => {
+      expect(t("en", schluessel, { text: 1 })).toBe(schluessel);
+    },
+  );
   it("renders nested messages in the same language", () => {
     const innen = { schluessel: "fehler.unerwartet", daten: { text: 1.5 } };
     const aussen = { schluessel: "fehler.mehrereEins", daten: { erster: innen } };
