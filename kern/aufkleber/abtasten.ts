@@ -22,7 +22,7 @@ export interface Abtaststelle {
   fy: number;
 }
 
-export function neueAbtaststelle(): Abtaststelle {
+export function erzeugeAbtaststelle(): Abtaststelle {
   return { obenLinks: 0, obenRechts: 0, untenLinks: 0, untenRechts: 0, fx: 0, fy: 0 };
 }
 
@@ -55,7 +55,7 @@ export function abtasteStelle(ebene: ArrayLike<number>, stelle: Abtaststelle): n
   return oben * (1 - fy) + unten * fy;
 }
 
-const STELLE = neueAbtaststelle();
+const STELLE = erzeugeAbtaststelle();
 
 /** Bilinear sample of a plane; positions beyond the edge repeat the edge pixels. */
 export function abtasteKanal(

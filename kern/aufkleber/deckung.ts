@@ -16,7 +16,7 @@ export interface Aufkleberdeckung {
   y1: number;
 }
 
-function leereDeckung(): Aufkleberdeckung {
+function erzeugeLeereDeckung(): Aufkleberdeckung {
   return { alpha: new Float32Array(0), ...LEERER_KASTEN };
 }
 
@@ -28,7 +28,7 @@ export function berechneAufkleberDeckung(
   H: number,
 ): Aufkleberdeckung {
   const fuss = fussabdruckgeometrie(schicht, aufkleber, W, H);
-  if (fuss === undefined) return leereDeckung();
+  if (fuss === undefined) return erzeugeLeereDeckung();
   const s = fuss.schleife;
   const sb = s.x1 - s.x0 + 1;
   const ebene = new Float32Array(sb * (s.y1 - s.y0 + 1));
@@ -36,7 +36,7 @@ export function berechneAufkleberDeckung(
   const kasten: Kasten = laufeUeberFussabdruck(fuss, aufkleber, schicht, (tx, ty, _i, alpha) => {
     ebene[(ty - s.y0) * sb + (tx - s.x0)] = (alpha / 255) * deckkraft;
   });
-  if (kasten.x1 < kasten.x0) return leereDeckung();
+  if (kasten.x1 < kasten.x0) return erzeugeLeereDeckung();
   const kb = kasten.x1 - kasten.x0 + 1;
   const kh = kasten.y1 - kasten.y0 + 1;
   const alpha = new Float32Array(kb * kh);

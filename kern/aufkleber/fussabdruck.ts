@@ -4,7 +4,7 @@ import { klemme } from "../bild/farbe.ts";
 import {
   type Abtaststelle,
   abtasteStelle,
-  neueAbtaststelle,
+  erzeugeAbtaststelle,
   setzeAbtaststelle,
 } from "./abtasten.ts";
 import { homographieVomQuadrat, invertiere3x3 } from "./matrix.ts";
@@ -162,7 +162,7 @@ export function laufeUeberFussabdruck(
   const mx = (w - 1) / 2;
   const my = (h - 1) / 2;
   const punkt = new Float64Array(2);
-  const stelle = neueAbtaststelle();
+  const stelle = erzeugeAbtaststelle();
   let bx0 = Number.POSITIVE_INFINITY;
   let by0 = Number.POSITIVE_INFINITY;
   let bx1 = Number.NEGATIVE_INFINITY;

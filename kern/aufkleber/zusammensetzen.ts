@@ -39,7 +39,7 @@ export function premultipliziert(aufkleber: Bild): Vormultipliziert {
   return pm;
 }
 
-function byte(v: number): number {
+function rundeKanal(v: number): number {
   return Math.floor(klemme(v, 0, 255) + 0.5);
 }
 
@@ -74,9 +74,9 @@ export function rendereAufkleber(
     const oa = ea + da * (1 - ea);
     if (!(oa > 0)) return;
     const rest = da * (1 - ea);
-    R[i] = byte((sr * ea + R[i] * rest) / oa);
-    G[i] = byte((sg * ea + G[i] * rest) / oa);
-    B[i] = byte((sb * ea + B[i] * rest) / oa);
-    A[i] = byte(oa * 255);
+    R[i] = rundeKanal((sr * ea + R[i] * rest) / oa);
+    G[i] = rundeKanal((sg * ea + G[i] * rest) / oa);
+    B[i] = rundeKanal((sb * ea + B[i] * rest) / oa);
+    A[i] = rundeKanal(oa * 255);
   });
 }

@@ -5,7 +5,7 @@ import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { maske } from "./bereich.ts";
 import { ausFlaechenkarte } from "./flaechenkarte.ts";
 import type { Regionen } from "./regionen.ts";
-import { auswahlVonZiel, maskeFuerZiel } from "./zielmaske.ts";
+import { bestimmeAuswahl, maskeFuerZiel } from "./zielmaske.ts";
 
 const FLAECHEN: Flaeche[] = [
   { nummer: 1, name: "Rumpf", rolle: "rumpf" },
@@ -128,12 +128,12 @@ describe("target masks", () => {
   });
 
   it("keys targets by the areas and side they select", () => {
-    expect(auswahlVonZiel(r, { art: "insel", wert: "Rumpf" })).toBe(
-      auswahlVonZiel(r, { art: "rolle", wert: "rumpf" }),
+    expect(bestimmeAuswahl(r, { art: "insel", wert: "Rumpf" })).toBe(
+      bestimmeAuswahl(r, { art: "rolle", wert: "rumpf" }),
     );
-    expect(auswahlVonZiel(r, { art: "rolle", wert: "fluegel", lage: "oben" })).toBe("2,3:oben");
-    expect(auswahlVonZiel(r, { art: "insel", wert: "Haube" })).toBe("leer");
-    expect(auswahlVonZiel(r, { art: "alle" })).toBe("alle");
+    expect(bestimmeAuswahl(r, { art: "rolle", wert: "fluegel", lage: "oben" })).toBe("2,3:oben");
+    expect(bestimmeAuswahl(r, { art: "insel", wert: "Haube" })).toBe("leer");
+    expect(bestimmeAuswahl(r, { art: "alle" })).toBe("alle");
   });
 
   it("gives a zero mask on a record without an area map", () => {

@@ -1,5 +1,5 @@
 import type { Bild } from "../bild/bild.ts";
-import { smoothstep } from "../bild/farbe.ts";
+import { luma, smoothstep } from "../bild/farbe.ts";
 import { findeGrundfarben, istUnbunt } from "../grundfarben/index.ts";
 import type { Regionen } from "./regionen.ts";
 
@@ -13,10 +13,6 @@ export const UNTERSCHIED_AUS = 6;
 export const UNTERSCHIED_EIN = 18;
 const STICHPROBEN = 200000;
 const HOECHSTE_GRUNDFARBEN = 6;
-
-function luma(r: number, g: number, b: number): number {
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
 
 /**
  * An analysis view: the colour planes of `bild`, alpha 255 on its visible texels whose weight
@@ -74,7 +70,7 @@ export function ueberHelligkeit(bild: Bild, lackierbar: Float32Array): void {
   }
 }
 
-function vorlageform(bild: Bild, lackierbar: Float32Array): Regionen {
+function baueVorlageform(bild: Bild, lackierbar: Float32Array): Regionen {
   const { oben, unten } = obenUnten(bild, lackierbar);
   return {
     w: bild.w,
@@ -102,7 +98,7 @@ export function ausEinerLackierung(bild: Bild): Regionen {
     }
   }
   if (sichtbar > 0 && bunt < MINDESTANTEIL * sichtbar) ueberHelligkeit(bild, lackierbar);
-  return vorlageform(bild, lackierbar);
+  return baueVorlageform(bild, lackierbar);
 }
 
 /** Template-form regions from two paintings of one template: where they differ is paint. */
@@ -118,5 +114,5 @@ export function ausZweiLackierungen(a: Bild, b: Bild): Regionen {
       (Math.abs(a.R[i] - b.R[i]) + Math.abs(a.G[i] - b.G[i]) + Math.abs(a.B[i] - b.B[i])) / 3;
     lackierbar[i] = smoothstep(UNTERSCHIED_AUS, UNTERSCHIED_EIN, d);
   }
-  return vorlageform(a, lackierbar);
+  return baueVorlageform(a, lackierbar);
 }

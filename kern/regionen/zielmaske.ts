@@ -1,13 +1,13 @@
 import type { Ziel } from "../bauplan/index.ts";
 import type { Regionen } from "./regionen.ts";
 
-function seitenebene(regionen: Regionen, lage: string | undefined): Float32Array {
+function waehleSeitenebene(regionen: Regionen, lage: string | undefined): Float32Array {
   if (lage === "oben") return regionen.oben;
   if (lage === "unten") return regionen.unten;
   return regionen.lackierbar;
 }
 
-function gewaehlteNummern(zuordnung: NonNullable<Regionen["zuordnung"]>, ziel: Ziel): number[] {
+function waehleNummern(zuordnung: NonNullable<Regionen["zuordnung"]>, ziel: Ziel): number[] {
   if (ziel.art === "alle") return [];
   const nummern: number[] = [];
   for (const [nummer, z] of zuordnung) {
@@ -17,13 +17,13 @@ function gewaehlteNummern(zuordnung: NonNullable<Regionen["zuordnung"]>, ziel: Z
 }
 
 /**
- * A key that two targets share exactly when their masks are equal by construction: the same
- * areas on the same side. A role with a single area and that area's name give one key.
+ * A key of the areas and the side a target selects: targets with equal keys have equal masks
+ * by construction. A role with a single area and that area's name give one key.
  */
-export function auswahlVonZiel(regionen: Regionen, ziel: Ziel): string {
+export function bestimmeAuswahl(regionen: Regionen, ziel: Ziel): string {
   if (regionen.karte === undefined || regionen.zuordnung === undefined) return "leer";
   if (ziel.art === "alle") return "alle";
-  const nummern = gewaehlteNummern(regionen.zuordnung, ziel);
+  const nummern = waehleNummern(regionen.zuordnung, ziel);
   if (nummern.length === 0) return "leer";
   return `${nummern.sort((a, b) => a - b).join(",")}:${ziel.lage ?? ""}`;
 }
@@ -40,11 +40,11 @@ export function maskeFuerZiel(regionen: Regionen, ziel: Ziel): Float32Array {
     for (let i = 0; i < n; i++) if (marke[i] >= 0) maske[i] = lackierbar[i];
     return maske;
   }
-  const nummern = gewaehlteNummern(zuordnung, ziel);
+  const nummern = waehleNummern(zuordnung, ziel);
   if (nummern.length === 0) return maske;
   const gewaehlt = new Uint8Array(256);
   for (const nummer of nummern) gewaehlt[nummer] = 1;
-  const seite = seitenebene(regionen, ziel.lage);
+  const seite = waehleSeitenebene(regionen, ziel.lage);
   for (let i = 0; i < n; i++) {
     const m = marke[i];
     if (m >= 0 && gewaehlt[m] === 1) maske[i] = seite[i];

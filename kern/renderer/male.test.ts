@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
-import { type Klassenreferenz, konstanteFarbe, male, schattierung } from "./male.ts";
+import { bestimmeSchattierung, erzeugeKonstantfarbe, type Klassenreferenz, male } from "./male.ts";
 
-const rot = konstanteFarbe([200, 100, 40]);
+const rot = erzeugeKonstantfarbe([200, 100, 40]);
 
 function einTexel(l: number, ref: number, w = 1, alt = 10) {
   const bild = bauBild(1, 1, { R: alt, G: alt, B: alt, A: 77 });
@@ -22,14 +22,20 @@ describe("the shading rule", () => {
 
   it("clamps each channel to 255", () => {
     const bild = bauBild(1, 1);
-    male(bild, Float32Array.of(1), Float32Array.of(400), 100, konstanteFarbe([240, 0, 0]));
+    male(bild, Float32Array.of(1), Float32Array.of(400), 100, erzeugeKonstantfarbe([240, 0, 0]));
     expect(bild.R[0]).toBe(255);
   });
 
   it("blends by weight and rounds half up", () => {
     // 10·0.5 + 200·0.5 = 105; 10·0.5 + 41·0.5 = 25.5 → 26
     const bild = bauBild(1, 1, { R: 10, G: 10, B: 10 });
-    male(bild, Float32Array.of(0.5), Float32Array.of(100), 100, konstanteFarbe([200, 41, 10]));
+    male(
+      bild,
+      Float32Array.of(0.5),
+      Float32Array.of(100),
+      100,
+      erzeugeKonstantfarbe([200, 41, 10]),
+    );
     expect([bild.R[0], bild.G[0], bild.B[0]]).toEqual([105, 26, 10]);
   });
 
@@ -44,8 +50,8 @@ describe("the shading rule", () => {
   });
 
   it("gives a black reference no NaN", () => {
-    expect(schattierung(0, 0)).toBe(1);
-    expect(schattierung(12, 0)).toBe(1.25);
+    expect(bestimmeSchattierung(0, 0)).toBe(1);
+    expect(bestimmeSchattierung(12, 0)).toBe(1.25);
     expect(einTexel(0, 0)).toEqual([200, 100, 40, 77]);
   });
 

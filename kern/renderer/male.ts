@@ -35,7 +35,7 @@ export function rundeByte(x: number): number {
  * and relief show through. A black reference under a black texel has no ratio; such a texel
  * is exactly as bright as its reference, so it gets the neutral factor 1.
  */
-export function schattierung(l: number, r: number): number {
+export function bestimmeSchattierung(l: number, r: number): number {
   if (r === 0) return l > 0 ? Q_MAX : 1;
   const q = l / r;
   if (q < Q_MIN) return Q_MIN;
@@ -43,7 +43,7 @@ export function schattierung(l: number, r: number): number {
   return q;
 }
 
-function mische(alt: number, z: number, q: number, w: number): number {
+function mischeKanal(alt: number, z: number, q: number, w: number): number {
   let v = z * q;
   if (v < 0) v = 0;
   else if (v > 255) v = 255;
@@ -54,7 +54,7 @@ function mische(alt: number, z: number, q: number, w: number): number {
 export type Konstantfarbe = Zielfarbe & { readonly farbe: readonly [number, number, number] };
 
 /** A target function that paints one colour everywhere. */
-export function konstanteFarbe(rgb: readonly [number, number, number]): Konstantfarbe {
+export function erzeugeKonstantfarbe(rgb: readonly [number, number, number]): Konstantfarbe {
   const [r, g, b] = rgb;
   const ziel: Zielfarbe = (_i, _q, aus) => {
     aus[0] = r;
@@ -104,11 +104,11 @@ function maleVeraenderlich(
       const k = klasse[i];
       if (k >= 0) r = referenzen![k];
     }
-    const q = schattierung(L[i], r);
+    const q = bestimmeSchattierung(L[i], r);
     if (!ziel(i, q, aus)) continue;
-    R[i] = mische(R[i], aus[0], q, w);
-    G[i] = mische(G[i], aus[1], q, w);
-    B[i] = mische(B[i], aus[2], q, w);
+    R[i] = mischeKanal(R[i], aus[0], q, w);
+    G[i] = mischeKanal(G[i], aus[1], q, w);
+    B[i] = mischeKanal(B[i], aus[2], q, w);
   }
 }
 
@@ -136,10 +136,10 @@ function maleKonstant(
       const k = klasse[i];
       if (k >= 0) r = referenzen![k];
     }
-    const q = schattierung(L[i], r);
-    R[i] = mische(R[i], zr, q, w);
-    G[i] = mische(G[i], zg, q, w);
-    B[i] = mische(B[i], zb, q, w);
+    const q = bestimmeSchattierung(L[i], r);
+    R[i] = mischeKanal(R[i], zr, q, w);
+    G[i] = mischeKanal(G[i], zg, q, w);
+    B[i] = mischeKanal(B[i], zb, q, w);
   }
 }
 
@@ -151,5 +151,5 @@ export function malFarbe(
   ref: Referenz,
   schicht: { farbe: string },
 ): void {
-  male(bild, maske, L, ref, konstanteFarbe(hex2rgb(schicht.farbe)));
+  male(bild, maske, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)));
 }

@@ -8,7 +8,7 @@ export const REFERENZ_SCHWELLE = 0.8;
 const REFERENZ_ANTEIL = 0.8;
 
 // A float's bits turned so that unsigned order is numeric order.
-function ordnungsschluessel(bits: number): number {
+function ordneBits(bits: number): number {
   return (bits & 0x80000000 ? ~bits : bits | 0x80000000) >>> 0;
 }
 
@@ -30,7 +30,7 @@ export function referenz(
   let anzahl = 0;
   for (let i = 0; i < n; i++) {
     if (!(maske[i] > schwelle) || !(zweite[i] > schwelle)) continue;
-    const s = ordnungsschluessel(bits[i]);
+    const s = ordneBits(bits[i]);
     oben[s >>> 16]++;
     schluessel[anzahl++] = s;
   }

@@ -12,17 +12,23 @@ import type { Bild } from "../bild/bild.ts";
 import { kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import type { Regionen } from "../regionen/regionen.ts";
-import { auswahlVonZiel, maskeFuerZiel } from "../regionen/zielmaske.ts";
+import { bestimmeAuswahl, maskeFuerZiel } from "../regionen/zielmaske.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige } from "./gewichte.ts";
 import { linienmaske } from "./linie.ts";
-import { type Klassenreferenz, konstanteFarbe, male, malFarbe, type Referenz } from "./male.ts";
+import {
+  erzeugeKonstantfarbe,
+  type Klassenreferenz,
+  male,
+  malFarbe,
+  type Referenz,
+} from "./male.ts";
 import { type Materialkarten, mischeMaterial } from "./materialkarten.ts";
 import { KERN_VERSATZ_PLATZER, MUSTERMALER, type Platzerfeld } from "./muster.ts";
 import { klassenReferenz, REFERENZ_SCHWELLE, referenz } from "./referenz.ts";
 import { holeRestZurueck } from "./rest.ts";
-import { maskeFuerSchicht, unbekannteSchichtart } from "./schichtmaske.ts";
-import { strukturKachel } from "./struktur.ts";
+import { erzeugeArtfehler, maskeFuerSchicht } from "./schichtmaske.ts";
+import { erzeugeStrukturkachel } from "./struktur.ts";
 
 /** Seed step between layers of the stacking order. */
 export const KERN_SCHRITT = 7717;
@@ -36,7 +42,7 @@ function pruefeKarte(name: string, karte: Uint8Array, w: number, h: number): voi
   );
 }
 
-function mitDeckkraft(maske: Float32Array, deckkraft: number): Float32Array {
+function gewichteMitDeckkraft(maske: Float32Array, deckkraft: number): Float32Array {
   if (deckkraft === 1) return maske;
   const aus = new Float32Array(maske.length);
   for (let i = 0; i < maske.length; i++) aus[i] = maske[i] * deckkraft;
@@ -87,7 +93,9 @@ export function rendere(
   const basen = new Map<string, number>();
   const fuerAufkleber = new Set(
     ordnung.flatMap((s) =>
-      s.art === "aufkleber" && s.sichtbar !== false ? [zielmaskenSchluessel(regionen, s.ziel)] : [],
+      s.art === "aufkleber" && s.sichtbar !== false
+        ? [bestimmeMaskenschluessel(regionen, s.ziel)]
+        : [],
     ),
   );
   let letzteMaske: string | undefined;
@@ -104,7 +112,7 @@ export function rendere(
 
     const maskenschluessel =
       schicht.ziel !== undefined
-        ? zielmaskenSchluessel(regionen, schicht.ziel)
+        ? bestimmeMaskenschluessel(regionen, schicht.ziel)
         : `region:${schicht.art === "linie" ? "" : schicht.region}`;
     let mZiel = masken.get(maskenschluessel);
     if (mZiel === undefined) {
@@ -212,24 +220,24 @@ function maleNachArt(
       for (let i = 0; i < linie.length; i++) {
         if (linie[i] > 0) linie[i] *= malmaske[i] * schicht.deckkraft;
       }
-      male(bild, linie, L, ref, konstanteFarbe(hex2rgb(schicht.farbe)));
+      male(bild, linie, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)));
       return { malmaske: linie };
     }
     case "struktur": {
       const struktur = strukturen?.get(schicht.strukturId);
       if (struktur === undefined) throw new Error(`Struktur ${schicht.strukturId} fehlt`);
-      const kachel = strukturKachel(struktur, w, h, schicht);
-      const gewicht = mitDeckkraft(malmaske, schicht.deckkraft);
+      const kachel = erzeugeStrukturkachel(struktur, w, h, schicht);
+      const gewicht = gewichteMitDeckkraft(malmaske, schicht.deckkraft);
       male(bild, gewicht, L, ref, kachel.ziel);
       return { malmaske: gewicht, deckt: kachel.deckt };
     }
     default:
-      throw unbekannteSchichtart(schicht);
+      throw erzeugeArtfehler(schicht);
   }
 }
 
-function zielmaskenSchluessel(regionen: Regionen, ziel: Ziel): string {
-  return `ziel:${auswahlVonZiel(regionen, ziel)}`;
+function bestimmeMaskenschluessel(regionen: Regionen, ziel: Ziel): string {
+  return `ziel:${bestimmeAuswahl(regionen, ziel)}`;
 }
 
 function maleAufkleber(
@@ -241,7 +249,7 @@ function maleAufkleber(
 ): void {
   const quelle = aufkleber?.get(schicht.aufkleberId);
   if (quelle === undefined) throw new Error(`Aufkleber ${schicht.aufkleberId} fehlt`);
-  const schluessel = zielmaskenSchluessel(regionen, schicht.ziel);
+  const schluessel = bestimmeMaskenschluessel(regionen, schicht.ziel);
   let maske = masken.get(schluessel);
   if (maske === undefined) {
     maske = maskeFuerZiel(regionen, schicht.ziel);

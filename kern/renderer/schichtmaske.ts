@@ -4,7 +4,7 @@ import type { Regionen } from "../regionen/regionen.ts";
 import { maskeFuerZiel } from "../regionen/zielmaske.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 
-export function unbekannteSchichtart(schicht: unknown): Error {
+export function erzeugeArtfehler(schicht: unknown): Error {
   return new Error(`unbekannte Schichtart: ${JSON.stringify(schicht)}`);
 }
 
@@ -29,6 +29,6 @@ export function maskeFuerSchicht(
     case "linie":
       return maskeFuerZiel(regionen, schicht.ziel);
     default:
-      throw unbekannteSchichtart(schicht);
+      throw erzeugeArtfehler(schicht);
   }
 }

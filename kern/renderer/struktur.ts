@@ -56,7 +56,7 @@ export interface Strukturkachel {
   deckt: (i: number) => boolean;
 }
 
-export function strukturKachel(
+export function erzeugeStrukturkachel(
   bild: Bild,
   zielBreite: number,
   zielHoehe: number,
@@ -76,7 +76,7 @@ export function strukturKachel(
   const [mr, mg, mb] = mittel.farbe;
 
   // Index of the tile texel under target texel i.
-  const kachelIndex = (i: number): number => {
+  const findeKachelindex = (i: number): number => {
     const y = Math.floor(i / zielBreite);
     const px = i - y * zielBreite + 0.5 - mx;
     const py = y + 0.5 - my;
@@ -89,11 +89,11 @@ export function strukturKachel(
     return ty * sw + tx;
   };
 
-  const deckt = (i: number) => A[kachelIndex(i)] >= ALPHA_SCHWELLE;
+  const deckt = (i: number) => A[findeKachelindex(i)] >= ALPHA_SCHWELLE;
   const ziel: Zielfarbe =
     toenung === null
       ? (i, _q, aus) => {
-          const j = kachelIndex(i);
+          const j = findeKachelindex(i);
           if (A[j] < ALPHA_SCHWELLE) return false;
           aus[0] = mr * (1 - st) + R[j] * st;
           aus[1] = mg * (1 - st) + G[j] * st;
@@ -101,7 +101,7 @@ export function strukturKachel(
           return true;
         }
       : (i, _q, aus) => {
-          const j = kachelIndex(i);
+          const j = findeKachelindex(i);
           if (A[j] < ALPHA_SCHWELLE) return false;
           const l = 0.2126 * R[j] + 0.7152 * G[j] + 0.0722 * B[j];
           let f = mittel.luminanz === 0 ? 1 : l / mittel.luminanz;
@@ -122,5 +122,5 @@ export function strukturZielfunktion(
   zielHoehe: number,
   schicht: Strukturlage,
 ): Zielfarbe {
-  return strukturKachel(bild, zielBreite, zielHoehe, schicht).ziel;
+  return erzeugeStrukturkachel(bild, zielBreite, zielHoehe, schicht).ziel;
 }

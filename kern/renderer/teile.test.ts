@@ -3,7 +3,7 @@ import { bauBild } from "../../test/bild.ts";
 import { alsText } from "../../test/raster.ts";
 import { linienmaske } from "./linie.ts";
 import { holeRestZurueck } from "./rest.ts";
-import { strukturKachel, strukturMittel } from "./struktur.ts";
+import { erzeugeStrukturkachel, strukturMittel } from "./struktur.ts";
 
 describe("line masks", () => {
   const linie = {
@@ -64,14 +64,14 @@ describe("structures", () => {
     );
   });
 
-  function farbeBei(s: ReturnType<typeof strukturKachel>, i: number) {
+  function farbeBei(s: ReturnType<typeof erzeugeStrukturkachel>, i: number) {
     const aus = new Float64Array(3);
     return s.ziel(i, 1, aus) ? [...aus] : undefined;
   }
 
   it("tiles about the texture centre, stretched to the tile side", () => {
     // tile side 2048 reference texels on a 4 × 4 target: 2 texels, one tile texel each
-    const s = strukturKachel(kachel, 4, 4, { kachelBreite: 2048, drehung: 0, staerke: 1 });
+    const s = erzeugeStrukturkachel(kachel, 4, 4, { kachelBreite: 2048, drehung: 0, staerke: 1 });
     expect(farbeBei(s, 0)).toEqual([0, 0, 0]);
     expect(farbeBei(s, 1)).toEqual([255, 255, 255]);
     expect(farbeBei(s, 2)).toEqual([0, 0, 0]);
@@ -81,9 +81,13 @@ describe("structures", () => {
   });
 
   it("mixes mean and tile by strength, and tints by relative light", () => {
-    const halb = strukturKachel(kachel, 4, 4, { kachelBreite: 2048, drehung: 0, staerke: 0.5 });
+    const halb = erzeugeStrukturkachel(kachel, 4, 4, {
+      kachelBreite: 2048,
+      drehung: 0,
+      staerke: 0.5,
+    });
     expect(farbeBei(halb, 0)).toEqual([85, 85, 85]);
-    const getoent = strukturKachel(kachel, 4, 4, {
+    const getoent = erzeugeStrukturkachel(kachel, 4, 4, {
       kachelBreite: 2048,
       drehung: 0,
       staerke: 1,
@@ -97,8 +101,16 @@ describe("structures", () => {
   });
 
   it("turns the tiling", () => {
-    const gerade = strukturKachel(kachel, 4, 4, { kachelBreite: 2048, drehung: 0, staerke: 1 });
-    const gedreht = strukturKachel(kachel, 4, 4, { kachelBreite: 2048, drehung: 90, staerke: 1 });
+    const gerade = erzeugeStrukturkachel(kachel, 4, 4, {
+      kachelBreite: 2048,
+      drehung: 0,
+      staerke: 1,
+    });
+    const gedreht = erzeugeStrukturkachel(kachel, 4, 4, {
+      kachelBreite: 2048,
+      drehung: 90,
+      staerke: 1,
+    });
     // a quarter turn moves the tile's black texel from top-left to top-right of each tile
     expect(farbeBei(gedreht, 1)).toEqual(farbeBei(gerade, 0));
   });

@@ -1,7 +1,7 @@
 import type { Splitterschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { konstanteFarbe, male, type Referenz } from "../renderer/male.ts";
+import { erzeugeKonstantfarbe, male, type Referenz } from "../renderer/male.ts";
 import { bereichDerMaske } from "./bereich.ts";
 import { splitterfeld } from "./splitterfeld.ts";
 
@@ -16,7 +16,7 @@ export function malSplitter(
 ): void {
   const { w, h } = bild;
   const n = w * h;
-  const farben = schicht.toene.map((farbe) => konstanteFarbe(hex2rgb(farbe)));
+  const farben = schicht.toene.map((farbe) => erzeugeKonstantfarbe(hex2rgb(farbe)));
   // Only the texels the layer paints need a pattern value.
   const bereich = bereichDerMaske(maske, w, h);
   if (bereich === undefined) return;

@@ -1,7 +1,7 @@
 import type { Tarnschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { konstanteFarbe, male, type Referenz } from "../renderer/male.ts";
+import { erzeugeKonstantfarbe, male, type Referenz } from "../renderer/male.ts";
 import { bereichDerMaske } from "./bereich.ts";
 import { rauschFeld, zellenZahl } from "./rauschen.ts";
 import { glatteStufe, sammleProben, schwelleAusUnsortierten } from "./schwelle.ts";
@@ -28,7 +28,7 @@ export function malTarnung(
 ): void {
   const { w, h } = bild;
   const n = w * h;
-  const farben = schicht.toene.map((ton) => konstanteFarbe(hex2rgb(ton.farbe)));
+  const farben = schicht.toene.map((ton) => erzeugeKonstantfarbe(hex2rgb(ton.farbe)));
   const zellen = zellenZahl(schicht.fleckBreite);
   const digital = schicht.form === "digital";
   const kante = digital ? KANTE_DIGITAL : (schicht.kante ?? KANTE);
