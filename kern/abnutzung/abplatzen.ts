@@ -8,6 +8,7 @@ import {
   sortierteProben,
   type Zaehlmaske,
   type Zaehlt,
+  zaehleImBereich,
   zaehlmaske,
 } from "../tarnung/schwelle.ts";
 
@@ -85,8 +86,9 @@ function quelle(
   zaehlt: Zaehlmaske | undefined,
   w: number,
   bereich: Bereich,
+  anzahl: number | undefined,
 ): Quelle {
-  const proben = sammleProben(feld, zaehlt, w, bereich);
+  const proben = sammleProben(feld, zaehlt, w, bereich, anzahl);
   return { feld, proben: sortiert ? sortiereAufsteigend(proben) : proben, sortiert };
 }
 
@@ -98,10 +100,12 @@ export function platzerquellen(
   w = grob.length,
   bereich: Bereich = ganzerBereich(w, grob.length / w),
 ): Platzerquellen {
+  const anzahl = zaehlt === undefined ? undefined : zaehleImBereich(zaehlt, w, bereich);
   return {
-    grob: quelle(grob, true, zaehlt, w, bereich),
-    fein: quelle(fein, true, zaehlt, w, bereich),
-    kante: kantenfeld === undefined ? undefined : quelle(kantenfeld, false, zaehlt, w, bereich),
+    grob: quelle(grob, true, zaehlt, w, bereich, anzahl),
+    fein: quelle(fein, true, zaehlt, w, bereich, anzahl),
+    kante:
+      kantenfeld === undefined ? undefined : quelle(kantenfeld, false, zaehlt, w, bereich, anzahl),
     w,
     bereich,
   };

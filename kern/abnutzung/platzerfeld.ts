@@ -52,8 +52,10 @@ function pruefe(
   if (L.length !== w * h) {
     throw new Error(`platzerFeld: Luma-Feld hat ${L.length} Werte, erwartet sind ${w * h}`);
   }
-  if (zaehlt !== undefined && !zaehlt.some((v) => v !== 0)) {
-    throw new Error("platzerFeld: zaehlt laesst keinen einzigen Texel zu");
+  if (zaehlt !== undefined) {
+    let i = 0;
+    while (i < zaehlt.length && zaehlt[i] === 0) i++;
+    if (i === zaehlt.length) throw new Error("platzerFeld: zaehlt laesst keinen einzigen Texel zu");
   }
 }
 

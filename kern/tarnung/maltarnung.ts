@@ -43,7 +43,11 @@ export function malTarnung(
   const gewicht = new Float32Array(n);
   // The texels still free for the next tone: mask · rest at least 0.5.
   const zaehlt = new Uint8Array(n);
-  for (let i = 0; i < n; i++) zaehlt[i] = maske[i] >= 0.5 ? 1 : 0;
+  let gezaehlt = 0;
+  for (let i = 0; i < n; i++) {
+    zaehlt[i] = maske[i] >= 0.5 ? 1 : 0;
+    gezaehlt += zaehlt[i];
+  }
   let frei = 1;
   schicht.toene.forEach((ton, t) => {
     const anteil = frei > 0 ? Math.min(1, Math.max(0, ton.anteil / frei)) : 0;
@@ -55,6 +59,7 @@ export function malTarnung(
         }
       }
       zaehlt.fill(0);
+      gezaehlt = 0;
     } else {
       const feld = rauschFeld(
         versetzeKern(kern, TON_KERNSCHRITT * t),
@@ -65,7 +70,9 @@ export function malTarnung(
         klotz,
         bereich,
       );
-      const schwelle = schwelleAusUnsortierten(sammleProben(feld, zaehlt, w, bereich), anteil);
+      const proben = sammleProben(feld, zaehlt, w, bereich, gezaehlt);
+      const schwelle = schwelleAusUnsortierten(proben, anteil);
+      gezaehlt = 0;
       const a = schwelle - kante;
       const b = schwelle + kante;
       // A local binding: an imported one may be read through an accessor on every call.
@@ -77,7 +84,9 @@ export function malTarnung(
           const r = rest[i];
           gewicht[i] = maske[i] * c * r;
           rest[i] = r * (1 - c);
-          zaehlt[i] = maske[i] * rest[i] >= 0.5 ? 1 : 0;
+          const offen = maske[i] * rest[i] >= 0.5 ? 1 : 0;
+          zaehlt[i] = offen;
+          gezaehlt += offen;
         }
       }
     }

@@ -25,15 +25,27 @@ export function sortierteProben(feld: Float32Array, zaehlt?: Zaehlt | Zaehlmaske
   return sortiereAufsteigend(sammleProben(feld, zaehlt));
 }
 
+/** How many texels of the box (rows of `w` texels) the byte plane counts. */
+export function zaehleImBereich(maske: Zaehlmaske, w: number, bereich: Bereich): number {
+  const { x0, y0, x1, y1 } = bereich;
+  let anzahl = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) if (maske[i] !== 0) anzahl++;
+  }
+  return anzahl;
+}
+
 /**
  * The sample of a threshold, unsorted: the first counted texel and every step-th after it.
- * When every counted texel lies in `bereich` (rows of `w` texels), only the box is walked.
+ * When every counted texel lies in `bereich` (rows of `w` texels), only the box is walked;
+ * a caller that knows how many texels count passes `anzahl` and saves a pass.
  */
 export function sammleProben(
   feld: Float32Array,
   zaehlt?: Zaehlt | Zaehlmaske,
   w = feld.length,
   bereich: Bereich = ganzerBereich(w, feld.length / w),
+  anzahl?: number,
 ): Float32Array {
   const n = feld.length;
   const maske = zaehlmaske(n, zaehlt);
@@ -45,10 +57,7 @@ export function sammleProben(
     return proben;
   }
   const { x0, y0, x1, y1 } = bereich;
-  let gezaehlt = 0;
-  for (let y = y0; y < y1; y++) {
-    for (let i = y * w + x0; i < y * w + x1; i++) if (maske[i] !== 0) gezaehlt++;
-  }
+  const gezaehlt = anzahl ?? zaehleImBereich(maske, w, bereich);
   if (gezaehlt === 0) return new Float32Array(0);
   const schritt = Math.max(1, Math.floor(gezaehlt / PROBEN_GRENZE));
   const proben = new Float32Array(Math.ceil(gezaehlt / schritt));
