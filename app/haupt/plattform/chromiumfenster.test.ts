@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Bildschirm, CHROMIUM, HAT_XVFB, starteXvfb } from "../../../test/chromium.ts";
@@ -38,6 +38,22 @@ async function oeffneMitSeite(mehr: Partial<Fensteroptionen> = {}): Promise<Fens
   return fenster;
 }
 
+/** The command lines of the running processes that mention the given text. */
+function befehlszeilen(teil: string): string[] {
+  return readdirSync("/proc")
+    .filter((eintrag) => /^\d+$/.test(eintrag))
+    .flatMap((eintrag) => {
+      try {
+        const zeile = readFileSync(join("/proc", eintrag, "cmdline"), "utf8")
+          .split("\0")
+          .join(" ");
+        return zeile.includes(teil) ? [zeile] : [];
+      } catch {
+        return [];
+      }
+    });
+}
+
 describe.skipIf(CHROMIUM === null || !HAT_XVFB)("app windows of Chromium under Xvfb", () => {
   beforeAll(async () => {
     bildschirm = await starteXvfb();
@@ -75,6 +91,11 @@ describe.skipIf(CHROMIUM === null || !HAT_XVFB)("app windows of Chromium under X
     expect(await haupt.zoomfaktor()).toBe(1.25);
 
     expect(await system.schirme()).toEqual([{ x: 0, y: 0, breite: 1920, hoehe: 1080 }]);
+
+    // Other users can read command lines: no secret there, and no debugging port at all.
+    const zeilen = befehlszeilen(join(ordner.pfad, "profil"));
+    expect(zeilen.some((z) => z.includes("--remote-debugging-pipe"))).toBe(true);
+    expect(zeilen.filter((z) => /geheimnis|remote-debugging-port/.test(z))).toEqual([]);
 
     // the second window comes from starting the browser again with the same profile
     const zweites = await oeffneMitSeite({ breite: 1100, hoehe: 760, platz: { x: 300, y: 200 } });
