@@ -64,6 +64,14 @@ describe("reading the settings", () => {
     );
   });
 
+  it("reads a file that an editor saved with a byte order mark", () => {
+    writeFileSync(datei(), '\ufeff{"sprache": "en", "sammelordner": "C:\\\\Skins"}', "utf8");
+    expect(erzeugeEinstellungsablage(ordner.pfad).liesEinstellungen()).toMatchObject({
+      sprache: "en",
+      sammelordner: "C:\\Skins",
+    });
+  });
+
   it("reads a missing or unreadable file as the defaults", () => {
     const ablage = erzeugeEinstellungsablage(ordner.pfad);
     expect(ablage.liesEinstellungen()).toEqual(frischerStandard());

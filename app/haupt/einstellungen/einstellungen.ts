@@ -67,7 +67,8 @@ export function deuteEinstellungen(text: string | null): Einstellungen {
   if (text === null || text.trim() === "") return standard;
   let wert: unknown;
   try {
-    wert = JSON.parse(text);
+    // an editor that saves UTF-8 with a byte order mark must not cost every setting
+    wert = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
   } catch {
     return standard;
   }
