@@ -6,6 +6,7 @@ import { ermittleDatenordner } from "./datenordner.ts";
 import type { Dialoge, Meldungsfenster } from "./dialoge.ts";
 import type { Fenstersystem } from "./fenster.ts";
 import { erzeugeKanalserver, type Kanalserver } from "./kanalserver.ts";
+import { belegeProfilordner } from "./profilordner.ts";
 import { type Prozessliste, standardProzessliste } from "./prozesse.ts";
 import { erzeugeShell, type Shell } from "./shell.ts";
 import { erzeugeWindowsDialoge, erzeugeWindowsMeldungsfenster } from "./windowsdialoge.ts";
@@ -57,10 +58,10 @@ export function erzeugePlattform(programmordner: string): Plattform {
     seitenordner: seitenordnerVon(programmordner),
     symbol: gibtEs(symbol) ? symbol : null,
   });
-  const fenstersystem = erzeugeChromiumFenstersystem({
-    browser: findeBrowser(),
-    profilordner: join(datenordner, "browserprofil"),
-  });
+  const browser = findeBrowser();
+  const profil = belegeProfilordner(datenordner);
+  process.once("exit", () => profil.gibFrei());
+  const fenstersystem = erzeugeChromiumFenstersystem({ browser, profilordner: profil.ordner });
   return {
     datenordner,
     programmordner,
@@ -76,6 +77,7 @@ export function erzeugePlattform(programmordner: string): Plattform {
     bereit: () => kanal.starte(),
     async beende() {
       await fenstersystem.beende();
+      profil.gibFrei();
       await kanal.beende();
     },
   };
