@@ -126,6 +126,16 @@ describe.skipIf(CHROMIUM === null || !HAT_XVFB)("app windows of Chromium under X
     await expect.poll(() => alleZu, { timeout: 10_000 }).toBe(1);
     await system.beende();
   }, 120_000);
+
+  it("closes a window asked to close while its page is still loading", async () => {
+    const fenster = await system.oeffne(optionen());
+    const zugang = server.bereiteVor("haupt");
+    zugang.verbinde(fenster);
+    await fenster.lade(zugang.adresse);
+    await fenster.schliesse();
+    await expect.poll(() => fenster.istZerstoert(), { timeout: 5000 }).toBe(true);
+    await system.beende();
+  }, 60_000);
 });
 
 describe("a browser that does not start", () => {

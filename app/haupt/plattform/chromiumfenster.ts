@@ -28,6 +28,8 @@ const SCHIRME_LESEN = `(async () => {
   try { return (await getScreenDetails()).screens.map(als); } catch { return [als(screen)]; }
 })()`;
 const BEWEGUNG_PRUEFEN_MS = 500;
+const SCHLIESSEN_PRUEFEN_MS = 500;
+const SCHLIESSEN_VERSUCHE = 10;
 const ZOOM_LESEN = `(() => { const z = document.documentElement.style.zoom; return z === "" ? 1 : Number(z); })()`;
 
 interface Fensterbounds {
@@ -243,6 +245,16 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
         height: Math.max(b.height, f.minHoehe),
       });
     }
+    function warteAufZu(ms: number): Promise<void> {
+      return new Promise((fertig) => {
+        if (zu) return fertig();
+        const frist = setTimeout(fertig, ms);
+        zuHoerer.push(() => {
+          clearTimeout(frist);
+          fertig();
+        });
+      });
+    }
     function schliesseIntern() {
       if (zu) return;
       zu = true;
@@ -308,7 +320,14 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
             await setzeBounds({ windowState: "normal" });
         }),
       fokussiere: () => leise(() => c.sende("Target.activateTarget", { targetId: zielId })),
-      schliesse: () => leise(() => c.sende("Target.closeTarget", { targetId: zielId })),
+      schliesse: () =>
+        leise(async () => {
+          // The browser drops a close that comes while a page load commits: ask again.
+          for (let versuch = 0; versuch < SCHLIESSEN_VERSUCHE && !zu; versuch++) {
+            await c.sende("Target.closeTarget", { targetId: zielId });
+            await warteAufZu(SCHLIESSEN_PRUEFEN_MS);
+          }
+        }),
       istZerstoert: () => zu,
       grenzen: async (): Promise<Rechteck> => alsRechteck(await bounds()),
       setzeGrenzen: (r: Partial<Rechteck>) =>

@@ -39,8 +39,6 @@ describe.skipIf(CHROMIUM === null || !HAT_XVFB)("the real platform under Xvfb", 
     expect(erste.istZerstoert()).toBe(false);
     expect(zweite.istZerstoert()).toBe(false);
     expect(await zweite.grenzen()).toMatchObject({ breite: 1400, hoehe: 900 });
-    // A window closes only once its page has come in, as it does when a user closes it.
-    await new Promise((r) => setTimeout(r, 1000));
 
     await zweite.schliesse();
     await laeufe[1].programm!.beendet;
