@@ -98,13 +98,20 @@ export function malBlech(
   for (let y = y0; y < y1; y++) {
     for (let i = y * w + x0; i < y * w + x1; i++) loch[i] = maske[i] * (1 - lack[i]);
   }
-  male(bild, loch, L, ref, (i, _q, aus) => {
-    const f = streuung[i];
-    aus[0] = r * f;
-    aus[1] = g * f;
-    aus[2] = b * f;
-    return true;
-  });
+  male(
+    bild,
+    loch,
+    L,
+    ref,
+    (i, _q, aus) => {
+      const f = streuung[i];
+      aus[0] = r * f;
+      aus[1] = g * f;
+      aus[2] = b * f;
+      return true;
+    },
+    bereich,
+  );
   if (karten === undefined || !(glanz > 0)) return;
   const metall = OBERFLAECHEN.vollmetall;
   for (let y = y0; y < y1; y++) {

@@ -1,5 +1,6 @@
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
+import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 
 /** Per-texel classes of a target, each shaded against its own brightness. */
 export interface Klassenreferenz {
@@ -67,7 +68,8 @@ export function erzeugeKonstantfarbe(rgb: readonly [number, number, number]): Ko
 
 /**
  * The shading rule every paint kind uses: blends the target colour, shaded by the base's
- * luminance `L` relative to `ref`, into `bild` with weight `maske`. Alpha stays.
+ * luminance `L` relative to `ref`, into `bild` with weight `maske`. Alpha stays. A caller
+ * whose weights are 0 outside a box passes it, so that only the box is walked.
  */
 export function male(
   bild: Bild,
@@ -75,10 +77,11 @@ export function male(
   L: Float32Array,
   ref: Referenz,
   ziel: Zielfarbe,
+  bereich: Bereich = ganzerBereich(bild.w, bild.h),
 ): void {
   const konstant = (ziel as Partial<Konstantfarbe>).farbe;
-  if (konstant !== undefined) maleKonstant(bild, maske, L, ref, konstant);
-  else maleVeraenderlich(bild, maske, L, ref, ziel);
+  if (konstant !== undefined) maleKonstant(bild, maske, L, ref, konstant, bereich);
+  else maleVeraenderlich(bild, maske, L, ref, ziel, bereich);
 }
 
 function maleVeraenderlich(
@@ -87,28 +90,31 @@ function maleVeraenderlich(
   L: Float32Array,
   ref: Referenz,
   ziel: Zielfarbe,
+  bereich: Bereich,
 ): void {
-  const { R, G, B } = bild;
-  const n = bild.w * bild.h;
+  const { R, G, B, w: breite } = bild;
+  const { x0, y0, x1, y1 } = bereich;
   const aus = new Float64Array(3);
   const zahl = typeof ref === "number";
   const klasse = zahl ? null : ref.klasse;
   const referenzen = zahl ? null : ref.referenzen;
   const rueckfall = zahl ? ref : ref.rueckfall;
-  for (let i = 0; i < n; i++) {
-    let w = maske[i];
-    if (!(w > MALSCHWELLE)) continue;
-    if (w > 1) w = 1;
-    let r = rueckfall;
-    if (klasse !== null) {
-      const k = klasse[i];
-      if (k >= 0) r = referenzen![k];
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * breite + x0; i < y * breite + x1; i++) {
+      let w = maske[i];
+      if (!(w > MALSCHWELLE)) continue;
+      if (w > 1) w = 1;
+      let r = rueckfall;
+      if (klasse !== null) {
+        const k = klasse[i];
+        if (k >= 0) r = referenzen![k];
+      }
+      const q = bestimmeSchattierung(L[i], r);
+      if (!ziel(i, q, aus)) continue;
+      R[i] = mischeKanal(R[i], aus[0], q, w);
+      G[i] = mischeKanal(G[i], aus[1], q, w);
+      B[i] = mischeKanal(B[i], aus[2], q, w);
     }
-    const q = bestimmeSchattierung(L[i], r);
-    if (!ziel(i, q, aus)) continue;
-    R[i] = mischeKanal(R[i], aus[0], q, w);
-    G[i] = mischeKanal(G[i], aus[1], q, w);
-    B[i] = mischeKanal(B[i], aus[2], q, w);
   }
 }
 
@@ -119,27 +125,30 @@ function maleKonstant(
   L: Float32Array,
   ref: Referenz,
   farbe: readonly [number, number, number],
+  bereich: Bereich,
 ): void {
-  const { R, G, B } = bild;
-  const n = bild.w * bild.h;
+  const { R, G, B, w: breite } = bild;
+  const { x0, y0, x1, y1 } = bereich;
   const [zr, zg, zb] = farbe;
   const zahl = typeof ref === "number";
   const klasse = zahl ? null : ref.klasse;
   const referenzen = zahl ? null : ref.referenzen;
   const rueckfall = zahl ? ref : ref.rueckfall;
-  for (let i = 0; i < n; i++) {
-    let w = maske[i];
-    if (!(w > MALSCHWELLE)) continue;
-    if (w > 1) w = 1;
-    let r = rueckfall;
-    if (klasse !== null) {
-      const k = klasse[i];
-      if (k >= 0) r = referenzen![k];
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * breite + x0; i < y * breite + x1; i++) {
+      let w = maske[i];
+      if (!(w > MALSCHWELLE)) continue;
+      if (w > 1) w = 1;
+      let r = rueckfall;
+      if (klasse !== null) {
+        const k = klasse[i];
+        if (k >= 0) r = referenzen![k];
+      }
+      const q = bestimmeSchattierung(L[i], r);
+      R[i] = mischeKanal(R[i], zr, q, w);
+      G[i] = mischeKanal(G[i], zg, q, w);
+      B[i] = mischeKanal(B[i], zb, q, w);
     }
-    const q = bestimmeSchattierung(L[i], r);
-    R[i] = mischeKanal(R[i], zr, q, w);
-    G[i] = mischeKanal(G[i], zg, q, w);
-    B[i] = mischeKanal(B[i], zb, q, w);
   }
 }
 

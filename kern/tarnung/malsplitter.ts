@@ -37,6 +37,6 @@ export function malSplitter(
         gewicht[i] = maske[i] * ((naechste[i] === k ? m : 0) + (zweite[i] === k ? 1 - m : 0));
       }
     }
-    male(bild, gewicht, L, ref, farbe);
+    male(bild, gewicht, L, ref, farbe, bereich);
   });
 }
