@@ -48,6 +48,8 @@ function mischeKanal(alt: number, z: number, q: number, w: number): number {
   let v = z * q;
   if (v < 0) v = 0;
   else if (v > 255) v = 255;
+  // Full weight keeps nothing of the old value (alt · 0 = 0).
+  if (w === 1) return Math.floor(v + 0.5);
   return Math.floor(alt * (1 - w) + v * w + 0.5);
 }
 

@@ -19,11 +19,18 @@ export function mischeMaterial(
   const { glanz, metall } = karten;
   const g = oberflaeche.glanz;
   const m = oberflaeche.metall;
+  // Full weight leaves nothing of the old value (x · 0 = 0): most texels take these two.
+  const vollGlanz = Math.floor(g + 0.5);
+  const vollMetall = Math.floor(m + 0.5);
   for (let i = 0; i < gewicht.length; i++) {
-    let d = gewicht[i];
+    const d = gewicht[i];
     if (!(d > 0)) continue;
     if (deckt !== undefined && !deckt(i)) continue;
-    if (d > 1) d = 1;
+    if (d >= 1) {
+      glanz[i] = vollGlanz;
+      metall[i] = vollMetall;
+      continue;
+    }
     glanz[i] = Math.floor(glanz[i] * (1 - d) + g * d + 0.5);
     metall[i] = Math.floor(metall[i] * (1 - d) + m * d + 0.5);
   }
