@@ -161,6 +161,7 @@ export function malFarbe(
   L: Float32Array,
   ref: Referenz,
   schicht: { farbe: string },
+  bereich?: Bereich,
 ): void {
-  male(bild, maske, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)));
+  male(bild, maske, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)), bereich);
 }

@@ -1,5 +1,6 @@
 import type { Bild } from "../bild/bild.ts";
 import { findeGrundfarben } from "../grundfarben/index.ts";
+import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 import type { Klassenreferenz } from "./male.ts";
 
 /** Reference of a layer that has no texel to measure. */
@@ -15,24 +16,29 @@ function ordneBits(bits: number): number {
 /**
  * The brightness at 80 % of the luminances of the texels whose mask (and `und`) exceed the
  * threshold. An exact selection by the float bits, high half then low half, without a sort.
+ * A caller whose mask is 0 outside a box (rows of `breite` texels) passes it.
  */
 export function referenz(
   maske: Float32Array,
   L: Float32Array,
   schwelle = REFERENZ_SCHWELLE,
   und?: Float32Array,
+  breite = L.length,
+  bereich: Bereich = ganzerBereich(breite, L.length / breite),
 ): number {
-  const n = L.length;
-  const bits = new Uint32Array(L.buffer, L.byteOffset, n);
+  const bits = new Uint32Array(L.buffer, L.byteOffset, L.length);
   const zweite = und ?? maske;
-  const schluessel = new Uint32Array(n);
+  const { x0, y0, x1, y1 } = bereich;
+  const schluessel = new Uint32Array(Math.max(0, (x1 - x0) * (y1 - y0)));
   const oben = new Uint32Array(65536);
   let anzahl = 0;
-  for (let i = 0; i < n; i++) {
-    if (!(maske[i] > schwelle) || !(zweite[i] > schwelle)) continue;
-    const s = ordneBits(bits[i]);
-    oben[s >>> 16]++;
-    schluessel[anzahl++] = s;
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * breite + x0; i < y * breite + x1; i++) {
+      if (!(maske[i] > schwelle) || !(zweite[i] > schwelle)) continue;
+      const s = ordneBits(bits[i]);
+      oben[s >>> 16]++;
+      schluessel[anzahl++] = s;
+    }
   }
   if (anzahl === 0) return REFERENZ_OHNE_TEXEL;
   let rang = Math.floor(REFERENZ_ANTEIL * (anzahl - 1));
@@ -60,16 +66,21 @@ const CACHE_GROESSE = 1 << 16;
 /**
  * Splits the target into the base's colour classes, each with its own 80 % brightness, so a
  * light and a dark part of the base under one target are each shaded against themselves.
+ * Outside `bereich` the mask must be 0.
  */
 export function klassenReferenz(
   bild: Bild,
   maske: Float32Array,
   rueckfall: number,
+  bereich: Bereich = ganzerBereich(bild.w, bild.h),
 ): Klassenreferenz {
   const n = bild.w * bild.h;
-  const { R, G, B, A } = bild;
+  const { R, G, B, A, w } = bild;
+  const { x0, y0, x1, y1 } = bereich;
   const sicht = new Uint8Array(n);
-  for (let i = 0; i < n; i++) sicht[i] = maske[i] > 0 ? A[i] : 0;
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) sicht[i] = maske[i] > 0 ? A[i] : 0;
+  }
   const farben = findeGrundfarben({ w: bild.w, h: bild.h, R, G, B, A: sicht }, HOECHSTE_KLASSEN);
   const klasse = new Int8Array(n).fill(-1);
   if (farben.length === 0) return { klasse, referenzen: new Float32Array(0), rueckfall };
@@ -83,36 +94,38 @@ export function klassenReferenz(
   // Bases repeat few colours: a small direct-mapped cache of colour → class · 256 + luma bin.
   const cacheFarbe = new Int32Array(CACHE_GROESSE).fill(-1);
   const cacheWert = new Int16Array(CACHE_GROESSE);
-  for (let i = 0; i < n; i++) {
-    if (!(maske[i] > 0)) continue;
-    const r = R[i];
-    const g = G[i];
-    const b = B[i];
-    const farbe = (r << 16) | (g << 8) | b;
-    const platz = (farbe ^ (farbe >>> 11) ^ (farbe >>> 19)) & (CACHE_GROESSE - 1);
-    let wert: number;
-    if (cacheFarbe[platz] === farbe) wert = cacheWert[platz];
-    else {
-      let beste = 0;
-      let abstand = Number.POSITIVE_INFINITY;
-      for (let c = 0; c < k; c++) {
-        const dr = r - fr[c];
-        const dg = g - fg[c];
-        const db = b - fb[c];
-        const d = dr * dr + dg * dg + db * db;
-        if (d < abstand) {
-          abstand = d;
-          beste = c;
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) {
+      if (!(maske[i] > 0)) continue;
+      const r = R[i];
+      const g = G[i];
+      const b = B[i];
+      const farbe = (r << 16) | (g << 8) | b;
+      const platz = (farbe ^ (farbe >>> 11) ^ (farbe >>> 19)) & (CACHE_GROESSE - 1);
+      let wert: number;
+      if (cacheFarbe[platz] === farbe) wert = cacheWert[platz];
+      else {
+        let beste = 0;
+        let abstand = Number.POSITIVE_INFINITY;
+        for (let c = 0; c < k; c++) {
+          const dr = r - fr[c];
+          const dg = g - fg[c];
+          const db = b - fb[c];
+          const d = dr * dr + dg * dg + db * db;
+          if (d < abstand) {
+            abstand = d;
+            beste = c;
+          }
         }
+        wert = beste * 256 + Math.floor(0.2126 * r + 0.7152 * g + 0.0722 * b + 0.5);
+        cacheFarbe[platz] = farbe;
+        cacheWert[platz] = wert;
       }
-      wert = beste * 256 + Math.floor(0.2126 * r + 0.7152 * g + 0.0722 * b + 0.5);
-      cacheFarbe[platz] = farbe;
-      cacheWert[platz] = wert;
+      const c = wert >> 8;
+      klasse[i] = c;
+      anzahl[c]++;
+      histogramm[wert]++;
     }
-    const c = wert >> 8;
-    klasse[i] = c;
-    anzahl[c]++;
-    histogramm[wert]++;
   }
 
   const referenzen = new Float32Array(k);

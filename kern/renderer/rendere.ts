@@ -13,6 +13,7 @@ import { kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import type { Regionen } from "../regionen/regionen.ts";
 import { bestimmeAuswahl, maskeFuerZiel } from "../regionen/zielmaske.ts";
+import { type Bereich, bereichDerMaske } from "../tarnung/bereich.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige } from "./gewichte.ts";
 import { linienmaske } from "./linie.ts";
@@ -32,6 +33,7 @@ import { erzeugeStrukturkachel } from "./struktur.ts";
 
 /** Seed step between layers of the stacking order. */
 export const KERN_SCHRITT = 7717;
+const KEIN_BEREICH: Bereich = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 export type Bildtabelle = ReadonlyMap<string, Bild>;
 
@@ -100,6 +102,8 @@ export function rendere(
   );
   let letzteMaske: string | undefined;
   const klassen = new Map<string, Klassenreferenz>();
+  // The box of a target's texels: full-texture passes over its mask walk only the box.
+  const bereiche = new Map<string, Bereich>();
 
   ordnung.forEach((schicht, k) => {
     aufSchicht?.(k + 1, anzahl);
@@ -121,16 +125,21 @@ export function rendere(
       masken.set(maskenschluessel, mZiel);
       letzteMaske = maskenschluessel;
     }
+    let bereich = bereiche.get(maskenschluessel);
+    if (bereich === undefined) {
+      bereich = bereichDerMaske(mZiel, w, h) ?? KEIN_BEREICH;
+      bereiche.set(maskenschluessel, bereich);
+    }
     let basis = basen.get(maskenschluessel);
     if (basis === undefined) {
-      basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar);
+      basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar, w, bereich);
       basen.set(maskenschluessel, basis);
     }
     let ref: Referenz = basis;
     if (schicht.ziel !== undefined) {
       let klasse = klassen.get(maskenschluessel);
       if (klasse === undefined) {
-        klasse = klassenReferenz(vorlage, mZiel, basis);
+        klasse = klassenReferenz(vorlage, mZiel, basis, bereich);
         klassen.set(maskenschluessel, klasse);
       }
       ref = klasse;
@@ -141,6 +150,8 @@ export function rendere(
       schicht.art !== "linie" && schicht.auchRest === true
         ? vereinige(mZiel, regionen.rest)
         : mZiel;
+    // The rest reaches beyond the target's box.
+    const malBereich = erweitert === mZiel ? bereich : undefined;
 
     let feld: Platzerfeld | undefined;
     const abnutzung = MUSTERMALER.abnutzung;
@@ -156,10 +167,12 @@ export function rendere(
       ref,
       kern,
       strukturen,
+      malBereich,
     );
 
     if (karten !== undefined) {
-      mischeMaterial(karten, gemalt.malmaske, oberflaecheVon(schicht), gemalt.deckt);
+      const oberflaeche = oberflaecheVon(schicht);
+      mischeMaterial(karten, gemalt.malmaske, oberflaeche, gemalt.deckt, w, malBereich);
     }
     if (feld !== undefined && platzer !== undefined && abnutzung !== undefined) {
       if (platzer.blechfarbe !== undefined) {
@@ -197,11 +210,12 @@ function maleNachArt(
   ref: Referenz,
   kern: number,
   strukturen: Bildtabelle | undefined,
+  bereich: Bereich | undefined,
 ): Gemalt {
   const { w, h } = bild;
   switch (schicht.art) {
     case "farbe":
-      malFarbe(bild, malmaske, L, ref, schicht);
+      malFarbe(bild, malmaske, L, ref, schicht, bereich);
       return { malmaske };
     case "tarnung": {
       const maler = MUSTERMALER.tarnung;
@@ -220,7 +234,7 @@ function maleNachArt(
       for (let i = 0; i < linie.length; i++) {
         if (linie[i] > 0) linie[i] *= malmaske[i] * schicht.deckkraft;
       }
-      male(bild, linie, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)));
+      male(bild, linie, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)), bereich);
       return { malmaske: linie };
     }
     case "struktur": {
@@ -228,7 +242,7 @@ function maleNachArt(
       if (struktur === undefined) throw new Error(`Struktur ${schicht.strukturId} fehlt`);
       const kachel = erzeugeStrukturkachel(struktur, w, h, schicht);
       const gewicht = gewichteMitDeckkraft(malmaske, schicht.deckkraft);
-      male(bild, gewicht, L, ref, kachel.ziel);
+      male(bild, gewicht, L, ref, kachel.ziel, bereich);
       return { malmaske: gewicht, deckt: kachel.deckt };
     }
     default:
