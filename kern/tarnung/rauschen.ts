@@ -85,9 +85,17 @@ function baueAchse(n: number, zellen: number, klotz: number, von = 0, bis = n): 
   return { a, b, s, laeufe: Int32Array.from(starts) };
 }
 
+/** Where the last octave writes its row: the field's row at `o`, divided by `norm`, clamped. */
+interface Feldzeile {
+  feld: Float32Array;
+  o: number;
+  norm: number;
+}
+
 /**
  * One octave's contribution to a row: each run of columns between two lattice columns is a
  * linear blend of the two lattice values, each first blended between the two lattice rows.
+ * With `aus` the finished sum goes straight into the field, saving a pass over the row.
  */
 function addiereZeile(
   zeile: Float64Array,
@@ -98,6 +106,7 @@ function addiereZeile(
   spalten: Achse,
   amplitude: number,
   zuerst: boolean,
+  aus?: Feldzeile,
 ): void {
   const g = gitter.g;
   const ty = 1 - sy;
@@ -109,7 +118,15 @@ function addiereZeile(
     const ib = xb[von];
     const links = (g[ya + ia] * ty + g[yb + ia] * sy) * amplitude;
     const schritt = (g[ya + ib] * ty + g[yb + ib] * sy) * amplitude - links;
-    if (zuerst) for (let x = von; x < bis; x++) zeile[x] = links + schritt * xs[x];
+    if (aus !== undefined) {
+      const { feld, o, norm } = aus;
+      for (let x = von; x < bis; x++) {
+        // The same double sum the row would hold, then the same rounding as schreibeZeile.
+        const summe = zuerst ? links + schritt * xs[x] : zeile[x] + (links + schritt * xs[x]);
+        const v = summe / norm;
+        feld[o + x] = v < 0 ? 0 : Math.min(v, 1);
+      }
+    } else if (zuerst) for (let x = von; x < bis; x++) zeile[x] = links + schritt * xs[x];
     else for (let x = von; x < bis; x++) zeile[x] += links + schritt * xs[x];
   }
 }
@@ -202,12 +219,17 @@ export function rauschFeld(
       feld.copyWithin(y * w + x0, (y - 1) * w + x0, (y - 1) * w + x1);
       continue;
     }
+    if (stufen.length === 0) {
+      schreibeZeile(feld, y * w, zeile, norm, x0, x1);
+      continue;
+    }
+    const aus = { feld, o: y * w, norm };
     stufen.forEach(({ gitter, zeilen, spalten, amplitude }, o) => {
       const ya = zeilen.a[y] * gitter.gw;
       const yb = zeilen.b[y] * gitter.gw;
-      addiereZeile(zeile, gitter, ya, yb, zeilen.s[y], spalten, amplitude, o === 0);
+      const letzte = o === stufen.length - 1 ? aus : undefined;
+      addiereZeile(zeile, gitter, ya, yb, zeilen.s[y], spalten, amplitude, o === 0, letzte);
     });
-    schreibeZeile(feld, y * w, zeile, norm, x0, x1);
   }
   return feld;
 }
