@@ -41,12 +41,14 @@ export function malTarnung(
   const { x0, y0, x1, y1 } = bereich;
   const rest = new Float32Array(n).fill(1);
   const gewicht = new Float32Array(n);
-  // The texels still free for the next tone: mask · rest at least 0.5.
+  // The texels still free for the next tone: mask · rest at least 0.5 (none outside the box).
   const zaehlt = new Uint8Array(n);
   let gezaehlt = 0;
-  for (let i = 0; i < n; i++) {
-    zaehlt[i] = maske[i] >= 0.5 ? 1 : 0;
-    gezaehlt += zaehlt[i];
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) {
+      zaehlt[i] = maske[i] >= 0.5 ? 1 : 0;
+      gezaehlt += zaehlt[i];
+    }
   }
   let frei = 1;
   schicht.toene.forEach((ton, t) => {
