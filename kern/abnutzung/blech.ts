@@ -84,13 +84,14 @@ export function malBlech(
   platzer: Platzer,
   kern: number,
   karten?: Materialkarten,
+  maskenBereich?: Bereich,
 ): void {
   if (platzer.blechfarbe === undefined) return;
   const [r, g, b] = hex2rgb(platzer.blechfarbe);
   const glanz = platzer.glanz ?? 0;
   const { w, h } = bild;
-  const bereich = bereichDerMaske(maske, w, h);
-  if (bereich === undefined) return;
+  const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
+  if (bereich === undefined || bereich.x0 >= bereich.x1 || bereich.y0 >= bereich.y1) return;
   const streuung = blechStreuung(kern, glanz, platzer.groesse, w, h, bereich);
   const { lack } = feld;
   const { x0, y0, x1, y1 } = bereich;

@@ -1,7 +1,7 @@
 import type { Bild } from "../bild/bild.ts";
 import { MALSCHWELLE } from "../renderer/male.ts";
 import type { Platzerfeld } from "../renderer/muster.ts";
-import { bereichDerMaske } from "../tarnung/bereich.ts";
+import { type Bereich, bereichDerMaske } from "../tarnung/bereich.ts";
 
 export const BRUCH_DUNKEL = 0.45;
 export const BRUCH_HELL = 0.25;
@@ -20,10 +20,11 @@ export function malBruchkante(
   maske: Float32Array,
   feld: Platzerfeld,
   staerke: number,
+  maskenBereich?: Bereich,
 ): void {
   const { w, h, R, G, B } = bild;
   const { lack, rand } = feld;
-  const bereich = bereichDerMaske(maske, w, h);
+  const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined) return;
   // A local binding: an imported one may be read through an accessor on every texel.
   const schwelle = MALSCHWELLE;

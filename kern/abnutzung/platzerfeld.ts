@@ -1,6 +1,11 @@
 import type { Platzer } from "../bauplan/index.ts";
 import type { Platzerfeld } from "../renderer/muster.ts";
-import { type Bereich, bereichDerMaske, ganzerBereich } from "../tarnung/bereich.ts";
+import {
+  type Bereich,
+  bereichDerMaske,
+  erweitereBereich,
+  ganzerBereich,
+} from "../tarnung/bereich.ts";
 import { kantenFeld } from "../tarnung/kantenfeld.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts";
@@ -128,7 +133,8 @@ function platzerFeldIn(
 /**
  * The chipping field over the texels the layer really paints (weight 0.5 or more); none when
  * it paints none. Only the box of the layer's texels and their neighbours is computed: no
- * other texel is painted or read by the layer's wear.
+ * other texel is painted or read by the layer's wear. A caller that knows the box of the
+ * mask's texels passes it as `maskenBereich`.
  */
 export function platzerfeldFuer(
   maske: Float32Array,
@@ -137,17 +143,26 @@ export function platzerfeldFuer(
   kern: number,
   w: number,
   h: number,
+  maskenBereich?: Bereich,
 ): Platzerfeld | undefined {
   const gezaehlt = new Uint8Array(maske.length);
   let einer = false;
-  for (let i = 0; i < maske.length; i++) {
-    if (maske[i] >= 0.5) {
-      gezaehlt[i] = 1;
-      einer = true;
+  // Outside the mask's box no texel has weight, so none counts.
+  const { x0, y0, x1, y1 } = maskenBereich ?? ganzerBereich(maske.length, 1);
+  const breite = maskenBereich === undefined ? maske.length : w;
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * breite + x0; i < y * breite + x1; i++) {
+      if (maske[i] >= 0.5) {
+        gezaehlt[i] = 1;
+        einer = true;
+      }
     }
   }
   if (!einer) return undefined;
   pruefeTexturgroesse("platzerFeld", w, h);
-  const bereich = bereichDerMaske(maske, w, h, 1) ?? ganzerBereich(w, h);
+  const bereich =
+    maskenBereich === undefined
+      ? (bereichDerMaske(maske, w, h, 1) ?? ganzerBereich(w, h))
+      : erweitereBereich(maskenBereich, 1, w, h);
   return platzerFeldIn(kern, platzer, L, w, h, gezaehlt, bereich);
 }

@@ -3,6 +3,7 @@ import { malBruchkante } from "../abnutzung/bruchkante.ts";
 import { platzerfeldFuer } from "../abnutzung/platzerfeld.ts";
 import type { Platzer, Splitterschicht, Tarnschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
+import type { Bereich } from "../tarnung/bereich.ts";
 import { malSplitter } from "../tarnung/malsplitter.ts";
 import { malTarnung } from "../tarnung/maltarnung.ts";
 import type { Referenz } from "./male.ts";
@@ -10,7 +11,8 @@ import type { Materialkarten } from "./materialkarten.ts";
 
 // The layer kinds whose painting lives in modules of their own (camouflage, splinter, wear).
 // Those modules import the shading rule from ./male.ts; the renderer reaches them only
-// through this table, so neither side imports the other's index.
+// through this table, so neither side imports the other's index. A `bereich` passed to the
+// wear is the box of the mask's texels (weight above 0), which the renderer already knows.
 
 export type Mustermaler<S> = (
   bild: Bild,
@@ -35,6 +37,7 @@ export interface Abnutzung {
     kern: number,
     w: number,
     h: number,
+    bereich?: Bereich,
   ): Platzerfeld | undefined;
   malBlech(
     bild: Bild,
@@ -45,8 +48,15 @@ export interface Abnutzung {
     platzer: Platzer,
     kern: number,
     karten?: Materialkarten,
+    bereich?: Bereich,
   ): void;
-  malBruchkante(bild: Bild, maske: Float32Array, feld: Platzerfeld, rand: number): void;
+  malBruchkante(
+    bild: Bild,
+    maske: Float32Array,
+    feld: Platzerfeld,
+    rand: number,
+    bereich?: Bereich,
+  ): void;
 }
 
 export interface Mustermalerei {

@@ -157,7 +157,8 @@ export function rendere(
     const abnutzung = MUSTERMALER.abnutzung;
     if (platzer !== undefined) {
       if (abnutzung === undefined) throw new Error("Abplatzer werden hier nicht gemalt");
-      feld = abnutzung.platzerfeldFuer(erweitert, platzer, L, kern + KERN_VERSATZ_PLATZER, w, h);
+      const k = kern + KERN_VERSATZ_PLATZER;
+      feld = abnutzung.platzerfeldFuer(erweitert, platzer, L, k, w, h, malBereich);
     }
     const gemalt = maleNachArt(
       bild,
@@ -185,10 +186,11 @@ export function rendere(
           platzer,
           kern + KERN_VERSATZ_PLATZER,
           karten,
+          malBereich,
         );
       }
       if (platzer.rand !== undefined && platzer.rand > 0) {
-        abnutzung.malBruchkante(bild, erweitert, feld, platzer.rand);
+        abnutzung.malBruchkante(bild, erweitert, feld, platzer.rand, malBereich);
       }
     }
   });

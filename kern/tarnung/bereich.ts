@@ -47,10 +47,15 @@ export function bereichDerMaske(
     if (rechts > x1) x1 = rechts;
   }
   if (y1 < 0) return undefined;
+  return erweitereBereich({ x0, y0, x1: x1 + 1, y1: y1 + 1 }, rand, w, h);
+}
+
+/** A box grown by `rand` texels on every side, clamped to the texture. */
+export function erweitereBereich(b: Bereich, rand: number, w: number, h: number): Bereich {
   return {
-    x0: Math.max(0, x0 - rand),
-    y0: Math.max(0, y0 - rand),
-    x1: Math.min(w, x1 + 1 + rand),
-    y1: Math.min(h, y1 + 1 + rand),
+    x0: Math.max(0, b.x0 - rand),
+    y0: Math.max(0, b.y0 - rand),
+    x1: Math.min(w, b.x1 + rand),
+    y1: Math.min(h, b.y1 + rand),
   };
 }
