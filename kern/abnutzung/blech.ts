@@ -5,7 +5,7 @@ import { hex2rgb } from "../bild/farbe.ts";
 import { male, type Referenz } from "../renderer/male.ts";
 import type { Materialkarten } from "../renderer/materialkarten.ts";
 import type { Platzerfeld } from "../renderer/muster.ts";
-import { type Bereich, bereichDerMaske, ganzerBereich } from "../tarnung/bereich.ts";
+import { type Bereich, bereichDerMaske, ganzerBereich, istLeer } from "../tarnung/bereich.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
 import { pruefeGroesse, pruefeTexturgroesse } from "./platzerfeld.ts";
@@ -91,7 +91,7 @@ export function malBlech(
   const glanz = platzer.glanz ?? 0;
   const { w, h } = bild;
   const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
-  if (bereich === undefined || bereich.x0 >= bereich.x1 || bereich.y0 >= bereich.y1) return;
+  if (bereich === undefined || istLeer(bereich)) return;
   const streuung = blechStreuung(kern, glanz, platzer.groesse, w, h, bereich);
   const { lack } = feld;
   const { x0, y0, x1, y1 } = bereich;

@@ -1,4 +1,5 @@
 import type { Bild } from "../bild/bild.ts";
+import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 
 /** Rec. 709 luma of every texel. */
 export function lumaFeld(bild: Bild): Float32Array {
@@ -16,9 +17,21 @@ export function vereinige(a: Float32Array, b: Float32Array): Float32Array {
   return aus;
 }
 
-/** A weight plane with the chipped texels taken out: the product with the paint kept. */
-export function loechere(maske: Float32Array, lack: Float32Array): Float32Array {
+/**
+ * A weight plane with the chipped texels taken out: the product with the paint kept. A
+ * caller whose mask is 0 outside a box (rows of `breite` texels) passes it.
+ */
+export function loechere(
+  maske: Float32Array,
+  lack: Float32Array,
+  breite = maske.length,
+  bereich: Bereich = ganzerBereich(breite, maske.length / breite),
+): Float32Array {
   const aus = new Float32Array(maske.length);
-  for (let i = 0; i < maske.length; i++) aus[i] = maske[i] * lack[i];
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    for (let i = y * breite + bereich.x0; i < y * breite + bereich.x1; i++) {
+      aus[i] = maske[i] * lack[i];
+    }
+  }
   return aus;
 }

@@ -21,6 +21,7 @@ export type Mustermaler<S> = (
   ref: Referenz,
   schicht: S,
   kern: number,
+  bereich?: Bereich,
 ) => void;
 
 /** The chipping field of one layer: paint kept and fracture band, one weight per texel. */

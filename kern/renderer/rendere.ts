@@ -163,12 +163,13 @@ export function rendere(
     const gemalt = maleNachArt(
       bild,
       schicht,
-      feld === undefined ? erweitert : loechere(erweitert, feld.lack),
+      feld === undefined ? erweitert : loechere(erweitert, feld.lack, w, malBereich),
       L,
       ref,
       kern,
       strukturen,
       malBereich,
+      feld === undefined,
     );
 
     if (karten !== undefined) {
@@ -213,7 +214,10 @@ function maleNachArt(
   kern: number,
   strukturen: Bildtabelle | undefined,
   bereich: Bereich | undefined,
+  ungeloechert: boolean,
 ): Gemalt {
+  // A chipped mask has a box of its own, which the pattern painters find themselves.
+  const musterBereich = ungeloechert ? bereich : undefined;
   const { w, h } = bild;
   switch (schicht.art) {
     case "farbe":
@@ -222,13 +226,13 @@ function maleNachArt(
     case "tarnung": {
       const maler = MUSTERMALER.tarnung;
       if (maler === undefined) throw new Error("Tarnschichten werden hier nicht gemalt");
-      maler(bild, malmaske, L, ref, schicht, kern);
+      maler(bild, malmaske, L, ref, schicht, kern, musterBereich);
       return { malmaske };
     }
     case "splitter": {
       const maler = MUSTERMALER.splitter;
       if (maler === undefined) throw new Error("Splitterschichten werden hier nicht gemalt");
-      maler(bild, malmaske, L, ref, schicht, kern);
+      maler(bild, malmaske, L, ref, schicht, kern, musterBereich);
       return { malmaske };
     }
     case "linie": {

@@ -50,6 +50,11 @@ export function bereichDerMaske(
   return erweitereBereich({ x0, y0, x1: x1 + 1, y1: y1 + 1 }, rand, w, h);
 }
 
+/** Whether a box holds no texel. */
+export function istLeer(b: Bereich): boolean {
+  return b.x0 >= b.x1 || b.y0 >= b.y1;
+}
+
 /** A box grown by `rand` texels on every side, clamped to the texture. */
 export function erweitereBereich(b: Bereich, rand: number, w: number, h: number): Bereich {
   return {

@@ -2,7 +2,7 @@ import type { Splitterschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { erzeugeKonstantfarbe, male, type Referenz } from "../renderer/male.ts";
-import { bereichDerMaske } from "./bereich.ts";
+import { type Bereich, bereichDerMaske, istLeer } from "./bereich.ts";
 import { splitterfeld } from "./splitterfeld.ts";
 
 /** Paints a splinter camouflage, one pass per tone, each cell edge blended with its neighbour. */
@@ -13,13 +13,14 @@ export function malSplitter(
   ref: Referenz,
   schicht: Splitterschicht,
   kern: number,
+  maskenBereich?: Bereich,
 ): void {
   const { w, h } = bild;
   const n = w * h;
   const farben = schicht.toene.map((farbe) => erzeugeKonstantfarbe(hex2rgb(farbe)));
   // Only the texels the layer paints need a pattern value.
-  const bereich = bereichDerMaske(maske, w, h);
-  if (bereich === undefined) return;
+  const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
+  if (bereich === undefined || istLeer(bereich)) return;
   const { x0, y0, x1, y1 } = bereich;
   const { naechste, zweite, mischung } = splitterfeld(
     kern,

@@ -2,7 +2,7 @@ import type { Tarnschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { erzeugeKonstantfarbe, male, type Referenz } from "../renderer/male.ts";
-import { bereichDerMaske } from "./bereich.ts";
+import { type Bereich, bereichDerMaske, istLeer } from "./bereich.ts";
 import { rauschFeld, zellenZahl } from "./rauschen.ts";
 import { glatteStufe, sammleProben, schwelleAusUnsortierten } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";
@@ -25,6 +25,7 @@ export function malTarnung(
   ref: Referenz,
   schicht: Tarnschicht,
   kern: number,
+  maskenBereich?: Bereich,
 ): void {
   const { w, h } = bild;
   const n = w * h;
@@ -36,8 +37,8 @@ export function malTarnung(
     ? ((schicht.klotzBreite ?? schicht.fleckBreite) * w) / BEZUGSBREITE
     : undefined;
   // Only the texels the layer paints need a pattern value.
-  const bereich = bereichDerMaske(maske, w, h);
-  if (bereich === undefined) return;
+  const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
+  if (bereich === undefined || istLeer(bereich)) return;
   const { x0, y0, x1, y1 } = bereich;
   const rest = new Float32Array(n).fill(1);
   const gewicht = new Float32Array(n);
