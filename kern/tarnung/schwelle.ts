@@ -123,11 +123,19 @@ export function sortiereAufsteigend(werte: Float32Array): Float32Array {
   const schl = schluessel;
   let a = new Uint32Array(n);
   let b = new Uint32Array(n);
-  for (let i = 0; i < n; i++) a[i] = schl(bits[i]);
-  const zahl = new Uint32Array(2048);
-  for (const verschiebung of [0, 11, 22]) {
-    zahl.fill(0);
-    for (let i = 0; i < n; i++) zahl[(a[i] >>> verschiebung) & 2047]++;
+  // The three digits' counts in the same pass that makes the keys: the order of a digit's
+  // values does not change between passes, only their positions.
+  const zahlen = new Uint32Array(3 * 2048);
+  for (let i = 0; i < n; i++) {
+    const k = schl(bits[i]);
+    a[i] = k;
+    zahlen[k & 2047]++;
+    zahlen[2048 + ((k >>> 11) & 2047)]++;
+    zahlen[4096 + (k >>> 22)]++;
+  }
+  for (let stelle = 0; stelle < 3; stelle++) {
+    const verschiebung = 11 * stelle;
+    const zahl = zahlen.subarray(2048 * stelle, 2048 * (stelle + 1));
     let summe = 0;
     for (let k = 0; k < 2048; k++) {
       const z = zahl[k];
