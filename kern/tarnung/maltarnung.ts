@@ -84,16 +84,19 @@ export function malTarnung(
         for (let i = y * w + x0; i < y * w + x1; i++) {
           // The soft threshold's coverage, rounded as a stored plane would hold it.
           const c = Math.fround(stufe(a, b, feld[i]));
+          const m = maske[i];
           const r = rest[i];
-          gewicht[i] = maske[i] * c * r;
-          rest[i] = r * (1 - c);
-          const offen = maske[i] * rest[i] >= 0.5 ? 1 : 0;
+          gewicht[i] = m * c * r;
+          // What the plane holds, without reading it back.
+          const bleibt = Math.fround(r * (1 - c));
+          rest[i] = bleibt;
+          const offen = m * bleibt >= 0.5 ? 1 : 0;
           zaehlt[i] = offen;
           gezaehlt += offen;
         }
       }
     }
-    male(bild, gewicht, L, ref, farben[t]);
+    male(bild, gewicht, L, ref, farben[t], bereich);
     frei -= ton.anteil;
   });
 }
