@@ -64,6 +64,34 @@ const HOECHSTE_KLASSEN = 6;
 const CACHE_GROESSE = 1 << 16;
 
 /**
+ * The box of the image, visible only where the mask is: the colour analysis then scans the
+ * box, not the whole image. Row order is kept, so the analysis sees the same texel sequence.
+ */
+function schneideSichtbaresAus(bild: Bild, maske: Float32Array, bereich: Bereich): Bild {
+  const { R, G, B, A, w } = bild;
+  const { x0, y0, x1, y1 } = bereich;
+  const bw = Math.max(0, x1 - x0);
+  const bh = Math.max(0, y1 - y0);
+  const aus: Bild = {
+    w: bw,
+    h: bh,
+    R: new Uint8Array(bw * bh),
+    G: new Uint8Array(bw * bh),
+    B: new Uint8Array(bw * bh),
+    A: new Uint8Array(bw * bh),
+  };
+  for (let y = 0; y < bh; y++) {
+    const von = (y0 + y) * w + x0;
+    const nach = y * bw;
+    aus.R.set(R.subarray(von, von + bw), nach);
+    aus.G.set(G.subarray(von, von + bw), nach);
+    aus.B.set(B.subarray(von, von + bw), nach);
+    for (let x = 0; x < bw; x++) aus.A[nach + x] = maske[von + x] > 0 ? A[von + x] : 0;
+  }
+  return aus;
+}
+
+/**
  * Splits the target into the base's colour classes, each with its own 80 % brightness, so a
  * light and a dark part of the base under one target are each shaded against themselves.
  * Outside `bereich` the mask must be 0.
@@ -75,13 +103,9 @@ export function klassenReferenz(
   bereich: Bereich = ganzerBereich(bild.w, bild.h),
 ): Klassenreferenz {
   const n = bild.w * bild.h;
-  const { R, G, B, A, w } = bild;
+  const { R, G, B, w } = bild;
   const { x0, y0, x1, y1 } = bereich;
-  const sicht = new Uint8Array(n);
-  for (let y = y0; y < y1; y++) {
-    for (let i = y * w + x0; i < y * w + x1; i++) sicht[i] = maske[i] > 0 ? A[i] : 0;
-  }
-  const farben = findeGrundfarben({ w: bild.w, h: bild.h, R, G, B, A: sicht }, HOECHSTE_KLASSEN);
+  const farben = findeGrundfarben(schneideSichtbaresAus(bild, maske, bereich), HOECHSTE_KLASSEN);
   const klasse = new Int8Array(n).fill(-1);
   if (farben.length === 0) return { klasse, referenzen: new Float32Array(0), rueckfall };
 
