@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Antwort, alsAntwort, istSprache } from "../../../kern/meldung/index.ts";
+import { schreibeUeber } from "../ueberschreibe.ts";
 import {
   deuteEinstellungen,
   type Einstellungen,
@@ -55,9 +56,7 @@ export function erzeugeEinstellungsablage(
     if (felder.sprache !== undefined) neu.sprache = felder.sprache;
     if (felder.unterstuetzung !== undefined) neu.unterstuetzung = { ...felder.unterstuetzung };
     mkdirSync(datenordner, { recursive: true });
-    const tmp = `${datei}.tmp`;
-    writeFileSync(tmp, schreibeEinstellungstext(neu), "utf8");
-    renameSync(tmp, datei);
+    schreibeUeber(datei, schreibeEinstellungstext(neu));
     return neu;
   }
 

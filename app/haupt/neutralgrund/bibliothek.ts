@@ -1,18 +1,10 @@
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import path from "node:path";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Neutralgrundverweis } from "../../../projekt/vertrag/index.ts";
 import { pngCodec } from "../pngcodec.ts";
+import { schreibeUeber } from "../ueberschreibe.ts";
 import { echterPfad, laufname, sichererName, wacheGegenUserSkins } from "./name.ts";
 
 export const BIBLIOTHEK_ORDNER = "neutralgruende";
@@ -48,12 +40,6 @@ export interface Neutralgrundbibliothek {
 /** The per-aircraft library of neutral bases in the per-user data folder. */
 export function erzeugeNeutralgrundbibliothek(datenordner: string): Neutralgrundbibliothek {
   const wurzel = path.join(datenordner, BIBLIOTHEK_ORDNER);
-
-  function schreibeUeber(ziel: string, inhalt: Uint8Array | string): void {
-    const tmp = `${ziel}.tmp`;
-    writeFileSync(tmp, inhalt);
-    renameSync(tmp, ziel);
-  }
 
   function speichereNeutralgrund(
     fahrzeug: string,

@@ -1,13 +1,5 @@
 import { randomUUID } from "node:crypto";
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import { leererBauplan } from "../../../kern/bauplan/index.ts";
 import {
@@ -18,6 +10,7 @@ import {
   type Projektlisteneintrag,
   pruefeProjekt,
 } from "../../../projekt/vertrag/index.ts";
+import { schreibeUeber } from "../ueberschreibe.ts";
 
 /** The projects root in the per-user data folder, and each project's document. */
 export const UNTERORDNER = "projekte";
@@ -109,8 +102,7 @@ export function erzeugeProjektablage(
       mkdirSync(ordner, { recursive: true });
       const ziel = path.join(ordner, MANIFEST);
       const text = JSON.stringify({ ...sauber, geaendertAm: jetzt().toISOString() }, null, 2);
-      writeFileSync(`${ziel}.tmp`, text, "utf8");
-      renameSync(`${ziel}.tmp`, ziel);
+      schreibeUeber(ziel, text);
     },
 
     liesProjekt(id) {
