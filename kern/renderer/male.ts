@@ -37,20 +37,53 @@ export function rundeByte(x: number): number {
  * is exactly as bright as its reference, so it gets the neutral factor 1.
  */
 export function bestimmeSchattierung(l: number, r: number): number {
-  if (r === 0) return l > 0 ? Q_MAX : 1;
-  const q = l / r;
-  if (q < Q_MIN) return Q_MIN;
-  if (q > Q_MAX) return Q_MAX;
-  return q;
+  // min/max compile to branch-free instructions; NaN and -0 come out as from comparisons.
+  return r === 0 ? (l > 0 ? Q_MAX : 1) : Math.min(Math.max(l / r, Q_MIN), Q_MAX);
 }
 
-function mischeKanal(alt: number, z: number, q: number, w: number): number {
-  let v = z * q;
-  if (v < 0) v = 0;
-  else if (v > 255) v = 255;
-  // Full weight keeps nothing of the old value (alt · 0 = 0).
-  if (w === 1) return Math.floor(v + 0.5);
-  return Math.floor(alt * (1 - w) + v * w + 0.5);
+/**
+ * A reference as one table lookup per texel: entry 0 holds the single number or the fallback
+ * of class -1, entry k + 1 the reference of class k; `klasse` is null for a single number.
+ */
+export interface Referenztafel {
+  klasse: Int8Array | null;
+  tafel: Float64Array;
+}
+
+export function referenzTafel(ref: Referenz): Referenztafel {
+  if (typeof ref === "number") return { klasse: null, tafel: Float64Array.of(ref) };
+  const tafel = new Float64Array(ref.referenzen.length + 1);
+  tafel[0] = ref.rueckfall;
+  tafel.set(ref.referenzen, 1);
+  return { klasse: ref.klasse, tafel };
+}
+
+/**
+ * Blends texel i towards the colour (zr, zg, zb), already shaded and clamped to 0..255, at
+ * weight w (0.002 < w <= 1), rounding half up. The sum is at least 0.5, so the byte store's
+ * truncation is the floor.
+ */
+export function mischeTexel(
+  R: Uint8Array,
+  G: Uint8Array,
+  B: Uint8Array,
+  i: number,
+  vr: number,
+  vg: number,
+  vb: number,
+  w: number,
+): void {
+  // Full weight keeps nothing of the old value (alt · 0 = 0), so it need not be read.
+  if (w === 1) {
+    R[i] = vr + 0.5;
+    G[i] = vg + 0.5;
+    B[i] = vb + 0.5;
+    return;
+  }
+  const u = 1 - w;
+  R[i] = R[i] * u + vr * w + 0.5;
+  G[i] = G[i] * u + vg * w + 0.5;
+  B[i] = B[i] * u + vb * w + 0.5;
 }
 
 /** A target function that paints one colour everywhere; `male` takes a fast path for it. */
@@ -68,6 +101,11 @@ export function erzeugeKonstantfarbe(rgb: readonly [number, number, number]): Ko
   return Object.assign(ziel, { farbe: [r, g, b] as const });
 }
 
+/** Whether a constant colour's shaded channels can skip the clamp at 0. */
+function istNichtNegativ(farbe: readonly [number, number, number]): boolean {
+  return farbe[0] >= 0 && farbe[1] >= 0 && farbe[2] >= 0;
+}
+
 /**
  * The shading rule every paint kind uses: blends the target colour, shaded by the base's
  * luminance `L` relative to `ref`, into `bild` with weight `maske`. Alpha stays. A caller
@@ -82,74 +120,68 @@ export function male(
   bereich: Bereich = ganzerBereich(bild.w, bild.h),
 ): void {
   const konstant = (ziel as Partial<Konstantfarbe>).farbe;
-  if (konstant !== undefined) maleKonstant(bild, maske, L, ref, konstant, bereich);
-  else maleVeraenderlich(bild, maske, L, ref, ziel, bereich);
+  if (konstant !== undefined && istNichtNegativ(konstant)) {
+    maleKonstant(bild, maske, L, referenzTafel(ref), konstant, bereich);
+  } else maleVeraenderlich(bild, maske, L, referenzTafel(ref), ziel, bereich);
 }
 
 function maleVeraenderlich(
   bild: Bild,
   maske: Float32Array,
   L: Float32Array,
-  ref: Referenz,
+  ref: Referenztafel,
   ziel: Zielfarbe,
   bereich: Bereich,
 ): void {
   const { R, G, B, w: breite } = bild;
   const { x0, y0, x1, y1 } = bereich;
   const aus = new Float64Array(3);
-  const zahl = typeof ref === "number";
-  const klasse = zahl ? null : ref.klasse;
-  const referenzen = zahl ? null : ref.referenzen;
-  const rueckfall = zahl ? ref : ref.rueckfall;
+  const { klasse, tafel } = ref;
+  const r0 = tafel[0];
+  const schattierung = bestimmeSchattierung;
+  const mische = mischeTexel;
   for (let y = y0; y < y1; y++) {
-    for (let i = y * breite + x0; i < y * breite + x1; i++) {
-      let w = maske[i];
+    const ende = y * breite + x1;
+    for (let i = y * breite + x0; i < ende; i++) {
+      const w = maske[i];
       if (!(w > MALSCHWELLE)) continue;
-      if (w > 1) w = 1;
-      let r = rueckfall;
-      if (klasse !== null) {
-        const k = klasse[i];
-        if (k >= 0) r = referenzen![k];
-      }
-      const q = bestimmeSchattierung(L[i], r);
+      const q = schattierung(L[i], klasse === null ? r0 : tafel[klasse[i] + 1]);
       if (!ziel(i, q, aus)) continue;
-      R[i] = mischeKanal(R[i], aus[0], q, w);
-      G[i] = mischeKanal(G[i], aus[1], q, w);
-      B[i] = mischeKanal(B[i], aus[2], q, w);
+      const vr = Math.min(Math.max(aus[0] * q, 0), 255);
+      const vg = Math.min(Math.max(aus[1] * q, 0), 255);
+      const vb = Math.min(Math.max(aus[2] * q, 0), 255);
+      mische(R, G, B, i, vr, vg, vb, Math.min(w, 1));
     }
   }
 }
 
-// The same rule for one colour, without a call per texel.
+// The same rule for one colour of channels >= 0, without a call per texel and without the
+// clamp at 0 (q is positive).
 function maleKonstant(
   bild: Bild,
   maske: Float32Array,
   L: Float32Array,
-  ref: Referenz,
+  ref: Referenztafel,
   farbe: readonly [number, number, number],
   bereich: Bereich,
 ): void {
   const { R, G, B, w: breite } = bild;
   const { x0, y0, x1, y1 } = bereich;
   const [zr, zg, zb] = farbe;
-  const zahl = typeof ref === "number";
-  const klasse = zahl ? null : ref.klasse;
-  const referenzen = zahl ? null : ref.referenzen;
-  const rueckfall = zahl ? ref : ref.rueckfall;
+  const { klasse, tafel } = ref;
+  const r0 = tafel[0];
+  const schattierung = bestimmeSchattierung;
+  const mische = mischeTexel;
   for (let y = y0; y < y1; y++) {
-    for (let i = y * breite + x0; i < y * breite + x1; i++) {
-      let w = maske[i];
+    const ende = y * breite + x1;
+    for (let i = y * breite + x0; i < ende; i++) {
+      const w = maske[i];
       if (!(w > MALSCHWELLE)) continue;
-      if (w > 1) w = 1;
-      let r = rueckfall;
-      if (klasse !== null) {
-        const k = klasse[i];
-        if (k >= 0) r = referenzen![k];
-      }
-      const q = bestimmeSchattierung(L[i], r);
-      R[i] = mischeKanal(R[i], zr, q, w);
-      G[i] = mischeKanal(G[i], zg, q, w);
-      B[i] = mischeKanal(B[i], zb, q, w);
+      const q = schattierung(L[i], klasse === null ? r0 : tafel[klasse[i] + 1]);
+      const vr = Math.min(zr * q, 255);
+      const vg = Math.min(zg * q, 255);
+      const vb = Math.min(zb * q, 255);
+      mische(R, G, B, i, vr, vg, vb, Math.min(w, 1));
     }
   }
 }
