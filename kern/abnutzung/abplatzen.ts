@@ -1,10 +1,11 @@
 import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 import {
   glatteStufe,
+  type Rangfolge,
+  rangfolge,
   sammleProben,
   schwelleAusProben,
-  schwelleAusUnsortierten,
-  sortiereAufsteigend,
+  schwelleAusRangfolge,
   sortierteProben,
   type Zaehlmaske,
   type Zaehlt,
@@ -58,40 +59,38 @@ export function lochFlaeche(lack: Float32Array, zaehlt?: Zaehlt | Zaehlmaske): n
   return anzahl === 0 ? 0 : summe / anzahl;
 }
 
-/**
- * One field with its threshold sample: sorted when many thresholds are read from it (every
- * correction step reads the noise fields), unsorted when only a few are (the edge field).
- */
+/** One field with its threshold sample, grouped once for every threshold read from it. */
 interface Quelle {
   feld: Float32Array;
-  proben: Float32Array;
-  sortiert: boolean;
+  rang: Rangfolge;
 }
 
 /**
- * The fields of one layer's chipping, sampled once for all correction steps and amounts, and
- * the box of texels of width `w` outside which no paint-kept value is needed (they keep 1).
+ * The fields of one layer's chipping, sampled once for all correction steps and amounts, the
+ * counted texels, all of which lie in the box of texels of width `w` outside which no
+ * paint-kept value is needed (they keep 1), and how many of them count.
  */
 export interface Platzerquellen {
   grob: Quelle;
   fein: Quelle;
   kante?: Quelle;
+  zaehlt: Zaehlmaske | undefined;
+  anzahl: number;
   w: number;
   bereich: Bereich;
 }
 
 function quelle(
   feld: Float32Array,
-  sortiert: boolean,
   zaehlt: Zaehlmaske | undefined,
   w: number,
   bereich: Bereich,
-  anzahl: number | undefined,
+  anzahl: number,
 ): Quelle {
-  const proben = sammleProben(feld, zaehlt, w, bereich, anzahl);
-  return { feld, proben: sortiert ? sortiereAufsteigend(proben) : proben, sortiert };
+  return { feld, rang: rangfolge(sammleProben(feld, zaehlt, w, bereich, anzahl)) };
 }
 
+/** A caller that knows how many texels of the box count passes `anzahl` and saves a pass. */
 export function platzerquellen(
   kantenfeld: Float32Array | undefined,
   grob: Float32Array,
@@ -99,13 +98,19 @@ export function platzerquellen(
   zaehlt?: Zaehlmaske,
   w = grob.length,
   bereich: Bereich = ganzerBereich(w, grob.length / w),
+  anzahl?: number,
 ): Platzerquellen {
-  const anzahl = zaehlt === undefined ? undefined : zaehleImBereich(zaehlt, w, bereich);
+  const gezaehlt =
+    anzahl ??
+    (zaehlt === undefined
+      ? (bereich.x1 - bereich.x0) * (bereich.y1 - bereich.y0)
+      : zaehleImBereich(zaehlt, w, bereich));
   return {
-    grob: quelle(grob, true, zaehlt, w, bereich, anzahl),
-    fein: quelle(fein, true, zaehlt, w, bereich, anzahl),
-    kante:
-      kantenfeld === undefined ? undefined : quelle(kantenfeld, false, zaehlt, w, bereich, anzahl),
+    grob: quelle(grob, zaehlt, w, bereich, gezaehlt),
+    fein: quelle(fein, zaehlt, w, bereich, gezaehlt),
+    kante: kantenfeld === undefined ? undefined : quelle(kantenfeld, zaehlt, w, bereich, gezaehlt),
+    zaehlt,
+    anzahl: gezaehlt,
     w,
     bereich,
   };
@@ -114,115 +119,214 @@ export function platzerquellen(
 /** The threshold of a hole share, or none when the share makes no holes. */
 function lochSchwelle(q: Quelle, loch: number): number | undefined {
   if (loch <= 0) return undefined;
-  return q.sortiert
-    ? schwelleAusProben(q.proben, 1 - loch)
-    : schwelleAusUnsortierten(q.proben, 1 - loch);
+  return schwelleAusRangfolge(q.rang, 1 - loch);
 }
 
-/** One hole mask: a field and its threshold; none keeps all paint. */
-interface Lochmaske {
-  feld: Float32Array;
-  schwelle: number | undefined;
+/** The thresholds of one amount's hole masks; a missing one keeps all paint. */
+export interface Lochschwellen {
+  grob?: number;
+  fein?: number;
+  kante?: number;
 }
-
-const KEINE: Lochmaske = { feld: new Float32Array(0), schwelle: undefined };
 
 /**
- * Paint kept as the smallest of up to three hole masks, written into `aus` in one pass over
- * the box; returns the mean hole share over the counted texels, which all lie in the box.
+ * The soft steps of up to three hole masks: at or below `a` a texel is a hole, from `b` on it
+ * keeps its paint. `o` is where a texel surely keeps it: `b`, −∞ for a missing mask, and ∞
+ * for a step so narrow that `a` and `b` coincide.
  */
-function vereinigeLoecher(
-  aus: Float32Array,
-  erste: Lochmaske,
-  zweite: Lochmaske,
-  dritte: Lochmaske,
-  zaehlt: Zaehlmaske | undefined,
-  w: number,
-  bereich: Bereich,
-): number {
-  const f1 = erste.feld;
-  const f2 = zweite.feld;
-  const f3 = dritte.feld;
-  const s1 = erste.schwelle;
-  const s2 = zweite.schwelle;
-  const s3 = dritte.schwelle;
-  const a1 = s1 === undefined ? 0 : s1 - LOCH_KANTE;
-  const b1 = s1 === undefined ? 0 : s1 + LOCH_KANTE;
-  const a2 = s2 === undefined ? 0 : s2 - LOCH_KANTE;
-  const b2 = s2 === undefined ? 0 : s2 + LOCH_KANTE;
-  const a3 = s3 === undefined ? 0 : s3 - LOCH_KANTE;
-  const b3 = s3 === undefined ? 0 : s3 + LOCH_KANTE;
-  let summe = 0;
-  let anzahl = 0;
-  // smoothstep written out: most texels lie outside the soft step and need no division, and
-  // a texel already fully chipped needs no further mask.
-  for (let y = bereich.y0; y < bereich.y1; y++) {
-    for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
-      let v = 1;
-      if (s1 !== undefined) {
-        const x = f1[i];
-        if (x <= a1) v = 0;
-        else if (x < b1) {
-          const t = (x - a1) / (b1 - a1);
-          v = t * t * (3 - 2 * t);
-        }
-      }
-      if (s2 !== undefined && v > 0) {
-        const x = f2[i];
-        if (x <= a2) v = 0;
-        else if (x < b2) {
-          const t = (x - a2) / (b2 - a2);
-          const u = t * t * (3 - 2 * t);
-          if (u < v) v = u;
-        }
-      }
-      if (s3 !== undefined && v > 0) {
-        const x = f3[i];
-        if (x <= a3) v = 0;
-        else if (x < b3) {
-          const t = (x - a3) / (b3 - a3);
-          const u = t * t * (3 - 2 * t);
-          if (u < v) v = u;
-        }
-      }
-      v = Math.fround(v);
-      aus[i] = v;
-      if (zaehlt === undefined || zaehlt[i] !== 0) {
-        summe += 1 - v;
-        anzahl++;
-      }
+interface Stufen {
+  m1: boolean;
+  a1: number;
+  b1: number;
+  o1: number;
+  m2: boolean;
+  a2: number;
+  b2: number;
+  o2: number;
+  m3: boolean;
+  a3: number;
+  b3: number;
+  o3: number;
+}
+
+function ab(s: number | undefined): number {
+  return s === undefined ? -Infinity : s - LOCH_KANTE;
+}
+
+function bis(s: number | undefined): number {
+  return s === undefined ? -Infinity : s + LOCH_KANTE;
+}
+
+function sicher(s: number | undefined): number {
+  if (s === undefined) return -Infinity;
+  return s + LOCH_KANTE > s - LOCH_KANTE ? s + LOCH_KANTE : Infinity;
+}
+
+function stufen(s1: number | undefined, s2?: number, s3?: number): Stufen {
+  return {
+    m1: s1 !== undefined,
+    a1: ab(s1),
+    b1: bis(s1),
+    o1: sicher(s1),
+    m2: s2 !== undefined,
+    a2: ab(s2),
+    b2: bis(s2),
+    o2: sicher(s2),
+    m3: s3 !== undefined,
+    a3: ab(s3),
+    b3: bis(s3),
+    o3: sicher(s3),
+  };
+}
+
+/**
+ * Paint kept as the smallest of the masks at field values x1, x2, x3, rounded as a plane
+ * stores it. smoothstep written out: inside the soft step only, and a texel already fully
+ * chipped needs no further mask. A texel at or above every `o` keeps 1; callers test that
+ * first, as it holds for most texels.
+ */
+function behalten(x1: number, x2: number, x3: number, st: Stufen): number {
+  let v = 1;
+  if (st.m1) {
+    if (x1 <= st.a1) v = 0;
+    else if (x1 < st.b1) {
+      const t = (x1 - st.a1) / (st.b1 - st.a1);
+      v = t * t * (3 - 2 * t);
     }
   }
-  return anzahl === 0 ? 0 : summe / anzahl;
+  if (st.m2 && v > 0) {
+    if (x2 <= st.a2) v = 0;
+    else if (x2 < st.b2) {
+      const t = (x2 - st.a2) / (st.b2 - st.a2);
+      const u = t * t * (3 - 2 * t);
+      if (u < v) v = u;
+    }
+  }
+  if (st.m3 && v > 0) {
+    if (x3 <= st.a3) v = 0;
+    else if (x3 < st.b3) {
+      const t = (x3 - st.a3) / (st.b3 - st.a3);
+      const u = t * t * (3 - 2 * t);
+      if (u < v) v = u;
+    }
+  }
+  return Math.fround(v);
+}
+
+/** The masks' fields; a missing one reads the coarse field, which its −∞ step never chips. */
+function felder(q: Platzerquellen): [Float32Array, Float32Array, Float32Array] {
+  return [q.grob.feld, q.fein.feld, q.kante === undefined ? q.grob.feld : q.kante.feld];
+}
+
+function stufenVon(s: Lochschwellen): Stufen {
+  return stufen(s.grob, s.fein, s.kante);
 }
 
 /**
- * Chips the share `menge` of the counted texels into `aus`: edge holes on the darkest texels
- * first, fixed, then coarse and fine noise holes corrected towards the asked amount.
+ * The mean hole share of the masks over the counted texels, summed in texel order; texels
+ * that keep all paint add exactly 0 and are skipped.
  */
-export function platzeAus(
+function lochAnteil(
+  q: Platzerquellen,
+  f1: Float32Array,
+  f2: Float32Array,
+  f3: Float32Array,
+  st: Stufen,
+): number {
+  if (q.anzahl === 0) return 0;
+  const { o1, o2, o3 } = st;
+  const { zaehlt, w, bereich } = q;
+  let summe = 0;
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
+      const x1 = f1[i];
+      const x2 = f2[i];
+      const x3 = f3[i];
+      if (x1 >= o1 && x2 >= o2 && x3 >= o3) continue;
+      if (zaehlt !== undefined && zaehlt[i] === 0) continue;
+      summe += 1 - behalten(x1, x2, x3, st);
+    }
+  }
+  return summe / q.anzahl;
+}
+
+/** Paint kept by the masks over the box into `aus`; outside the box it is left alone. */
+export function schreibeLack(aus: Float32Array, q: Platzerquellen, s: Lochschwellen): void {
+  const st = stufenVon(s);
+  const [f1, f2, f3] = felder(q);
+  const { o1, o2, o3 } = st;
+  const { w, bereich } = q;
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
+      const x1 = f1[i];
+      const x2 = f2[i];
+      const x3 = f3[i];
+      aus[i] = x1 >= o1 && x2 >= o2 && x3 >= o3 ? 1 : behalten(x1, x2, x3, st);
+    }
+  }
+}
+
+/**
+ * Into `lack` the paint kept by the first thresholds, into `rand` the band (1 − paint kept
+ * by the second) · paint kept, both over the box only.
+ */
+export function schreibeLackUndRand(
+  lack: Float32Array,
+  rand: Float32Array,
+  q: Platzerquellen,
+  erste: Lochschwellen,
+  zweite: Lochschwellen,
+): void {
+  const st = stufenVon(erste);
+  const ring = stufenVon(zweite);
+  const [f1, f2, f3] = felder(q);
+  const { o1, o2, o3 } = st;
+  const { o1: r1, o2: r2, o3: r3 } = ring;
+  const { w, bereich } = q;
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
+      const x1 = f1[i];
+      const x2 = f2[i];
+      const x3 = f3[i];
+      const v = x1 >= o1 && x2 >= o2 && x3 >= o3 ? 1 : behalten(x1, x2, x3, st);
+      lack[i] = v;
+      const u = x1 >= r1 && x2 >= r2 && x3 >= r3 ? 1 : behalten(x1, x2, x3, ring);
+      rand[i] = (1 - u) * v;
+    }
+  }
+}
+
+/**
+ * The thresholds that chip the share `menge` of the counted texels: edge holes on the darkest
+ * texels first, fixed, then coarse and fine noise holes corrected towards the asked amount.
+ * None when nothing chips.
+ */
+export function lochSchwellen(
   quellen: Platzerquellen,
   menge: number,
   kantenAnteil: number,
   sprenkel: number,
-  aus: Float32Array,
-  zaehlt?: Zaehlmaske,
-): Float32Array {
-  aus.fill(1);
-  if (menge <= 0) return aus;
-  const { w, bereich } = quellen;
+): Lochschwellen | undefined {
+  if (menge <= 0) return undefined;
   const kante =
     quellen.kante !== undefined && kantenAnteil > 0
-      ? { feld: quellen.kante.feld, schwelle: lochSchwelle(quellen.kante, menge * kantenAnteil) }
-      : KEINE;
+      ? lochSchwelle(quellen.kante, menge * kantenAnteil)
+      : undefined;
+  // The edge mask alone, as the first of the masks.
+  const kf = quellen.kante?.feld;
   const kantenLoch =
-    kante === KEINE ? 0 : vereinigeLoecher(aus, kante, KEINE, KEINE, zaehlt, w, bereich);
+    kante === undefined || kf === undefined ? 0 : lochAnteil(quellen, kf, kf, kf, stufen(kante));
+  const [f1, f2, f3] = felder(quellen);
   let ziel = Math.max(0, menge - kantenLoch);
+  let schwellen: Lochschwellen = {};
   for (let schritt = 0; schritt < NACHFUEHR_SCHRITTE; schritt++) {
     const anteile = platzerAnteile(Math.min(HOECHSTANTEIL, ziel), sprenkel);
-    const grob = { feld: quellen.grob.feld, schwelle: lochSchwelle(quellen.grob, anteile.grob) };
-    const fein = { feld: quellen.fein.feld, schwelle: lochSchwelle(quellen.fein, anteile.fein) };
-    const erreicht = vereinigeLoecher(aus, grob, fein, kante, zaehlt, w, bereich);
+    schwellen = {
+      grob: lochSchwelle(quellen.grob, anteile.grob),
+      fein: lochSchwelle(quellen.fein, anteile.fein),
+      kante,
+    };
+    const erreicht = lochAnteil(quellen, f1, f2, f3, stufenVon(schwellen));
     if (Math.abs(menge - erreicht) <= NACHFUEHR_TOLERANZ) break;
     const beitrag = erreicht - kantenLoch;
     if (beitrag <= KLEINSTER_BEITRAG) break;
@@ -230,7 +334,7 @@ export function platzeAus(
     if (!Number.isFinite(naechstes) || naechstes <= 0) break;
     ziel = Math.min(HOECHSTANTEIL, naechstes);
   }
-  return aus;
+  return schwellen;
 }
 
 /** Paint kept per texel after chipping the share `menge` of the counted texels. */
@@ -247,5 +351,8 @@ export function abplatzen(
   if (menge <= 0) return aus.fill(1);
   const maske = zaehlmaske(grob.length, zaehlt);
   const quellen = platzerquellen(kantenAnteil > 0 ? kantenfeld : undefined, grob, fein, maske);
-  return platzeAus(quellen, menge, kantenAnteil, sprenkel, aus, maske);
+  const schwellen = lochSchwellen(quellen, menge, kantenAnteil, sprenkel);
+  if (schwellen === undefined) return aus.fill(1);
+  schreibeLack(aus, quellen, schwellen);
+  return aus;
 }

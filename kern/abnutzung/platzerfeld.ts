@@ -10,7 +10,7 @@ import { kantenFeld } from "../tarnung/kantenfeld.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
-import { HOECHSTANTEIL, platzeAus, platzerquellen } from "./abplatzen.ts";
+import { HOECHSTANTEIL, lochSchwellen, platzerquellen, schreibeLackUndRand } from "./abplatzen.ts";
 
 export const KERN_VERSATZ_FEIN = 6240913;
 export const FEIN_VIELFACHES = 6;
@@ -89,8 +89,9 @@ function platzerFeldIn(
   h: number,
   gezaehlt: Zaehlmaske | undefined,
   bereich: Bereich,
+  anzahl?: number,
 ): Platzerfeld {
-  pruefe(platzer, L, w, h, gezaehlt);
+  pruefe(platzer, L, w, h, anzahl === undefined ? gezaehlt : undefined);
   const { menge, sprenkel } = platzer;
   const zellen = zellenZahl(platzer.groesse);
   const grob = rauschFeld(kern, zellen, w, h, 3, undefined, bereich);
@@ -105,28 +106,19 @@ function platzerFeldIn(
   );
   const kantenAnteil = platzer.kantenbindung * KANTEN_HOECHSTANTEIL;
   const kante = kantenAnteil > 0 ? kantenFeld(kern, L, zellen, w, h, gezaehlt, bereich) : undefined;
-  const quellen = platzerquellen(kante, grob, fein, gezaehlt, w, bereich);
-
-  const lack = platzeAus(quellen, menge, kantenAnteil, sprenkel, new Float32Array(w * h), gezaehlt);
+  const quellen = platzerquellen(kante, grob, fein, gezaehlt, w, bereich, anzahl);
   const ringMenge = Math.min(HOECHSTANTEIL, RING_VIELFACHES * menge);
-  const rand = platzeAus(
-    quellen,
-    ringMenge,
-    kantenAnteil,
-    sprenkel,
-    new Float32Array(w * h),
-    gezaehlt,
-  );
-  // Outside the box both keep all paint: no band there.
+  const keine = {};
+  const schwellen = lochSchwellen(quellen, menge, kantenAnteil, sprenkel) ?? keine;
+  const ring = lochSchwellen(quellen, ringMenge, kantenAnteil, sprenkel) ?? keine;
+  // Outside the box all paint stays and there is no band.
+  const lack = new Float32Array(w * h);
+  const rand = new Float32Array(w * h);
   const { x0, y0, x1, y1 } = bereich;
-  rand.fill(0, 0, y0 * w);
-  rand.fill(0, y1 * w);
-  for (let y = y0; y < y1; y++) {
-    const o = y * w;
-    rand.fill(0, o, o + x0);
-    for (let i = o + x0; i < o + x1; i++) rand[i] = (1 - rand[i]) * lack[i];
-    rand.fill(0, o + x1, o + w);
-  }
+  lack.fill(1, 0, y0 * w + x0);
+  for (let y = y0; y < y1 - 1; y++) lack.fill(1, y * w + x1, (y + 1) * w + x0);
+  lack.fill(1, (y1 - 1) * w + x1);
+  schreibeLackUndRand(lack, rand, quellen, schwellen, ring);
   return { lack, rand };
 }
 
@@ -146,7 +138,7 @@ export function platzerfeldFuer(
   maskenBereich?: Bereich,
 ): Platzerfeld | undefined {
   const gezaehlt = new Uint8Array(maske.length);
-  let einer = false;
+  let anzahl = 0;
   // Outside the mask's box no texel has weight, so none counts.
   const { x0, y0, x1, y1 } = maskenBereich ?? ganzerBereich(maske.length, 1);
   const breite = maskenBereich === undefined ? maske.length : w;
@@ -154,15 +146,16 @@ export function platzerfeldFuer(
     for (let i = y * breite + x0; i < y * breite + x1; i++) {
       if (maske[i] >= 0.5) {
         gezaehlt[i] = 1;
-        einer = true;
+        anzahl++;
       }
     }
   }
-  if (!einer) return undefined;
+  if (anzahl === 0) return undefined;
   pruefeTexturgroesse("platzerFeld", w, h);
   const bereich =
     maskenBereich === undefined
       ? (bereichDerMaske(maske, w, h, 1) ?? ganzerBereich(w, h))
       : erweitereBereich(maskenBereich, 1, w, h);
-  return platzerFeldIn(kern, platzer, L, w, h, gezaehlt, bereich);
+  // Every counted texel lies in the box, and at least one counts.
+  return platzerFeldIn(kern, platzer, L, w, h, gezaehlt, bereich, anzahl);
 }

@@ -150,6 +150,61 @@ export function sortiereAufsteigend(werte: Float32Array): Float32Array {
   return werte;
 }
 
+/**
+ * Samples whose order keys are grouped by their upper 16 bits, each group sorted when a rank
+ * in it is first read: the few thresholds a field needs cost one counting pass, not a sort.
+ */
+export interface Rangfolge {
+  anzahl: number;
+  schluessel: Uint32Array;
+  /** Where each group starts, and the end after the last. */
+  anfang: Uint32Array;
+  sortiert: Uint8Array;
+}
+
+export function rangfolge(proben: Float32Array): Rangfolge {
+  const n = proben.length;
+  const bits = new Uint32Array(proben.buffer, proben.byteOffset, n);
+  const schl = schluessel;
+  const roh = new Uint32Array(n);
+  const anfang = new Uint32Array(65537);
+  for (let i = 0; i < n; i++) {
+    const k = schl(bits[i]);
+    roh[i] = k;
+    anfang[(k >>> 16) + 1]++;
+  }
+  for (let g = 1; g <= 65536; g++) anfang[g] += anfang[g - 1];
+  const naechste = anfang.slice(0, 65536);
+  const gruppiert = new Uint32Array(n);
+  for (let i = 0; i < n; i++) {
+    const k = roh[i];
+    gruppiert[naechste[k >>> 16]++] = k;
+  }
+  return { anzahl: n, schluessel: gruppiert, anfang, sortiert: new Uint8Array(65536) };
+}
+
+const EIN_WORT = new Uint32Array(1);
+const EIN_WERT = new Float32Array(EIN_WORT.buffer);
+
+/** The value at `index` of the samples' ascending order. */
+export function probeAmRang(r: Rangfolge, index: number): number {
+  const { anfang, schluessel: s } = r;
+  // The last group starting at or before the index: it holds the index.
+  let lo = 0;
+  let hi = 65535;
+  while (lo < hi) {
+    const mitte = (lo + hi + 1) >>> 1;
+    if (anfang[mitte] <= index) lo = mitte;
+    else hi = mitte - 1;
+  }
+  if (r.sortiert[lo] === 0) {
+    s.subarray(anfang[lo], anfang[lo + 1]).sort();
+    r.sortiert[lo] = 1;
+  }
+  EIN_WORT[0] = ausSchluessel(s[index]);
+  return EIN_WERT[0];
+}
+
 /** Where in the ascending sample of `anzahl` values the threshold of a share lies. */
 function schwellenIndex(anzahl: number, anteil: number): number {
   const index = Math.floor((1 - anteil) * (anzahl - 1));
@@ -166,6 +221,12 @@ export function schwelleAusProben(proben: Float32Array, anteil: number): number 
 export function schwelleAusUnsortierten(proben: Float32Array, anteil: number): number {
   if (proben.length === 0) return 1;
   return waehleProbe(proben, schwellenIndex(proben.length, anteil));
+}
+
+/** The same threshold read from grouped samples. */
+export function schwelleAusRangfolge(r: Rangfolge, anteil: number): number {
+  if (r.anzahl === 0) return 1;
+  return probeAmRang(r, schwellenIndex(r.anzahl, anteil));
 }
 
 /** The threshold at or above which about the share `anteil` of the counted texels lie. */
