@@ -86,6 +86,34 @@ export function mischeTexel(
   B[i] = B[i] * u + vb * w + 0.5;
 }
 
+/**
+ * The shading rule at one texel for a colour of channels >= 0, whose shaded channels need
+ * no clamp at 0 (q is positive): skipped at weights up to the threshold, else blended.
+ */
+export function maleTexel(
+  R: Uint8Array,
+  G: Uint8Array,
+  B: Uint8Array,
+  i: number,
+  zr: number,
+  zg: number,
+  zb: number,
+  q: number,
+  w: number,
+): void {
+  if (!(w > MALSCHWELLE)) return;
+  mischeTexel(
+    R,
+    G,
+    B,
+    i,
+    Math.min(zr * q, 255),
+    Math.min(zg * q, 255),
+    Math.min(zb * q, 255),
+    Math.min(w, 1),
+  );
+}
+
 /** A target function that paints one colour everywhere; `male` takes a fast path for it. */
 export type Konstantfarbe = Zielfarbe & { readonly farbe: readonly [number, number, number] };
 
@@ -171,17 +199,14 @@ function maleKonstant(
   const { klasse, tafel } = ref;
   const r0 = tafel[0];
   const schattierung = bestimmeSchattierung;
-  const mische = mischeTexel;
+  const male1 = maleTexel;
   for (let y = y0; y < y1; y++) {
     const ende = y * breite + x1;
     for (let i = y * breite + x0; i < ende; i++) {
       const w = maske[i];
       if (!(w > MALSCHWELLE)) continue;
       const q = schattierung(L[i], klasse === null ? r0 : tafel[klasse[i] + 1]);
-      const vr = Math.min(zr * q, 255);
-      const vg = Math.min(zg * q, 255);
-      const vb = Math.min(zb * q, 255);
-      mische(R, G, B, i, vr, vg, vb, Math.min(w, 1));
+      male1(R, G, B, i, zr, zg, zb, q, w);
     }
   }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
 import type { Splitterschicht } from "../bauplan/index.ts";
-import type { Bild } from "../bild/bild.ts";
+import { type Bild, kopiere } from "../bild/bild.ts";
+import { hex2rgb } from "../bild/farbe.ts";
+import { erzeugeKonstantfarbe, type Klassenreferenz, male as maleRegel } from "../renderer/male.ts";
 import { malSplitter } from "./malsplitter.ts";
 import { splitterfeld } from "./splitterfeld.ts";
 
@@ -77,5 +79,53 @@ describe("malSplitter", () => {
       }
     }
     expect(gleich / gezaehlt).toBeGreaterThan(0.97);
+  });
+
+  it("paints exactly what one shading pass per tone in list order paints", () => {
+    // Soft and partial weights, a varied base and per-class references, so that the order of
+    // the two tones of a texel and every rounding show.
+    const [w, h] = [96, 80];
+    const basis = bauBild(w, h, {
+      R: (x, y) => (x * 7 + y * 3) % 256,
+      G: (x, y) => (x * y) % 256,
+      B: (x) => (x * 11) % 256,
+    });
+    const n = w * h;
+    const maske = new Float32Array(n);
+    const L = new Float32Array(n);
+    const klasse = new Int8Array(n);
+    for (let i = 0; i < n; i++) {
+      maske[i] = i % 13 === 0 ? 0 : i % 5 === 0 ? 1 : (i % 97) / 96;
+      L[i] = (i * 37) % 251;
+      klasse[i] = (i % 4) - 1;
+    }
+    const ref: Klassenreferenz = {
+      klasse,
+      referenzen: Float32Array.of(90, 0, 170),
+      rueckfall: 120,
+    };
+    const schicht: Splitterschicht = {
+      ...splitter(900),
+      toene: ["#c81e0a", "#14c828", "#281ec8", "#808080"],
+    };
+    const bild = kopiere(basis);
+    malSplitter(bild, maske, L, ref, schicht, 7);
+
+    const erwartet = kopiere(basis);
+    const feld = splitterfeld(7, 900, 4, w, h);
+    schicht.toene.forEach((farbe, k) => {
+      const gewicht = new Float32Array(n);
+      for (let i = 0; i < n; i++) {
+        const m = feld.mischung[i];
+        gewicht[i] =
+          maske[i] * ((feld.naechste[i] === k ? m : 0) + (feld.zweite[i] === k ? 1 - m : 0));
+      }
+      maleRegel(erwartet, gewicht, L, ref, erzeugeKonstantfarbe(hex2rgb(farbe)));
+    });
+    let grenzen = 0;
+    for (let i = 0; i < n; i++)
+      if (feld.naechste[i] !== feld.zweite[i] && feld.mischung[i] < 1) grenzen++;
+    expect(grenzen).toBeGreaterThan(100);
+    expect(bild).toEqual(erwartet);
   });
 });

@@ -1,11 +1,21 @@
 import type { Splitterschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { erzeugeKonstantfarbe, male, type Referenz } from "../renderer/male.ts";
+import {
+  bestimmeSchattierung,
+  MALSCHWELLE,
+  maleTexel,
+  type Referenz,
+  referenzTafel,
+} from "../renderer/male.ts";
 import { type Bereich, bereichDerMaske, istLeer } from "./bereich.ts";
-import { splitterfeld } from "./splitterfeld.ts";
+import { fuelleSplitterzeile, splitterpunkte } from "./splitterfeld.ts";
 
-/** Paints a splinter camouflage, one pass per tone, each cell edge blended with its neighbour. */
+/**
+ * Paints a splinter camouflage, each cell edge blended with its neighbour. A texel carries
+ * at most two tones, so one pass paints both in list order: texels blend independently,
+ * and each sees the same weights in the same order as with one pass per tone.
+ */
 export function malSplitter(
   bild: Bild,
   maske: Float32Array,
@@ -15,29 +25,53 @@ export function malSplitter(
   kern: number,
   maskenBereich?: Bereich,
 ): void {
-  const { w, h } = bild;
-  const n = w * h;
-  const farben = schicht.toene.map((farbe) => erzeugeKonstantfarbe(hex2rgb(farbe)));
+  const { w, h, R, G, B } = bild;
+  // Channels of hex colours are at least 0: no clamp at 0 after shading.
+  const farben = schicht.toene.map(hex2rgb);
+  const zr = Float64Array.from(farben, (f) => f[0]);
+  const zg = Float64Array.from(farben, (f) => f[1]);
+  const zb = Float64Array.from(farben, (f) => f[2]);
   // Only the texels the layer paints need a pattern value.
   const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined || istLeer(bereich)) return;
   const { x0, y0, x1, y1 } = bereich;
-  const { naechste, zweite, mischung } = splitterfeld(
-    kern,
-    schicht.zellBreite,
-    schicht.toene.length,
-    w,
-    h,
-    bereich,
-  );
-  const gewicht = new Float32Array(n);
-  farben.forEach((farbe, k) => {
-    for (let y = y0; y < y1; y++) {
-      for (let i = y * w + x0; i < y * w + x1; i++) {
-        const m = mischung[i];
-        gewicht[i] = maske[i] * ((naechste[i] === k ? m : 0) + (zweite[i] === k ? 1 - m : 0));
+  const punkte = splitterpunkte(kern, schicht.zellBreite, schicht.toene.length, w, h);
+  const naechste = new Uint8Array(w);
+  const zweite = new Uint8Array(w);
+  const mischung = new Float32Array(w);
+  const { klasse, tafel } = referenzTafel(ref);
+  const r0 = tafel[0];
+  const schattierung = bestimmeSchattierung;
+  const male1 = maleTexel;
+  const fuelleZeile = fuelleSplitterzeile;
+  for (let y = y0; y < y1; y++) {
+    fuelleZeile(punkte, y, x0, x1, naechste, zweite, mischung, 0);
+    const o = y * w;
+    for (let x = x0; x < x1; x++) {
+      const m = maske[o + x];
+      // Both weights are m times a factor of at most 1.
+      if (!(m > MALSCHWELLE)) continue;
+      const i = o + x;
+      const a = naechste[x];
+      const z = zweite[x];
+      const s = mischung[x];
+      const q = schattierung(L[i], klasse === null ? r0 : tafel[klasse[i] + 1]);
+      // The lower tone first; two call sites only, so that both are inlined.
+      let t1 = a;
+      let w1 = Math.fround(m * s);
+      let t2 = z;
+      let w2 = Math.fround(m * (1 - s));
+      if (a === z) {
+        w1 = Math.fround(m * (s + (1 - s)));
+        w2 = 0;
+      } else if (z < a) {
+        t1 = z;
+        w1 = w2;
+        t2 = a;
+        w2 = Math.fround(m * s);
       }
+      male1(R, G, B, i, zr[t1], zg[t1], zb[t1], q, w1);
+      if (w2 > MALSCHWELLE) male1(R, G, B, i, zr[t2], zg[t2], zb[t2], q, w2);
     }
-    male(bild, gewicht, L, ref, farbe, bereich);
-  });
+  }
 }
