@@ -78,6 +78,21 @@ export interface Platzerquellen {
   anzahl: number;
   w: number;
   bereich: Bereich;
+  kandidaten?: Kandidaten;
+}
+
+/**
+ * The field values (coarse, fine, edge) of the counted texels, in texel order, that masks
+ * whose `o` stay at or below these may chip: every other counted texel keeps all paint and
+ * adds exactly 0 to a sum.
+ */
+interface Kandidaten {
+  c1: Float32Array;
+  c2: Float32Array;
+  c3: Float32Array;
+  o1: number;
+  o2: number;
+  o3: number;
 }
 
 function quelle(
@@ -223,17 +238,16 @@ function stufenVon(s: Lochschwellen): Stufen {
 }
 
 /**
- * The mean hole share of the masks over the counted texels, summed in texel order; texels
- * that keep all paint add exactly 0 and are skipped.
+ * The sum of hole shares of the masks over the counted texels, in texel order; texels that
+ * keep all paint add exactly 0 and are skipped.
  */
-function lochAnteil(
+function lochSumme(
   q: Platzerquellen,
   f1: Float32Array,
   f2: Float32Array,
   f3: Float32Array,
   st: Stufen,
 ): number {
-  if (q.anzahl === 0) return 0;
   const { o1, o2, o3 } = st;
   const { zaehlt, w, bereich } = q;
   let summe = 0;
@@ -247,7 +261,85 @@ function lochAnteil(
       summe += 1 - behalten(x1, x2, x3, st);
     }
   }
-  return summe / q.anzahl;
+  return summe;
+}
+
+/** The same sum over gathered values of candidates, which all count. */
+function lochSummeDerKandidaten(
+  c1: Float32Array,
+  c2: Float32Array,
+  c3: Float32Array,
+  st: Stufen,
+): number {
+  const { o1, o2, o3 } = st;
+  let summe = 0;
+  for (let j = 0; j < c1.length; j++) {
+    const x1 = c1[j];
+    const x2 = c2[j];
+    const x3 = c3[j];
+    if (x1 >= o1 && x2 >= o2 && x3 >= o3) continue;
+    summe += 1 - behalten(x1, x2, x3, st);
+  }
+  return summe;
+}
+
+/** The mean hole share of the masks over the counted texels; 0 when none counts. */
+function lochAnteil(q: Platzerquellen, summe: number): number {
+  return q.anzahl === 0 ? 0 : summe / q.anzahl;
+}
+
+/** The largest share the candidates cover, relative to the largest amount asked. */
+const KANDIDATEN_SPIELRAUM = 1.25;
+
+/**
+ * Gathers into `platz` the field values of the counted texels that amounts up to `menge` are
+ * likely to chip, so that the correction steps read those only; a step beyond them, or
+ * candidates that do not fit, leave the steps reading the whole box.
+ */
+export function merkeKandidaten(
+  q: Platzerquellen,
+  menge: number,
+  kantenAnteil: number,
+  sprenkel: number,
+  platz: Float32Array,
+): void {
+  if (menge <= 0) return;
+  const anteile = platzerAnteile(Math.min(HOECHSTANTEIL, KANDIDATEN_SPIELRAUM * menge), sprenkel);
+  const kante =
+    q.kante !== undefined && kantenAnteil > 0
+      ? lochSchwelle(q.kante, menge * kantenAnteil)
+      : undefined;
+  const { o1, o2, o3 } = stufen(
+    lochSchwelle(q.grob, anteile.grob),
+    lochSchwelle(q.fein, anteile.fein),
+    kante,
+  );
+  const [f1, f2, f3] = felder(q);
+  const { zaehlt, w, bereich } = q;
+  const platzJe = Math.floor(platz.length / 3);
+  let n = 0;
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
+      const x1 = f1[i];
+      const x2 = f2[i];
+      const x3 = f3[i];
+      if (x1 >= o1 && x2 >= o2 && x3 >= o3) continue;
+      if (zaehlt !== undefined && zaehlt[i] === 0) continue;
+      if (n === platzJe) return;
+      platz[n] = x1;
+      platz[platzJe + n] = x2;
+      platz[2 * platzJe + n] = x3;
+      n++;
+    }
+  }
+  q.kandidaten = {
+    c1: platz.subarray(0, n),
+    c2: platz.subarray(platzJe, platzJe + n),
+    c3: platz.subarray(2 * platzJe, 2 * platzJe + n),
+    o1,
+    o2,
+    o3,
+  };
 }
 
 /** Paint kept by the masks over the box into `aus`; outside the box it is left alone. */
@@ -314,8 +406,17 @@ export function lochSchwellen(
       : undefined;
   // The edge mask alone, as the first of the masks.
   const kf = quellen.kante?.feld;
-  const kantenLoch =
-    kante === undefined || kf === undefined ? 0 : lochAnteil(quellen, kf, kf, kf, stufen(kante));
+  const k = quellen.kandidaten;
+  const nurKante = kante === undefined ? undefined : stufen(kante);
+  let kantenLoch = 0;
+  if (nurKante !== undefined && kf !== undefined) {
+    kantenLoch = lochAnteil(
+      quellen,
+      k !== undefined && nurKante.o1 <= k.o3
+        ? lochSummeDerKandidaten(k.c3, k.c3, k.c3, nurKante)
+        : lochSumme(quellen, kf, kf, kf, nurKante),
+    );
+  }
   const [f1, f2, f3] = felder(quellen);
   let ziel = Math.max(0, menge - kantenLoch);
   let schwellen: Lochschwellen = {};
@@ -326,7 +427,13 @@ export function lochSchwellen(
       fein: lochSchwelle(quellen.fein, anteile.fein),
       kante,
     };
-    const erreicht = lochAnteil(quellen, f1, f2, f3, stufenVon(schwellen));
+    const st = stufenVon(schwellen);
+    const erreicht = lochAnteil(
+      quellen,
+      k !== undefined && st.o1 <= k.o1 && st.o2 <= k.o2 && st.o3 <= k.o3
+        ? lochSummeDerKandidaten(k.c1, k.c2, k.c3, st)
+        : lochSumme(quellen, f1, f2, f3, st),
+    );
     if (Math.abs(menge - erreicht) <= NACHFUEHR_TOLERANZ) break;
     const beitrag = erreicht - kantenLoch;
     if (beitrag <= KLEINSTER_BEITRAG) break;

@@ -10,7 +10,13 @@ import { kantenFeld } from "../tarnung/kantenfeld.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
-import { HOECHSTANTEIL, lochSchwellen, platzerquellen, schreibeLackUndRand } from "./abplatzen.ts";
+import {
+  HOECHSTANTEIL,
+  lochSchwellen,
+  merkeKandidaten,
+  platzerquellen,
+  schreibeLackUndRand,
+} from "./abplatzen.ts";
 
 export const KERN_VERSATZ_FEIN = 6240913;
 export const FEIN_VIELFACHES = 6;
@@ -108,11 +114,13 @@ function platzerFeldIn(
   const kante = kantenAnteil > 0 ? kantenFeld(kern, L, zellen, w, h, gezaehlt, bereich) : undefined;
   const quellen = platzerquellen(kante, grob, fein, gezaehlt, w, bereich, anzahl);
   const ringMenge = Math.min(HOECHSTANTEIL, RING_VIELFACHES * menge);
+  const lack = new Float32Array(w * h);
+  // Until its values are written, the plane holds the values the steps read.
+  merkeKandidaten(quellen, ringMenge, kantenAnteil, sprenkel, lack);
   const keine = {};
   const schwellen = lochSchwellen(quellen, menge, kantenAnteil, sprenkel) ?? keine;
   const ring = lochSchwellen(quellen, ringMenge, kantenAnteil, sprenkel) ?? keine;
   // Outside the box all paint stays and there is no band.
-  const lack = new Float32Array(w * h);
   const rand = new Float32Array(w * h);
   const { x0, y0, x1, y1 } = bereich;
   lack.fill(1, 0, y0 * w + x0);
