@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
-import { findeGrundfarben, istEintoenig, istUnbunt } from "./grundfarben.ts";
+import { findeGrundfarben, findeGrundfarbenUnter, istEintoenig, istUnbunt } from "./grundfarben.ts";
 
 type Farbe = [number, number, number];
 
@@ -113,6 +113,49 @@ describe("findeGrundfarben", () => {
       [[200, 0, 0], 0.5],
       [[0, 0, 200], 0.5],
     ]);
+  });
+});
+
+describe("findeGrundfarbenUnter", () => {
+  it("sees only the box and the texels of mask above 0, as a copy with alpha 0 elsewhere", () => {
+    const w = 40;
+    const h = 30;
+    let s = 7;
+    const zufall = () => {
+      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+    const bild = bauBild(w, h, {
+      R: (x) => (x < 20 ? 30 : 200) + Math.floor(zufall() * 40),
+      G: (_x, y) => (y < 10 ? 60 : 140) + Math.floor(zufall() * 40),
+      B: () => Math.floor(zufall() * 256),
+      A: () => (zufall() < 0.1 ? 0 : 255),
+    });
+    const maske = new Float32Array(w * h);
+    for (let i = 0; i < w * h; i++) maske[i] = zufall() < 0.3 ? 0 : zufall();
+    const bereich = { x0: 3, y0: 2, x1: 37, y1: 25 };
+    const kopie = bauBild(w, h, {
+      R: bild.R,
+      G: bild.G,
+      B: bild.B,
+      A: (x, y) => {
+        const i = y * w + x;
+        const drin = x >= 3 && x < 37 && y >= 2 && y < 25 && maske[i] > 0;
+        return drin ? bild.A[i] : 0;
+      },
+    });
+    expect(findeGrundfarbenUnter(bild, maske, bereich, 6)).toEqual(findeGrundfarben(kopie, 6));
+    expect(findeGrundfarbenUnter(bild, undefined, bereich, 3)).toEqual(
+      findeGrundfarben(
+        bauBild(w, h, {
+          R: bild.R,
+          G: bild.G,
+          B: bild.B,
+          A: (x, y) => (x >= 3 && x < 37 && y >= 2 && y < 25 ? bild.A[y * w + x] : 0),
+        }),
+        3,
+      ),
+    );
   });
 });
 

@@ -53,32 +53,64 @@ interface Gruppe {
  * lies closer than `VERSCHMELZ_ABSTAND`.
  */
 export function findeGrundfarben(bild: Bild, hoechstens = 6): Grundfarbe[] {
-  const { R, G, B, A } = bild;
-  const n = bild.w * bild.h;
+  return findeGrundfarbenUnter(
+    bild,
+    undefined,
+    { x0: 0, y0: 0, x1: bild.w, y1: bild.h },
+    hoechstens,
+  );
+}
+
+/**
+ * `findeGrundfarben` of the image as if every texel outside the box, and every texel whose
+ * `maske` is not above 0, were transparent: without a copy of the image.
+ */
+export function findeGrundfarbenUnter(
+  bild: Bild,
+  maske: Float32Array | undefined,
+  bereich: { x0: number; y0: number; x1: number; y1: number },
+  hoechstens = 6,
+): Grundfarbe[] {
+  const { R, G, B, A, w } = bild;
+  const { x0, y0, x1, y1 } = bereich;
   // Per cell: count, sum of r, g, b, side by side. 32-bit sums are fast but hold only
-  // ABSCHNITT texels of 255; longer images are summed in pieces into 64-bit totals.
+  // ABSCHNITT texels of 255; longer boxes are summed in pieces of rows into 64-bit totals.
   const zelle = new Float64Array(ZELLEN * 4);
   const stueck = new Uint32Array(ZELLEN * 4);
   const reihenfolge = new Int32Array(ZELLEN);
   let belegt = 0;
-  let sichtbar = 0;
-  for (let anfang = 0; anfang < n; anfang += ABSCHNITT) {
-    const ende = Math.min(n, anfang + ABSCHNITT);
-    for (let i = anfang; i < ende; i++) {
-      if (A[i] === 0) continue;
-      const r = R[i];
-      const g = G[i];
-      const b = B[i];
-      const z = (((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4)) << 2;
-      if (stueck[z] === 0 && zelle[z] === 0) reihenfolge[belegt++] = z;
-      stueck[z]++;
-      stueck[z + 1] += r;
-      stueck[z + 2] += g;
-      stueck[z + 3] += b;
+  const zeilen = Math.max(1, Math.floor(ABSCHNITT / Math.max(1, x1 - x0)));
+  for (let anfang = y0; anfang < y1; anfang += zeilen) {
+    const ende = Math.min(y1, anfang + zeilen);
+    for (let y = anfang; y < ende; y++) {
+      const zeilenende = y * w + x1;
+      for (let i = y * w + x0; i < zeilenende; i++) {
+        if (A[i] === 0 || (maske !== undefined && !(maske[i] > 0))) continue;
+        const r = R[i];
+        const g = G[i];
+        const b = B[i];
+        const z = (((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4)) << 2;
+        if (stueck[z] === 0 && zelle[z] === 0) reihenfolge[belegt++] = z;
+        stueck[z]++;
+        stueck[z + 1] += r;
+        stueck[z + 2] += g;
+        stueck[z + 3] += b;
+      }
     }
     for (let k = 0; k < stueck.length; k++) zelle[k] += stueck[k];
     stueck.fill(0);
   }
+  return gruppiereZellen(zelle, reihenfolge, belegt, hoechstens);
+}
+
+/** The groups of the cell sums (count, r, g, b per cell) met in the order `reihenfolge`. */
+function gruppiereZellen(
+  zelle: Float64Array,
+  reihenfolge: Int32Array,
+  belegt: number,
+  hoechstens: number,
+): Grundfarbe[] {
+  let sichtbar = 0;
   for (let k = 0; k < belegt; k++) sichtbar += zelle[reihenfolge[k]];
   if (sichtbar === 0) return [];
 

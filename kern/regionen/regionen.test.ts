@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { alsText, raster } from "../../test/raster.ts";
 import type { Flaeche } from "../flaechenkarte/index.ts";
+import { bereichDerMaske } from "../tarnung/bereich.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { maske } from "./bereich.ts";
 import { ausFlaechenkarte } from "./flaechenkarte.ts";
 import type { Regionen } from "./regionen.ts";
-import { bestimmeAuswahl, maskeFuerZiel } from "./zielmaske.ts";
+import {
+  baueZielmaske,
+  bestimmeAuswahl,
+  bestimmeFlaechenkaesten,
+  maskeFuerZiel,
+} from "./zielmaske.ts";
 
 const FLAECHEN: Flaeche[] = [
   { nummer: 1, name: "Rumpf", rolle: "rumpf" },
@@ -134,6 +140,53 @@ describe("target masks", () => {
     expect(bestimmeAuswahl(r, { art: "rolle", wert: "fluegel", lage: "oben" })).toBe("2,3:oben");
     expect(bestimmeAuswahl(r, { art: "insel", wert: "Haube" })).toBe("leer");
     expect(bestimmeAuswahl(r, { art: "alle" })).toBe("alle");
+  });
+
+  it.each([
+    { art: "alle" } as const,
+    { art: "insel", wert: "Rumpf" } as const,
+    { art: "rolle", wert: "fluegel", lage: "oben" } as const,
+    { art: "rolle", wert: "fluegel", lage: "unten" } as const,
+    { art: "rolle", wert: "fluegel" } as const,
+    { art: "insel", wert: "Haube" } as const,
+  ])("builds %j over its areas' box with the box of its texels", (ziel) => {
+    const kaesten = bestimmeFlaechenkaesten(r.karte!);
+    const { maske, bereich } = baueZielmaske(r, ziel, kaesten);
+    expect(maske).toEqual(maskeFuerZiel(r, ziel));
+    expect(bereich).toEqual(bereichDerMaske(maske, r.w, r.h));
+  });
+
+  it("finds the box of every area number by its runs, numbers from 256 on together", () => {
+    const marke = Int32Array.from([-1, 3, 3, -1, 300, 1, 1, 3, -1, 3, -1, 999]);
+    const kaesten = bestimmeFlaechenkaesten({ w: 4, h: 3, marke });
+    const kasten = (m: number) => [...kaesten.subarray(4 * m, 4 * m + 4)];
+    expect(kasten(3)).toEqual([1, 0, 4, 3]);
+    expect(kasten(1)).toEqual([1, 1, 3, 2]);
+    expect(kasten(256)).toEqual([0, 1, 4, 3]);
+    expect(kasten(2)[0]).toBeGreaterThanOrEqual(kasten(2)[2]);
+  });
+
+  it("takes numbers from 256 on for all, and no number for an area beyond the table", () => {
+    const marke = Int32Array.from([1, 300, -1, 1]);
+    const eins = Float32Array.of(1, 1, 1, 1);
+    const gross: Regionen = {
+      w: 2,
+      h: 2,
+      lackierbar: Float32Array.of(1, 0.5, 1, 1),
+      oben: eins,
+      unten: eins,
+      rest: new Float32Array(4),
+      karte: { w: 2, h: 2, marke },
+      zuordnung: new Map([
+        [1, { name: "a", rolle: "rumpf", saat: [0, 0], flaeche: 0 }],
+        [300, { name: "b", rolle: "rumpf", saat: [0, 0], flaeche: 0 }],
+      ]),
+    };
+    expect([...baueZielmaske(gross, { art: "alle" }).maske]).toEqual([1, 0.5, 0, 1]);
+    expect(baueZielmaske(gross, { art: "alle" }).bereich).toEqual({ x0: 0, y0: 0, x1: 2, y1: 2 });
+    const b = baueZielmaske(gross, { art: "insel", wert: "b" });
+    expect([...b.maske]).toEqual([0, 0, 0, 0]);
+    expect(b.bereich).toBeUndefined();
   });
 
   it("gives a zero mask on a record without an area map", () => {

@@ -1,5 +1,11 @@
 import type { Ziel } from "../bauplan/index.ts";
+import type { Bereich } from "../tarnung/bereich.ts";
 import type { Regionen } from "./regionen.ts";
+
+/** Area numbers a target can select: a byte table of 256 entries. */
+const NUMMERN = 256;
+// The box table's last entry gathers the numbers beyond, which only "alle" takes.
+const KAESTEN = NUMMERN + 1;
 
 function waehleSeitenebene(regionen: Regionen, lage: string | undefined): Float32Array {
   if (lage === "oben") return regionen.oben;
@@ -28,26 +34,117 @@ export function bestimmeAuswahl(regionen: Regionen, ziel: Ziel): string {
   return `${nummern.sort((a, b) => a - b).join(",")}:${ziel.lage ?? ""}`;
 }
 
+/**
+ * The box of each area number's texels on the map, four numbers per number (x0, y0, x1, y1,
+ * ends exclusive; x0 ≥ x1 when the number has none), the last for all numbers from 256 on. One pass over the map by runs of equal
+ * numbers; every target's mask is then built over its areas' box only.
+ */
+export function bestimmeFlaechenkaesten(karte: {
+  w: number;
+  h: number;
+  marke: Int32Array;
+}): Int32Array {
+  const { w, h, marke } = karte;
+  const kaesten = new Int32Array(KAESTEN * 4);
+  for (let m = 0; m < KAESTEN; m++) {
+    kaesten[4 * m] = w;
+    kaesten[4 * m + 1] = h;
+  }
+  for (let y = 0; y < h; y++) {
+    const o = y * w;
+    let x = 0;
+    while (x < w) {
+      const m = marke[o + x];
+      let ende = x + 1;
+      while (ende < w && marke[o + ende] === m) ende++;
+      if (m >= 0) {
+        const k = 4 * Math.min(m, NUMMERN);
+        if (x < kaesten[k]) kaesten[k] = x;
+        if (y < kaesten[k + 1]) kaesten[k + 1] = y;
+        if (ende > kaesten[k + 2]) kaesten[k + 2] = ende;
+        kaesten[k + 3] = y + 1;
+      }
+      x = ende;
+    }
+  }
+  return kaesten;
+}
+
+/** A target's mask and the box of its texels above 0 (none when it has none). */
+export interface Zielmaske {
+  maske: Float32Array;
+  bereich: Bereich | undefined;
+}
+
+/**
+ * The mask of a target together with its box, walking only the box of the selected areas.
+ * `kaesten` from `bestimmeFlaechenkaesten` of the record's map; `maske`, when given, is a
+ * zero plane of the record's size to fill.
+ */
+export function baueZielmaske(
+  regionen: Regionen,
+  ziel: Ziel,
+  kaesten?: Int32Array,
+  maske: Float32Array = new Float32Array(regionen.w * regionen.h),
+): Zielmaske {
+  const { karte, zuordnung, w } = regionen;
+  if (karte === undefined || zuordnung === undefined) return { maske, bereich: undefined };
+  const gewaehlt = new Uint8Array(KAESTEN);
+  const alle = ziel.art === "alle";
+  let seite: Float32Array;
+  if (alle) {
+    gewaehlt.fill(1);
+    seite = regionen.lackierbar;
+  } else {
+    for (const nummer of waehleNummern(zuordnung, ziel)) {
+      if (nummer >= 0 && nummer < NUMMERN) gewaehlt[nummer] = 1;
+    }
+    seite = waehleSeitenebene(regionen, ziel.lage);
+  }
+  const tabelle = kaesten ?? bestimmeFlaechenkaesten(karte);
+  let kx0 = w;
+  let ky0 = regionen.h;
+  let kx1 = 0;
+  let ky1 = 0;
+  for (let m = 0; m < KAESTEN; m++) {
+    if (gewaehlt[m] === 0) continue;
+    const k = 4 * m;
+    if (tabelle[k] >= tabelle[k + 2]) continue;
+    kx0 = Math.min(kx0, tabelle[k]);
+    ky0 = Math.min(ky0, tabelle[k + 1]);
+    kx1 = Math.max(kx1, tabelle[k + 2]);
+    ky1 = Math.max(ky1, tabelle[k + 3]);
+  }
+  const marke = karte.marke;
+  let x0 = w;
+  let y0 = -1;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = ky0; y < ky1; y++) {
+    const o = y * w;
+    let links = -1;
+    let rechts = -1;
+    for (let x = kx0; x < kx1; x++) {
+      const m = marke[o + x];
+      if (m < 0 || (!alle && gewaehlt[m] !== 1)) continue;
+      const v = seite[o + x];
+      maske[o + x] = v;
+      if (v > 0) {
+        if (links < 0) links = x;
+        rechts = x;
+      }
+    }
+    if (links < 0) continue;
+    if (y0 < 0) y0 = y;
+    y1 = y;
+    if (links < x0) x0 = links;
+    if (rechts > x1) x1 = rechts;
+  }
+  if (y0 < 0) return { maske, bereich: undefined };
+  return { maske, bereich: { x0, y0, x1: x1 + 1, y1: y1 + 1 } };
+}
+
 /** The weight plane of a layer target; zero on a record without an area map. */
 export function maskeFuerZiel(regionen: Regionen, ziel: Ziel): Float32Array {
-  const n = regionen.w * regionen.h;
-  const maske = new Float32Array(n);
-  const { karte, zuordnung } = regionen;
-  if (karte === undefined || zuordnung === undefined) return maske;
-  const marke = karte.marke;
-  if (ziel.art === "alle") {
-    const lackierbar = regionen.lackierbar;
-    for (let i = 0; i < n; i++) if (marke[i] >= 0) maske[i] = lackierbar[i];
-    return maske;
-  }
-  const nummern = waehleNummern(zuordnung, ziel);
-  if (nummern.length === 0) return maske;
-  const gewaehlt = new Uint8Array(256);
-  for (const nummer of nummern) gewaehlt[nummer] = 1;
-  const seite = waehleSeitenebene(regionen, ziel.lage);
-  for (let i = 0; i < n; i++) {
-    const m = marke[i];
-    if (m >= 0 && gewaehlt[m] === 1) maske[i] = seite[i];
-  }
-  return maske;
+  return baueZielmaske(regionen, ziel).maske;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
-import { klassenReferenz, referenz } from "./referenz.ts";
+import { klassenReferenz, referenz, referenzUndKlassen } from "./referenz.ts";
 
 function sortiertesReferenz(maske: Float32Array, L: Float32Array, und?: Float32Array): number {
   const werte = [...L].filter((_, i) => maske[i] > 0.8 && (und === undefined || und[i] > 0.8));
@@ -83,5 +83,48 @@ describe("class references", () => {
     const ref = klassenReferenz(bild, new Float32Array(4000), 80);
     expect(ref.referenzen).toHaveLength(0);
     expect(ref.klasse.every((k) => k === -1)).toBe(true);
+  });
+
+  it.each([1, 2, 3])("measures reference and classes in one pass as apart (seed %i)", (saat) => {
+    const z = zufall(saat);
+    const w = 90;
+    const h = 60;
+    // three base colours with noise, a mask of fractions inside a box, a paintable plane
+    const bild = bauBild(w, h, {
+      R: (x) => [40, 120, 210][x % 3] + Math.floor(z() * 9),
+      G: (x, y) => [40, 120, 210][(x + y) % 3] + Math.floor(z() * 9),
+      B: () => 100 + Math.floor(z() * 30),
+    });
+    const L = new Float32Array(w * h);
+    for (let i = 0; i < w * h; i++)
+      L[i] = 0.2126 * bild.R[i] + 0.7152 * bild.G[i] + 0.0722 * bild.B[i];
+    const bereich = { x0: 5, y0: 3, x1: 80, y1: 57 };
+    const maske = new Float32Array(w * h);
+    const und = new Float32Array(w * h);
+    for (let y = bereich.y0; y < bereich.y1; y++) {
+      for (let x = bereich.x0; x < bereich.x1; x++) {
+        maske[y * w + x] = saat === 3 ? 1 : z() < 0.2 ? 0 : z();
+        und[y * w + x] = z() < 0.8 ? 1 : 0;
+      }
+    }
+    const basis = referenz(maske, L, 0.8, und, w, bereich);
+    expect(basis).toBe(sortiertesReferenz(maske, L, und));
+    const { basis: zusammen, klassen } = referenzUndKlassen(bild, maske, L, und, bereich);
+    expect(zusammen).toBe(basis);
+    expect(klassen).toEqual(klassenReferenz(bild, maske, basis, bereich));
+    expect(klassen).toEqual(klassenReferenz(bild, maske, basis));
+  });
+
+  it("measures a target without visible texels against its reference alone", () => {
+    const maske = new Float32Array(4000).fill(1);
+    const L = new Float32Array(4000).fill(77);
+    const unsichtbar = { ...bild, A: new Uint8Array(4000) };
+    const { basis, klassen } = referenzUndKlassen(unsichtbar, maske, L, maske);
+    expect(basis).toBe(77);
+    expect(klassen).toEqual({
+      klasse: new Int8Array(4000).fill(-1),
+      referenzen: new Float32Array(0),
+      rueckfall: 77,
+    });
   });
 });

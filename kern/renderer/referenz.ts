@@ -1,5 +1,5 @@
 import type { Bild } from "../bild/bild.ts";
-import { findeGrundfarben } from "../grundfarben/index.ts";
+import { findeGrundfarbenUnter, type Grundfarbe } from "../grundfarben/index.ts";
 import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 import type { Klassenreferenz } from "./male.ts";
 
@@ -30,17 +30,22 @@ export function referenz(
   const zweite = und ?? maske;
   const { x0, y0, x1, y1 } = bereich;
   const schluessel = new Uint32Array(Math.max(0, (x1 - x0) * (y1 - y0)));
-  const oben = new Uint32Array(65536);
   let anzahl = 0;
   for (let y = y0; y < y1; y++) {
-    for (let i = y * breite + x0; i < y * breite + x1; i++) {
+    const ende = y * breite + x1;
+    for (let i = y * breite + x0; i < ende; i++) {
       if (!(maske[i] > schwelle) || !(zweite[i] > schwelle)) continue;
-      const s = ordneBits(bits[i]);
-      oben[s >>> 16]++;
-      schluessel[anzahl++] = s;
+      schluessel[anzahl++] = ordneBits(bits[i]);
     }
   }
+  return waehleNachRang(schluessel, anzahl);
+}
+
+/** The float of the key at rank floor(0.8 · (n − 1)) of the first n keys; 150 for none. */
+function waehleNachRang(schluessel: Uint32Array, anzahl: number): number {
   if (anzahl === 0) return REFERENZ_OHNE_TEXEL;
+  const oben = new Uint32Array(65536);
+  for (let k = 0; k < anzahl; k++) oben[schluessel[k] >>> 16]++;
   let rang = Math.floor(REFERENZ_ANTEIL * (anzahl - 1));
   let fach = 0;
   while (rang >= oben[fach]) rang -= oben[fach++];
@@ -64,34 +69,6 @@ const HOECHSTE_KLASSEN = 6;
 const CACHE_GROESSE = 1 << 16;
 
 /**
- * The box of the image, visible only where the mask is: the colour analysis then scans the
- * box, not the whole image. Row order is kept, so the analysis sees the same texel sequence.
- */
-function schneideSichtbaresAus(bild: Bild, maske: Float32Array, bereich: Bereich): Bild {
-  const { R, G, B, A, w } = bild;
-  const { x0, y0, x1, y1 } = bereich;
-  const bw = Math.max(0, x1 - x0);
-  const bh = Math.max(0, y1 - y0);
-  const aus: Bild = {
-    w: bw,
-    h: bh,
-    R: new Uint8Array(bw * bh),
-    G: new Uint8Array(bw * bh),
-    B: new Uint8Array(bw * bh),
-    A: new Uint8Array(bw * bh),
-  };
-  for (let y = 0; y < bh; y++) {
-    const von = (y0 + y) * w + x0;
-    const nach = y * bw;
-    aus.R.set(R.subarray(von, von + bw), nach);
-    aus.G.set(G.subarray(von, von + bw), nach);
-    aus.B.set(B.subarray(von, von + bw), nach);
-    for (let x = 0; x < bw; x++) aus.A[nach + x] = maske[von + x] > 0 ? A[von + x] : 0;
-  }
-  return aus;
-}
-
-/**
  * Splits the target into the base's colour classes, each with its own 80 % brightness, so a
  * light and a dark part of the base under one target are each shaded against themselves.
  * Outside `bereich` the mask must be 0.
@@ -102,32 +79,108 @@ export function klassenReferenz(
   rueckfall: number,
   bereich: Bereich = ganzerBereich(bild.w, bild.h),
 ): Klassenreferenz {
-  const n = bild.w * bild.h;
+  const farben = findeGrundfarbenUnter(bild, maske, bereich, HOECHSTE_KLASSEN);
+  const klasse = new Int8Array(bild.w * bild.h).fill(-1);
+  if (farben.length === 0) return { klasse, referenzen: new Float32Array(0), rueckfall };
+  const histogramm = new Uint32Array(farben.length * 256);
+  ordneKlassenZu(bild, maske, farben, bereich, klasse, histogramm);
+  return { klasse, referenzen: klassenwerte(histogramm, rueckfall), rueckfall };
+}
+
+/** A target's base reference (`referenz` with the paintable plane `und`) and its classes. */
+export interface Zielreferenz {
+  basis: number;
+  klassen: Klassenreferenz;
+}
+
+/**
+ * `referenz` of the mask with `und` at the usual threshold, and `klassenReferenz` against
+ * it, from one pass over the box: the reference texels are gathered while the classes are
+ * assigned.
+ */
+export function referenzUndKlassen(
+  bild: Bild,
+  maske: Float32Array,
+  L: Float32Array,
+  und: Float32Array,
+  bereich: Bereich = ganzerBereich(bild.w, bild.h),
+): Zielreferenz {
+  const farben = findeGrundfarbenUnter(bild, maske, bereich, HOECHSTE_KLASSEN);
+  const klasse = new Int8Array(bild.w * bild.h).fill(-1);
+  if (farben.length === 0) {
+    const basis = referenz(maske, L, REFERENZ_SCHWELLE, und, bild.w, bereich);
+    return { basis, klassen: { klasse, referenzen: new Float32Array(0), rueckfall: basis } };
+  }
+  const histogramm = new Uint32Array(farben.length * 256);
+  const { x0, y0, x1, y1 } = bereich;
+  const schluessel = new Uint32Array(Math.max(0, (x1 - x0) * (y1 - y0)));
+  const bits = new Uint32Array(L.buffer, L.byteOffset, L.length);
+  const anzahl = ordneKlassenZu(bild, maske, farben, bereich, klasse, histogramm, {
+    bits,
+    und,
+    schluessel,
+  });
+  const basis = waehleNachRang(schluessel, anzahl);
+  return {
+    basis,
+    klassen: { klasse, referenzen: klassenwerte(histogramm, basis), rueckfall: basis },
+  };
+}
+
+/** Where the reference texels of a target go while its classes are assigned. */
+interface Referenzsammlung {
+  bits: Uint32Array;
+  und: Float32Array;
+  schluessel: Uint32Array;
+}
+
+/**
+ * Gives each texel of mask > 0 in the box the index of its nearest base colour and counts it
+ * in its class's luma histogram; with `sammlung`, also keeps the ordered luminance bits of
+ * the reference texels. Returns how many those are.
+ */
+function ordneKlassenZu(
+  bild: Bild,
+  maske: Float32Array,
+  farben: readonly Grundfarbe[],
+  bereich: Bereich,
+  klasse: Int8Array,
+  histogramm: Uint32Array,
+  sammlung?: Referenzsammlung,
+): number {
   const { R, G, B, w } = bild;
   const { x0, y0, x1, y1 } = bereich;
-  const farben = findeGrundfarben(schneideSichtbaresAus(bild, maske, bereich), HOECHSTE_KLASSEN);
-  const klasse = new Int8Array(n).fill(-1);
-  if (farben.length === 0) return { klasse, referenzen: new Float32Array(0), rueckfall };
-
   const k = farben.length;
   const fr = farben.map((f) => f.rgb[0]);
   const fg = farben.map((f) => f.rgb[1]);
   const fb = farben.map((f) => f.rgb[2]);
-  const histogramm = new Uint32Array(k * 256);
-  const anzahl = new Uint32Array(k);
-  // Bases repeat few colours: a small direct-mapped cache of colour → class · 256 + luma bin.
-  const cacheFarbe = new Int32Array(CACHE_GROESSE).fill(-1);
-  const cacheWert = new Int16Array(CACHE_GROESSE);
+  const bits = sammlung?.bits;
+  const und = sammlung?.und ?? maske;
+  const schluessel = sammlung?.schluessel;
+  let anzahl = 0;
+  // Bases repeat few colours: a small direct-mapped cache of colour → class · 256 + luma bin,
+  // colour and value side by side.
+  const cache = new Int32Array(2 * CACHE_GROESSE).fill(-1);
   for (let y = y0; y < y1; y++) {
-    for (let i = y * w + x0; i < y * w + x1; i++) {
-      if (!(maske[i] > 0)) continue;
+    const ende = y * w + x1;
+    for (let i = y * w + x0; i < ende; i++) {
+      const m = maske[i];
+      if (!(m > 0)) continue;
+      if (
+        schluessel !== undefined &&
+        m > REFERENZ_SCHWELLE &&
+        und[i] > REFERENZ_SCHWELLE &&
+        bits !== undefined
+      ) {
+        schluessel[anzahl++] = ordneBits(bits[i]);
+      }
       const r = R[i];
       const g = G[i];
       const b = B[i];
       const farbe = (r << 16) | (g << 8) | b;
-      const platz = (farbe ^ (farbe >>> 11) ^ (farbe >>> 19)) & (CACHE_GROESSE - 1);
+      const platz = ((farbe ^ (farbe >>> 11) ^ (farbe >>> 19)) & (CACHE_GROESSE - 1)) << 1;
       let wert: number;
-      if (cacheFarbe[platz] === farbe) wert = cacheWert[platz];
+      if (cache[platz] === farbe) wert = cache[platz + 1];
       else {
         let beste = 0;
         let abstand = Number.POSITIVE_INFINITY;
@@ -142,23 +195,28 @@ export function klassenReferenz(
           }
         }
         wert = beste * 256 + Math.floor(0.2126 * r + 0.7152 * g + 0.0722 * b + 0.5);
-        cacheFarbe[platz] = farbe;
-        cacheWert[platz] = wert;
+        cache[platz] = farbe;
+        cache[platz + 1] = wert;
       }
-      const c = wert >> 8;
-      klasse[i] = c;
-      anzahl[c]++;
+      klasse[i] = wert >> 8;
       histogramm[wert]++;
     }
   }
+  return anzahl;
+}
 
+/** Per class the first luma bin whose running count exceeds its 80 % rank; few texels fall back. */
+function klassenwerte(histogramm: Uint32Array, rueckfall: number): Float32Array {
+  const k = histogramm.length / 256;
   const referenzen = new Float32Array(k);
   for (let c = 0; c < k; c++) {
-    if (anzahl[c] < MINDESTTEXEL) {
+    let anzahl = 0;
+    for (let v = 0; v < 256; v++) anzahl += histogramm[c * 256 + v];
+    if (anzahl < MINDESTTEXEL) {
       referenzen[c] = rueckfall;
       continue;
     }
-    const rang = Math.floor(PERZENTIL * (anzahl[c] - 1));
+    const rang = Math.floor(PERZENTIL * (anzahl - 1));
     let summe = 0;
     let v = 0;
     for (; v < 255; v++) {
@@ -167,5 +225,5 @@ export function klassenReferenz(
     }
     referenzen[c] = v;
   }
-  return { klasse, referenzen, rueckfall };
+  return referenzen;
 }

@@ -12,7 +12,7 @@ import type { Bild } from "../bild/bild.ts";
 import { kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import type { Regionen } from "../regionen/regionen.ts";
-import { bestimmeAuswahl, maskeFuerZiel } from "../regionen/zielmaske.ts";
+import { baueZielmaske, bestimmeAuswahl, bestimmeFlaechenkaesten } from "../regionen/zielmaske.ts";
 import { type Bereich, bereichDerMaske } from "../tarnung/bereich.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige } from "./gewichte.ts";
@@ -26,7 +26,7 @@ import {
 } from "./male.ts";
 import { type Materialkarten, mischeMaterial } from "./materialkarten.ts";
 import { KERN_VERSATZ_PLATZER, MUSTERMALER, type Platzerfeld } from "./muster.ts";
-import { klassenReferenz, REFERENZ_SCHWELLE, referenz } from "./referenz.ts";
+import { REFERENZ_SCHWELLE, referenz, referenzUndKlassen } from "./referenz.ts";
 import { holeRestZurueck } from "./rest.ts";
 import { erzeugeArtfehler, maskeFuerSchicht } from "./schichtmaske.ts";
 import { erzeugeStrukturkachel } from "./struktur.ts";
@@ -104,12 +104,22 @@ export function rendere(
   const klassen = new Map<string, Klassenreferenz>();
   // The box of a target's texels: full-texture passes over its mask walk only the box.
   const bereiche = new Map<string, Bereich>();
+  let kaesten: Int32Array | undefined;
+  // A target's mask comes with its box, built over the box of its areas only.
+  const zielmaske = (ziel: Ziel, schluessel: string): Float32Array => {
+    if (kaesten === undefined && regionen.karte !== undefined) {
+      kaesten = bestimmeFlaechenkaesten(regionen.karte);
+    }
+    const { maske, bereich } = baueZielmaske(regionen, ziel, kaesten);
+    bereiche.set(schluessel, bereich ?? KEIN_BEREICH);
+    return maske;
+  };
 
   ordnung.forEach((schicht, k) => {
     aufSchicht?.(k + 1, anzahl);
     if (schicht.art === "aufkleber") {
       if (schicht.sichtbar === false) return;
-      maleAufkleber(bild, schicht, regionen, aufkleber, masken);
+      maleAufkleber(bild, schicht, regionen, aufkleber, masken, zielmaske);
       return;
     }
     if (schicht.art === "struktur" && schicht.sichtbar === false) return;
@@ -120,7 +130,10 @@ export function rendere(
         : `region:${schicht.art === "linie" ? "" : schicht.region}`;
     let mZiel = masken.get(maskenschluessel);
     if (mZiel === undefined) {
-      mZiel = maskeFuerSchicht(schicht, regionen, profil);
+      mZiel =
+        schicht.ziel !== undefined
+          ? zielmaske(schicht.ziel, maskenschluessel)
+          : maskeFuerSchicht(schicht, regionen, profil);
       if (letzteMaske !== undefined && !fuerAufkleber.has(letzteMaske)) masken.delete(letzteMaske);
       masken.set(maskenschluessel, mZiel);
       letzteMaske = maskenschluessel;
@@ -130,19 +143,22 @@ export function rendere(
       bereich = bereichDerMaske(mZiel, w, h) ?? KEIN_BEREICH;
       bereiche.set(maskenschluessel, bereich);
     }
-    let basis = basen.get(maskenschluessel);
-    if (basis === undefined) {
-      basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar, w, bereich);
-      basen.set(maskenschluessel, basis);
-    }
-    let ref: Referenz = basis;
+    let ref: Referenz;
     if (schicht.ziel !== undefined) {
+      // A target's base reference and classes come from one pass over its box.
       let klasse = klassen.get(maskenschluessel);
       if (klasse === undefined) {
-        klasse = klassenReferenz(vorlage, mZiel, basis, bereich);
+        klasse = referenzUndKlassen(vorlage, mZiel, L, regionen.lackierbar, bereich).klassen;
         klassen.set(maskenschluessel, klasse);
       }
       ref = klasse;
+    } else {
+      let basis = basen.get(maskenschluessel);
+      if (basis === undefined) {
+        basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar, w, bereich);
+        basen.set(maskenschluessel, basis);
+      }
+      ref = basis;
     }
     const kern = bauplan.kern + KERN_SCHRITT * k;
     const platzer = schicht.art === "linie" ? undefined : schicht.platzer;
@@ -266,13 +282,14 @@ function maleAufkleber(
   regionen: Regionen,
   aufkleber: Bildtabelle | undefined,
   masken: Map<string, Float32Array>,
+  zielmaske: (ziel: Ziel, schluessel: string) => Float32Array,
 ): void {
   const quelle = aufkleber?.get(schicht.aufkleberId);
   if (quelle === undefined) throw new Error(`Aufkleber ${schicht.aufkleberId} fehlt`);
   const schluessel = bestimmeMaskenschluessel(regionen, schicht.ziel);
   let maske = masken.get(schluessel);
   if (maske === undefined) {
-    maske = maskeFuerZiel(regionen, schicht.ziel);
+    maske = zielmaske(schicht.ziel, schluessel);
     masken.set(schluessel, maske);
   }
   rendereAufkleber(bild, schicht, maske, quelle);
