@@ -2,13 +2,14 @@ import type { Platzer } from "../bauplan/index.ts";
 import { OBERFLAECHEN } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { male, type Referenz } from "../renderer/male.ts";
+import { MALSCHWELLE, male, type Referenz } from "../renderer/male.ts";
 import type { Materialkarten } from "../renderer/materialkarten.ts";
 import type { Platzerfeld } from "../renderer/muster.ts";
 import { type Bereich, bereichDerMaske, ganzerBereich, istLeer } from "../tarnung/bereich.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
 import { pruefeGroesse, pruefeTexturgroesse } from "./platzerfeld.ts";
+import { erzeugeStellenrauschen, rauscheStellen } from "./stellenrauschen.ts";
 
 export const BLECH_FEIN_VIELFACHES = 8;
 export const BLECH_GROB_TEILER = 3;
@@ -23,6 +24,31 @@ function ausschlag(v: number): number {
   return t < -1 ? -1 : Math.min(t, 1);
 }
 
+function pruefeStreuung(glanz: number, groesse: number, w: number, h: number): void {
+  pruefeTexturgroesse("blechStreuung", w, h);
+  if (!(Number.isFinite(glanz) && glanz >= 0 && glanz <= 1)) {
+    throw new Error(`blechStreuung: glanz muss zwischen 0 und 1 liegen, ist ${glanz}`);
+  }
+  pruefeGroesse("blechStreuung", groesse);
+}
+
+/** Cells of the fine and the coarse scatter. */
+function streuZellen(groesse: number): { fein: number; grob: number } {
+  const zellen = zellenZahl(groesse);
+  return {
+    fein: BLECH_FEIN_VIELFACHES * zellen,
+    grob: Math.max(2, Math.floor(zellen / BLECH_GROB_TEILER + 0.5)),
+  };
+}
+
+/** Holes at most this many texels apart share a span: a few texels more cost less than a span. */
+const LUECKE = 4;
+
+function faktor(hub: number, fein: number, grob: number): number {
+  const fa = BLECH_ANTEIL_FEIN * ausschlag(fein);
+  return 1 + hub * (fa + (1 - BLECH_ANTEIL_FEIN) * ausschlag(grob));
+}
+
 /**
  * Brightness factor per texel of bare metal: rolled sheet scatters within 1 ± 0.18·glanz.
  * With a `bereich` only its texels are computed.
@@ -35,17 +61,13 @@ export function blechStreuung(
   h: number,
   bereich: Bereich = ganzerBereich(w, h),
 ): Float32Array {
-  pruefeTexturgroesse("blechStreuung", w, h);
-  if (!(Number.isFinite(glanz) && glanz >= 0 && glanz <= 1)) {
-    throw new Error(`blechStreuung: glanz muss zwischen 0 und 1 liegen, ist ${glanz}`);
-  }
-  pruefeGroesse("blechStreuung", groesse);
+  pruefeStreuung(glanz, groesse, w, h);
   // Without shine the factor is 1 everywhere: no noise to compute.
   if (glanz === 0) return new Float32Array(w * h).fill(1);
-  const zellen = zellenZahl(groesse);
+  const zellen = streuZellen(groesse);
   const fein = rauschFeld(
     versetzeKern(kern, KERN_VERSATZ_BLECH_FEIN),
-    BLECH_FEIN_VIELFACHES * zellen,
+    zellen.fein,
     w,
     h,
     3,
@@ -54,7 +76,7 @@ export function blechStreuung(
   );
   const grob = rauschFeld(
     versetzeKern(kern, KERN_VERSATZ_BLECH_GROB),
-    Math.max(2, Math.floor(zellen / BLECH_GROB_TEILER + 0.5)),
+    zellen.grob,
     w,
     h,
     3,
@@ -64,11 +86,72 @@ export function blechStreuung(
   const hub = glanz * BLECH_HUB;
   for (let y = bereich.y0; y < bereich.y1; y++) {
     for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
-      const fa = BLECH_ANTEIL_FEIN * ausschlag(fein[i]);
-      fein[i] = 1 + hub * (fa + (1 - BLECH_ANTEIL_FEIN) * ausschlag(grob[i]));
+      fein[i] = faktor(hub, fein[i], grob[i]);
     }
   }
   return fein;
+}
+
+/**
+ * The same factor only at the texels of the box whose weight is above `schwelle` (the others
+ * stay 0): the metal shows in the holes alone.
+ */
+export function streuungAn(
+  kern: number,
+  glanz: number,
+  groesse: number,
+  w: number,
+  h: number,
+  bereich: Bereich,
+  gewicht: Float32Array,
+  schwelle: number,
+): Float32Array {
+  const zellen = streuZellen(groesse);
+  const fein = erzeugeStellenrauschen(
+    versetzeKern(kern, KERN_VERSATZ_BLECH_FEIN),
+    zellen.fein,
+    w,
+    h,
+    3,
+    bereich,
+  );
+  const grob = erzeugeStellenrauschen(
+    versetzeKern(kern, KERN_VERSATZ_BLECH_GROB),
+    zellen.grob,
+    w,
+    h,
+    3,
+    bereich,
+  );
+  const hub = glanz * BLECH_HUB;
+  const aus = new Float32Array(w * h);
+  const von = new Int32Array(w);
+  const bis = new Int32Array(w);
+  const zeileFein = new Float32Array(w);
+  const zeileGrob = new Float32Array(w);
+  const { x0, y0, x1, y1 } = bereich;
+  for (let y = y0; y < y1; y++) {
+    const o = y * w;
+    // The row's spans of texels above the threshold.
+    let n = 0;
+    let letzte = -1;
+    for (let x = x0; x < x1; x++) {
+      if (!(gewicht[o + x] > schwelle)) continue;
+      if (n > 0 && x - letzte <= LUECKE) bis[n - 1] = x + 1;
+      else {
+        von[n] = x;
+        bis[n++] = x + 1;
+      }
+      letzte = x;
+    }
+    if (n === 0) continue;
+    rauscheStellen(fein, y, von, bis, n, zeileFein, 0);
+    rauscheStellen(grob, y, von, bis, n, zeileGrob, 0);
+    for (let j = 0; j < n; j++) {
+      for (let x = von[j]; x < bis[j]; x++) aus[o + x] = faktor(hub, zeileFein[x], zeileGrob[x]);
+    }
+  }
+  return aus;
 }
 
 /**
@@ -92,25 +175,38 @@ export function malBlech(
   const { w, h } = bild;
   const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined || istLeer(bereich)) return;
-  const streuung = blechStreuung(kern, glanz, platzer.groesse, w, h, bereich);
+  pruefeStreuung(glanz, platzer.groesse, w, h);
   const { lack } = feld;
   const { x0, y0, x1, y1 } = bereich;
   const loch = new Float32Array(w * h);
   for (let y = y0; y < y1; y++) {
     for (let i = y * w + x0; i < y * w + x1; i++) loch[i] = maske[i] * (1 - lack[i]);
   }
+  // The shading paints only texels whose weight is above its threshold: the scatter is
+  // needed there alone, and without shine it is 1.
+  const streuung =
+    glanz === 0
+      ? undefined
+      : streuungAn(kern, glanz, platzer.groesse, w, h, bereich, loch, MALSCHWELLE);
   male(
     bild,
     loch,
     L,
     ref,
-    (i, _q, aus) => {
-      const f = streuung[i];
-      aus[0] = r * f;
-      aus[1] = g * f;
-      aus[2] = b * f;
-      return true;
-    },
+    streuung === undefined
+      ? (_i, _q, aus) => {
+          aus[0] = r;
+          aus[1] = g;
+          aus[2] = b;
+          return true;
+        }
+      : (i, _q, aus) => {
+          const f = streuung[i];
+          aus[0] = r * f;
+          aus[1] = g * f;
+          aus[2] = b * f;
+          return true;
+        },
     bereich,
   );
   if (karten === undefined || !(glanz > 0)) return;
