@@ -10,10 +10,21 @@ export function lumaFeld(bild: Bild): Float32Array {
   return L;
 }
 
-/** Per-texel maximum of two weight planes. */
-export function vereinige(a: Float32Array, b: Float32Array): Float32Array {
+/**
+ * Per-texel maximum of two weight planes. A caller whose planes are both 0 outside a box
+ * (rows of `breite` texels) passes it; the maximum is then 0 there too.
+ */
+export function vereinige(
+  a: Float32Array,
+  b: Float32Array,
+  breite = a.length,
+  bereich: Bereich = ganzerBereich(breite, a.length / breite),
+): Float32Array {
   const aus = new Float32Array(a.length);
-  for (let i = 0; i < a.length; i++) aus[i] = Math.max(a[i], b[i]);
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    const ende = y * breite + bereich.x1;
+    for (let i = y * breite + bereich.x0; i < ende; i++) aus[i] = Math.max(a[i], b[i]);
+  }
   return aus;
 }
 

@@ -1,4 +1,7 @@
 import type { Linienschicht } from "../bauplan/index.ts";
+import type { Bereich } from "../tarnung/bereich.ts";
+
+export type Linienlage = Pick<Linienschicht, "von" | "bis" | "dicke" | "kappe">;
 
 /**
  * Coverage of a straight stroke: 1 inside, a linear ramp one texel wide centred on the
@@ -7,9 +10,29 @@ import type { Linienschicht } from "../bauplan/index.ts";
 export function linienmaske(
   breite: number,
   hoehe: number,
-  schicht: Pick<Linienschicht, "von" | "bis" | "dicke" | "kappe">,
+  schicht: Linienlage,
   masstab: number,
 ): Float32Array {
+  return linienmaskeIm(breite, hoehe, schicht, masstab).maske;
+}
+
+/** A line's coverage and the box it walked (none when it walks nothing). */
+export interface Linienmaske {
+  maske: Float32Array;
+  bereich: Bereich | undefined;
+}
+
+/**
+ * `linienmaske`, but only within `schnitt` (the coverage is left 0 outside it), with the box
+ * that was walked: every texel of coverage above 0 lies in it.
+ */
+export function linienmaskeIm(
+  breite: number,
+  hoehe: number,
+  schicht: Linienlage,
+  masstab: number,
+  schnitt: Bereich = { x0: 0, y0: 0, x1: breite, y1: hoehe },
+): Linienmaske {
   const maske = new Float32Array(breite * hoehe);
   const ax = schicht.von[0] * masstab;
   const ay = schicht.von[1] * masstab;
@@ -17,19 +40,32 @@ export function linienmaske(
   const by = schicht.bis[1] * masstab;
   const h = (schicht.dicke * masstab) / 2;
   const flach = schicht.kappe === "flach";
-  if (!(h > 0)) return maske;
-  if (ax === bx && ay === by && flach) return maske;
+  if (!(h > 0)) return { maske, bereich: undefined };
+  if (ax === bx && ay === by && flach) return { maske, bereich: undefined };
   const rand = h + 1.5;
-  const x0 = Math.max(0, Math.floor(Math.min(ax, bx) - rand));
-  const x1 = Math.min(breite - 1, Math.ceil(Math.max(ax, bx) + rand));
-  const y0 = Math.max(0, Math.floor(Math.min(ay, by) - rand));
-  const y1 = Math.min(hoehe - 1, Math.ceil(Math.max(ay, by) + rand));
+  const x0 = Math.max(0, Math.floor(Math.min(ax, bx) - rand), schnitt.x0);
+  const x1 = Math.min(breite - 1, Math.ceil(Math.max(ax, bx) + rand), schnitt.x1 - 1);
+  const y0 = Math.max(0, Math.floor(Math.min(ay, by) - rand), schnitt.y0);
+  const y1 = Math.min(hoehe - 1, Math.ceil(Math.max(ay, by) + rand), schnitt.y1 - 1);
+  if (!(x0 <= x1) || !(y0 <= y1)) return { maske, bereich: undefined };
   const dx = bx - ax;
   const dy = by - ay;
   const laenge2 = dx * dx + dy * dy;
+  // A texel farther than h + 0.5 from the line through both ends is farther from the stroke
+  // and gets no coverage: per row only the strip around that line is walked, two texels
+  // wider than it, far beyond any rounding of the distances.
+  const streifen = dy !== 0 ? ((h + 0.5) * Math.sqrt(laenge2)) / Math.abs(dy) + 2 : 0;
   for (let y = y0; y <= y1; y++) {
     const py = y + 0.5;
-    for (let x = x0; x <= x1; x++) {
+    let links = x0;
+    let rechts = x1;
+    if (streifen > 0) {
+      // centre of the row's crossing with the line, in texel coordinates
+      const mitte = ax + ((py - ay) * dx) / dy - 0.5;
+      links = Math.max(x0, Math.floor(mitte - streifen));
+      rechts = Math.min(x1, Math.ceil(mitte + streifen));
+    }
+    for (let x = links; x <= rechts; x++) {
       const px = x + 0.5;
       const t = laenge2 === 0 ? 0 : ((px - ax) * dx + (py - ay) * dy) / laenge2;
       if (flach && (t < 0 || t > 1)) continue;
@@ -40,5 +76,5 @@ export function linienmaske(
       if (gewicht > 0) maske[y * breite + x] = gewicht;
     }
   }
-  return maske;
+  return { maske, bereich: { x0, y0, x1: x1 + 1, y1: y1 + 1 } };
 }

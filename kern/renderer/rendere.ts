@@ -13,10 +13,10 @@ import { kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import type { Regionen } from "../regionen/regionen.ts";
 import { baueZielmaske, bestimmeAuswahl, bestimmeFlaechenkaesten } from "../regionen/zielmaske.ts";
-import { type Bereich, bereichDerMaske } from "../tarnung/bereich.ts";
+import { type Bereich, bereichDerMaske, ganzerBereich, istLeer } from "../tarnung/bereich.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige } from "./gewichte.ts";
-import { linienmaske } from "./linie.ts";
+import { linienmaskeIm } from "./linie.ts";
 import {
   erzeugeKonstantfarbe,
   type Klassenreferenz,
@@ -44,10 +44,19 @@ function pruefeKarte(name: string, karte: Uint8Array, w: number, h: number): voi
   );
 }
 
-function gewichteMitDeckkraft(maske: Float32Array, deckkraft: number): Float32Array {
+/** The weights times the opacity; outside `bereich`, where the weights are 0, they stay 0. */
+function gewichteMitDeckkraft(
+  maske: Float32Array,
+  deckkraft: number,
+  breite: number,
+  bereich: Bereich = ganzerBereich(breite, maske.length / breite),
+): Float32Array {
   if (deckkraft === 1) return maske;
   const aus = new Float32Array(maske.length);
-  for (let i = 0; i < maske.length; i++) aus[i] = maske[i] * deckkraft;
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    const ende = y * breite + bereich.x1;
+    for (let i = y * breite + bereich.x0; i < ende; i++) aus[i] = maske[i] * deckkraft;
+  }
   return aus;
 }
 
@@ -115,6 +124,12 @@ export function rendere(
     return maske;
   };
 
+  let restbereich: Bereich | undefined;
+  const holeRestbereich = (): Bereich => {
+    restbereich ??= bereichDerMaske(regionen.rest, w, h) ?? KEIN_BEREICH;
+    return restbereich;
+  };
+
   ordnung.forEach((schicht, k) => {
     aufSchicht?.(k + 1, anzahl);
     if (schicht.art === "aufkleber") {
@@ -162,12 +177,15 @@ export function rendere(
     }
     const kern = bauplan.kern + KERN_SCHRITT * k;
     const platzer = schicht.art === "linie" ? undefined : schicht.platzer;
-    const erweitert =
-      schicht.art !== "linie" && schicht.auchRest === true
-        ? vereinige(mZiel, regionen.rest)
-        : mZiel;
-    // The rest reaches beyond the target's box.
-    const malBereich = erweitert === mZiel ? bereich : undefined;
+    const mitRest = schicht.art !== "linie" && schicht.auchRest === true;
+    // The rest reaches beyond the target's box: plain colour and structure paint through the
+    // box of both; the pattern and chipping painters find the box of what they are given.
+    const restBereich =
+      mitRest && platzer === undefined && (schicht.art === "farbe" || schicht.art === "struktur")
+        ? umfasseBeide(bereich, holeRestbereich())
+        : undefined;
+    const erweitert = mitRest ? vereinige(mZiel, regionen.rest, w, restBereich) : mZiel;
+    const malBereich = erweitert === mZiel ? bereich : restBereich;
 
     let feld: Platzerfeld | undefined;
     const abnutzung = MUSTERMALER.abnutzung;
@@ -252,24 +270,41 @@ function maleNachArt(
       return { malmaske };
     }
     case "linie": {
-      const linie = linienmaske(w, h, schicht, masstab(w));
-      for (let i = 0; i < linie.length; i++) {
-        if (linie[i] > 0) linie[i] *= malmaske[i] * schicht.deckkraft;
+      // Outside the paint mask's box the product is 0: the line is drawn only inside it.
+      const { maske: linie, bereich: strich } = linienmaskeIm(w, h, schicht, masstab(w), bereich);
+      if (strich === undefined) return { malmaske: linie };
+      for (let y = strich.y0; y < strich.y1; y++) {
+        const ende = y * w + strich.x1;
+        for (let i = y * w + strich.x0; i < ende; i++) {
+          if (linie[i] > 0) linie[i] *= malmaske[i] * schicht.deckkraft;
+        }
       }
-      male(bild, linie, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)), bereich);
+      male(bild, linie, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)), strich);
       return { malmaske: linie };
     }
     case "struktur": {
       const struktur = strukturen?.get(schicht.strukturId);
       if (struktur === undefined) throw new Error(`Struktur ${schicht.strukturId} fehlt`);
       const kachel = erzeugeStrukturkachel(struktur, w, h, schicht);
-      const gewicht = gewichteMitDeckkraft(malmaske, schicht.deckkraft);
+      const gewicht = gewichteMitDeckkraft(malmaske, schicht.deckkraft, w, bereich);
       male(bild, gewicht, L, ref, kachel.ziel, bereich);
       return { malmaske: gewicht, deckt: kachel.deckt };
     }
     default:
       throw erzeugeArtfehler(schicht);
   }
+}
+
+/** The smallest box around two boxes; an empty one adds nothing. */
+function umfasseBeide(a: Bereich, b: Bereich): Bereich {
+  if (istLeer(a)) return b;
+  if (istLeer(b)) return a;
+  return {
+    x0: Math.min(a.x0, b.x0),
+    y0: Math.min(a.y0, b.y0),
+    x1: Math.max(a.x1, b.x1),
+    y1: Math.max(a.y1, b.y1),
+  };
 }
 
 function bestimmeMaskenschluessel(regionen: Regionen, ziel: Ziel): string {

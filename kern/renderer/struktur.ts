@@ -75,8 +75,48 @@ export function erzeugeStrukturkachel(
   const st = schicht.staerke;
   const [mr, mg, mb] = mittel.farbe;
 
+  // Per column and per row the products of the centred coordinates with cos and sin: the
+  // same products the rotation takes per texel, computed once.
+  const xCos = new Float64Array(zielBreite);
+  const xSin = new Float64Array(zielBreite);
+  for (let x = 0; x < zielBreite; x++) {
+    const px = x + 0.5 - mx;
+    xCos[x] = px * cos;
+    xSin[x] = px * sin;
+  }
+  const yCos = new Float64Array(zielHoehe);
+  const ySin = new Float64Array(zielHoehe);
+  for (let y = 0; y < zielHoehe; y++) {
+    const py = y + 0.5 - my;
+    yCos[y] = py * cos;
+    ySin[y] = py * sin;
+  }
+  const kehrwert = 1 / zielBreite;
+  // With a finite turn the fractions lie in 0..1, where truncating is flooring.
+  const endlich = Number.isFinite(cos) && Number.isFinite(sin);
+
   // Index of the tile texel under target texel i.
   const findeKachelindex = (i: number): number => {
+    if (!endlich) return findeKachelindexGenau(i);
+    // The product may miss the row by one at its ends; the remainder tells.
+    let y = (i * kehrwert) | 0;
+    let x = i - y * zielBreite;
+    if (x < 0) {
+      y--;
+      x += zielBreite;
+    } else if (x >= zielBreite) {
+      y++;
+      x -= zielBreite;
+    }
+    const u = xCos[x] + ySin[y];
+    const v = -xSin[x] + yCos[y];
+    let tx = ((u - Math.floor(u)) * sw) | 0;
+    let ty = ((v - Math.floor(v)) * sh) | 0;
+    if (tx > sw - 1) tx = sw - 1;
+    if (ty > sh - 1) ty = sh - 1;
+    return ty * sw + tx;
+  };
+  const findeKachelindexGenau = (i: number): number => {
     const y = Math.floor(i / zielBreite);
     const px = i - y * zielBreite + 0.5 - mx;
     const py = y + 0.5 - my;
@@ -89,15 +129,20 @@ export function erzeugeStrukturkachel(
     return ty * sw + tx;
   };
 
+  // The constant parts of the colour formulas, as the formulas compute them.
+  const grundR = mr * (1 - st);
+  const grundG = mg * (1 - st);
+  const grundB = mb * (1 - st);
+  const rest = 1 - st;
   const deckt = (i: number) => A[findeKachelindex(i)] >= ALPHA_SCHWELLE;
   const ziel: Zielfarbe =
     toenung === null
       ? (i, _q, aus) => {
           const j = findeKachelindex(i);
           if (A[j] < ALPHA_SCHWELLE) return false;
-          aus[0] = mr * (1 - st) + R[j] * st;
-          aus[1] = mg * (1 - st) + G[j] * st;
-          aus[2] = mb * (1 - st) + B[j] * st;
+          aus[0] = grundR + R[j] * st;
+          aus[1] = grundG + G[j] * st;
+          aus[2] = grundB + B[j] * st;
           return true;
         }
       : (i, _q, aus) => {
@@ -106,7 +151,7 @@ export function erzeugeStrukturkachel(
           const l = 0.2126 * R[j] + 0.7152 * G[j] + 0.0722 * B[j];
           let f = mittel.luminanz === 0 ? 1 : l / mittel.luminanz;
           if (f > 2) f = 2;
-          const faktor = 1 - st + f * st;
+          const faktor = rest + f * st;
           aus[0] = toenung[0] * faktor;
           aus[1] = toenung[1] * faktor;
           aus[2] = toenung[2] * faktor;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
 import { alsText } from "../../test/raster.ts";
-import { linienmaske } from "./linie.ts";
+import { masstab } from "../bauplan/index.ts";
+import { hex2rgb } from "../bild/farbe.ts";
+import { linienmaske, linienmaskeIm } from "./linie.ts";
 import { holeRestZurueck } from "./rest.ts";
 import { erzeugeStrukturkachel, strukturMittel } from "./struktur.ts";
 
@@ -42,6 +44,106 @@ describe("line masks", () => {
     expect(rund[1 * 9 + 1]).toBe(1);
     expect(rund[1 * 9 + 0]).toBeCloseTo(2 - Math.sqrt(2.5), 6);
     expect(flach[1 * 9 + 1]).toBe(0);
+  });
+});
+
+function zufall(saat: number) {
+  let s = saat >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/** The line mask as written down: every texel of the line's box by the distance rule. */
+function linieNachFormel(
+  breite: number,
+  hoehe: number,
+  schicht: Parameters<typeof linienmaske>[2],
+  s: number,
+): Float32Array {
+  const maske = new Float32Array(breite * hoehe);
+  const [ax, ay, bx, by] = [
+    schicht.von[0] * s,
+    schicht.von[1] * s,
+    schicht.bis[0] * s,
+    schicht.bis[1] * s,
+  ];
+  const h = (schicht.dicke * s) / 2;
+  if (!(h > 0) || (ax === bx && ay === by && schicht.kappe === "flach")) return maske;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const l2 = dx * dx + dy * dy;
+  for (let y = 0; y < hoehe; y++) {
+    for (let x = 0; x < breite; x++) {
+      const [px, py] = [x + 0.5, y + 0.5];
+      const t = l2 === 0 ? 0 : ((px - ax) * dx + (py - ay) * dy) / l2;
+      if (schicht.kappe === "flach" && (t < 0 || t > 1)) continue;
+      const tk = Math.min(Math.max(t, 0), 1);
+      const d = Math.sqrt((px - (ax + tk * dx)) ** 2 + (py - (ay + tk * dy)) ** 2);
+      const gewicht = Math.min(1, h + 0.5 - d);
+      if (gewicht > 0) maske[y * breite + x] = gewicht;
+    }
+  }
+  return maske;
+}
+
+describe("line masks against the distance rule", () => {
+  const z = zufall(11);
+  const faelle = Array.from({ length: 60 }, (_, k) => {
+    const von: [number, number] = [z() * 5000 - 400, z() * 5000 - 400];
+    // flat, steep, nearly horizontal and nearly vertical lines, and single points
+    const bis: [number, number] =
+      k % 6 === 0
+        ? [von[0] + z() * 3000, von[1] + z() * 1e-6]
+        : k % 6 === 1
+          ? [von[0] + z() * 1e-6, von[1] + z() * 3000]
+          : k % 6 === 2
+            ? [von[0], von[1]]
+            : [z() * 5000 - 400, z() * 5000 - 400];
+    return {
+      von,
+      bis,
+      dicke: z() * 300,
+      kappe: k % 2 === 0 ? ("rund" as const) : ("flach" as const),
+    };
+  });
+
+  it.each(faelle)("walks only the strip of the line %#", (schicht) => {
+    const s = 64 / 4096;
+    expect(linienmaske(64, 48, schicht, s)).toEqual(linieNachFormel(64, 48, schicht, s));
+  });
+
+  it("leaves the coverage 0 outside the given box and reports the box it walked", () => {
+    const schicht = {
+      von: [300, 1400] as [number, number],
+      bis: [3900, 2900] as [number, number],
+      dicke: 400,
+      kappe: "rund" as const,
+    };
+    const s = 64 / 4096;
+    const schnitt = { x0: 10, y0: 5, x1: 40, y1: 30 };
+    const { maske, bereich } = linienmaskeIm(64, 64, schicht, s, schnitt);
+    const voll = linieNachFormel(64, 64, schicht, s);
+    for (let y = 0; y < 64; y++) {
+      for (let x = 0; x < 64; x++) {
+        const drin = x >= 10 && x < 40 && y >= 5 && y < 30;
+        expect(maske[y * 64 + x]).toBe(drin ? voll[y * 64 + x] : 0);
+      }
+    }
+    for (let i = 0; i < 64 * 64; i++) {
+      const [x, y] = [i % 64, Math.floor(i / 64)];
+      if (maske[i] > 0)
+        expect(x >= bereich!.x0 && x < bereich!.x1 && y >= bereich!.y0 && y < bereich!.y1).toBe(
+          true,
+        );
+    }
+    expect(bereich!.x0 >= 10 && bereich!.x1 <= 40 && bereich!.y0 >= 5 && bereich!.y1 <= 30).toBe(
+      true,
+    );
+    expect(
+      linienmaskeIm(64, 64, schicht, s, { x0: 60, y0: 0, x1: 64, y1: 4 }).bereich,
+    ).toBeUndefined();
   });
 });
 
@@ -113,6 +215,71 @@ describe("structures", () => {
     });
     // a quarter turn moves the tile's black texel from top-left to top-right of each tile
     expect(farbeBei(gedreht, 1)).toEqual(farbeBei(gerade, 0));
+  });
+});
+
+describe("structure tiles against the tiling rule", () => {
+  const z = zufall(5);
+  const bild = bauBild(7, 5, {
+    R: () => Math.floor(z() * 256),
+    G: () => Math.floor(z() * 256),
+    B: () => Math.floor(z() * 256),
+    A: () => (z() < 0.2 ? 0 : 255),
+  });
+  const mittel = strukturMittel(bild);
+
+  /** The tile texel and colour of target texel i, straight from the rule. */
+  function nachRegel(
+    W: number,
+    H: number,
+    schicht: Parameters<typeof erzeugeStrukturkachel>[3],
+    i: number,
+  ) {
+    const k = schicht.kachelBreite * masstab(W);
+    const theta = (schicht.drehung * Math.PI) / 180;
+    const [cos, sin] = [Math.cos(theta) / k, Math.sin(theta) / k];
+    const y = Math.floor(i / W);
+    const px = i - y * W + 0.5 - W / 2;
+    const py = y + 0.5 - H / 2;
+    const u = px * cos + py * sin;
+    const v = -px * sin + py * cos;
+    const tx = Math.min(Math.floor((u - Math.floor(u)) * 7), 6);
+    const ty = Math.min(Math.floor((v - Math.floor(v)) * 5), 4);
+    const j = ty * 7 + tx;
+    return { deckt: bild.A[j] >= 128, farbe: bild.A[j] < 128 ? undefined : farbeVon(j, schicht) };
+  }
+
+  function farbeVon(j: number, schicht: Parameters<typeof erzeugeStrukturkachel>[3]) {
+    const st = schicht.staerke;
+    if (schicht.einfaerben !== true || schicht.farbe === undefined) {
+      return [0, 1, 2].map((c) => mittel.farbe[c] * (1 - st) + [bild.R, bild.G, bild.B][c][j] * st);
+    }
+    const l = 0.2126 * bild.R[j] + 0.7152 * bild.G[j] + 0.0722 * bild.B[j];
+    const f = Math.min(2, l / mittel.luminanz);
+    return hex2rgb(schicht.farbe).map((t) => t * (1 - st + f * st));
+  }
+
+  it.each([
+    [37, 23, { kachelBreite: 384, drehung: 15, staerke: 0.8 }],
+    [
+      64,
+      64,
+      { kachelBreite: 100, drehung: -130.5, staerke: 0.3, einfaerben: true, farbe: "#4080c0" },
+    ],
+    [50, 31, { kachelBreite: 4096, drehung: 90, staerke: 1 }],
+    [40, 40, { kachelBreite: 0, drehung: 10, staerke: 1 }],
+  ])("gives every texel of a %i x %i target the rule's colour (%j)", (W, H, schicht) => {
+    const s = erzeugeStrukturkachel(bild, W, H, schicht);
+    const aus = new Float64Array(3);
+    for (let i = 0; i < W * H; i++) {
+      const erwartet = nachRegel(W, H, schicht, i);
+      expect(s.ziel(i, 1, aus) ? [...aus] : undefined).toEqual(erwartet.farbe);
+      expect(s.deckt(i)).toBe(erwartet.deckt);
+    }
+    // asked out of order, as a painter may
+    for (const i of [W * H - 1, 0, W, W - 1, 2 * W + 3, W]) {
+      expect(s.ziel(i, 1, aus) ? [...aus] : undefined).toEqual(nachRegel(W, H, schicht, i).farbe);
+    }
   });
 });
 
