@@ -24,6 +24,50 @@ function feldProTexel(kern: number, zellen: number, w: number, h: number, klotz?
   return feld;
 }
 
+/**
+ * The field in the row-wise evaluation order, texel by texel: per octave the blend of the two
+ * lattice rows at both lattice columns, times the amplitude, then along the row; the octaves
+ * summed in order, divided by the norm and clamped. The field must equal it bit for bit.
+ */
+function feldInZeilenfolge(
+  kern: number,
+  zellen: number,
+  w: number,
+  h: number,
+  klotz: number | undefined,
+  b: { x0: number; y0: number; x1: number; y1: number },
+) {
+  const block = klotz !== undefined && klotz > 1 ? klotz : 0;
+  const achse = (k: number, n: number, g: number) => {
+    const f = (block > 0 ? ((Math.floor(k / block) + 0.5) * block) / n : k / n) * g;
+    const k0 = Math.floor(f);
+    const t = f - k0;
+    return { a: (k0 % g) + (k0 % g < 0 ? g : 0), b: (k0 + 1) % g, s: t * t * (3 - 2 * t) };
+  };
+  const stufen = [0, 1, 2].map((o) => {
+    const g = Math.max(2, Math.floor(zellen * 2 ** o + 0.5));
+    return { g, werte: rauschGitter((kern + 7919 * o) >>> 0, g, g).g, amplitude: 0.5 ** o };
+  });
+  const feld = new Float32Array(w * h);
+  for (let y = b.y0; y < b.y1; y++) {
+    for (let x = b.x0; x < b.x1; x++) {
+      let summe = 0;
+      stufen.forEach(({ g, werte, amplitude }, o) => {
+        const zy = achse(y, h, g);
+        const zx = achse(x, w, g);
+        const ty = 1 - zy.s;
+        const links = (werte[zy.a * g + zx.a] * ty + werte[zy.b * g + zx.a] * zy.s) * amplitude;
+        const rechts = (werte[zy.a * g + zx.b] * ty + werte[zy.b * g + zx.b] * zy.s) * amplitude;
+        const wert = links + (rechts - links) * zx.s;
+        summe = o === 0 ? wert : summe + wert;
+      });
+      const v = summe / 1.75;
+      feld[y * w + x] = v < 0 ? 0 : Math.min(v, 1);
+    }
+  }
+  return feld;
+}
+
 describe("zellenZahl", () => {
   it.each([
     [400, 10],
@@ -75,6 +119,17 @@ describe("rauschFeld", () => {
     for (let i = 0; i < soll.length; i++)
       abweichung = Math.max(abweichung, Math.abs(feld[i] - soll[i]));
     expect(abweichung).toBeLessThan(1e-6);
+  });
+
+  it.each([
+    ["whole texture", 64, 48, 3, undefined, { x0: 0, y0: 0, x1: 64, y1: 48 }],
+    ["a box, fine cells", 90, 70, 17, undefined, { x0: 5, y0: 3, x1: 61, y1: 66 }],
+    ["a box, blocks", 80, 80, 5, 6, { x0: 11, y0: 7, x1: 80, y1: 52 }],
+    ["fractional blocks", 77, 41, 4, 2.5, { x0: 0, y0: 0, x1: 77, y1: 41 }],
+  ])("%s: equals the row-wise evaluation bit for bit", (_, w, h, zellen, klotz, b) => {
+    const feld = rauschFeld(987654, zellen, w, h, 3, klotz, b);
+    const soll = feldInZeilenfolge(987654, zellen, w, h, klotz, b);
+    expect(new Uint32Array(feld.buffer)).toEqual(new Uint32Array(soll.buffer));
   });
 
   it("lies in 0..1 and spreads over it", () => {

@@ -131,6 +131,85 @@ function addiereZeile(
   }
 }
 
+/** One octave at one row: its lattice values' two rows and weight, and its column axis. */
+interface Oktavzeile {
+  g: Float32Array;
+  ya: number;
+  yb: number;
+  sy: number;
+  ty: number;
+  amplitude: number;
+  spalten: Achse;
+}
+
+/** A run's left value and slope of one octave (the blend between two lattice columns). */
+function laufLinks(o: Oktavzeile, run: number): number {
+  const ia = o.spalten.a[o.spalten.laeufe[run]];
+  return (o.g[o.ya + ia] * o.ty + o.g[o.yb + ia] * o.sy) * o.amplitude;
+}
+
+function laufSchritt(o: Oktavzeile, run: number, links: number): number {
+  const ib = o.spalten.b[o.spalten.laeufe[run]];
+  return (o.g[o.ya + ib] * o.ty + o.g[o.yb + ib] * o.sy) * o.amplitude - links;
+}
+
+/**
+ * A row of three octaves in one pass: between the boundaries of all three octaves' runs each
+ * octave is one linear blend, and the texel's sum is formed in octave order as the
+ * octave-by-octave row would form it, then divided and clamped as schreibeZeile does.
+ */
+function dreiOktavenZeile(
+  feld: Float32Array,
+  o: number,
+  norm: number,
+  von: number,
+  bis: number,
+  k0: Oktavzeile,
+  k1: Oktavzeile,
+  k2: Oktavzeile,
+): void {
+  const e0 = k0.spalten.laeufe;
+  const e1 = k1.spalten.laeufe;
+  const e2 = k2.spalten.laeufe;
+  const s0 = k0.spalten.s;
+  const s1 = k1.spalten.s;
+  const s2 = k2.spalten.s;
+  let r0 = 0;
+  let r1 = 0;
+  let r2 = 0;
+  let l0 = laufLinks(k0, 0);
+  let d0 = laufSchritt(k0, 0, l0);
+  let l1 = laufLinks(k1, 0);
+  let d1 = laufSchritt(k1, 0, l1);
+  let l2 = laufLinks(k2, 0);
+  let d2 = laufSchritt(k2, 0, l2);
+  let x = von;
+  while (x < bis) {
+    const ende = Math.min(e0[r0 + 1], e1[r1 + 1], e2[r2 + 1]);
+    for (; x < ende; x++) {
+      const summe = l0 + d0 * s0[x] + (l1 + d1 * s1[x]) + (l2 + d2 * s2[x]);
+      const v = summe / norm;
+      feld[o + x] = v < 0 ? 0 : Math.min(v, 1);
+    }
+    if (x >= bis) break;
+    if (e0[r0 + 1] === ende) {
+      r0++;
+      l0 = laufLinks(k0, r0);
+      d0 = laufSchritt(k0, r0, l0);
+    }
+    if (e1[r1 + 1] === ende) {
+      r1++;
+      l1 = laufLinks(k1, r1);
+      d1 = laufSchritt(k1, r1, l1);
+    }
+    if (e2[r2 + 1] === ende) {
+      r2++;
+      l2 = laufLinks(k2, r2);
+      d2 = laufSchritt(k2, r2, l2);
+    }
+  }
+}
+
 /** Lattice indices an axis reads between `von` and `bis`. */
 function gelesen(achse: Achse, g: number, von: number, bis: number): Int32Array {
   const markiert = new Uint8Array(g);
@@ -177,6 +256,24 @@ function schreibeZeile(
   }
 }
 
+/** An octave's lattice rows and weight at row y. */
+function oktavzeile(
+  stufe: { gitter: Rauschgitter; zeilen: Achse; spalten: Achse; amplitude: number },
+  y: number,
+): Oktavzeile {
+  const { gitter, zeilen, spalten, amplitude } = stufe;
+  const sy = zeilen.s[y];
+  return {
+    g: gitter.g,
+    ya: zeilen.a[y] * gitter.gw,
+    yb: zeilen.b[y] * gitter.gw,
+    sy,
+    ty: 1 - sy,
+    amplitude,
+    spalten,
+  };
+}
+
 /**
  * A tileable multi-octave noise field in 0..1, laid out relative to the texture: the same seed
  * and cell count give the same pattern at every texture size. With a block size above 1 texel
@@ -221,6 +318,11 @@ export function rauschFeld(
     }
     if (stufen.length === 0) {
       schreibeZeile(feld, y * w, zeile, norm, x0, x1);
+      continue;
+    }
+    if (stufen.length === 3) {
+      const [k0, k1, k2] = stufen.map((stufe) => oktavzeile(stufe, y));
+      dreiOktavenZeile(feld, y * w, norm, x0, x1, k0, k1, k2);
       continue;
     }
     const aus = { feld, o: y * w, norm };
