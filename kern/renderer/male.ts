@@ -87,21 +87,25 @@ export function mischeTexel(
 }
 
 /**
- * The shading rule at one texel for a colour of channels >= 0, whose shaded channels need
- * no clamp at 0 (q is positive): skipped at weights up to the threshold, else blended.
+ * The shading rule at texel i for a colour of channels >= 0, whose shaded channels need no
+ * clamp at 0 (q is positive): skipped at weights up to the threshold, else shaded against
+ * the texel's reference and blended.
  */
 export function maleTexel(
   R: Uint8Array,
   G: Uint8Array,
   B: Uint8Array,
+  L: Float32Array,
+  ref: Referenztafel,
   i: number,
   zr: number,
   zg: number,
   zb: number,
-  q: number,
   w: number,
 ): void {
   if (!(w > MALSCHWELLE)) return;
+  const { klasse, tafel } = ref;
+  const q = bestimmeSchattierung(L[i], klasse === null ? tafel[0] : tafel[klasse[i] + 1]);
   mischeTexel(
     R,
     G,
@@ -196,18 +200,10 @@ function maleKonstant(
   const { R, G, B, w: breite } = bild;
   const { x0, y0, x1, y1 } = bereich;
   const [zr, zg, zb] = farbe;
-  const { klasse, tafel } = ref;
-  const r0 = tafel[0];
-  const schattierung = bestimmeSchattierung;
   const male1 = maleTexel;
   for (let y = y0; y < y1; y++) {
     const ende = y * breite + x1;
-    for (let i = y * breite + x0; i < ende; i++) {
-      const w = maske[i];
-      if (!(w > MALSCHWELLE)) continue;
-      const q = schattierung(L[i], klasse === null ? r0 : tafel[klasse[i] + 1]);
-      male1(R, G, B, i, zr, zg, zb, q, w);
-    }
+    for (let i = y * breite + x0; i < ende; i++) male1(R, G, B, L, ref, i, zr, zg, zb, maske[i]);
   }
 }
 

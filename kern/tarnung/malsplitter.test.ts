@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
+import { baueMalgrund } from "../../test/malgrund.ts";
 import type { Splitterschicht } from "../bauplan/index.ts";
 import { type Bild, kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { erzeugeKonstantfarbe, type Klassenreferenz, male as maleRegel } from "../renderer/male.ts";
+import { erzeugeKonstantfarbe, male as maleRegel } from "../renderer/male.ts";
 import { malSplitter } from "./malsplitter.ts";
 import { splitterfeld } from "./splitterfeld.ts";
 
@@ -82,28 +83,9 @@ describe("malSplitter", () => {
   });
 
   it("paints exactly what one shading pass per tone in list order paints", () => {
-    // Soft and partial weights, a varied base and per-class references, so that the order of
-    // the two tones of a texel and every rounding show.
     const [w, h] = [96, 80];
-    const basis = bauBild(w, h, {
-      R: (x, y) => (x * 7 + y * 3) % 256,
-      G: (x, y) => (x * y) % 256,
-      B: (x) => (x * 11) % 256,
-    });
     const n = w * h;
-    const maske = new Float32Array(n);
-    const L = new Float32Array(n);
-    const klasse = new Int8Array(n);
-    for (let i = 0; i < n; i++) {
-      maske[i] = i % 13 === 0 ? 0 : i % 5 === 0 ? 1 : (i % 97) / 96;
-      L[i] = (i * 37) % 251;
-      klasse[i] = (i % 4) - 1;
-    }
-    const ref: Klassenreferenz = {
-      klasse,
-      referenzen: Float32Array.of(90, 0, 170),
-      rueckfall: 120,
-    };
+    const { bild: basis, maske, L, ref } = baueMalgrund(w, h);
     const schicht: Splitterschicht = {
       ...splitter(900),
       toene: ["#c81e0a", "#14c828", "#281ec8", "#808080"],

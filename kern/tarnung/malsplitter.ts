@@ -1,13 +1,7 @@
 import type { Splitterschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import {
-  bestimmeSchattierung,
-  MALSCHWELLE,
-  maleTexel,
-  type Referenz,
-  referenzTafel,
-} from "../renderer/male.ts";
+import { MALSCHWELLE, maleTexel, type Referenz, referenzTafel } from "../renderer/male.ts";
 import { type Bereich, bereichDerMaske, istLeer } from "./bereich.ts";
 import { fuelleSplitterzeile, splitterpunkte } from "./splitterfeld.ts";
 
@@ -39,9 +33,7 @@ export function malSplitter(
   const naechste = new Uint8Array(w);
   const zweite = new Uint8Array(w);
   const mischung = new Float32Array(w);
-  const { klasse, tafel } = referenzTafel(ref);
-  const r0 = tafel[0];
-  const schattierung = bestimmeSchattierung;
+  const tafel = referenzTafel(ref);
   const male1 = maleTexel;
   const fuelleZeile = fuelleSplitterzeile;
   for (let y = y0; y < y1; y++) {
@@ -55,7 +47,6 @@ export function malSplitter(
       const a = naechste[x];
       const z = zweite[x];
       const s = mischung[x];
-      const q = schattierung(L[i], klasse === null ? r0 : tafel[klasse[i] + 1]);
       // The lower tone first; two call sites only, so that both are inlined.
       let t1 = a;
       let w1 = Math.fround(m * s);
@@ -70,8 +61,8 @@ export function malSplitter(
         t2 = a;
         w2 = Math.fround(m * s);
       }
-      male1(R, G, B, i, zr[t1], zg[t1], zb[t1], q, w1);
-      if (w2 > MALSCHWELLE) male1(R, G, B, i, zr[t2], zg[t2], zb[t2], q, w2);
+      male1(R, G, B, L, tafel, i, zr[t1], zg[t1], zb[t1], w1);
+      if (w2 > MALSCHWELLE) male1(R, G, B, L, tafel, i, zr[t2], zg[t2], zb[t2], w2);
     }
   }
 }

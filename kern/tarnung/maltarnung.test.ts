@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
+import { baueMalgrund } from "../../test/malgrund.ts";
 import type { Tarnschicht, Ton } from "../bauplan/index.ts";
-import type { Bild } from "../bild/bild.ts";
-import { malTarnung } from "./maltarnung.ts";
+import { type Bild, kopiere } from "../bild/bild.ts";
+import { hex2rgb } from "../bild/farbe.ts";
+import { erzeugeKonstantfarbe, male as maleRegel } from "../renderer/male.ts";
+import { KANTE, KANTE_DIGITAL, malTarnung } from "./maltarnung.ts";
+import { rauschFeld, zellenZahl } from "./rauschen.ts";
+import { schwelleFuerAnteil, weichSchwelle } from "./schwelle.ts";
+import { versetzeKern } from "./zufall.ts";
 
 const GRAU = 128;
 // On a flat base at the reference brightness the shading factor is 1: tones keep their colour.
@@ -164,5 +170,53 @@ describe("malTarnung", () => {
     expect(() => male(8, 8, tarnung({ toene: [{ farbe: "#abc", anteil: 1 }] }))).toThrow(
       "kein Sechsstellen-Hex: #abc",
     );
+  });
+
+  it.each([
+    ["soft blotches", tarnung({ fleckBreite: 700, kante: 0.3 })],
+    ["digital blocks", tarnung({ form: "digital", fleckBreite: 900, klotzBreite: 200 })],
+    [
+      "shares summing to less than 1",
+      tarnung({
+        fleckBreite: 600,
+        toene: [
+          { farbe: "#c81e0a", anteil: 0.3 },
+          { farbe: "#14c828", anteil: 0.3 },
+          { farbe: "#281ec8", anteil: 0.2 },
+        ],
+      }),
+    ],
+  ])("%s: paints exactly what one shading pass per tone paints", (_, schicht) => {
+    const [w, h] = [200, 150];
+    const n = w * h;
+    const { bild: basis, maske, L, ref } = baueMalgrund(w, h);
+    const bild = kopiere(basis);
+    malTarnung(bild, maske, L, ref, schicht, 31);
+
+    // The tones as written down: whole planes, one pass of the shading rule per tone.
+    const erwartet = kopiere(basis);
+    const digital = schicht.form === "digital";
+    const kante = digital ? KANTE_DIGITAL : (schicht.kante ?? KANTE);
+    const klotz = digital ? ((schicht.klotzBreite ?? 0) * w) / 4096 : undefined;
+    const rest = new Float32Array(n).fill(1);
+    let frei = 1;
+    schicht.toene.forEach((ton, t) => {
+      const anteil = frei > 0 ? Math.min(1, Math.max(0, ton.anteil / frei)) : 0;
+      const deckung = new Float32Array(n).fill(1);
+      if (anteil < 0.999) {
+        const kern = versetzeKern(31, 1013 * t);
+        const feld = rauschFeld(kern, zellenZahl(schicht.fleckBreite), w, h, 3, klotz);
+        const schwelle = schwelleFuerAnteil(feld, anteil, (i) => maske[i] * rest[i] >= 0.5);
+        weichSchwelle(feld, schwelle, kante, deckung);
+      }
+      const gewicht = new Float32Array(n);
+      for (let i = 0; i < n; i++) {
+        gewicht[i] = maske[i] * deckung[i] * rest[i];
+        rest[i] = rest[i] * (1 - deckung[i]);
+      }
+      maleRegel(erwartet, gewicht, L, ref, erzeugeKonstantfarbe(hex2rgb(ton.farbe)));
+      frei -= ton.anteil;
+    });
+    expect(bild).toEqual(erwartet);
   });
 });

@@ -1,7 +1,7 @@
 import type { Tarnschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { erzeugeKonstantfarbe, male, type Referenz } from "../renderer/male.ts";
+import { maleTexel, type Referenz, type Referenztafel, referenzTafel } from "../renderer/male.ts";
 import { type Bereich, bereichDerMaske, istLeer } from "./bereich.ts";
 import { rauschFeld, zellenZahl } from "./rauschen.ts";
 import { glatteStufe, sammleProben, schwelleAusUnsortierten } from "./schwelle.ts";
@@ -28,22 +28,21 @@ export function malTarnung(
   maskenBereich?: Bereich,
 ): void {
   const { w, h } = bild;
-  const n = w * h;
-  const farben = schicht.toene.map((ton) => erzeugeKonstantfarbe(hex2rgb(ton.farbe)));
   const zellen = zellenZahl(schicht.fleckBreite);
   const digital = schicht.form === "digital";
   const kante = digital ? KANTE_DIGITAL : (schicht.kante ?? KANTE);
   const klotz = digital
     ? ((schicht.klotzBreite ?? schicht.fleckBreite) * w) / BEZUGSBREITE
     : undefined;
+  const farben = schicht.toene.map((ton) => hex2rgb(ton.farbe));
   // Only the texels the layer paints need a pattern value.
   const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined || istLeer(bereich)) return;
   const { x0, y0, x1, y1 } = bereich;
-  const rest = new Float32Array(n).fill(1);
-  const gewicht = new Float32Array(n);
+  // What the earlier tones left, over the box only.
+  const rest = new Float32Array((x1 - x0) * (y1 - y0)).fill(1);
   // The texels still free for the next tone: mask · rest at least 0.5 (none outside the box).
-  const zaehlt = new Uint8Array(n);
+  const zaehlt = new Uint8Array(w * h);
   let gezaehlt = 0;
   for (let y = y0; y < y1; y++) {
     for (let i = y * w + x0; i < y * w + x1; i++) {
@@ -51,18 +50,13 @@ export function malTarnung(
       gezaehlt += zaehlt[i];
     }
   }
+  const tafel = referenzTafel(ref);
   let frei = 1;
   schicht.toene.forEach((ton, t) => {
     const anteil = frei > 0 ? Math.min(1, Math.max(0, ton.anteil / frei)) : 0;
+    const farbe = farben[t];
     if (anteil >= 0.999) {
-      for (let y = y0; y < y1; y++) {
-        for (let i = y * w + x0; i < y * w + x1; i++) {
-          gewicht[i] = maske[i] * rest[i];
-          rest[i] = 0;
-        }
-      }
-      zaehlt.fill(0);
-      gezaehlt = 0;
+      gezaehlt = maleTon(bild, maske, L, tafel, farbe, rest, zaehlt, undefined, bereich);
     } else {
       const feld = rauschFeld(
         versetzeKern(kern, TON_KERNSCHRITT * t),
@@ -75,28 +69,69 @@ export function malTarnung(
       );
       const proben = sammleProben(feld, zaehlt, w, bereich, gezaehlt);
       const schwelle = schwelleAusUnsortierten(proben, anteil);
-      gezaehlt = 0;
-      const a = schwelle - kante;
-      const b = schwelle + kante;
-      // A local binding: an imported one may be read through an accessor on every call.
-      const stufe = glatteStufe;
-      for (let y = y0; y < y1; y++) {
-        for (let i = y * w + x0; i < y * w + x1; i++) {
-          // The soft threshold's coverage, rounded as a stored plane would hold it.
-          const c = Math.fround(stufe(a, b, feld[i]));
-          const m = maske[i];
-          const r = rest[i];
-          gewicht[i] = m * c * r;
-          // What the plane holds, without reading it back.
-          const bleibt = Math.fround(r * (1 - c));
-          rest[i] = bleibt;
-          const offen = m * bleibt >= 0.5 ? 1 : 0;
-          zaehlt[i] = offen;
-          gezaehlt += offen;
-        }
-      }
+      const stufe = { a: schwelle - kante, b: schwelle + kante, feld };
+      gezaehlt = maleTon(bild, maske, L, tafel, farbe, rest, zaehlt, stufe, bereich);
     }
-    male(bild, gewicht, L, ref, farben[t], bereich);
     frei -= ton.anteil;
   });
+}
+
+/** A tone's soft threshold: coverage smoothstep(a, b, field value); none covers all. */
+interface Tonstufe {
+  a: number;
+  b: number;
+  feld: Float32Array;
+}
+
+/**
+ * One tone's coverage, weight and rest, painted in the same pass: weight = mask · coverage ·
+ * rest, rest · (1 − coverage) stays, and the texels still free are counted for the next
+ * tone (their number is returned). Texels of mask 0 or rest 0 get weight 0 and count 0
+ * (their count is 0 already); their rest is never read again, as the weights and counts
+ * multiply it by the mask, so they are skipped.
+ */
+function maleTon(
+  bild: Bild,
+  maske: Float32Array,
+  L: Float32Array,
+  ref: Referenztafel,
+  farbe: readonly [number, number, number],
+  rest: Float32Array,
+  zaehlt: Uint8Array,
+  stufe: Tonstufe | undefined,
+  bereich: Bereich,
+): number {
+  const { R, G, B, w } = bild;
+  const { x0, y0, x1, y1 } = bereich;
+  const [zr, zg, zb] = farbe;
+  const male1 = maleTexel;
+  const a = stufe?.a ?? 0;
+  const b = stufe?.b ?? 0;
+  const feld = stufe?.feld;
+  // A local binding: an imported one may be read through an accessor on every call.
+  const glatt = glatteStufe;
+  let gezaehlt = 0;
+  let j = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++, j++) {
+      const m = maske[i];
+      const r = rest[j];
+      if (!(m > 0) || r === 0) continue;
+      // The soft threshold's coverage, rounded as a stored plane would hold it. Below a the
+      // step's ratio is at most 0 and from b on at least 1 (rounding keeps the order), so
+      // only the edge needs the division.
+      let c = 1;
+      if (feld !== undefined) {
+        const x = feld[i];
+        c = x <= a ? 0 : x >= b ? 1 : Math.fround(glatt(a, b, x));
+      }
+      const bleibt = Math.fround(r * (1 - c));
+      rest[j] = bleibt;
+      const offen = m * bleibt >= 0.5 ? 1 : 0;
+      zaehlt[i] = offen;
+      gezaehlt += offen;
+      male1(R, G, B, L, ref, i, zr, zg, zb, Math.fround(m * c * r));
+    }
+  }
+  return gezaehlt;
 }
