@@ -3,7 +3,7 @@ import {
   glatteStufe,
   type Rangfolge,
   rangfolge,
-  sammleProben,
+  sammleProbenVon,
   schwelleAusProben,
   schwelleAusRangfolge,
   sortierteProben,
@@ -95,16 +95,6 @@ interface Kandidaten {
   o3: number;
 }
 
-function quelle(
-  feld: Float32Array,
-  zaehlt: Zaehlmaske | undefined,
-  w: number,
-  bereich: Bereich,
-  anzahl: number,
-): Quelle {
-  return { feld, rang: rangfolge(sammleProben(feld, zaehlt, w, bereich, anzahl)) };
-}
-
 /** A caller that knows how many texels of the box count passes `anzahl` and saves a pass. */
 export function platzerquellen(
   kantenfeld: Float32Array | undefined,
@@ -120,10 +110,14 @@ export function platzerquellen(
     (zaehlt === undefined
       ? (bereich.x1 - bereich.x0) * (bereich.y1 - bereich.y0)
       : zaehleImBereich(zaehlt, w, bereich));
+  const felder = kantenfeld === undefined ? [grob, fein] : [grob, fein, kantenfeld];
+  // All three samples in one walk over the box.
+  const proben = sammleProbenVon(felder, zaehlt, w, bereich, gezaehlt);
+  const quelle = (k: number): Quelle => ({ feld: felder[k], rang: rangfolge(proben[k]) });
   return {
-    grob: quelle(grob, zaehlt, w, bereich, gezaehlt),
-    fein: quelle(fein, zaehlt, w, bereich, gezaehlt),
-    kante: kantenfeld === undefined ? undefined : quelle(kantenfeld, zaehlt, w, bereich, gezaehlt),
+    grob: quelle(0),
+    fein: quelle(1),
+    kante: kantenfeld === undefined ? undefined : quelle(2),
     zaehlt,
     anzahl: gezaehlt,
     w,

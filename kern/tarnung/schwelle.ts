@@ -47,33 +47,47 @@ export function sammleProben(
   bereich: Bereich = ganzerBereich(w, feld.length / w),
   anzahl?: number,
 ): Float32Array {
-  const n = feld.length;
-  const maske = zaehlmaske(n, zaehlt);
+  return sammleProbenVon([feld], zaehlmaske(feld.length, zaehlt), w, bereich, anzahl)[0];
+}
+
+/** The samples of several fields of one size at the same texels, in one walk. */
+export function sammleProbenVon(
+  felder: readonly Float32Array[],
+  maske: Zaehlmaske | undefined,
+  w: number,
+  bereich: Bereich,
+  anzahl?: number,
+): Float32Array[] {
+  const n = felder[0].length;
+  const m = felder.length;
   if (!maske) {
     const schritt = Math.max(1, Math.floor(n / PROBEN_GRENZE));
-    const proben = new Float32Array(Math.ceil(n / schritt));
-    let k = 0;
-    for (let i = 0; i < n; i += schritt) proben[k++] = feld[i];
-    return proben;
+    return felder.map((feld) => {
+      const proben = new Float32Array(Math.ceil(n / schritt));
+      let k = 0;
+      for (let i = 0; i < n; i += schritt) proben[k++] = feld[i];
+      return proben;
+    });
   }
   const { x0, y0, x1, y1 } = bereich;
   const gezaehlt = anzahl ?? zaehleImBereich(maske, w, bereich);
-  if (gezaehlt === 0) return new Float32Array(0);
+  if (gezaehlt === 0) return felder.map(() => new Float32Array(0));
   const schritt = Math.max(1, Math.floor(gezaehlt / PROBEN_GRENZE));
-  const proben = new Float32Array(Math.ceil(gezaehlt / schritt));
+  const proben = felder.map(() => new Float32Array(Math.ceil(gezaehlt / schritt)));
   let k = 0;
   let bis = 0;
   for (let y = y0; y < y1; y++) {
     for (let i = y * w + x0; i < y * w + x1; i++) {
       if (maske[i] === 0) continue;
       if (bis === 0) {
-        proben[k++] = feld[i];
+        for (let f = 0; f < m; f++) proben[f][k] = felder[f][i];
+        k++;
         bis = schritt;
       }
       bis--;
     }
   }
-  return proben.subarray(0, k);
+  return proben.map((p) => p.subarray(0, k));
 }
 
 /** Order-preserving unsigned key of a float's bits: negatives flip every bit, others the sign. */
@@ -166,18 +180,14 @@ export function rangfolge(proben: Float32Array): Rangfolge {
   const n = proben.length;
   const bits = new Uint32Array(proben.buffer, proben.byteOffset, n);
   const schl = schluessel;
-  const roh = new Uint32Array(n);
   const anfang = new Uint32Array(65537);
-  for (let i = 0; i < n; i++) {
-    const k = schl(bits[i]);
-    roh[i] = k;
-    anfang[(k >>> 16) + 1]++;
-  }
+  for (let i = 0; i < n; i++) anfang[(schl(bits[i]) >>> 16) + 1]++;
   for (let g = 1; g <= 65536; g++) anfang[g] += anfang[g - 1];
   const naechste = anfang.slice(0, 65536);
+  // The keys again rather than stored: cheaper than a plane more to write and read.
   const gruppiert = new Uint32Array(n);
   for (let i = 0; i < n; i++) {
-    const k = roh[i];
+    const k = schl(bits[i]);
     gruppiert[naechste[k >>> 16]++] = k;
   }
   return { anzahl: n, schluessel: gruppiert, anfang, sortiert: new Uint8Array(65536) };
