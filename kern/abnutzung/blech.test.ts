@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
 import type { Platzer } from "../bauplan/index.ts";
+import { male } from "../renderer/male.ts";
 import { blechStreuung, malBlech } from "./blech.ts";
 
 describe("blechStreuung", () => {
@@ -91,5 +92,52 @@ describe("malBlech", () => {
     const heil = { lack: new Float32Array(n).fill(1), rand: new Float32Array(n) };
     malBlech(bild, new Float32Array(n).fill(1), heil, L, 100, platzer({ glanz: 1 }), 7);
     expect(bild.R.every((v) => v === 50)).toBe(true);
+  });
+
+  it("shades each hole texel with the metal colour times the scatter of its texel", () => {
+    // Chipped blotches with soft edges and a soft mask over a box, at a size where the fine
+    // scatter's lattice is finer than the texels.
+    const [bw, bh] = [96, 64];
+    const m = bw * bh;
+    const maske = new Float32Array(m);
+    const lack = new Float32Array(m).fill(1);
+    for (let y = 4; y < 60; y++) {
+      for (let x = 8; x < 90; x++) {
+        const i = y * bw + x;
+        maske[i] = x < 12 ? 0.3 : 1;
+        lack[i] = Math.min(1, Math.max(0, Math.abs(Math.sin(x / 5) * Math.cos(y / 4)) * 3 - 0.5));
+      }
+    }
+    const bereich = { x0: 8, y0: 4, x1: 90, y1: 60 };
+    const helligkeit = new Float32Array(m);
+    for (let i = 0; i < m; i++) helligkeit[i] = 80 + (i % 37);
+    const einstellung = platzer({ glanz: 0.8, groesse: 40 });
+    const bild = bauBild(bw, bh, { R: 50, G: 60, B: 70 });
+    malBlech(
+      bild,
+      maske,
+      { lack, rand: new Float32Array(m) },
+      helligkeit,
+      100,
+      einstellung,
+      5,
+      undefined,
+      bereich,
+    );
+
+    const soll = bauBild(bw, bh, { R: 50, G: 60, B: 70 });
+    const streuung = blechStreuung(5, 0.8, 40, bw, bh);
+    const loch = new Float32Array(m);
+    for (let i = 0; i < m; i++) loch[i] = maske[i] * (1 - lack[i]);
+    male(soll, loch, helligkeit, 100, (i, _q, aus) => {
+      aus[0] = 0xb4 * streuung[i];
+      aus[1] = 0xb4 * streuung[i];
+      aus[2] = 0xbe * streuung[i];
+      return true;
+    });
+    expect(bild.R).toEqual(soll.R);
+    expect(bild.G).toEqual(soll.G);
+    expect(bild.B).toEqual(soll.B);
+    expect(bild.R.some((v, i) => v !== 50 && v !== bild.R[i - 1])).toBe(true);
   });
 });

@@ -93,19 +93,28 @@ export function blechStreuung(
 }
 
 /**
- * The same factor only at the texels of the box whose weight is above `schwelle` (the others
- * stay 0): the metal shows in the holes alone.
+ * The hole weight mask · (1 − paint kept) over the box, and with shine the scatter factor,
+ * computed only where that weight is above the paint threshold (0 elsewhere): the shading
+ * paints no other texel, and the metal shows in the holes alone.
  */
-export function streuungAn(
+function lochUndStreuung(
+  maske: Float32Array,
+  lack: Float32Array,
   kern: number,
   glanz: number,
   groesse: number,
   w: number,
   h: number,
   bereich: Bereich,
-  gewicht: Float32Array,
-  schwelle: number,
-): Float32Array {
+): { loch: Float32Array; streuung?: Float32Array } {
+  const loch = new Float32Array(w * h);
+  const { x0, y0, x1, y1 } = bereich;
+  if (glanz === 0) {
+    for (let y = y0; y < y1; y++) {
+      for (let i = y * w + x0; i < y * w + x1; i++) loch[i] = maske[i] * (1 - lack[i]);
+    }
+    return { loch };
+  }
   const zellen = streuZellen(groesse);
   const fein = erzeugeStellenrauschen(
     versetzeKern(kern, KERN_VERSATZ_BLECH_FEIN),
@@ -124,19 +133,22 @@ export function streuungAn(
     bereich,
   );
   const hub = glanz * BLECH_HUB;
-  const aus = new Float32Array(w * h);
+  const streuung = new Float32Array(w * h);
   const von = new Int32Array(w);
   const bis = new Int32Array(w);
   const zeileFein = new Float32Array(w);
   const zeileGrob = new Float32Array(w);
-  const { x0, y0, x1, y1 } = bereich;
+  const schwelle = MALSCHWELLE;
   for (let y = y0; y < y1; y++) {
     const o = y * w;
     // The row's spans of texels above the threshold.
     let n = 0;
     let letzte = -1;
     for (let x = x0; x < x1; x++) {
-      if (!(gewicht[o + x] > schwelle)) continue;
+      // The weight as the plane holds it, which is what the shading tests.
+      const v = Math.fround(maske[o + x] * (1 - lack[o + x]));
+      loch[o + x] = v;
+      if (!(v > schwelle)) continue;
       if (n > 0 && x - letzte <= LUECKE) bis[n - 1] = x + 1;
       else {
         von[n] = x;
@@ -148,10 +160,12 @@ export function streuungAn(
     rauscheStellen(fein, y, von, bis, n, zeileFein, 0);
     rauscheStellen(grob, y, von, bis, n, zeileGrob, 0);
     for (let j = 0; j < n; j++) {
-      for (let x = von[j]; x < bis[j]; x++) aus[o + x] = faktor(hub, zeileFein[x], zeileGrob[x]);
+      for (let x = von[j]; x < bis[j]; x++) {
+        streuung[o + x] = faktor(hub, zeileFein[x], zeileGrob[x]);
+      }
     }
   }
-  return aus;
+  return { loch, streuung };
 }
 
 /**
@@ -176,18 +190,17 @@ export function malBlech(
   const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined || istLeer(bereich)) return;
   pruefeStreuung(glanz, platzer.groesse, w, h);
-  const { lack } = feld;
   const { x0, y0, x1, y1 } = bereich;
-  const loch = new Float32Array(w * h);
-  for (let y = y0; y < y1; y++) {
-    for (let i = y * w + x0; i < y * w + x1; i++) loch[i] = maske[i] * (1 - lack[i]);
-  }
-  // The shading paints only texels whose weight is above its threshold: the scatter is
-  // needed there alone, and without shine it is 1.
-  const streuung =
-    glanz === 0
-      ? undefined
-      : streuungAn(kern, glanz, platzer.groesse, w, h, bereich, loch, MALSCHWELLE);
+  const { loch, streuung } = lochUndStreuung(
+    maske,
+    feld.lack,
+    kern,
+    glanz,
+    platzer.groesse,
+    w,
+    h,
+    bereich,
+  );
   male(
     bild,
     loch,

@@ -24,6 +24,8 @@ interface Oktave {
   xb: Int32Array;
   xs: Float64Array;
   laeufe: Int32Array;
+  /** Per column of the box, the run it lies in. */
+  lauf: Int32Array;
   ya: Int32Array;
   yb: Int32Array;
   ys: Float64Array;
@@ -55,9 +57,13 @@ function achse(n: number, g: number, von: number, bis: number) {
     s[k] = t * t * (3 - 2 * t);
   }
   const starts = [von];
-  for (let k = von + 1; k < bis; k++) if (a[k] !== a[k - 1] || b[k] !== b[k - 1]) starts.push(k);
+  const lauf = new Int32Array(n);
+  for (let k = von + 1; k < bis; k++) {
+    if (a[k] !== a[k - 1] || b[k] !== b[k - 1]) starts.push(k);
+    lauf[k] = starts.length - 1;
+  }
   starts.push(bis);
-  return { a, b, s, laeufe: Int32Array.from(starts) };
+  return { a, b, s, laeufe: Int32Array.from(starts), lauf };
 }
 
 /** The noise `rauschFeld(kern, zellen, w, h, oktaven)` prepared for texels of the box. */
@@ -87,6 +93,7 @@ export function erzeugeStellenrauschen(
       xb: x.b,
       xs: x.s,
       laeufe: x.laeufe,
+      lauf: x.lauf,
       ya: y.a,
       yb: y.b,
       ys: y.s,
@@ -120,7 +127,7 @@ export function rauscheStellen(
   const letzte = oktaven.length - 1;
   for (let k = 0; k <= letzte; k++) {
     const okt = oktaven[k];
-    const { g, amplitude, xa, xb, xs, laeufe } = okt;
+    const { g, amplitude, xa, xb, xs, laeufe, lauf } = okt;
     const ya = okt.ya[y] * g;
     const yb = okt.yb[y] * g;
     const sy = okt.ys[y];
@@ -128,17 +135,25 @@ export function rauscheStellen(
     // 0: the first of several octaves, 1: a middle one, 2: the last.
     const art = k === letzte ? 2 : k === 0 ? 0 : 1;
     const zuerst = k === 0;
-    let lauf = 0;
     for (let j = 0; j < n; j++) {
       const ende = bis[j];
       let x = von[j];
+      let l = lauf[x];
+      // A run's right lattice column is mostly the next run's left one: its blend is kept.
+      let spalte = -1;
+      let wert = 0;
       while (x < ende) {
-        while (laeufe[lauf + 1] <= x) lauf++;
-        const stop = Math.min(ende, laeufe[lauf + 1]);
+        const stop = Math.min(ende, laeufe[l + 1]);
         const ia = xa[x];
         const ib = xb[x];
-        const links = (gitter(okt, ya + ia) * ty + gitter(okt, yb + ia) * sy) * amplitude;
-        const schritt = (gitter(okt, ya + ib) * ty + gitter(okt, yb + ib) * sy) * amplitude - links;
+        const links =
+          ia === spalte
+            ? wert
+            : (gitter(okt, ya + ia) * ty + gitter(okt, yb + ia) * sy) * amplitude;
+        const rechts = (gitter(okt, ya + ib) * ty + gitter(okt, yb + ib) * sy) * amplitude;
+        spalte = ib;
+        wert = rechts;
+        const schritt = rechts - links;
         if (art === 0) for (; x < stop; x++) summe[x] = links + schritt * xs[x];
         else if (art === 1) for (; x < stop; x++) summe[x] += links + schritt * xs[x];
         else {
@@ -148,6 +163,7 @@ export function rauscheStellen(
             aus[o + x] = v < 0 ? 0 : Math.min(v, 1);
           }
         }
+        l++;
       }
     }
   }
