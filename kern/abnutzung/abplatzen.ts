@@ -3,7 +3,7 @@ import {
   glatteStufe,
   type Rangfolge,
   rangfolge,
-  sammleProbenVon,
+  sammleDreiProben,
   schwelleAusProben,
   schwelleAusRangfolge,
   sortierteProben,
@@ -110,14 +110,12 @@ export function platzerquellen(
     (zaehlt === undefined
       ? (bereich.x1 - bereich.x0) * (bereich.y1 - bereich.y0)
       : zaehleImBereich(zaehlt, w, bereich));
-  const felder = kantenfeld === undefined ? [grob, fein] : [grob, fein, kantenfeld];
   // All three samples in one walk over the box.
-  const proben = sammleProbenVon(felder, zaehlt, w, bereich, gezaehlt);
-  const quelle = (k: number): Quelle => ({ feld: felder[k], rang: rangfolge(proben[k]) });
+  const proben = sammleDreiProben(grob, fein, kantenfeld ?? grob, zaehlt, w, bereich, gezaehlt);
   return {
-    grob: quelle(0),
-    fein: quelle(1),
-    kante: kantenfeld === undefined ? undefined : quelle(2),
+    grob: { feld: grob, rang: rangfolge(proben[0]) },
+    fein: { feld: fein, rang: rangfolge(proben[1]) },
+    kante: kantenfeld === undefined ? undefined : { feld: kantenfeld, rang: rangfolge(proben[2]) },
     zaehlt,
     anzahl: gezaehlt,
     w,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
+  sammleDreiProben,
+  sammleProben,
   schwelleFuerAnteil,
   sortiereAufsteigend,
   sortierteProben,
@@ -101,5 +103,25 @@ describe("waehleProbe", () => {
     for (let k = 0; k < werte.length; k += 7) expect(waehleProbe(werte, k)).toBe(sortiert[k]);
     expect(waehleProbe(werte, werte.length - 1)).toBe(sortiert[werte.length - 1]);
     expect(werte).toEqual(vorher);
+  });
+});
+
+describe("sammleDreiProben", () => {
+  it("samples three fields at the texels sammleProben takes from each", () => {
+    // 700000 counted texels of a box give step 3.
+    const [w, h] = [1200, 800];
+    const bereich = { x0: 100, y0: 50, x1: 1100, y1: 750 };
+    const maske = new Uint8Array(w * h);
+    for (let y = bereich.y0; y < bereich.y1; y++) {
+      for (let x = bereich.x0; x < bereich.x1; x++) maske[y * w + x] = 1;
+    }
+    const felder = [0, 1, 2].map((k) =>
+      Float32Array.from({ length: w * h }, (_, i) => (i * (k + 3)) % 1001),
+    );
+    const drei = sammleDreiProben(felder[0], felder[1], felder[2], maske, w, bereich);
+    for (let k = 0; k < 3; k++) {
+      expect(drei[k]).toEqual(sammleProben(felder[k], maske, w, bereich));
+    }
+    expect(drei[0].length).toBe(233334);
   });
 });

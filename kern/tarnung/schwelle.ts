@@ -47,47 +47,68 @@ export function sammleProben(
   bereich: Bereich = ganzerBereich(w, feld.length / w),
   anzahl?: number,
 ): Float32Array {
-  return sammleProbenVon([feld], zaehlmaske(feld.length, zaehlt), w, bereich, anzahl)[0];
-}
-
-/** The samples of several fields of one size at the same texels, in one walk. */
-export function sammleProbenVon(
-  felder: readonly Float32Array[],
-  maske: Zaehlmaske | undefined,
-  w: number,
-  bereich: Bereich,
-  anzahl?: number,
-): Float32Array[] {
-  const n = felder[0].length;
-  const m = felder.length;
+  const n = feld.length;
+  const maske = zaehlmaske(n, zaehlt);
   if (!maske) {
     const schritt = Math.max(1, Math.floor(n / PROBEN_GRENZE));
-    return felder.map((feld) => {
-      const proben = new Float32Array(Math.ceil(n / schritt));
-      let k = 0;
-      for (let i = 0; i < n; i += schritt) proben[k++] = feld[i];
-      return proben;
-    });
+    const proben = new Float32Array(Math.ceil(n / schritt));
+    let k = 0;
+    for (let i = 0; i < n; i += schritt) proben[k++] = feld[i];
+    return proben;
   }
   const { x0, y0, x1, y1 } = bereich;
   const gezaehlt = anzahl ?? zaehleImBereich(maske, w, bereich);
-  if (gezaehlt === 0) return felder.map(() => new Float32Array(0));
+  if (gezaehlt === 0) return new Float32Array(0);
   const schritt = Math.max(1, Math.floor(gezaehlt / PROBEN_GRENZE));
-  const proben = felder.map(() => new Float32Array(Math.ceil(gezaehlt / schritt)));
+  const proben = new Float32Array(Math.ceil(gezaehlt / schritt));
   let k = 0;
   let bis = 0;
   for (let y = y0; y < y1; y++) {
     for (let i = y * w + x0; i < y * w + x1; i++) {
       if (maske[i] === 0) continue;
       if (bis === 0) {
-        for (let f = 0; f < m; f++) proben[f][k] = felder[f][i];
-        k++;
+        proben[k++] = feld[i];
         bis = schritt;
       }
       bis--;
     }
   }
-  return proben.map((p) => p.subarray(0, k));
+  return proben.subarray(0, k);
+}
+
+/** The samples of three fields of one size at the same texels, in one walk. */
+export function sammleDreiProben(
+  f0: Float32Array,
+  f1: Float32Array,
+  f2: Float32Array,
+  maske: Zaehlmaske | undefined,
+  w: number,
+  bereich: Bereich,
+  anzahl?: number,
+): [Float32Array, Float32Array, Float32Array] {
+  if (!maske) return [sammleProben(f0), sammleProben(f1), sammleProben(f2)];
+  const gezaehlt = anzahl ?? zaehleImBereich(maske, w, bereich);
+  const schritt = Math.max(1, Math.floor(gezaehlt / PROBEN_GRENZE));
+  const laenge = gezaehlt === 0 ? 0 : Math.ceil(gezaehlt / schritt);
+  const p0 = new Float32Array(laenge);
+  const p1 = new Float32Array(laenge);
+  const p2 = new Float32Array(laenge);
+  const { x0, y0, x1, y1 } = bereich;
+  let k = 0;
+  let bis = 0;
+  for (let y = y0; y < y1 && laenge > 0; y++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) {
+      if (maske[i] === 0) continue;
+      if (bis === 0) {
+        p0[k] = f0[i];
+        p1[k] = f1[i];
+        p2[k++] = f2[i];
+        bis = schritt;
+      }
+      bis--;
+    }
+  }
+  return [p0.subarray(0, k), p1.subarray(0, k), p2.subarray(0, k)];
 }
 
 /** Order-preserving unsigned key of a float's bits: negatives flip every bit, others the sign. */
