@@ -49,9 +49,29 @@ export function setzeAbtaststelle(
 }
 
 export function abtasteStelle(ebene: ArrayLike<number>, stelle: Abtaststelle): number {
-  const { fx, fy } = stelle;
-  const oben = ebene[stelle.obenLinks] * (1 - fx) + ebene[stelle.obenRechts] * fx;
-  const unten = ebene[stelle.untenLinks] * (1 - fx) + ebene[stelle.untenRechts] * fx;
+  return mischeVier(
+    ebene,
+    stelle.obenLinks,
+    stelle.obenRechts,
+    stelle.untenLinks,
+    stelle.untenRechts,
+    stelle.fx,
+    stelle.fy,
+  );
+}
+
+/** The bilinear blend of four pixels of a plane with the weights fx, fy. */
+export function mischeVier(
+  ebene: ArrayLike<number>,
+  obenLinks: number,
+  obenRechts: number,
+  untenLinks: number,
+  untenRechts: number,
+  fx: number,
+  fy: number,
+): number {
+  const oben = ebene[obenLinks] * (1 - fx) + ebene[obenRechts] * fx;
+  const unten = ebene[untenLinks] * (1 - fx) + ebene[untenRechts] * fx;
   return oben * (1 - fy) + unten * fy;
 }
 

@@ -3,7 +3,13 @@ import { bauBild } from "../../test/bild.ts";
 import type { Aufkleberschicht, Punkt } from "../bauplan/index.ts";
 import { abtasteKanal, bilinear } from "./abtasten.ts";
 import { berechneAufkleberDeckung } from "./deckung.ts";
-import { fussabdruckgeometrie, LEERER_KASTEN, quellpunkt } from "./fussabdruck.ts";
+import {
+  fussabdruckgeometrie,
+  LEERER_KASTEN,
+  laufeUeberFussabdruck,
+  quellpunkt,
+  tasteZeileAb,
+} from "./fussabdruck.ts";
 import { homographieVomQuadrat, invertiere3x3, type Matrix3 } from "./matrix.ts";
 import { premultipliziert, rendereAufkleber } from "./zusammensetzen.ts";
 
@@ -284,5 +290,73 @@ describe("coverage", () => {
     });
     for (let y = 0; y < 16; y++)
       for (let x = 0; x < 16; x++) expect(texel(teil, x, y)).toEqual(texel(voll, x + 8, y + 22));
+  });
+});
+
+describe("rows of sample positions", () => {
+  let s = 3;
+  const z = () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+  const bild = bauBild(5, 3, { A: () => (z() < 0.3 ? 0 : Math.floor(z() * 256)) });
+  const faelle = Array.from({ length: 24 }, (_, k) =>
+    schicht({
+      x: 1000 + z() * 2000,
+      y: 1000 + z() * 2000,
+      breite: 300 + z() * 1500,
+      drehung: z() * 720 - 360,
+      spiegelX: k % 3 === 0,
+      spiegelY: k % 4 === 0,
+      ecken:
+        k % 2 === 0
+          ? undefined
+          : [
+              [z() * 80 - 40, z() * 80 - 40],
+              [z() * 80 - 40, z() * 80 - 40],
+              [z() * 80 - 40, z() * 80 - 40],
+              [z() * 80 - 40, z() * 80 - 40],
+            ],
+    }),
+  );
+
+  it.each(faelle)("walks the texels the inside test gives, with their positions %#", (lage) => {
+    const fuss = fussabdruckgeometrie(lage, bild, 64, 48);
+    if (fuss === undefined) return;
+    const besucht: number[][] = [];
+    const kasten = laufeUeberFussabdruck(fuss, bild, lage, (tx, ty, i, alpha, sx, sy) =>
+      besucht.push([tx, ty, i, alpha, sx, sy]),
+    );
+    // the same walk through the per-texel inside test and the footprint's own map
+    const erwartet: number[][] = [];
+    const aus = new Float64Array(2);
+    let innen = 0;
+    const { x0, y0, x1, y1 } = fuss.schleife;
+    for (let ty = y0; ty <= y1; ty++) {
+      for (let tx = x0; tx <= x1; tx++) {
+        if (!quellpunkt(fuss, 5, 3, tx, ty, aus)) continue;
+        innen++;
+        const sx = (lage.spiegelX ? -1 : 1) * aus[0] + 2;
+        const sy = (lage.spiegelY ? -1 : 1) * aus[1] + 1;
+        const alpha = abtasteKanal(bild.A, 5, 3, sx, sy);
+        if (alpha > 0) erwartet.push([tx, ty, ty * 64 + tx, alpha, sx, sy]);
+      }
+    }
+    expect(besucht).toEqual(erwartet);
+    if (innen === 0) expect(kasten).toEqual(LEERER_KASTEN);
+    // with the map alone, as a footprint made elsewhere may come
+    const nurAbbildung = { ...fuss, art: undefined };
+    const zeileX = new Float64Array(x1 - x0 + 1);
+    const zeileY = new Float64Array(x1 - x0 + 1);
+    const zeileX2 = new Float64Array(x1 - x0 + 1);
+    const zeileY2 = new Float64Array(x1 - x0 + 1);
+    for (let ty = y0; ty <= y1; ty++) {
+      tasteZeileAb(fuss, bild, lage, ty, x0, x1, zeileX, zeileY);
+      tasteZeileAb(nurAbbildung, bild, lage, ty, x0, x1, zeileX2, zeileY2);
+      expect(zeileX).toEqual(zeileX2);
+      zeileX.forEach((v, k) => {
+        if (!Number.isNaN(v)) expect(zeileY[k]).toBe(zeileY2[k]);
+      });
+    }
   });
 });

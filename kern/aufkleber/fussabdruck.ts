@@ -39,7 +39,14 @@ export interface Fussabdruck {
   zielBreite: number;
   schleife: Kasten;
   abbildung: Abbildung;
+  /** What `abbildung` computes, for walks that map a whole row at once. */
+  art?: Abbildungsart;
 }
+
+/** The numbers of a footprint's map: a turn and scale, or the inverse of the quad's homography. */
+export type Abbildungsart =
+  | { art: "affin"; cos: number; sin: number; s: number }
+  | { art: "projektiv"; inverse: readonly number[]; w: number; h: number };
 
 export type Aufkleberlage = Pick<
   Aufkleberschicht,
@@ -97,7 +104,9 @@ export function fussabdruckgeometrie(
   if (schleife.x1 < schleife.x0 || schleife.y1 < schleife.y0) return undefined;
 
   let abbildung: Abbildung;
+  let art: Abbildungsart;
   if (affin) {
+    art = { art: "affin", cos, sin, s };
     abbildung = (rx, ry, aus) => {
       aus[0] = (rx * cos + ry * sin) / s;
       aus[1] = (-rx * sin + ry * cos) / s;
@@ -107,6 +116,7 @@ export function fussabdruckgeometrie(
     const inv = invertiere3x3(homographieVomQuadrat(ecken));
     if (inv === undefined) return undefined;
     const [a, b, c, d, e, f, g, hh2, i] = inv;
+    art = { art: "projektiv", inverse: inv, w, h };
     abbildung = (rx, ry, aus) => {
       const px = cx + rx;
       const py = cy + ry;
@@ -119,7 +129,73 @@ export function fussabdruckgeometrie(
       return true;
     };
   }
-  return { cx, cy, zielBreite: W, schleife, abbildung };
+  return { cx, cy, zielBreite: W, schleife, abbildung, art };
+}
+
+/**
+ * The sample positions (sx, sy) in the decal of the texels x0..x1 of row ty, mirrored as
+ * the layer says, into `sx` and `sy` from index 0; NaN in `sx` where the texel's centre
+ * falls outside the decal. The same numbers as `quellpunkt` and the walk give, a row at once.
+ */
+export function tasteZeileAb(
+  fussabdruck: Fussabdruck,
+  aufkleber: Pick<Bild, "w" | "h">,
+  schicht: Pick<Aufkleberschicht, "spiegelX" | "spiegelY">,
+  ty: number,
+  x0: number,
+  x1: number,
+  sx: Float64Array,
+  sy: Float64Array,
+): void {
+  const { w, h } = aufkleber;
+  const { cx, cy, art } = fussabdruck;
+  const spX = schicht.spiegelX === true ? -1 : 1;
+  const spY = schicht.spiegelY === true ? -1 : 1;
+  const mx = (w - 1) / 2;
+  const my = (h - 1) / 2;
+  const hw = w / 2;
+  const hh = h / 2;
+  const ry = ty + 0.5 - cy;
+  if (art?.art === "affin") {
+    const { cos, sin, s } = art;
+    for (let tx = x0; tx <= x1; tx++) {
+      const rx = tx + 0.5 - cx;
+      const u = (rx * cos + ry * sin) / s;
+      const v = (-rx * sin + ry * cos) / s;
+      const k = tx - x0;
+      if (Math.abs(u) <= hw && Math.abs(v) <= hh) {
+        sx[k] = spX * u + mx;
+        sy[k] = spY * v + my;
+      } else sx[k] = Number.NaN;
+    }
+    return;
+  }
+  if (art?.art === "projektiv") {
+    const [a, b, c, d, e, f, g, hh2, i] = art.inverse;
+    const py = cy + ry;
+    for (let tx = x0; tx <= x1; tx++) {
+      const px = cx + (tx + 0.5 - cx);
+      const k = tx - x0;
+      const q = g * px + hh2 * py + i;
+      sx[k] = Number.NaN;
+      if (!(q > 0)) continue;
+      const u = ((a * px + b * py + c) / q - 0.5) * art.w;
+      const v = ((d * px + e * py + f) / q - 0.5) * art.h;
+      if (Math.abs(u) <= hw && Math.abs(v) <= hh) {
+        sx[k] = spX * u + mx;
+        sy[k] = spY * v + my;
+      }
+    }
+    return;
+  }
+  const punkt = new Float64Array(2);
+  for (let tx = x0; tx <= x1; tx++) {
+    const k = tx - x0;
+    if (quellpunkt(fussabdruck, w, h, tx, ty, punkt)) {
+      sx[k] = spX * punkt[0] + mx;
+      sy[k] = spY * punkt[1] + my;
+    } else sx[k] = Number.NaN;
+  }
 }
 
 /** Whether the centre of target texel (tx, ty) falls inside the decal; its decal point in `aus`. */
@@ -157,25 +233,23 @@ export function laufeUeberFussabdruck(
 ): Kasten {
   const { w, h, A } = aufkleber;
   const { x0, y0, x1, y1 } = fussabdruck.schleife;
-  const spX = schicht.spiegelX === true ? -1 : 1;
-  const spY = schicht.spiegelY === true ? -1 : 1;
-  const mx = (w - 1) / 2;
-  const my = (h - 1) / 2;
-  const punkt = new Float64Array(2);
+  const zeileX = new Float64Array(x1 - x0 + 1);
+  const zeileY = new Float64Array(x1 - x0 + 1);
   const stelle = erzeugeAbtaststelle();
   let bx0 = Number.POSITIVE_INFINITY;
   let by0 = Number.POSITIVE_INFINITY;
   let bx1 = Number.NEGATIVE_INFINITY;
   let by1 = Number.NEGATIVE_INFINITY;
   for (let ty = y0; ty <= y1; ty++) {
+    tasteZeileAb(fussabdruck, aufkleber, schicht, ty, x0, x1, zeileX, zeileY);
     for (let tx = x0; tx <= x1; tx++) {
-      if (!quellpunkt(fussabdruck, w, h, tx, ty, punkt)) continue;
+      const sx = zeileX[tx - x0];
+      if (Number.isNaN(sx)) continue;
       if (tx < bx0) bx0 = tx;
       if (tx > bx1) bx1 = tx;
       if (ty < by0) by0 = ty;
       if (ty > by1) by1 = ty;
-      const sx = spX * punkt[0] + mx;
-      const sy = spY * punkt[1] + my;
+      const sy = zeileY[tx - x0];
       setzeAbtaststelle(stelle, w, h, sx, sy);
       const alpha = abtasteStelle(A, stelle);
       if (!(alpha > 0)) continue;

@@ -1,12 +1,8 @@
 import type { Aufkleberschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { klemme } from "../bild/farbe.ts";
-import { abtasteStelle } from "./abtasten.ts";
-import {
-  fussabdruckgeometrie,
-  type Kartenausschnitt,
-  laufeUeberFussabdruck,
-} from "./fussabdruck.ts";
+import { erzeugeAbtaststelle, mischeVier, setzeAbtaststelle } from "./abtasten.ts";
+import { fussabdruckgeometrie, type Kartenausschnitt, tasteZeileAb } from "./fussabdruck.ts";
 
 /** A decal's colour planes multiplied by its alpha (0..1). */
 export interface Vormultipliziert {
@@ -59,24 +55,42 @@ export function rendereAufkleber(
   const pm = premultipliziert(aufkleber);
   const { R, G, B, A } = ziel;
   const deckkraft = schicht.deckkraft;
-  laufeUeberFussabdruck(fuss, aufkleber, schicht, (_tx, _ty, i, alpha, _sx, _sy, stelle) => {
-    let deckung = maske[i];
-    if (!(deckung > 0)) return;
-    if (deckung > 1) deckung = 1;
-    const ea = (alpha / 255) * deckung * deckkraft;
-    if (!(ea > 0)) return;
-    const k = 255 / alpha;
-    // the premultiplied colour at the alpha's own weights, divided by that alpha
-    const sr = abtasteStelle(pm.R, stelle) * k;
-    const sg = abtasteStelle(pm.G, stelle) * k;
-    const sb = abtasteStelle(pm.B, stelle) * k;
-    const da = A[i] / 255;
-    const oa = ea + da * (1 - ea);
-    if (!(oa > 0)) return;
-    const rest = da * (1 - ea);
-    R[i] = rundeKanal((sr * ea + R[i] * rest) / oa);
-    G[i] = rundeKanal((sg * ea + G[i] * rest) / oa);
-    B[i] = rundeKanal((sb * ea + B[i] * rest) / oa);
-    A[i] = rundeKanal(oa * 255);
-  });
+  const { w, h } = aufkleber;
+  const { x0, y0, x1, y1 } = fuss.schleife;
+  const zeileX = new Float64Array(x1 - x0 + 1);
+  const zeileY = new Float64Array(x1 - x0 + 1);
+  const QA = aufkleber.A;
+  const stelle = erzeugeAbtaststelle();
+  // The walk of the footprint, a row of sample positions at once; the mask is read first,
+  // as a texel it leaves untouched needs no samples.
+  for (let ty = y0; ty <= y1; ty++) {
+    tasteZeileAb(fuss, aufkleber, schicht, ty, x0, x1, zeileX, zeileY);
+    for (let tx = x0; tx <= x1; tx++) {
+      const sx = zeileX[tx - x0];
+      if (Number.isNaN(sx)) continue;
+      const i = ty * fuss.zielBreite + tx;
+      let deckung = maske[i];
+      if (!(deckung > 0)) continue;
+      if (deckung > 1) deckung = 1;
+      setzeAbtaststelle(stelle, w, h, sx, zeileY[tx - x0]);
+      const { obenLinks: ol, obenRechts: or, untenLinks: ul, untenRechts: ur, fx, fy } = stelle;
+      const alpha = mischeVier(QA, ol, or, ul, ur, fx, fy);
+      if (!(alpha > 0)) continue;
+      const ea = (alpha / 255) * deckung * deckkraft;
+      if (!(ea > 0)) continue;
+      const k = 255 / alpha;
+      // the premultiplied colour at the alpha's own weights, divided by that alpha
+      const sr = mischeVier(pm.R, ol, or, ul, ur, fx, fy) * k;
+      const sg = mischeVier(pm.G, ol, or, ul, ur, fx, fy) * k;
+      const sb = mischeVier(pm.B, ol, or, ul, ur, fx, fy) * k;
+      const da = A[i] / 255;
+      const oa = ea + da * (1 - ea);
+      if (!(oa > 0)) continue;
+      const rest = da * (1 - ea);
+      R[i] = rundeKanal((sr * ea + R[i] * rest) / oa);
+      G[i] = rundeKanal((sg * ea + G[i] * rest) / oa);
+      B[i] = rundeKanal((sb * ea + B[i] * rest) / oa);
+      A[i] = rundeKanal(oa * 255);
+    }
+  }
 }

@@ -124,15 +124,25 @@ export function baueZielmaske(
     const o = y * w;
     let links = -1;
     let rechts = -1;
-    for (let x = kx0; x < kx1; x++) {
+    // Runs of one area number: a chosen run copies its side values at once, and only its
+    // first and last texels above 0 widen the box.
+    let x = kx0;
+    while (x < kx1) {
       const m = marke[o + x];
-      if (m < 0 || (!alle && gewaehlt[m] !== 1)) continue;
-      const v = seite[o + x];
-      maske[o + x] = v;
-      if (v > 0) {
-        if (links < 0) links = x;
-        rechts = x;
+      let ende = x + 1;
+      while (ende < kx1 && marke[o + ende] === m) ende++;
+      if (m >= 0 && (alle || gewaehlt[m] === 1)) {
+        maske.set(seite.subarray(o + x, o + ende), o + x);
+        let erstes = x;
+        while (erstes < ende && !(seite[o + erstes] > 0)) erstes++;
+        if (erstes < ende) {
+          let letztes = ende - 1;
+          while (!(seite[o + letztes] > 0)) letztes--;
+          if (links < 0) links = erstes;
+          rechts = letztes;
+        }
       }
+      x = ende;
     }
     if (links < 0) continue;
     if (y0 < 0) y0 = y;
