@@ -6,9 +6,12 @@ import { type Bereich, bereichDerMaske } from "../tarnung/bereich.ts";
 export const BRUCH_DUNKEL = 0.45;
 export const BRUCH_HELL = 0.25;
 
+/**
+ * The channel times f, clamped to 0..255 and a half added: the byte store's truncation of
+ * that sum, which is at least 0.5, rounds half up.
+ */
 function kanal(v: number, f: number): number {
-  const x = v * f;
-  return Math.floor((x < 0 ? 0 : Math.min(x, 255)) + 0.5);
+  return Math.min(Math.max(v * f, 0), 255) + 0.5;
 }
 
 /**
@@ -31,9 +34,10 @@ export function malBruchkante(
   for (let y = bereich.y0; y < bereich.y1; y++) {
     for (let x = bereich.x0; x < bereich.x1; x++) {
       const i = y * w + x;
-      const g = maske[i];
       // Intact paint outside the band keeps its colour: its factor is exactly 1.
-      if (!(g > schwelle) || (rand[i] === 0 && lack[i] === 1)) continue;
+      if (rand[i] === 0 && lack[i] === 1) continue;
+      const g = maske[i];
+      if (!(g > schwelle)) continue;
       const loch = 1 - lack[i];
       let lippe = 0;
       if (loch > 0) {

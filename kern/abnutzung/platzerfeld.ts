@@ -6,7 +6,7 @@ import {
   erweitereBereich,
   ganzerBereich,
 } from "../tarnung/bereich.ts";
-import { kantenFeld } from "../tarnung/kantenfeld.ts";
+import { kantenFeld, kantenFeldAusSumme } from "../tarnung/kantenfeld.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
@@ -95,9 +95,9 @@ function platzerFeldIn(
   h: number,
   gezaehlt: Zaehlmaske | undefined,
   bereich: Bereich,
-  anzahl?: number,
+  gezaehlte?: { anzahl: number; summe: number },
 ): Platzerfeld {
-  pruefe(platzer, L, w, h, anzahl === undefined ? gezaehlt : undefined);
+  pruefe(platzer, L, w, h, gezaehlte === undefined ? gezaehlt : undefined);
   const { menge, sprenkel } = platzer;
   const zellen = zellenZahl(platzer.groesse);
   const grob = rauschFeld(kern, zellen, w, h, 3, undefined, bereich);
@@ -111,8 +111,24 @@ function platzerFeldIn(
     bereich,
   );
   const kantenAnteil = platzer.kantenbindung * KANTEN_HOECHSTANTEIL;
-  const kante = kantenAnteil > 0 ? kantenFeld(kern, L, zellen, w, h, gezaehlt, bereich) : undefined;
-  const quellen = platzerquellen(kante, grob, fein, gezaehlt, w, bereich, anzahl);
+  let kante: Float32Array | undefined;
+  if (kantenAnteil > 0) {
+    kante =
+      gezaehlte === undefined
+        ? kantenFeld(kern, L, zellen, w, h, gezaehlt, bereich)
+        : kantenFeldAusSumme(
+            kern,
+            L,
+            zellen,
+            w,
+            h,
+            gezaehlt,
+            bereich,
+            gezaehlte.anzahl,
+            gezaehlte.summe,
+          );
+  }
+  const quellen = platzerquellen(kante, grob, fein, gezaehlt, w, bereich, gezaehlte?.anzahl);
   const ringMenge = Math.min(HOECHSTANTEIL, RING_VIELFACHES * menge);
   const lack = new Float32Array(w * h);
   // Until its values are written, the plane holds the values the steps read.
@@ -147,6 +163,8 @@ export function platzerfeldFuer(
 ): Platzerfeld | undefined {
   const gezaehlt = new Uint8Array(maske.length);
   let anzahl = 0;
+  // The counted texels' brightness sum, in texel order, for the edge field.
+  let summe = 0;
   // Outside the mask's box no texel has weight, so none counts.
   const { x0, y0, x1, y1 } = maskenBereich ?? ganzerBereich(maske.length, 1);
   const breite = maskenBereich === undefined ? maske.length : w;
@@ -155,6 +173,7 @@ export function platzerfeldFuer(
       if (maske[i] >= 0.5) {
         gezaehlt[i] = 1;
         anzahl++;
+        summe += L[i];
       }
     }
   }
@@ -165,5 +184,5 @@ export function platzerfeldFuer(
       ? (bereichDerMaske(maske, w, h, 1) ?? ganzerBereich(w, h))
       : erweitereBereich(maskenBereich, 1, w, h);
   // Every counted texel lies in the box, and at least one counts.
-  return platzerFeldIn(kern, platzer, L, w, h, gezaehlt, bereich, anzahl);
+  return platzerFeldIn(kern, platzer, L, w, h, gezaehlt, bereich, { anzahl, summe });
 }

@@ -22,8 +22,7 @@ export function kantenFeld(
   zaehlt?: Zaehlt | Zaehlmaske,
   bereich: Bereich = ganzerBereich(w, h),
 ): Float32Array | undefined {
-  const n = w * h;
-  const maske = zaehlmaske(n, zaehlt);
+  const maske = zaehlmaske(w * h, zaehlt);
   const { x0, y0, x1, y1 } = bereich;
   let anzahl = 0;
   let summe = 0;
@@ -34,7 +33,26 @@ export function kantenFeld(
       summe += L[i];
     }
   }
+  return kantenFeldAusSumme(kern, L, grobZellen, w, h, maske, bereich, anzahl, summe);
+}
+
+/**
+ * The same field from the number of counted texels and the sum of their brightness in
+ * texel order, for a caller that walks them anyway.
+ */
+export function kantenFeldAusSumme(
+  kern: number,
+  L: Float32Array,
+  grobZellen: number,
+  w: number,
+  h: number,
+  maske: Zaehlmaske | undefined,
+  bereich: Bereich,
+  anzahl: number,
+  summe: number,
+): Float32Array | undefined {
   if (anzahl === 0) return undefined;
+  const { x0, y0, x1, y1 } = bereich;
   const mittel = summe / anzahl;
   let quadrate = 0;
   for (let y = y0; y < y1; y++) {
