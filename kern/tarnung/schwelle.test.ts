@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
+  probeAmRang,
+  rangfolge,
   sammleDreiProben,
   sammleProben,
   schwelleFuerAnteil,
@@ -123,5 +125,21 @@ describe("sammleDreiProben", () => {
       expect(drei[k]).toEqual(sammleProben(felder[k], maske, w, bereich));
     }
     expect(drei[0].length).toBe(233334);
+  });
+});
+
+describe("probeAmRang", () => {
+  it("reads every place of the ascending order from grouped samples, in any order", () => {
+    // Negatives, both zeros, repeats and values many groups apart.
+    const werte = new Float32Array(5000);
+    for (let i = 0; i < werte.length; i++) werte[i] = Math.sin(i * 78.233) * 500 * (i % 3);
+    werte.set([-0, 0, -0, 1e-30, -1e30, 3.5, 3.5], 100);
+    const sortiert = werte.slice().sort();
+    const r = rangfolge(werte.slice());
+    for (let k = werte.length - 1; k >= 0; k -= 3) {
+      expect(Object.is(probeAmRang(r, k), sortiert[k])).toBe(true);
+    }
+    expect(Object.is(probeAmRang(r, 0), sortiert[0])).toBe(true);
+    expect(rangfolge(new Float32Array(0)).anzahl).toBe(0);
   });
 });

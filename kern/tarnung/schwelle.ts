@@ -188,41 +188,66 @@ export function sortiereAufsteigend(werte: Float32Array): Float32Array {
 /**
  * Samples whose order keys are grouped by their upper 16 bits, each group sorted when a rank
  * in it is first read: the few thresholds a field needs cost one counting pass, not a sort.
+ * The keys are signed (the float's bits, negatives with all but the sign flipped), so they
+ * stay small integers; only the groups from the lowest to the highest one used are kept.
  */
 export interface Rangfolge {
   anzahl: number;
-  schluessel: Uint32Array;
-  /** Where each group starts, and the end after the last. */
+  schluessel: Int32Array;
+  /** The first group kept. */
+  erste: number;
+  /** Where each kept group starts, and the end after the last. */
   anfang: Uint32Array;
   sortiert: Uint8Array;
 }
 
-export function rangfolge(proben: Float32Array): Rangfolge {
-  const n = proben.length;
-  const bits = new Uint32Array(proben.buffer, proben.byteOffset, n);
-  const schl = schluessel;
-  const anfang = new Uint32Array(65537);
-  for (let i = 0; i < n; i++) anfang[(schl(bits[i]) >>> 16) + 1]++;
-  for (let g = 1; g <= 65536; g++) anfang[g] += anfang[g - 1];
-  const naechste = anfang.slice(0, 65536);
-  // The keys again rather than stored: cheaper than a plane more to write and read.
-  const gruppiert = new Uint32Array(n);
-  for (let i = 0; i < n; i++) {
-    const k = schl(bits[i]);
-    gruppiert[naechste[k >>> 16]++] = k;
-  }
-  return { anzahl: n, schluessel: gruppiert, anfang, sortiert: new Uint8Array(65536) };
+/** The signed order key of a float's bits read as a signed integer; its own inverse. */
+function vorzeichenSchluessel(v: number): number {
+  return v < 0 ? v ^ 0x7fffffff : v;
 }
 
-const EIN_WORT = new Uint32Array(1);
+export function rangfolge(proben: Float32Array): Rangfolge {
+  const n = proben.length;
+  const bits = new Int32Array(proben.buffer, proben.byteOffset, n);
+  const schl = vorzeichenSchluessel;
+  const zahl = new Uint32Array(65536);
+  let erste = 65535;
+  let letzte = 0;
+  for (let i = 0; i < n; i++) {
+    const g = (schl(bits[i]) >> 16) + 32768;
+    zahl[g]++;
+    if (g < erste) erste = g;
+    if (g > letzte) letzte = g;
+  }
+  const breite = n === 0 ? 0 : letzte - erste + 1;
+  const anfang = new Uint32Array(breite + 1);
+  const naechste = new Uint32Array(breite);
+  let summe = 0;
+  for (let g = 0; g < breite; g++) {
+    anfang[g] = summe;
+    naechste[g] = summe;
+    summe += zahl[erste + g];
+  }
+  anfang[breite] = summe;
+  // The keys again rather than stored: cheaper than a plane more to write and read.
+  const gruppiert = new Int32Array(n);
+  const versatz = 32768 - erste;
+  for (let i = 0; i < n; i++) {
+    const k = schl(bits[i]);
+    gruppiert[naechste[(k >> 16) + versatz]++] = k;
+  }
+  return { anzahl: n, schluessel: gruppiert, erste, anfang, sortiert: new Uint8Array(breite) };
+}
+
+const EIN_WORT = new Int32Array(1);
 const EIN_WERT = new Float32Array(EIN_WORT.buffer);
 
-/** The value at `index` of the samples' ascending order. */
+/** The value at `index` (below the count) of the samples' ascending order. */
 export function probeAmRang(r: Rangfolge, index: number): number {
   const { anfang, schluessel: s } = r;
   // The last group starting at or before the index: it holds the index.
   let lo = 0;
-  let hi = 65535;
+  let hi = anfang.length - 2;
   while (lo < hi) {
     const mitte = (lo + hi + 1) >>> 1;
     if (anfang[mitte] <= index) lo = mitte;
@@ -232,7 +257,7 @@ export function probeAmRang(r: Rangfolge, index: number): number {
     s.subarray(anfang[lo], anfang[lo + 1]).sort();
     r.sortiert[lo] = 1;
   }
-  EIN_WORT[0] = ausSchluessel(s[index]);
+  EIN_WORT[0] = vorzeichenSchluessel(s[index]);
   return EIN_WERT[0];
 }
 
