@@ -74,6 +74,8 @@ export function bestimmeFlaechenkaesten(karte: {
 export interface Zielmaske {
   maske: Float32Array;
   bereich: Bereich | undefined;
+  /** The box outside which the mask was left untouched (none when nothing was written). */
+  geschrieben?: Bereich;
 }
 
 /**
@@ -150,8 +152,9 @@ export function baueZielmaske(
     if (links < x0) x0 = links;
     if (rechts > x1) x1 = rechts;
   }
-  if (y0 < 0) return { maske, bereich: undefined };
-  return { maske, bereich: { x0, y0, x1: x1 + 1, y1: y1 + 1 } };
+  const geschrieben = kx0 < kx1 && ky0 < ky1 ? { x0: kx0, y0: ky0, x1: kx1, y1: ky1 } : undefined;
+  if (y0 < 0) return { maske, bereich: undefined, geschrieben };
+  return { maske, bereich: { x0, y0, x1: x1 + 1, y1: y1 + 1 }, geschrieben };
 }
 
 /** The weight plane of a layer target; zero on a record without an area map. */

@@ -29,6 +29,29 @@ export function vereinige(
 }
 
 /**
+ * `vereinige` of two planes that are 0 outside their boxes: the first plane's box copied,
+ * the maximum taken over the second's box only.
+ */
+export function vereinigeKaesten(
+  a: Float32Array,
+  aBereich: Bereich,
+  b: Float32Array,
+  bBereich: Bereich,
+  breite: number,
+): Float32Array {
+  const aus = new Float32Array(a.length);
+  for (let y = aBereich.y0; y < aBereich.y1; y++) {
+    const o = y * breite;
+    aus.set(a.subarray(o + aBereich.x0, o + aBereich.x1), o + aBereich.x0);
+  }
+  for (let y = bBereich.y0; y < bBereich.y1; y++) {
+    const ende = y * breite + bBereich.x1;
+    for (let i = y * breite + bBereich.x0; i < ende; i++) aus[i] = Math.max(aus[i], b[i]);
+  }
+  return aus;
+}
+
+/**
  * A weight plane with the chipped texels taken out: the product with the paint kept. A
  * caller whose mask is 0 outside a box (rows of `breite` texels) passes it.
  */

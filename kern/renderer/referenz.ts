@@ -41,22 +41,37 @@ export function referenz(
   return waehleNachRang(schluessel, anzahl);
 }
 
-/** The float of the key at rank floor(0.8 · (n − 1)) of the first n keys; 150 for none. */
+/**
+ * The float of the key at rank floor(0.8 · (n − 1)) of the first n keys; 150 for none.
+ * A radix selection on 11, 11 and 10 bits: small counts, and the keys of the chosen first
+ * bin are moved to the front, so the last step only reads those.
+ */
 function waehleNachRang(schluessel: Uint32Array, anzahl: number): number {
   if (anzahl === 0) return REFERENZ_OHNE_TEXEL;
-  const oben = new Uint32Array(65536);
-  for (let k = 0; k < anzahl; k++) oben[schluessel[k] >>> 16]++;
   let rang = Math.floor(REFERENZ_ANTEIL * (anzahl - 1));
+  const erste = new Uint32Array(2048);
+  for (let k = 0; k < anzahl; k++) erste[schluessel[k] >>> 21]++;
   let fach = 0;
-  while (rang >= oben[fach]) rang -= oben[fach++];
-  const unten = new Uint32Array(65536);
+  while (rang >= erste[fach]) rang -= erste[fach++];
+  const zweite = new Uint32Array(2048);
+  let drin = 0;
   for (let k = 0; k < anzahl; k++) {
     const s = schluessel[k];
-    if (s >>> 16 === fach) unten[s & 0xffff]++;
+    if (s >>> 21 !== fach) continue;
+    schluessel[drin++] = s;
+    zweite[(s >>> 10) & 0x7ff]++;
+  }
+  let mitte = 0;
+  while (rang >= zweite[mitte]) rang -= zweite[mitte++];
+  const oben = (fach << 11) | mitte;
+  const dritte = new Uint32Array(1024);
+  for (let k = 0; k < drin; k++) {
+    const s = schluessel[k];
+    if (s >>> 10 === oben) dritte[s & 0x3ff]++;
   }
   let rest = 0;
-  while (rang >= unten[rest]) rang -= unten[rest++];
-  const gefunden = ((fach << 16) | rest) >>> 0;
+  while (rang >= dritte[rest]) rang -= dritte[rest++];
+  const gefunden = ((oben << 10) | rest) >>> 0;
   const roh = new Uint32Array(1);
   roh[0] = gefunden & 0x80000000 ? gefunden & 0x7fffffff : ~gefunden;
   return new Float32Array(roh.buffer)[0];

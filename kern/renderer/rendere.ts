@@ -15,7 +15,7 @@ import type { Regionen } from "../regionen/regionen.ts";
 import { baueZielmaske, bestimmeAuswahl, bestimmeFlaechenkaesten } from "../regionen/zielmaske.ts";
 import { type Bereich, bereichDerMaske, ganzerBereich, istLeer } from "../tarnung/bereich.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
-import { loechere, lumaFeld, vereinige } from "./gewichte.ts";
+import { loechere, lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
 import { linienmaskeIm } from "./linie.ts";
 import {
   erzeugeKonstantfarbe,
@@ -113,17 +113,31 @@ export function rendere(
   const klassen = new Map<string, Klassenreferenz>();
   // The box of a target's texels: full-texture passes over its mask walk only the box.
   const bereiche = new Map<string, Bereich>();
+  // A dropped target mask's plane, zeroed again where it was written, makes the next one.
+  let frei: Float32Array | undefined;
+  const beschrieben = new Map<Float32Array, Bereich>();
+  const gibFrei = (schluessel: string) => {
+    const maske = masken.get(schluessel);
+    masken.delete(schluessel);
+    if (maske === undefined || !beschrieben.has(maske)) return;
+    const { x0, y0, x1, y1 } = beschrieben.get(maske) as Bereich;
+    for (let y = y0; y < y1; y++) maske.fill(0, y * w + x0, y * w + x1);
+    beschrieben.delete(maske);
+    frei = maske;
+  };
+
   let kaesten: Int32Array | undefined;
   // A target's mask comes with its box, built over the box of its areas only.
   const zielmaske = (ziel: Ziel, schluessel: string): Float32Array => {
     if (kaesten === undefined && regionen.karte !== undefined) {
       kaesten = bestimmeFlaechenkaesten(regionen.karte);
     }
-    const { maske, bereich } = baueZielmaske(regionen, ziel, kaesten);
+    const { maske, bereich, geschrieben } = baueZielmaske(regionen, ziel, kaesten, frei);
+    frei = undefined;
+    if (geschrieben !== undefined) beschrieben.set(maske, geschrieben);
     bereiche.set(schluessel, bereich ?? KEIN_BEREICH);
     return maske;
   };
-
   let restbereich: Bereich | undefined;
   const holeRestbereich = (): Bereich => {
     restbereich ??= bereichDerMaske(regionen.rest, w, h) ?? KEIN_BEREICH;
@@ -145,11 +159,11 @@ export function rendere(
         : `region:${schicht.art === "linie" ? "" : schicht.region}`;
     let mZiel = masken.get(maskenschluessel);
     if (mZiel === undefined) {
+      if (letzteMaske !== undefined && !fuerAufkleber.has(letzteMaske)) gibFrei(letzteMaske);
       mZiel =
         schicht.ziel !== undefined
           ? zielmaske(schicht.ziel, maskenschluessel)
           : maskeFuerSchicht(schicht, regionen, profil);
-      if (letzteMaske !== undefined && !fuerAufkleber.has(letzteMaske)) masken.delete(letzteMaske);
       masken.set(maskenschluessel, mZiel);
       letzteMaske = maskenschluessel;
     }
@@ -184,7 +198,11 @@ export function rendere(
       mitRest && platzer === undefined && (schicht.art === "farbe" || schicht.art === "struktur")
         ? umfasseBeide(bereich, holeRestbereich())
         : undefined;
-    const erweitert = mitRest ? vereinige(mZiel, regionen.rest, w, restBereich) : mZiel;
+    const erweitert = !mitRest
+      ? mZiel
+      : restBereich !== undefined
+        ? vereinigeKaesten(mZiel, bereich, regionen.rest, holeRestbereich(), w)
+        : vereinige(mZiel, regionen.rest);
     const malBereich = erweitert === mZiel ? bereich : restBereich;
 
     let feld: Platzerfeld | undefined;

@@ -3,6 +3,7 @@ import { bauBild } from "../../test/bild.ts";
 import { alsText } from "../../test/raster.ts";
 import { masstab } from "../bauplan/index.ts";
 import { hex2rgb } from "../bild/farbe.ts";
+import { vereinige, vereinigeKaesten } from "./gewichte.ts";
 import { linienmaske, linienmaskeIm } from "./linie.ts";
 import { holeRestZurueck } from "./rest.ts";
 import { erzeugeStrukturkachel, strukturMittel } from "./struktur.ts";
@@ -300,5 +301,24 @@ describe("old paint", () => {
     expect(() => holeRestZurueck(bild, bauBild(3, 1), new Float32Array(2))).toThrow(
       "Die Restmaske deckt 2 Texel, das Bild hat 3 (3x1).",
     );
+  });
+});
+
+describe("weights of a target and the rest", () => {
+  it("takes the maximum over two boxes as over the whole planes", () => {
+    const z = zufall(9);
+    const w = 20;
+    const a = new Float32Array(w * 12);
+    const b = new Float32Array(w * 12);
+    const aBereich = { x0: 2, y0: 1, x1: 11, y1: 9 };
+    const bBereich = { x0: 6, y0: 5, x1: 19, y1: 12 };
+    for (const [ebene, k] of [
+      [a, aBereich],
+      [b, bBereich],
+    ] as const) {
+      for (let y = k.y0; y < k.y1; y++) for (let x = k.x0; x < k.x1; x++) ebene[y * w + x] = z();
+    }
+    expect(vereinigeKaesten(a, aBereich, b, bBereich, w)).toEqual(vereinige(a, b));
+    expect(vereinige(a, b, w, { x0: 2, y0: 1, x1: 19, y1: 12 })).toEqual(vereinige(a, b));
   });
 });
