@@ -139,21 +139,25 @@ export interface Lochschwellen {
 /**
  * The soft steps of up to three hole masks: at or below `a` a texel is a hole, from `b` on it
  * keeps its paint. `o` is where a texel surely keeps it: `b`, −∞ for a missing mask, and ∞
- * for a step so narrow that `a` and `b` coincide.
+ * for a step so narrow that `a` and `b` coincide; `l` where it is surely a hole: `a`, and
+ * NaN, which no value reaches, for a missing mask.
  */
 interface Stufen {
   m1: boolean;
   a1: number;
   b1: number;
   o1: number;
+  l1: number;
   m2: boolean;
   a2: number;
   b2: number;
   o2: number;
+  l2: number;
   m3: boolean;
   a3: number;
   b3: number;
   o3: number;
+  l3: number;
 }
 
 function ab(s: number | undefined): number {
@@ -169,20 +173,27 @@ function sicher(s: number | undefined): number {
   return s + LOCH_KANTE > s - LOCH_KANTE ? s + LOCH_KANTE : Infinity;
 }
 
+function loch(s: number | undefined): number {
+  return s === undefined ? Number.NaN : s - LOCH_KANTE;
+}
+
 function stufen(s1: number | undefined, s2?: number, s3?: number): Stufen {
   return {
     m1: s1 !== undefined,
     a1: ab(s1),
     b1: bis(s1),
     o1: sicher(s1),
+    l1: loch(s1),
     m2: s2 !== undefined,
     a2: ab(s2),
     b2: bis(s2),
     o2: sicher(s2),
+    l2: loch(s2),
     m3: s3 !== undefined,
     a3: ab(s3),
     b3: bis(s3),
     o3: sicher(s3),
+    l3: loch(s3),
   };
 }
 
@@ -240,7 +251,7 @@ function lochSumme(
   f3: Float32Array,
   st: Stufen,
 ): number {
-  const { o1, o2, o3 } = st;
+  const { o1, o2, o3, l1, l2, l3 } = st;
   const { zaehlt, w, bereich } = q;
   let summe = 0;
   for (let y = bereich.y0; y < bereich.y1; y++) {
@@ -250,7 +261,8 @@ function lochSumme(
       const x3 = f3[i];
       if (x1 >= o1 && x2 >= o2 && x3 >= o3) continue;
       if (zaehlt !== undefined && zaehlt[i] === 0) continue;
-      summe += 1 - behalten(x1, x2, x3, st);
+      if (x1 <= l1 || x2 <= l2 || x3 <= l3) summe += 1;
+      else summe += 1 - behalten(x1, x2, x3, st);
     }
   }
   return summe;
@@ -263,14 +275,16 @@ function lochSummeDerKandidaten(
   c3: Float32Array,
   st: Stufen,
 ): number {
-  const { o1, o2, o3 } = st;
+  const { o1, o2, o3, l1, l2, l3 } = st;
   let summe = 0;
   for (let j = 0; j < c1.length; j++) {
     const x1 = c1[j];
     const x2 = c2[j];
     const x3 = c3[j];
     if (x1 >= o1 && x2 >= o2 && x3 >= o3) continue;
-    summe += 1 - behalten(x1, x2, x3, st);
+    // A texel fully chipped by any mask keeps 0 of its paint.
+    if (x1 <= l1 || x2 <= l2 || x3 <= l3) summe += 1;
+    else summe += 1 - behalten(x1, x2, x3, st);
   }
   return summe;
 }
@@ -364,7 +378,7 @@ export function schreibeLackUndRand(
   const st = stufenVon(erste);
   const ring = stufenVon(zweite);
   const [f1, f2, f3] = felder(q);
-  const { o1, o2, o3 } = st;
+  const { o1, o2, o3, l1, l2, l3 } = st;
   const { o1: r1, o2: r2, o3: r3 } = ring;
   const { w, bereich } = q;
   for (let y = bereich.y0; y < bereich.y1; y++) {
@@ -372,10 +386,19 @@ export function schreibeLackUndRand(
       const x1 = f1[i];
       const x2 = f2[i];
       const x3 = f3[i];
-      const v = x1 >= o1 && x2 >= o2 && x3 >= o3 ? 1 : behalten(x1, x2, x3, st);
-      lack[i] = v;
-      const u = x1 >= r1 && x2 >= r2 && x3 >= r3 ? 1 : behalten(x1, x2, x3, ring);
-      rand[i] = (1 - u) * v;
+      if (x1 >= o1 && x2 >= o2 && x3 >= o3) {
+        lack[i] = 1;
+        rand[i] = x1 >= r1 && x2 >= r2 && x3 >= r3 ? 0 : 1 - behalten(x1, x2, x3, ring);
+      } else if (x1 <= l1 || x2 <= l2 || x3 <= l3) {
+        // A hole keeps no paint and holds no band.
+        lack[i] = 0;
+        rand[i] = 0;
+      } else {
+        const v = behalten(x1, x2, x3, st);
+        lack[i] = v;
+        const u = x1 >= r1 && x2 >= r2 && x3 >= r3 ? 1 : behalten(x1, x2, x3, ring);
+        rand[i] = (1 - u) * v;
+      }
     }
   }
 }
