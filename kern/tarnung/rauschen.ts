@@ -131,26 +131,35 @@ function addiereZeile(
   }
 }
 
-/** One octave at one row: its lattice values' two rows and weight, and its column axis. */
-interface Oktavzeile {
-  g: Float32Array;
-  ya: number;
-  yb: number;
-  sy: number;
-  ty: number;
+/**
+ * An octave prepared for one row at a time: its lattice, axes, the lattice columns the box
+ * reads, and per row each read column's value blended between the two lattice rows.
+ */
+interface Oktavstufe {
+  gitter: Rauschgitter;
   amplitude: number;
   spalten: Achse;
+  zeilen: Achse;
+  gelesen: Int32Array;
+  spaltenwert: Float64Array;
 }
 
-/** A run's left value and slope of one octave (the blend between two lattice columns). */
-function laufLinks(o: Oktavzeile, run: number): number {
-  const ia = o.spalten.a[o.spalten.laeufe[run]];
-  return (o.g[o.ya + ia] * o.ty + o.g[o.yb + ia] * o.sy) * o.amplitude;
-}
-
-function laufSchritt(o: Oktavzeile, run: number, links: number): number {
-  const ib = o.spalten.b[o.spalten.laeufe[run]];
-  return (o.g[o.ya + ib] * o.ty + o.g[o.yb + ib] * o.sy) * o.amplitude - links;
+/**
+ * The row's value of each read lattice column, times the amplitude: the run values of the
+ * octave-by-octave row (left value and slope) are the differences of these, formed with the
+ * same operations, so a column shared by two runs is blended once.
+ */
+function fuelleSpaltenwerte(stufe: Oktavstufe, y: number): void {
+  const { gitter, amplitude, zeilen, gelesen: spalten, spaltenwert } = stufe;
+  const g = gitter.g;
+  const ya = zeilen.a[y] * gitter.gw;
+  const yb = zeilen.b[y] * gitter.gw;
+  const sy = zeilen.s[y];
+  const ty = 1 - sy;
+  for (let k = 0; k < spalten.length; k++) {
+    const j = spalten[k];
+    spaltenwert[j] = (g[ya + j] * ty + g[yb + j] * sy) * amplitude;
+  }
 }
 
 /**
@@ -164,48 +173,52 @@ function dreiOktavenZeile(
   norm: number,
   von: number,
   bis: number,
-  k0: Oktavzeile,
-  k1: Oktavzeile,
-  k2: Oktavzeile,
+  k0: Oktavstufe,
+  k1: Oktavstufe,
+  k2: Oktavstufe,
 ): void {
-  const e0 = k0.spalten.laeufe;
-  const e1 = k1.spalten.laeufe;
-  const e2 = k2.spalten.laeufe;
-  const s0 = k0.spalten.s;
-  const s1 = k1.spalten.s;
-  const s2 = k2.spalten.s;
+  const { a: a0, b: b0, s: s0, laeufe: e0 } = k0.spalten;
+  const { a: a1, b: b1, s: s1, laeufe: e1 } = k1.spalten;
+  const { a: a2, b: b2, s: s2, laeufe: e2 } = k2.spalten;
+  const c0 = k0.spaltenwert;
+  const c1 = k1.spaltenwert;
+  const c2 = k2.spaltenwert;
+  // The run of each octave, its end, its left value and its slope.
   let r0 = 0;
   let r1 = 0;
   let r2 = 0;
-  let l0 = laufLinks(k0, 0);
-  let d0 = laufSchritt(k0, 0, l0);
-  let l1 = laufLinks(k1, 0);
-  let d1 = laufSchritt(k1, 0, l1);
-  let l2 = laufLinks(k2, 0);
-  let d2 = laufSchritt(k2, 0, l2);
+  let n0 = e0[1];
+  let n1 = e1[1];
+  let n2 = e2[1];
+  let l0 = c0[a0[von]];
+  let d0 = c0[b0[von]] - l0;
+  let l1 = c1[a1[von]];
+  let d1 = c1[b1[von]] - l1;
+  let l2 = c2[a2[von]];
+  let d2 = c2[b2[von]] - l2;
   let x = von;
-  while (x < bis) {
-    const ende = Math.min(e0[r0 + 1], e1[r1 + 1], e2[r2 + 1]);
+  for (;;) {
+    const ende = Math.min(n0, n1, n2);
     for (; x < ende; x++) {
       const summe = l0 + d0 * s0[x] + (l1 + d1 * s1[x]) + (l2 + d2 * s2[x]);
       const v = summe / norm;
       feld[o + x] = v < 0 ? 0 : Math.min(v, 1);
     }
-    if (x >= bis) break;
-    if (e0[r0 + 1] === ende) {
-      r0++;
-      l0 = laufLinks(k0, r0);
-      d0 = laufSchritt(k0, r0, l0);
+    if (x >= bis) return;
+    if (n0 === ende) {
+      n0 = e0[++r0 + 1];
+      l0 = c0[a0[x]];
+      d0 = c0[b0[x]] - l0;
     }
-    if (e1[r1 + 1] === ende) {
-      r1++;
-      l1 = laufLinks(k1, r1);
-      d1 = laufSchritt(k1, r1, l1);
+    if (n1 === ende) {
+      n1 = e1[++r1 + 1];
+      l1 = c1[a1[x]];
+      d1 = c1[b1[x]] - l1;
     }
-    if (e2[r2 + 1] === ende) {
-      r2++;
-      l2 = laufLinks(k2, r2);
-      d2 = laufSchritt(k2, r2, l2);
+    if (n2 === ende) {
+      n2 = e2[++r2 + 1];
+      l2 = c2[a2[x]];
+      d2 = c2[b2[x]] - l2;
     }
   }
 }
@@ -229,13 +242,12 @@ function gelesen(achse: Achse, g: number, von: number, bis: number): Int32Array 
 function gelesenesGitter(
   kern: number,
   g: number,
-  spalten: Achse,
+  xs: Int32Array,
   zeilen: Achse,
   bereich: Bereich,
 ): Rauschgitter {
   const werte = new Float32Array(g * g);
   const wert = gitterWert;
-  const xs = gelesen(spalten, g, bereich.x0, bereich.x1);
   for (const y of gelesen(zeilen, g, bereich.y0, bereich.y1)) {
     for (const x of xs) werte[y * g + x] = wert(kern, x, y);
   }
@@ -256,24 +268,6 @@ function schreibeZeile(
   }
 }
 
-/** An octave's lattice rows and weight at row y. */
-function oktavzeile(
-  stufe: { gitter: Rauschgitter; zeilen: Achse; spalten: Achse; amplitude: number },
-  y: number,
-): Oktavzeile {
-  const { gitter, zeilen, spalten, amplitude } = stufe;
-  const sy = zeilen.s[y];
-  return {
-    g: gitter.g,
-    ya: zeilen.a[y] * gitter.gw,
-    yb: zeilen.b[y] * gitter.gw,
-    sy,
-    ty: 1 - sy,
-    amplitude,
-    spalten,
-  };
-}
-
 /**
  * A tileable multi-octave noise field in 0..1, laid out relative to the texture: the same seed
  * and cell count give the same pattern at every texture size. With a block size above 1 texel
@@ -291,7 +285,7 @@ export function rauschFeld(
 ): Float32Array {
   const { x0, y0, x1, y1 } = bereich;
   const klotz = klotzBreite !== undefined && klotzBreite > 1 ? klotzBreite : 0;
-  const stufen = [];
+  const stufen: Oktavstufe[] = [];
   let norm = 0;
   for (let o = 0; o < oktaven; o++) {
     const g = Math.max(2, Math.floor(zellen * 2 ** o + 0.5));
@@ -300,11 +294,14 @@ export function rauschFeld(
     const spalten = baueAchse(w, g, klotz, x0, x1);
     const zeilen = baueAchse(h, g, klotz);
     const okt = versetzeKern(kern, OKTAVEN_KERNSCHRITT * o);
+    const lesen = gelesen(spalten, g, x0, x1);
     stufen.push({
-      gitter: gelesenesGitter(okt, g, spalten, zeilen, bereich),
+      gitter: gelesenesGitter(okt, g, lesen, zeilen, bereich),
       amplitude,
       spalten,
       zeilen,
+      gelesen: lesen,
+      spaltenwert: new Float64Array(g),
     });
   }
   const feld = new Float32Array(w * h);
@@ -321,7 +318,10 @@ export function rauschFeld(
       continue;
     }
     if (stufen.length === 3) {
-      const [k0, k1, k2] = stufen.map((stufe) => oktavzeile(stufe, y));
+      const [k0, k1, k2] = stufen;
+      fuelleSpaltenwerte(k0, y);
+      fuelleSpaltenwerte(k1, y);
+      fuelleSpaltenwerte(k2, y);
       dreiOktavenZeile(feld, y * w, norm, x0, x1, k0, k1, k2);
       continue;
     }
