@@ -86,9 +86,10 @@ interface Tonstufe {
 /**
  * One tone's coverage, weight and rest, painted in the same pass: weight = mask · coverage ·
  * rest, rest · (1 − coverage) stays, and the texels still free are counted for the next
- * tone (their number is returned). Texels of mask 0 or rest 0 get weight 0 and count 0
- * (their count is 0 already); their rest is never read again, as the weights and counts
- * multiply it by the mask, so they are skipped.
+ * tone (their number is returned). Every pass leaves each texel's count at mask · rest >=
+ * 0.5, so texels that keep their rest keep their count. Texels of mask 0 or rest 0 get
+ * weight 0 and count 0; their rest is never read again, as the weights and counts multiply
+ * it by the mask, so they are skipped.
  */
 function maleTon(
   bild: Bild,
@@ -123,7 +124,18 @@ function maleTon(
       let c = 1;
       if (feld !== undefined) {
         const x = feld[i];
-        c = x <= a ? 0 : x >= b ? 1 : Math.fround(glatt(a, b, x));
+        if (x <= a) {
+          // Coverage 0 keeps rest and count: the count already is mask · rest >= 0.5.
+          gezaehlt += m * r >= 0.5 ? 1 : 0;
+          continue;
+        }
+        if (x < b) c = Math.fround(glatt(a, b, x));
+      }
+      if (c === 1) {
+        rest[j] = 0;
+        zaehlt[i] = 0;
+        male1(R, G, B, L, ref, i, zr, zg, zb, Math.fround(m * r));
+        continue;
       }
       const bleibt = Math.fround(r * (1 - c));
       rest[j] = bleibt;
