@@ -1,12 +1,36 @@
 import type { Bild } from "../bild/bild.ts";
 import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 
+// Bytes of a 32-bit word in memory order: the lowest first on every platform we run on.
+const KLEINES_ENDE = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
 /** Rec. 709 luma of every texel. */
 export function lumaFeld(bild: Bild): Float32Array {
   const { R, G, B } = bild;
   const n = bild.w * bild.h;
   const L = new Float32Array(n);
-  for (let i = 0; i < n; i++) L[i] = 0.2126 * R[i] + 0.7152 * G[i] + 0.0722 * B[i];
+  let anfang = 0;
+  // Four texels of each plane per read where the planes allow words.
+  if (KLEINES_ENDE && R.byteOffset % 4 === 0 && G.byteOffset % 4 === 0 && B.byteOffset % 4 === 0) {
+    const worte = n >> 2;
+    const r4 = new Uint32Array(R.buffer, R.byteOffset, worte);
+    const g4 = new Uint32Array(G.buffer, G.byteOffset, worte);
+    const b4 = new Uint32Array(B.buffer, B.byteOffset, worte);
+    for (let k = 0; k < worte; k++) {
+      const r = r4[k];
+      const g = g4[k];
+      const b = b4[k];
+      const i = k << 2;
+      L[i] = 0.2126 * (r & 255) + 0.7152 * (g & 255) + 0.0722 * (b & 255);
+      L[i + 1] =
+        0.2126 * ((r >>> 8) & 255) + 0.7152 * ((g >>> 8) & 255) + 0.0722 * ((b >>> 8) & 255);
+      L[i + 2] =
+        0.2126 * ((r >>> 16) & 255) + 0.7152 * ((g >>> 16) & 255) + 0.0722 * ((b >>> 16) & 255);
+      L[i + 3] = 0.2126 * (r >>> 24) + 0.7152 * (g >>> 24) + 0.0722 * (b >>> 24);
+    }
+    anfang = worte << 2;
+  }
+  for (let i = anfang; i < n; i++) L[i] = 0.2126 * R[i] + 0.7152 * G[i] + 0.0722 * B[i];
   return L;
 }
 

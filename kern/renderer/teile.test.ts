@@ -3,7 +3,7 @@ import { bauBild } from "../../test/bild.ts";
 import { alsText } from "../../test/raster.ts";
 import { masstab } from "../bauplan/index.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { vereinige, vereinigeKaesten } from "./gewichte.ts";
+import { lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
 import { linienmaske, linienmaskeIm } from "./linie.ts";
 import { holeRestZurueck } from "./rest.ts";
 import { erzeugeStrukturkachel, strukturMittel } from "./struktur.ts";
@@ -320,5 +320,26 @@ describe("weights of a target and the rest", () => {
     }
     expect(vereinigeKaesten(a, aBereich, b, bBereich, w)).toEqual(vereinige(a, b));
     expect(vereinige(a, b, w, { x0: 2, y0: 1, x1: 19, y1: 12 })).toEqual(vereinige(a, b));
+  });
+});
+
+describe("luminance", () => {
+  it.each([
+    [7, 5, 0],
+    [16, 4, 0],
+    [9, 3, 1],
+  ])("weighs every texel of a %i x %i image (planes at offset %i) by Rec. 709", (w, h, versatz) => {
+    const z = zufall(w * h);
+    const ebene = () => {
+      const roh = new Uint8Array(w * h + versatz);
+      for (let i = 0; i < roh.length; i++) roh[i] = Math.floor(z() * 256);
+      return roh.subarray(versatz);
+    };
+    const bild = { w, h, R: ebene(), G: ebene(), B: ebene(), A: new Uint8Array(w * h) };
+    const erwartet = Float32Array.from(
+      { length: w * h },
+      (_, i) => 0.2126 * bild.R[i] + 0.7152 * bild.G[i] + 0.0722 * bild.B[i],
+    );
+    expect(lumaFeld(bild)).toEqual(erwartet);
   });
 });
