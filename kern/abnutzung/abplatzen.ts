@@ -366,7 +366,8 @@ export function schreibeLack(aus: Float32Array, q: Platzerquellen, s: Lochschwel
 
 /**
  * Into `lack` the paint kept by the first thresholds, into `rand` the band (1 − paint kept
- * by the second) · paint kept, both over the box only.
+ * by the second) · paint kept, both over the box only. `rand` holds 0 there beforehand (a
+ * new plane): only band texels are written.
  */
 export function schreibeLackUndRand(
   lack: Float32Array,
@@ -388,11 +389,10 @@ export function schreibeLackUndRand(
       const x3 = f3[i];
       if (x1 >= o1 && x2 >= o2 && x3 >= o3) {
         lack[i] = 1;
-        rand[i] = x1 >= r1 && x2 >= r2 && x3 >= r3 ? 0 : 1 - behalten(x1, x2, x3, ring);
+        if (!(x1 >= r1 && x2 >= r2 && x3 >= r3)) rand[i] = 1 - behalten(x1, x2, x3, ring);
       } else if (x1 <= l1 || x2 <= l2 || x3 <= l3) {
         // A hole keeps no paint and holds no band.
         lack[i] = 0;
-        rand[i] = 0;
       } else {
         const v = behalten(x1, x2, x3, st);
         lack[i] = v;
