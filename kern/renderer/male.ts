@@ -21,10 +21,16 @@ export type Referenz = number | Klassenreferenz;
  */
 export type Zielfarbe = (i: number, q: number, aus: Float64Array) => boolean;
 
+// The hot loops use only bindings this module does not export: V8 reads an exported binding
+// through a cell and checks it on every use, an inner one it folds into the code.
+const SCHWELLE = 0.002;
+const QMIN = 0.3;
+const QMAX = 1.25;
+
 /** Weights at or below this leave a texel's colour alone. */
-export const MALSCHWELLE = 0.002;
-export const Q_MIN = 0.3;
-export const Q_MAX = 1.25;
+export const MALSCHWELLE = SCHWELLE;
+export const Q_MIN = QMIN;
+export const Q_MAX = QMAX;
 
 /** Half up, also below zero; callers pass 0..255. */
 export function rundeByte(x: number): number {
@@ -36,9 +42,14 @@ export function rundeByte(x: number): number {
  * and relief show through. A black reference under a black texel has no ratio; such a texel
  * is exactly as bright as its reference, so it gets the neutral factor 1.
  */
-export function bestimmeSchattierung(l: number, r: number): number {
-  // min/max compile to branch-free instructions; NaN and -0 come out as from comparisons.
-  return r === 0 ? (l > 0 ? Q_MAX : 1) : Math.min(Math.max(l / r, Q_MIN), Q_MAX);
+export const bestimmeSchattierung = schattierung;
+
+function schattierung(l: number, r: number): number {
+  if (r === 0) return l > 0 ? QMAX : 1;
+  const q = l / r;
+  if (q < QMIN) return QMIN;
+  if (q > QMAX) return QMAX;
+  return q;
 }
 
 /**
@@ -63,7 +74,9 @@ export function referenzTafel(ref: Referenz): Referenztafel {
  * weight w (0.002 < w <= 1), rounding half up. The sum is at least 0.5, so the byte store's
  * truncation is the floor.
  */
-export function mischeTexel(
+export const mischeTexel = mische;
+
+function mische(
   R: Uint8Array,
   G: Uint8Array,
   B: Uint8Array,
@@ -91,7 +104,9 @@ export function mischeTexel(
  * clamp at 0 (q is positive): skipped at weights up to the threshold, else shaded against
  * the texel's reference and blended.
  */
-export function maleTexel(
+export const maleTexel = maleEinen;
+
+function maleEinen(
   R: Uint8Array,
   G: Uint8Array,
   B: Uint8Array,
@@ -103,19 +118,19 @@ export function maleTexel(
   zb: number,
   w: number,
 ): void {
-  if (!(w > MALSCHWELLE)) return;
+  if (!(w > SCHWELLE)) return;
   const { klasse, tafel } = ref;
-  const q = bestimmeSchattierung(L[i], klasse === null ? tafel[0] : tafel[klasse[i] + 1]);
-  mischeTexel(
-    R,
-    G,
-    B,
-    i,
-    Math.min(zr * q, 255),
-    Math.min(zg * q, 255),
-    Math.min(zb * q, 255),
-    Math.min(w, 1),
-  );
+  const q = schattierung(L[i], klasse === null ? tafel[0] : tafel[klasse[i] + 1]);
+  // Comparisons, not Math.min: V8 spends branches on NaN and -0 for that.
+  let vr = zr * q;
+  let vg = zg * q;
+  let vb = zb * q;
+  if (vr > 255) vr = 255;
+  if (vg > 255) vg = 255;
+  if (vb > 255) vb = 255;
+  let u = w;
+  if (u > 1) u = 1;
+  mische(R, G, B, i, vr, vg, vb, u);
 }
 
 /** A target function that paints one colour everywhere; `male` takes a fast path for it. */
@@ -170,13 +185,11 @@ function maleVeraenderlich(
   const aus = new Float64Array(3);
   const { klasse, tafel } = ref;
   const r0 = tafel[0];
-  const schattierung = bestimmeSchattierung;
-  const mische = mischeTexel;
   for (let y = y0; y < y1; y++) {
     const ende = y * breite + x1;
     for (let i = y * breite + x0; i < ende; i++) {
       const w = maske[i];
-      if (!(w > MALSCHWELLE)) continue;
+      if (!(w > SCHWELLE)) continue;
       const q = schattierung(L[i], klasse === null ? r0 : tafel[klasse[i] + 1]);
       if (!ziel(i, q, aus)) continue;
       const vr = Math.min(Math.max(aus[0] * q, 0), 255);
@@ -200,10 +213,10 @@ function maleKonstant(
   const { R, G, B, w: breite } = bild;
   const { x0, y0, x1, y1 } = bereich;
   const [zr, zg, zb] = farbe;
-  const male1 = maleTexel;
   for (let y = y0; y < y1; y++) {
     const ende = y * breite + x1;
-    for (let i = y * breite + x0; i < ende; i++) male1(R, G, B, L, ref, i, zr, zg, zb, maske[i]);
+    for (let i = y * breite + x0; i < ende; i++)
+      maleEinen(R, G, B, L, ref, i, zr, zg, zb, maske[i]);
   }
 }
 

@@ -34,7 +34,9 @@ export function malSplitter(
   const zweite = new Uint8Array(w);
   const mischung = new Float32Array(w);
   const tafel = referenzTafel(ref);
+  // Locals: V8 reads imported bindings through a checked cell on every use.
   const male1 = maleTexel;
+  const schwelle = MALSCHWELLE;
   const fuelleZeile = fuelleSplitterzeile;
   for (let y = y0; y < y1; y++) {
     fuelleZeile(punkte, y, x0, x1, naechste, zweite, mischung, 0);
@@ -42,7 +44,7 @@ export function malSplitter(
     for (let x = x0; x < x1; x++) {
       const m = maske[o + x];
       // Both weights are m times a factor of at most 1.
-      if (!(m > MALSCHWELLE)) continue;
+      if (!(m > schwelle)) continue;
       const i = o + x;
       const a = naechste[x];
       const z = zweite[x];
@@ -62,7 +64,7 @@ export function malSplitter(
         w2 = Math.fround(m * s);
       }
       male1(R, G, B, L, tafel, i, zr[t1], zg[t1], zb[t1], w1);
-      if (w2 > MALSCHWELLE) male1(R, G, B, L, tafel, i, zr[t2], zg[t2], zb[t2], w2);
+      if (w2 > schwelle) male1(R, G, B, L, tafel, i, zr[t2], zg[t2], zb[t2], w2);
     }
   }
 }
