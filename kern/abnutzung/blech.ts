@@ -92,10 +92,30 @@ export function blechStreuung(
   return fein;
 }
 
+/** The scatter factors of the painted hole texels, in texel order, and the texels. */
+interface Streuung {
+  stellen: Int32Array;
+  faktoren: Float32Array;
+  n: number;
+}
+
+function merke(s: Streuung, i: number, f: number): void {
+  if (s.n === s.stellen.length) {
+    const stellen = new Int32Array(2 * s.n + 1024);
+    stellen.set(s.stellen);
+    const faktoren = new Float32Array(stellen.length);
+    faktoren.set(s.faktoren);
+    s.stellen = stellen;
+    s.faktoren = faktoren;
+  }
+  s.stellen[s.n] = i;
+  s.faktoren[s.n++] = f;
+}
+
 /**
- * The hole weight mask · (1 − paint kept) over the box, and with shine the scatter factor,
- * computed only where that weight is above the paint threshold (0 elsewhere): the shading
- * paints no other texel, and the metal shows in the holes alone.
+ * The hole weight mask · (1 − paint kept) over the box, and with shine the scatter factors
+ * of the texels whose weight is above the paint threshold: the shading paints no other
+ * texel, and the metal shows in the holes alone.
  */
 function lochUndStreuung(
   maske: Float32Array,
@@ -106,7 +126,7 @@ function lochUndStreuung(
   w: number,
   h: number,
   bereich: Bereich,
-): { loch: Float32Array; streuung?: Float32Array } {
+): { loch: Float32Array; streuung?: Streuung } {
   const loch = new Float32Array(w * h);
   const { x0, y0, x1, y1 } = bereich;
   if (glanz === 0) {
@@ -133,7 +153,8 @@ function lochUndStreuung(
     bereich,
   );
   const hub = glanz * BLECH_HUB;
-  const streuung = new Float32Array(w * h);
+  const platz = ((x1 - x0) * (y1 - y0)) >> 3;
+  const streuung = { stellen: new Int32Array(platz), faktoren: new Float32Array(platz), n: 0 };
   const von = new Int32Array(w);
   const bis = new Int32Array(w);
   const zeileFein = new Float32Array(w);
@@ -161,11 +182,26 @@ function lochUndStreuung(
     rauscheStellen(grob, y, von, bis, n, zeileGrob, 0);
     for (let j = 0; j < n; j++) {
       for (let x = von[j]; x < bis[j]; x++) {
-        streuung[o + x] = faktor(hub, zeileFein[x], zeileGrob[x]);
+        if (loch[o + x] > schwelle) merke(streuung, o + x, faktor(hub, zeileFein[x], zeileGrob[x]));
       }
     }
   }
   return { loch, streuung };
+}
+
+/** Where texel i stands among the ascending texels, found from `ab` on. */
+function stelleVon(s: Streuung, i: number, ab: number): number {
+  const { stellen, n } = s;
+  if (ab < n && stellen[ab] === i) return ab;
+  let lo = 0;
+  let hi = n - 1;
+  while (lo < hi) {
+    const mitte = (lo + hi) >>> 1;
+    if (stellen[mitte] < i) lo = mitte + 1;
+    else hi = mitte;
+  }
+  if (stellen[lo] !== i) throw new Error(`malBlech: keine Streuung fuer Texel ${i}`);
+  return lo;
 }
 
 /**
@@ -201,6 +237,7 @@ export function malBlech(
     h,
     bereich,
   );
+  let z = 0;
   male(
     bild,
     loch,
@@ -214,7 +251,9 @@ export function malBlech(
           return true;
         }
       : (i, _q, aus) => {
-          const f = streuung[i];
+          // The shading visits the texels in order, so the next factor is mostly this one.
+          z = stelleVon(streuung, i, z);
+          const f = streuung.faktoren[z++];
           aus[0] = r * f;
           aus[1] = g * f;
           aus[2] = b * f;
