@@ -61,9 +61,12 @@ export function linienmaskeIm(
     let rechts = x1;
     if (streifen > 0) {
       // centre of the row's crossing with the line, in texel coordinates
+      // (numbers out of range compare false and leave the whole row)
       const mitte = ax + ((py - ay) * dx) / dy - 0.5;
-      links = Math.max(x0, Math.floor(mitte - streifen));
-      rechts = Math.min(x1, Math.ceil(mitte + streifen));
+      const l = Math.floor(mitte - streifen);
+      const r = Math.ceil(mitte + streifen);
+      if (l > links) links = l;
+      if (r < rechts) rechts = r;
     }
     for (let x = links; x <= rechts; x++) {
       const px = x + 0.5;

@@ -92,8 +92,9 @@ export function erzeugeStrukturkachel(
     ySin[y] = py * sin;
   }
   const kehrwert = 1 / zielBreite;
-  // With a finite turn the fractions lie in 0..1, where truncating is flooring.
-  const endlich = Number.isFinite(cos) && Number.isFinite(sin);
+  // With finite rotated coordinates the fractions lie in 0..1, where truncating is flooring;
+  // no product or sum of them exceeds this bound.
+  const endlich = Number.isFinite((Math.abs(cos) + Math.abs(sin)) * (zielBreite + zielHoehe + 2));
 
   // Index of the tile texel under target texel i.
   const findeKachelindex = (i: number): number => {

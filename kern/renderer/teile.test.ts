@@ -110,6 +110,11 @@ describe("line masks against the distance rule", () => {
     };
   });
 
+  faelle.push(
+    { von: [0, 1e-310], bis: [4000, 0], dicke: 200, kappe: "rund" },
+    { von: [100, 3000], bis: [3900, 3000 + 1e-9], dicke: 150, kappe: "flach" },
+  );
+
   it.each(faelle)("walks only the strip of the line %#", (schicht) => {
     const s = 64 / 4096;
     expect(linienmaske(64, 48, schicht, s)).toEqual(linieNachFormel(64, 48, schicht, s));
@@ -269,6 +274,7 @@ describe("structure tiles against the tiling rule", () => {
     ],
     [50, 31, { kachelBreite: 4096, drehung: 90, staerke: 1 }],
     [40, 40, { kachelBreite: 0, drehung: 10, staerke: 1 }],
+    [40, 40, { kachelBreite: 1e-306, drehung: 10, staerke: 1 }],
   ])("gives every texel of a %i x %i target the rule's colour (%j)", (W, H, schicht) => {
     const s = erzeugeStrukturkachel(bild, W, H, schicht);
     const aus = new Float64Array(3);
