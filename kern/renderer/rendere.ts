@@ -29,7 +29,7 @@ import { KERN_VERSATZ_PLATZER, MUSTERMALER, type Platzerfeld } from "./muster.ts
 import { REFERENZ_SCHWELLE, referenz, referenzUndKlassen } from "./referenz.ts";
 import { holeRestZurueck } from "./rest.ts";
 import { erzeugeArtfehler, maskeFuerSchicht } from "./schichtmaske.ts";
-import { erzeugeStrukturkachel } from "./struktur.ts";
+import { erzeugeStrukturkachel, malStruktur } from "./struktur.ts";
 
 /** Seed step between layers of the stacking order. */
 export const KERN_SCHRITT = 7717;
@@ -305,7 +305,7 @@ function maleNachArt(
       if (struktur === undefined) throw new Error(`Struktur ${schicht.strukturId} fehlt`);
       const kachel = erzeugeStrukturkachel(struktur, w, h, schicht);
       const gewicht = gewichteMitDeckkraft(malmaske, schicht.deckkraft, w, bereich);
-      male(bild, gewicht, L, ref, kachel.ziel, bereich);
+      malStruktur(bild, gewicht, L, ref, struktur, schicht, bereich);
       return { malmaske: gewicht, deckt: kachel.deckt };
     }
     default:

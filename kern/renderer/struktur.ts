@@ -1,10 +1,20 @@
 import { masstab, type Strukturschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import type { Zielfarbe } from "./male.ts";
+import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
+import {
+  MALSCHWELLE,
+  male,
+  maleTexel,
+  type Referenz,
+  referenzTafel,
+  type Zielfarbe,
+} from "./male.ts";
 
+// The loops use this inner binding: V8 checks an exported one on every read.
+const DECKEND = 128;
 /** Tile texels below this alpha are holes in the structure. */
-export const ALPHA_SCHWELLE = 128;
+export const ALPHA_SCHWELLE = DECKEND;
 
 /** The mean colour of a structure image's opaque texels and its luma. */
 export interface Strukturmittel {
@@ -24,7 +34,7 @@ export function strukturMittel(bild: Bild): Strukturmittel {
   let b = 0;
   let anzahl = 0;
   for (let i = 0; i < bild.w * bild.h; i++) {
-    if (A[i] < ALPHA_SCHWELLE) continue;
+    if (A[i] < DECKEND) continue;
     r += R[i];
     g += G[i];
     b += B[i];
@@ -56,25 +66,35 @@ export interface Strukturkachel {
   deckt: (i: number) => boolean;
 }
 
-export function erzeugeStrukturkachel(
+/** Where the tiles lie over a W × H target: the rotation's products per column and row. */
+interface Kachellage {
+  sw: number;
+  sh: number;
+  zielBreite: number;
+  cos: number;
+  sin: number;
+  mx: number;
+  my: number;
+  xCos: Float64Array;
+  xSin: Float64Array;
+  yCos: Float64Array;
+  ySin: Float64Array;
+  /** Every rotated coordinate is finite: the fractions lie in 0..1. */
+  endlich: boolean;
+}
+
+function bestimmeKachellage(
   bild: Bild,
   zielBreite: number,
   zielHoehe: number,
   schicht: Strukturlage,
-): Strukturkachel {
-  const { w: sw, h: sh, R, G, B, A } = bild;
+): Kachellage {
   const k = schicht.kachelBreite * masstab(zielBreite);
   const theta = (schicht.drehung * Math.PI) / 180;
   const cos = Math.cos(theta) / k;
   const sin = Math.sin(theta) / k;
   const mx = zielBreite / 2;
   const my = zielHoehe / 2;
-  const toenung =
-    schicht.einfaerben === true && schicht.farbe !== undefined ? hex2rgb(schicht.farbe) : null;
-  const mittel = strukturMittel(bild);
-  const st = schicht.staerke;
-  const [mr, mg, mb] = mittel.farbe;
-
   // Per column and per row the products of the centred coordinates with cos and sin: the
   // same products the rotation takes per texel, computed once.
   const xCos = new Float64Array(zielBreite);
@@ -91,14 +111,59 @@ export function erzeugeStrukturkachel(
     yCos[y] = py * cos;
     ySin[y] = py * sin;
   }
-  const kehrwert = 1 / zielBreite;
-  // With finite rotated coordinates the fractions lie in 0..1, where truncating is flooring;
-  // no product or sum of them exceeds this bound.
+  // No product or sum of the rotated coordinates exceeds this bound.
   const endlich = Number.isFinite((Math.abs(cos) + Math.abs(sin)) * (zielBreite + zielHoehe + 2));
+  return { sw: bild.w, sh: bild.h, zielBreite, cos, sin, mx, my, xCos, xSin, yCos, ySin, endlich };
+}
+
+/** Index of the tile texel under target texel (x, y) of a finite tiling: truncating floors. */
+function kachelindexBei(g: Kachellage, x: number, y: number): number {
+  const u = g.xCos[x] + g.ySin[y];
+  const v = -g.xSin[x] + g.yCos[y];
+  let tx = ((u - Math.floor(u)) * g.sw) | 0;
+  let ty = ((v - Math.floor(v)) * g.sh) | 0;
+  if (tx > g.sw - 1) tx = g.sw - 1;
+  if (ty > g.sh - 1) ty = g.sh - 1;
+  return ty * g.sw + tx;
+}
+
+/** The same index by the formula itself, for tilings whose numbers run out of range. */
+function kachelindexGenau(g: Kachellage, i: number): number {
+  const { zielBreite, sw, sh } = g;
+  const y = Math.floor(i / zielBreite);
+  const px = i - y * zielBreite + 0.5 - g.mx;
+  const py = y + 0.5 - g.my;
+  const u = px * g.cos + py * g.sin;
+  const v = -px * g.sin + py * g.cos;
+  let tx = Math.floor((u - Math.floor(u)) * sw);
+  let ty = Math.floor((v - Math.floor(v)) * sh);
+  if (tx > sw - 1) tx = sw - 1;
+  if (ty > sh - 1) ty = sh - 1;
+  return ty * sw + tx;
+}
+
+/** The tint of a layer that is tinted, else null. */
+function toenungVon(schicht: Strukturlage): [number, number, number] | null {
+  return schicht.einfaerben === true && schicht.farbe !== undefined ? hex2rgb(schicht.farbe) : null;
+}
+
+export function erzeugeStrukturkachel(
+  bild: Bild,
+  zielBreite: number,
+  zielHoehe: number,
+  schicht: Strukturlage,
+): Strukturkachel {
+  const { R, G, B, A } = bild;
+  const g = bestimmeKachellage(bild, zielBreite, zielHoehe, schicht);
+  const toenung = toenungVon(schicht);
+  const mittel = strukturMittel(bild);
+  const st = schicht.staerke;
+  const [mr, mg, mb] = mittel.farbe;
+  const kehrwert = 1 / zielBreite;
 
   // Index of the tile texel under target texel i.
   const findeKachelindex = (i: number): number => {
-    if (!endlich) return findeKachelindexGenau(i);
+    if (!g.endlich) return kachelindexGenau(g, i);
     // The product may miss the row by one at its ends; the remainder tells.
     let y = (i * kehrwert) | 0;
     let x = i - y * zielBreite;
@@ -109,25 +174,7 @@ export function erzeugeStrukturkachel(
       y++;
       x -= zielBreite;
     }
-    const u = xCos[x] + ySin[y];
-    const v = -xSin[x] + yCos[y];
-    let tx = ((u - Math.floor(u)) * sw) | 0;
-    let ty = ((v - Math.floor(v)) * sh) | 0;
-    if (tx > sw - 1) tx = sw - 1;
-    if (ty > sh - 1) ty = sh - 1;
-    return ty * sw + tx;
-  };
-  const findeKachelindexGenau = (i: number): number => {
-    const y = Math.floor(i / zielBreite);
-    const px = i - y * zielBreite + 0.5 - mx;
-    const py = y + 0.5 - my;
-    const u = px * cos + py * sin;
-    const v = -px * sin + py * cos;
-    let tx = Math.floor((u - Math.floor(u)) * sw);
-    let ty = Math.floor((v - Math.floor(v)) * sh);
-    if (tx > sw - 1) tx = sw - 1;
-    if (ty > sh - 1) ty = sh - 1;
-    return ty * sw + tx;
+    return kachelindexBei(g, x, y);
   };
 
   // The constant parts of the colour formulas, as the formulas compute them.
@@ -135,12 +182,12 @@ export function erzeugeStrukturkachel(
   const grundG = mg * (1 - st);
   const grundB = mb * (1 - st);
   const rest = 1 - st;
-  const deckt = (i: number) => A[findeKachelindex(i)] >= ALPHA_SCHWELLE;
+  const deckt = (i: number) => A[findeKachelindex(i)] >= DECKEND;
   const ziel: Zielfarbe =
     toenung === null
       ? (i, _q, aus) => {
           const j = findeKachelindex(i);
-          if (A[j] < ALPHA_SCHWELLE) return false;
+          if (A[j] < DECKEND) return false;
           aus[0] = grundR + R[j] * st;
           aus[1] = grundG + G[j] * st;
           aus[2] = grundB + B[j] * st;
@@ -148,7 +195,7 @@ export function erzeugeStrukturkachel(
         }
       : (i, _q, aus) => {
           const j = findeKachelindex(i);
-          if (A[j] < ALPHA_SCHWELLE) return false;
+          if (A[j] < DECKEND) return false;
           const l = 0.2126 * R[j] + 0.7152 * G[j] + 0.0722 * B[j];
           let f = mittel.luminanz === 0 ? 1 : l / mittel.luminanz;
           if (f > 2) f = 2;
@@ -159,6 +206,71 @@ export function erzeugeStrukturkachel(
           return true;
         };
   return { ziel, deckt };
+}
+
+/**
+ * Paints a structure layer onto `bild`: `male` with the structure's target function. Where
+ * no colour can fall below 0 (strength 0..1) the shading rule is applied texel by texel
+ * here, without a call per texel; the result is the same.
+ */
+export function malStruktur(
+  bild: Bild,
+  gewicht: Float32Array,
+  L: Float32Array,
+  ref: Referenz,
+  struktur: Bild,
+  schicht: Strukturlage,
+  bereich: Bereich = ganzerBereich(bild.w, bild.h),
+): void {
+  const { w: W, h: H } = bild;
+  const g = bestimmeKachellage(struktur, W, H, schicht);
+  const st = schicht.staerke;
+  if (!g.endlich || !(st >= 0 && st <= 1)) {
+    male(bild, gewicht, L, ref, erzeugeStrukturkachel(struktur, W, H, schicht).ziel, bereich);
+    return;
+  }
+  const { R, G, B } = bild;
+  const { R: SR, G: SG, B: SB, A: SA } = struktur;
+  const toenung = toenungVon(schicht);
+  const mittel = strukturMittel(struktur);
+  const [mr, mg, mb] = mittel.farbe;
+  const grundR = mr * (1 - st);
+  const grundG = mg * (1 - st);
+  const grundB = mb * (1 - st);
+  const rest = 1 - st;
+  const [t0, t1, t2] = toenung ?? [0, 0, 0];
+  const tafel = referenzTafel(ref);
+  const schwelle = MALSCHWELLE;
+  const maleEinen = maleTexel;
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    for (let x = bereich.x0; x < bereich.x1; x++) {
+      const i = y * W + x;
+      const w = gewicht[i];
+      if (!(w > schwelle)) continue;
+      const j = kachelindexBei(g, x, y);
+      if (SA[j] < DECKEND) continue;
+      if (toenung === null) {
+        maleEinen(
+          R,
+          G,
+          B,
+          L,
+          tafel,
+          i,
+          grundR + SR[j] * st,
+          grundG + SG[j] * st,
+          grundB + SB[j] * st,
+          w,
+        );
+        continue;
+      }
+      const l = 0.2126 * SR[j] + 0.7152 * SG[j] + 0.0722 * SB[j];
+      let f = mittel.luminanz === 0 ? 1 : l / mittel.luminanz;
+      if (f > 2) f = 2;
+      const faktor = rest + f * st;
+      maleEinen(R, G, B, L, tafel, i, t0 * faktor, t1 * faktor, t2 * faktor, w);
+    }
+  }
 }
 
 /** The target-colour function of a structure layer for the shading rule. */

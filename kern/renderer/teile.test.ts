@@ -2,11 +2,18 @@ import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
 import { alsText } from "../../test/raster.ts";
 import { masstab } from "../bauplan/index.ts";
+import { kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
 import { linienmaske, linienmaskeIm } from "./linie.ts";
+import { male } from "./male.ts";
 import { holeRestZurueck } from "./rest.ts";
-import { erzeugeStrukturkachel, strukturMittel } from "./struktur.ts";
+import {
+  erzeugeStrukturkachel,
+  malStruktur,
+  strukturMittel,
+  strukturZielfunktion,
+} from "./struktur.ts";
 
 describe("line masks", () => {
   const linie = {
@@ -347,5 +354,51 @@ describe("luminance", () => {
       (_, i) => 0.2126 * bild.R[i] + 0.7152 * bild.G[i] + 0.0722 * bild.B[i],
     );
     expect(lumaFeld(bild)).toEqual(erwartet);
+  });
+});
+
+describe("painting a structure", () => {
+  const z = zufall(21);
+  const kachel = bauBild(6, 4, {
+    R: () => Math.floor(z() * 256),
+    G: () => Math.floor(z() * 256),
+    B: () => Math.floor(z() * 256),
+    A: () => (z() < 0.25 ? 0 : 255),
+  });
+  const W = 48;
+  const H = 36;
+  const grund = bauBild(W, H, {
+    R: () => 40 + Math.floor(z() * 200),
+    G: () => 40 + Math.floor(z() * 200),
+    B: () => 40 + Math.floor(z() * 200),
+  });
+  const L = lumaFeld(grund);
+  const gewicht = Float32Array.from({ length: W * H }, () => (z() < 0.2 ? 0 : z() * 1.3));
+  const klassen = {
+    klasse: Int8Array.from({ length: W * H }, () => Math.floor(z() * 3) - 1),
+    referenzen: Float32Array.of(90, 160),
+    rueckfall: 120,
+  };
+
+  it.each([
+    [{ kachelBreite: 384, drehung: 15, staerke: 0.8 }, 130],
+    [
+      { kachelBreite: 700, drehung: -40, staerke: 0.3, einfaerben: true, farbe: "#40a0c0" },
+      klassen,
+    ],
+    [{ kachelBreite: 500, drehung: 0, staerke: 1.5 }, klassen],
+    [{ kachelBreite: 1e-306, drehung: 5, staerke: 0.5 }, 100],
+  ] as const)("gives what the shading rule gives with its target function (%j)", (schicht, ref) => {
+    const bereich = { x0: 3, y0: 2, x1: 45, y1: 33 };
+    const innen = gewicht.map((v, i) => {
+      const [x, y] = [i % W, Math.floor(i / W)];
+      return x >= 3 && x < 45 && y >= 2 && y < 33 ? v : 0;
+    });
+    const erwartet = kopiere(grund);
+    male(erwartet, innen, L, ref, strukturZielfunktion(kachel, W, H, schicht), bereich);
+    const bild = kopiere(grund);
+    malStruktur(bild, innen, L, ref, kachel, schicht, bereich);
+    expect(bild).toEqual(erwartet);
+    expect(erwartet).not.toEqual(grund);
   });
 });
