@@ -95,7 +95,10 @@ interface Kandidaten {
   o3: number;
 }
 
-/** A caller that knows how many texels of the box count passes `anzahl` and saves a pass. */
+/**
+ * A caller that knows how many texels of the box count passes `anzahl` and saves a pass;
+ * `vorZeile` gets each row of the box before the samples are read from it.
+ */
 export function platzerquellen(
   kantenfeld: Float32Array | undefined,
   grob: Float32Array,
@@ -104,6 +107,7 @@ export function platzerquellen(
   w = grob.length,
   bereich: Bereich = ganzerBereich(w, grob.length / w),
   anzahl?: number,
+  vorZeile?: (y: number) => void,
 ): Platzerquellen {
   const gezaehlt =
     anzahl ??
@@ -111,7 +115,16 @@ export function platzerquellen(
       ? (bereich.x1 - bereich.x0) * (bereich.y1 - bereich.y0)
       : zaehleImBereich(zaehlt, w, bereich));
   // All three samples in one walk over the box.
-  const proben = sammleDreiProben(grob, fein, kantenfeld ?? grob, zaehlt, w, bereich, gezaehlt);
+  const proben = sammleDreiProben(
+    grob,
+    fein,
+    kantenfeld ?? grob,
+    zaehlt,
+    w,
+    bereich,
+    gezaehlt,
+    vorZeile,
+  );
   return {
     grob: { feld: grob, rang: rangfolge(proben[0]) },
     fein: { feld: fein, rang: rangfolge(proben[1]) },

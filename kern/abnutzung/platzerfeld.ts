@@ -6,7 +6,7 @@ import {
   erweitereBereich,
   ganzerBereich,
 } from "../tarnung/bereich.ts";
-import { kantenFeld, kantenFeldAusSumme } from "../tarnung/kantenfeld.ts";
+import { kantenFeld, kantenRauschen, verschiebeKantenZeile } from "../tarnung/kantenfeld.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
@@ -112,23 +112,29 @@ function platzerFeldIn(
   );
   const kantenAnteil = platzer.kantenbindung * KANTEN_HOECHSTANTEIL;
   let kante: Float32Array | undefined;
-  if (kantenAnteil > 0) {
-    kante =
-      gezaehlte === undefined
-        ? kantenFeld(kern, L, zellen, w, h, gezaehlt, bereich)
-        : kantenFeldAusSumme(
-            kern,
-            L,
-            zellen,
-            w,
-            h,
-            gezaehlt,
-            bereich,
-            gezaehlte.anzahl,
-            gezaehlte.summe,
-          );
+  let vorZeile: ((y: number) => void) | undefined;
+  if (kantenAnteil > 0 && gezaehlte === undefined) {
+    kante = kantenFeld(kern, L, zellen, w, h, gezaehlt, bereich);
+  } else if (kantenAnteil > 0 && gezaehlte !== undefined) {
+    const { anzahl, summe } = gezaehlte;
+    const r = kantenRauschen(kern, L, zellen, w, h, gezaehlt, bereich, anzahl, summe);
+    if (r !== undefined) {
+      // The brightness goes into the noise row by row as the samples' walk reaches it.
+      const { feld, hub } = r;
+      kante = feld;
+      vorZeile = (y) => verschiebeKantenZeile(feld, L, hub, y * w + bereich.x0, y * w + bereich.x1);
+    }
   }
-  const quellen = platzerquellen(kante, grob, fein, gezaehlt, w, bereich, gezaehlte?.anzahl);
+  const quellen = platzerquellen(
+    kante,
+    grob,
+    fein,
+    gezaehlt,
+    w,
+    bereich,
+    gezaehlte?.anzahl,
+    vorZeile,
+  );
   const ringMenge = Math.min(HOECHSTANTEIL, RING_VIELFACHES * menge);
   const lack = new Float32Array(w * h);
   // Until its values are written, the plane holds the values the steps read.

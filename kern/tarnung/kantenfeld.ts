@@ -51,6 +51,29 @@ export function kantenFeldAusSumme(
   anzahl: number,
   summe: number,
 ): Float32Array | undefined {
+  const r = kantenRauschen(kern, L, grobZellen, w, h, maske, bereich, anzahl, summe);
+  if (r === undefined) return undefined;
+  for (let y = bereich.y0; y < bereich.y1; y++) {
+    verschiebeKantenZeile(r.feld, L, r.hub, y * w + bereich.x0, y * w + bereich.x1);
+  }
+  return r.feld;
+}
+
+/**
+ * The edge field's noise before the brightness is added, and the swing of the shift; none on
+ * a flat base. A caller that walks the box anyway shifts its rows with verschiebeKantenZeile.
+ */
+export function kantenRauschen(
+  kern: number,
+  L: Float32Array,
+  grobZellen: number,
+  w: number,
+  h: number,
+  maske: Zaehlmaske | undefined,
+  bereich: Bereich,
+  anzahl: number,
+  summe: number,
+): { feld: Float32Array; hub: number } | undefined {
   if (anzahl === 0) return undefined;
   const { x0, y0, x1, y1 } = bereich;
   const mittel = summe / anzahl;
@@ -73,10 +96,16 @@ export function kantenFeldAusSumme(
     undefined,
     bereich,
   );
-  for (let y = bereich.y0; y < bereich.y1; y++) {
-    for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
-      feld[i] = L[i] + (KANTEN_RAUSCH * sigma * (feld[i] - 0.5)) / KANTEN_DEHNUNG;
-    }
-  }
-  return feld;
+  return { feld, hub: KANTEN_RAUSCH * sigma };
+}
+
+/** The brightness shifted by the noise, in place, for texels `von` to `bis`. */
+export function verschiebeKantenZeile(
+  feld: Float32Array,
+  L: Float32Array,
+  hub: number,
+  von: number,
+  bis: number,
+): void {
+  for (let i = von; i < bis; i++) feld[i] = L[i] + (hub * (feld[i] - 0.5)) / KANTEN_DEHNUNG;
 }

@@ -76,7 +76,11 @@ export function sammleProben(
   return proben.subarray(0, k);
 }
 
-/** The samples of three fields of one size at the same texels, in one walk. */
+/**
+ * The samples of three fields of one size at the same texels, in one walk. With `vorZeile`
+ * each row of the box is handed to it before its texels are read, so that a caller can
+ * finish a field row by row while the row is at hand.
+ */
 export function sammleDreiProben(
   f0: Float32Array,
   f1: Float32Array,
@@ -85,8 +89,12 @@ export function sammleDreiProben(
   w: number,
   bereich: Bereich,
   anzahl?: number,
+  vorZeile?: (y: number) => void,
 ): [Float32Array, Float32Array, Float32Array] {
-  if (!maske) return [sammleProben(f0), sammleProben(f1), sammleProben(f2)];
+  if (!maske) {
+    if (vorZeile) for (let y = bereich.y0; y < bereich.y1; y++) vorZeile(y);
+    return [sammleProben(f0), sammleProben(f1), sammleProben(f2)];
+  }
   const gezaehlt = anzahl ?? zaehleImBereich(maske, w, bereich);
   const schritt = Math.max(1, Math.floor(gezaehlt / PROBEN_GRENZE));
   const laenge = gezaehlt === 0 ? 0 : Math.ceil(gezaehlt / schritt);
@@ -96,7 +104,9 @@ export function sammleDreiProben(
   const { x0, y0, x1, y1 } = bereich;
   let k = 0;
   let bis = 0;
-  for (let y = y0; y < y1 && laenge > 0; y++) {
+  for (let y = y0; y < y1; y++) {
+    if (vorZeile) vorZeile(y);
+    if (laenge === 0) continue;
     for (let i = y * w + x0; i < y * w + x1; i++) {
       if (maske[i] === 0) continue;
       if (bis === 0) {
