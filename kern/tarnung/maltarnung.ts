@@ -3,7 +3,7 @@ import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { maleTexel, type Referenz, type Referenztafel, referenzTafel } from "../renderer/male.ts";
 import { type Bereich, bereichDerMaske, istLeer } from "./bereich.ts";
-import { rauschFeld, zellenZahl } from "./rauschen.ts";
+import { rauschFeldIn, zellenZahl } from "./rauschen.ts";
 import { glatteStufe, sammleProben, schwelleAusUnsortierten } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";
 
@@ -51,6 +51,7 @@ export function malTarnung(
     }
   }
   const tafel = referenzTafel(ref);
+  let feld: Float32Array | undefined;
   let frei = 1;
   schicht.toene.forEach((ton, t) => {
     const anteil = frei > 0 ? Math.min(1, Math.max(0, ton.anteil / frei)) : 0;
@@ -58,15 +59,9 @@ export function malTarnung(
     if (anteil >= 0.999) {
       gezaehlt = maleTon(bild, maske, L, tafel, farbe, rest, zaehlt, undefined, bereich);
     } else {
-      const feld = rauschFeld(
-        versetzeKern(kern, TON_KERNSCHRITT * t),
-        zellen,
-        w,
-        h,
-        3,
-        klotz,
-        bereich,
-      );
+      // One plane for every tone's field: each is read only over the box, before the next.
+      feld ??= new Float32Array(w * h);
+      rauschFeldIn(feld, versetzeKern(kern, TON_KERNSCHRITT * t), zellen, w, h, 3, klotz, bereich);
       const proben = sammleProben(feld, zaehlt, w, bereich, gezaehlt);
       const schwelle = schwelleAusUnsortierten(proben, anteil);
       const stufe = { a: schwelle - kante, b: schwelle + kante, feld };

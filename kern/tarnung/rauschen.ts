@@ -283,6 +283,24 @@ export function rauschFeld(
   klotzBreite?: number,
   bereich: Bereich = ganzerBereich(w, h),
 ): Float32Array {
+  return rauschFeldIn(new Float32Array(w * h), kern, zellen, w, h, oktaven, klotzBreite, bereich);
+}
+
+/**
+ * The same field's texels of `bereich` written into the plane `feld` (w · h values); the
+ * plane's other texels keep what they held, so a painter can reuse one plane for several
+ * fields over one box.
+ */
+export function rauschFeldIn(
+  feld: Float32Array,
+  kern: number,
+  zellen: number,
+  w: number,
+  h: number,
+  oktaven: number,
+  klotzBreite: number | undefined,
+  bereich: Bereich,
+): Float32Array {
   const { x0, y0, x1, y1 } = bereich;
   const klotz = klotzBreite !== undefined && klotzBreite > 1 ? klotzBreite : 0;
   const stufen: Oktavstufe[] = [];
@@ -304,7 +322,6 @@ export function rauschFeld(
       spaltenwert: new Float64Array(g),
     });
   }
-  const feld = new Float32Array(w * h);
   // One row at a time in double precision, octave by octave.
   const zeile = new Float64Array(w);
   for (let y = y0; y < y1; y++) {
