@@ -2,7 +2,7 @@ import type { Platzer } from "../bauplan/index.ts";
 import { OBERFLAECHEN } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { MALSCHWELLE, male, type Referenz } from "../renderer/male.ts";
+import { MALSCHWELLE, maleTexel, type Referenz, referenzTafel } from "../renderer/male.ts";
 import type { Materialkarten } from "../renderer/materialkarten.ts";
 import type { Platzerfeld } from "../renderer/muster.ts";
 import { type Bereich, bereichDerMaske, ganzerBereich, istLeer } from "../tarnung/bereich.ts";
@@ -92,116 +92,13 @@ export function blechStreuung(
   return fein;
 }
 
-/** The scatter factors of the painted hole texels, in texel order, and the texels. */
-interface Streuung {
-  stellen: Int32Array;
-  faktoren: Float32Array;
-  n: number;
-}
-
-function merke(s: Streuung, i: number, f: number): void {
-  if (s.n === s.stellen.length) {
-    const stellen = new Int32Array(2 * s.n + 1024);
-    stellen.set(s.stellen);
-    const faktoren = new Float32Array(stellen.length);
-    faktoren.set(s.faktoren);
-    s.stellen = stellen;
-    s.faktoren = faktoren;
-  }
-  s.stellen[s.n] = i;
-  s.faktoren[s.n++] = f;
-}
-
-/**
- * The hole weight mask · (1 − paint kept) over the box, and with shine the scatter factors
- * of the texels whose weight is above the paint threshold: the shading paints no other
- * texel, and the metal shows in the holes alone.
- */
-function lochUndStreuung(
-  maske: Float32Array,
-  lack: Float32Array,
-  kern: number,
-  glanz: number,
-  groesse: number,
-  w: number,
-  h: number,
-  bereich: Bereich,
-): { loch: Float32Array; streuung?: Streuung } {
-  const loch = new Float32Array(w * h);
-  const { x0, y0, x1, y1 } = bereich;
-  if (glanz === 0) {
-    for (let y = y0; y < y1; y++) {
-      for (let i = y * w + x0; i < y * w + x1; i++) loch[i] = maske[i] * (1 - lack[i]);
-    }
-    return { loch };
-  }
-  const zellen = streuZellen(groesse);
-  const fein = erzeugeStellenrauschen(
-    versetzeKern(kern, KERN_VERSATZ_BLECH_FEIN),
-    zellen.fein,
-    w,
-    h,
-    3,
-    bereich,
-  );
-  const grob = erzeugeStellenrauschen(
-    versetzeKern(kern, KERN_VERSATZ_BLECH_GROB),
-    zellen.grob,
-    w,
-    h,
-    3,
-    bereich,
-  );
-  const hub = glanz * BLECH_HUB;
-  const platz = ((x1 - x0) * (y1 - y0)) >> 3;
-  const streuung = { stellen: new Int32Array(platz), faktoren: new Float32Array(platz), n: 0 };
-  const von = new Int32Array(w);
-  const bis = new Int32Array(w);
-  const zeileFein = new Float32Array(w);
-  const zeileGrob = new Float32Array(w);
-  const schwelle = MALSCHWELLE;
-  for (let y = y0; y < y1; y++) {
-    const o = y * w;
-    // The row's spans of texels above the threshold.
-    let n = 0;
-    let letzte = -1;
-    for (let x = x0; x < x1; x++) {
-      // The weight as the plane holds it, which is what the shading tests.
-      const v = Math.fround(maske[o + x] * (1 - lack[o + x]));
-      loch[o + x] = v;
-      if (!(v > schwelle)) continue;
-      if (n > 0 && x - letzte <= LUECKE) bis[n - 1] = x + 1;
-      else {
-        von[n] = x;
-        bis[n++] = x + 1;
-      }
-      letzte = x;
-    }
-    if (n === 0) continue;
-    rauscheStellen(fein, y, von, bis, n, zeileFein, 0);
-    rauscheStellen(grob, y, von, bis, n, zeileGrob, 0);
-    for (let j = 0; j < n; j++) {
-      for (let x = von[j]; x < bis[j]; x++) {
-        if (loch[o + x] > schwelle) merke(streuung, o + x, faktor(hub, zeileFein[x], zeileGrob[x]));
-      }
-    }
-  }
-  return { loch, streuung };
-}
-
-/** Where texel i stands among the ascending texels, found from `ab` on. */
-function stelleVon(s: Streuung, i: number, ab: number): number {
-  const { stellen, n } = s;
-  if (ab < n && stellen[ab] === i) return ab;
-  let lo = 0;
-  let hi = n - 1;
-  while (lo < hi) {
-    const mitte = (lo + hi) >>> 1;
-    if (stellen[mitte] < i) lo = mitte + 1;
-    else hi = mitte;
-  }
-  if (stellen[lo] !== i) throw new Error(`malBlech: keine Streuung fuer Texel ${i}`);
-  return lo;
+/** Raises gloss and metal at texel i towards full metal by the hole weight and the shine. */
+function hebeKarten(karten: Materialkarten, i: number, loch: number, glanz: number): void {
+  const c = Math.min(1, loch * glanz);
+  if (!(c > 0)) return;
+  const metall = OBERFLAECHEN.vollmetall;
+  karten.glanz[i] = Math.max(karten.glanz[i], Math.floor(metall.glanz * c + 0.5));
+  karten.metall[i] = Math.max(karten.metall[i], Math.floor(metall.metall * c + 0.5));
 }
 
 /**
@@ -222,53 +119,77 @@ export function malBlech(
   if (platzer.blechfarbe === undefined) return;
   const [r, g, b] = hex2rgb(platzer.blechfarbe);
   const glanz = platzer.glanz ?? 0;
-  const { w, h } = bild;
+  const { w, h, R, G, B } = bild;
   const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined || istLeer(bereich)) return;
   pruefeStreuung(glanz, platzer.groesse, w, h);
+  const { lack } = feld;
   const { x0, y0, x1, y1 } = bereich;
-  const { loch, streuung } = lochUndStreuung(
-    maske,
-    feld.lack,
-    kern,
-    glanz,
-    platzer.groesse,
+  const tafel = referenzTafel(ref);
+  const maleEinen = maleTexel;
+  const schwelle = MALSCHWELLE;
+  // Each texel's hole weight, rounded as a plane would hold it, is painted where the
+  // shading rule paints it: above its threshold.
+  if (!(glanz > 0)) {
+    for (let y = y0; y < y1; y++) {
+      for (let i = y * w + x0; i < y * w + x1; i++) {
+        const v = Math.fround(maske[i] * (1 - lack[i]));
+        if (v > schwelle) maleEinen(R, G, B, L, tafel, i, r, g, b, v);
+      }
+    }
+    return;
+  }
+  // With shine, row by row: the scatter only over the spans of painted texels.
+  const zellen = streuZellen(platzer.groesse);
+  const fein = erzeugeStellenrauschen(
+    versetzeKern(kern, KERN_VERSATZ_BLECH_FEIN),
+    zellen.fein,
     w,
     h,
+    3,
     bereich,
   );
-  let z = 0;
-  male(
-    bild,
-    loch,
-    L,
-    ref,
-    streuung === undefined
-      ? (_i, _q, aus) => {
-          aus[0] = r;
-          aus[1] = g;
-          aus[2] = b;
-          return true;
-        }
-      : (i, _q, aus) => {
-          // The shading visits the texels in order, so the next factor is mostly this one.
-          z = stelleVon(streuung, i, z);
-          const f = streuung.faktoren[z++];
-          aus[0] = r * f;
-          aus[1] = g * f;
-          aus[2] = b * f;
-          return true;
-        },
+  const grob = erzeugeStellenrauschen(
+    versetzeKern(kern, KERN_VERSATZ_BLECH_GROB),
+    zellen.grob,
+    w,
+    h,
+    3,
     bereich,
   );
-  if (karten === undefined || !(glanz > 0)) return;
-  const metall = OBERFLAECHEN.vollmetall;
+  const hub = glanz * BLECH_HUB;
+  const loch = new Float32Array(w);
+  const von = new Int32Array(w);
+  const bis = new Int32Array(w);
+  const zeileFein = new Float32Array(w);
+  const zeileGrob = new Float32Array(w);
   for (let y = y0; y < y1; y++) {
-    for (let i = y * w + x0; i < y * w + x1; i++) {
-      const c = Math.min(1, loch[i] * glanz);
-      if (!(c > 0)) continue;
-      karten.glanz[i] = Math.max(karten.glanz[i], Math.floor(metall.glanz * c + 0.5));
-      karten.metall[i] = Math.max(karten.metall[i], Math.floor(metall.metall * c + 0.5));
+    const o = y * w;
+    let n = 0;
+    let letzte = -1;
+    for (let x = x0; x < x1; x++) {
+      const v = Math.fround(maske[o + x] * (1 - lack[o + x]));
+      loch[x] = v;
+      if (karten !== undefined) hebeKarten(karten, o + x, v, glanz);
+      if (!(v > schwelle)) continue;
+      if (n > 0 && x - letzte <= LUECKE) bis[n - 1] = x + 1;
+      else {
+        von[n] = x;
+        bis[n++] = x + 1;
+      }
+      letzte = x;
+    }
+    if (n === 0) continue;
+    rauscheStellen(fein, y, von, bis, n, zeileFein, 0);
+    rauscheStellen(grob, y, von, bis, n, zeileGrob, 0);
+    for (let j = 0; j < n; j++) {
+      for (let x = von[j]; x < bis[j]; x++) {
+        const v = loch[x];
+        if (!(v > schwelle)) continue;
+        // The factor as blechStreuung's plane holds it.
+        const f = Math.fround(faktor(hub, zeileFein[x], zeileGrob[x]));
+        maleEinen(R, G, B, L, tafel, o + x, r * f, g * f, b * f, v);
+      }
     }
   }
 }
