@@ -150,7 +150,7 @@ describe("target masks", () => {
     { art: "rolle", wert: "fluegel" } as const,
     { art: "insel", wert: "Haube" } as const,
   ])("builds %j over its areas' box with the box of its texels", (ziel) => {
-    const kaesten = bestimmeFlaechenkaesten(r.karte!);
+    const kaesten = bestimmeFlaechenkaesten(r.karte!.marke, r.w, r.h);
     const { maske, bereich } = baueZielmaske(r, ziel, kaesten);
     expect(maske).toEqual(maskeFuerZiel(r, ziel));
     expect(bereich).toEqual(bereichDerMaske(maske, r.w, r.h));
@@ -158,7 +158,7 @@ describe("target masks", () => {
 
   it("finds the box of every area number by its runs, numbers from 256 on together", () => {
     const marke = Int32Array.from([-1, 3, 3, -1, 300, 1, 1, 3, -1, 3, -1, 999]);
-    const kaesten = bestimmeFlaechenkaesten({ w: 4, h: 3, marke });
+    const kaesten = bestimmeFlaechenkaesten(marke, 4, 3);
     const kasten = (m: number) => [...kaesten.subarray(4 * m, 4 * m + 4)];
     expect(kasten(3)).toEqual([1, 0, 4, 3]);
     expect(kasten(1)).toEqual([1, 1, 3, 2]);

@@ -36,15 +36,11 @@ export function bestimmeAuswahl(regionen: Regionen, ziel: Ziel): string {
 
 /**
  * The box of each area number's texels on the map, four numbers per number (x0, y0, x1, y1,
- * ends exclusive; x0 ≥ x1 when the number has none), the last for all numbers from 256 on. One pass over the map by runs of equal
- * numbers; every target's mask is then built over its areas' box only.
+ * ends exclusive; x0 ≥ x1 when the number has none), the last for all numbers from 256 on.
+ * `w` and `h` are the record's: the marks are read in its rows. One pass over the map by runs
+ * of equal numbers; every target's mask is then built over its areas' box only.
  */
-export function bestimmeFlaechenkaesten(karte: {
-  w: number;
-  h: number;
-  marke: Int32Array;
-}): Int32Array {
-  const { w, h, marke } = karte;
+export function bestimmeFlaechenkaesten(marke: Int32Array, w: number, h: number): Int32Array {
   const kaesten = new Int32Array(KAESTEN * 4);
   for (let m = 0; m < KAESTEN; m++) {
     kaesten[4 * m] = w;
@@ -103,7 +99,7 @@ export function baueZielmaske(
     }
     seite = waehleSeitenebene(regionen, ziel.lage);
   }
-  const tabelle = kaesten ?? bestimmeFlaechenkaesten(karte);
+  const tabelle = kaesten ?? bestimmeFlaechenkaesten(karte.marke, w, regionen.h);
   let kx0 = w;
   let ky0 = regionen.h;
   let kx1 = 0;

@@ -130,7 +130,7 @@ export function rendere(
   // A target's mask comes with its box, built over the box of its areas only.
   const zielmaske = (ziel: Ziel, schluessel: string): Float32Array => {
     if (kaesten === undefined && regionen.karte !== undefined) {
-      kaesten = bestimmeFlaechenkaesten(regionen.karte);
+      kaesten = bestimmeFlaechenkaesten(regionen.karte.marke, w, h);
     }
     const { maske, bereich, geschrieben } = baueZielmaske(regionen, ziel, kaesten, frei);
     frei = undefined;
