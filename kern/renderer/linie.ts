@@ -20,7 +20,12 @@ export function linienmaske(
 export interface Linienmaske {
   maske: Float32Array;
   bereich: Bereich | undefined;
+  /** Bands of rows that cover every texel walked, top to bottom, each with its own columns. */
+  baender: Bereich[];
 }
+
+// Rows per band: a slanted line's bands hug it much closer than its box.
+const BANDHOEHE = 16;
 
 /**
  * `linienmaske`, but only within `schnitt` (the coverage is left 0 outside it), with the box
@@ -40,14 +45,14 @@ export function linienmaskeIm(
   const by = schicht.bis[1] * masstab;
   const h = (schicht.dicke * masstab) / 2;
   const flach = schicht.kappe === "flach";
-  if (!(h > 0)) return { maske, bereich: undefined };
-  if (ax === bx && ay === by && flach) return { maske, bereich: undefined };
+  if (!(h > 0)) return { maske, bereich: undefined, baender: [] };
+  if (ax === bx && ay === by && flach) return { maske, bereich: undefined, baender: [] };
   const rand = h + 1.5;
   const x0 = Math.max(0, Math.floor(Math.min(ax, bx) - rand), schnitt.x0);
   const x1 = Math.min(breite - 1, Math.ceil(Math.max(ax, bx) + rand), schnitt.x1 - 1);
   const y0 = Math.max(0, Math.floor(Math.min(ay, by) - rand), schnitt.y0);
   const y1 = Math.min(hoehe - 1, Math.ceil(Math.max(ay, by) + rand), schnitt.y1 - 1);
-  if (!(x0 <= x1) || !(y0 <= y1)) return { maske, bereich: undefined };
+  if (!(x0 <= x1) || !(y0 <= y1)) return { maske, bereich: undefined, baender: [] };
   const dx = bx - ax;
   const dy = by - ay;
   const laenge2 = dx * dx + dy * dy;
@@ -55,6 +60,8 @@ export function linienmaskeIm(
   // and gets no coverage: per row only the strip around that line is walked, two texels
   // wider than it, far beyond any rounding of the distances.
   const streifen = dy !== 0 ? ((h + 0.5) * Math.sqrt(laenge2)) / Math.abs(dy) + 2 : 0;
+  const baender: Bereich[] = [];
+  let band: Bereich | undefined;
   for (let y = y0; y <= y1; y++) {
     const py = y + 0.5;
     let links = x0;
@@ -68,6 +75,16 @@ export function linienmaskeIm(
       if (l > links) links = l;
       if (r < rechts) rechts = r;
     }
+    if ((y - y0) % BANDHOEHE === 0) band = undefined;
+    if (links <= rechts) {
+      if (band === undefined) {
+        band = { x0: links, y0: y, x1: rechts + 1, y1: y + 1 };
+        baender.push(band);
+      }
+      if (links < band.x0) band.x0 = links;
+      if (rechts + 1 > band.x1) band.x1 = rechts + 1;
+      band.y1 = y + 1;
+    }
     for (let x = links; x <= rechts; x++) {
       const px = x + 0.5;
       const t = laenge2 === 0 ? 0 : ((px - ax) * dx + (py - ay) * dy) / laenge2;
@@ -79,5 +96,5 @@ export function linienmaskeIm(
       if (gewicht > 0) maske[y * breite + x] = gewicht;
     }
   }
-  return { maske, bereich: { x0, y0, x1: x1 + 1, y1: y1 + 1 } };
+  return { maske, bereich: { x0, y0, x1: x1 + 1, y1: y1 + 1 }, baender };
 }

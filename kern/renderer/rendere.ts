@@ -289,15 +289,18 @@ function maleNachArt(
     }
     case "linie": {
       // Outside the paint mask's box the product is 0: the line is drawn only inside it.
-      const { maske: linie, bereich: strich } = linienmaskeIm(w, h, schicht, masstab(w), bereich);
-      if (strich === undefined) return { malmaske: linie };
-      for (let y = strich.y0; y < strich.y1; y++) {
-        const ende = y * w + strich.x1;
-        for (let i = y * w + strich.x0; i < ende; i++) {
-          if (linie[i] > 0) linie[i] *= malmaske[i] * schicht.deckkraft;
+      const { maske: linie, baender } = linienmaskeIm(w, h, schicht, masstab(w), bereich);
+      // Each texel is shaded on its own: band by band gives what one pass over the box gives.
+      const farbe = erzeugeKonstantfarbe(hex2rgb(schicht.farbe));
+      for (const band of baender) {
+        for (let y = band.y0; y < band.y1; y++) {
+          const ende = y * w + band.x1;
+          for (let i = y * w + band.x0; i < ende; i++) {
+            if (linie[i] > 0) linie[i] *= malmaske[i] * schicht.deckkraft;
+          }
         }
+        male(bild, linie, L, ref, farbe, band);
       }
-      male(bild, linie, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)), strich);
       return { malmaske: linie };
     }
     case "struktur": {

@@ -125,6 +125,21 @@ describe("line masks against the distance rule", () => {
   it.each(faelle)("walks only the strip of the line %#", (schicht) => {
     const s = 64 / 4096;
     expect(linienmaske(64, 48, schicht, s)).toEqual(linieNachFormel(64, 48, schicht, s));
+    // the bands take each row once, top to bottom, and hold every texel of coverage
+    const { maske, baender } = linienmaskeIm(64, 48, schicht, s);
+    const zeile = new Int32Array(48).fill(-1);
+    baender.forEach((band, k) => {
+      for (let y = band.y0; y < band.y1; y++) {
+        expect(zeile[y]).toBe(-1);
+        zeile[y] = k;
+      }
+      if (k > 0) expect(band.y0).toBeGreaterThanOrEqual(baender[k - 1].y1);
+    });
+    maske.forEach((v, i) => {
+      if (!(v > 0)) return;
+      const band = baender[zeile[Math.floor(i / 64)]];
+      expect(band !== undefined && i % 64 >= band.x0 && i % 64 < band.x1).toBe(true);
+    });
   });
 
   it("leaves the coverage 0 outside the given box and reports the box it walked", () => {
