@@ -15,7 +15,7 @@ function ordneBits(bits: number): number {
 
 /**
  * The brightness at 80 % of the luminances of the texels whose mask (and `und`) exceed the
- * threshold. An exact selection by the float bits, high half then low half, without a sort.
+ * threshold. An exact selection by the float bits, upper bits first, without a sort.
  * A caller whose mask is 0 outside a box (rows of `breite` texels) passes it.
  */
 export function referenz(
