@@ -163,62 +163,67 @@ function fuelleSpaltenwerte(stufe: Oktavstufe, y: number): void {
 }
 
 /**
- * A row of three octaves in one pass: between the boundaries of all three octaves' runs each
- * octave is one linear blend, and the texel's sum is formed in octave order as the
- * octave-by-octave row would form it, then divided and clamped as schreibeZeile does.
+ * Where the runs of three octaves' columns meet, the same for every row: per piece between
+ * two boundaries its start and the lattice columns each octave blends there.
+ */
+interface Stuecke {
+  anfang: Int32Array;
+  spalten: Int32Array;
+}
+
+function baueStuecke(k0: Achse, k1: Achse, k2: Achse, von: number, bis: number): Stuecke {
+  const anfang: number[] = [];
+  const spalten: number[] = [];
+  for (let x = von; x < bis; x++) {
+    const neu =
+      x === von ||
+      k0.a[x] !== k0.a[x - 1] ||
+      k0.b[x] !== k0.b[x - 1] ||
+      k1.a[x] !== k1.a[x - 1] ||
+      k1.b[x] !== k1.b[x - 1] ||
+      k2.a[x] !== k2.a[x - 1] ||
+      k2.b[x] !== k2.b[x - 1];
+    if (!neu) continue;
+    anfang.push(x);
+    spalten.push(k0.a[x], k0.b[x], k1.a[x], k1.b[x], k2.a[x], k2.b[x]);
+  }
+  anfang.push(bis);
+  return { anfang: Int32Array.from(anfang), spalten: Int32Array.from(spalten) };
+}
+
+/**
+ * A row of three octaves in one pass: on each piece every octave is one linear blend, and the
+ * texel's sum is formed in octave order as the octave-by-octave row would form it, then
+ * divided and clamped as schreibeZeile does.
  */
 function dreiOktavenZeile(
   feld: Float32Array,
   o: number,
   norm: number,
-  von: number,
-  bis: number,
+  stuecke: Stuecke,
   k0: Oktavstufe,
   k1: Oktavstufe,
   k2: Oktavstufe,
 ): void {
-  const { a: a0, b: b0, s: s0, laeufe: e0 } = k0.spalten;
-  const { a: a1, b: b1, s: s1, laeufe: e1 } = k1.spalten;
-  const { a: a2, b: b2, s: s2, laeufe: e2 } = k2.spalten;
+  const s0 = k0.spalten.s;
+  const s1 = k1.spalten.s;
+  const s2 = k2.spalten.s;
   const c0 = k0.spaltenwert;
   const c1 = k1.spaltenwert;
   const c2 = k2.spaltenwert;
-  // The run of each octave, its end, its left value and its slope.
-  let r0 = 0;
-  let r1 = 0;
-  let r2 = 0;
-  let n0 = e0[1];
-  let n1 = e1[1];
-  let n2 = e2[1];
-  let l0 = c0[a0[von]];
-  let d0 = c0[b0[von]] - l0;
-  let l1 = c1[a1[von]];
-  let d1 = c1[b1[von]] - l1;
-  let l2 = c2[a2[von]];
-  let d2 = c2[b2[von]] - l2;
-  let x = von;
-  for (;;) {
-    const ende = Math.min(n0, n1, n2);
-    for (; x < ende; x++) {
+  const { anfang, spalten: j } = stuecke;
+  for (let k = 0, m = 0; k + 1 < anfang.length; k++, m += 6) {
+    const l0 = c0[j[m]];
+    const d0 = c0[j[m + 1]] - l0;
+    const l1 = c1[j[m + 2]];
+    const d1 = c1[j[m + 3]] - l1;
+    const l2 = c2[j[m + 4]];
+    const d2 = c2[j[m + 5]] - l2;
+    const ende = anfang[k + 1];
+    for (let x = anfang[k]; x < ende; x++) {
       const summe = l0 + d0 * s0[x] + (l1 + d1 * s1[x]) + (l2 + d2 * s2[x]);
       const v = summe / norm;
       feld[o + x] = v < 0 ? 0 : Math.min(v, 1);
-    }
-    if (x >= bis) return;
-    if (n0 === ende) {
-      n0 = e0[++r0 + 1];
-      l0 = c0[a0[x]];
-      d0 = c0[b0[x]] - l0;
-    }
-    if (n1 === ende) {
-      n1 = e1[++r1 + 1];
-      l1 = c1[a1[x]];
-      d1 = c1[b1[x]] - l1;
-    }
-    if (n2 === ende) {
-      n2 = e2[++r2 + 1];
-      l2 = c2[a2[x]];
-      d2 = c2[b2[x]] - l2;
     }
   }
 }
@@ -322,6 +327,7 @@ export function rauschFeldIn(
       spaltenwert: new Float64Array(g),
     });
   }
+  let stuecke: Stuecke | undefined;
   // One row at a time in double precision, octave by octave.
   const zeile = new Float64Array(w);
   for (let y = y0; y < y1; y++) {
@@ -336,10 +342,11 @@ export function rauschFeldIn(
     }
     if (stufen.length === 3) {
       const [k0, k1, k2] = stufen;
+      stuecke ??= baueStuecke(k0.spalten, k1.spalten, k2.spalten, x0, x1);
       fuelleSpaltenwerte(k0, y);
       fuelleSpaltenwerte(k1, y);
       fuelleSpaltenwerte(k2, y);
-      dreiOktavenZeile(feld, y * w, norm, x0, x1, k0, k1, k2);
+      dreiOktavenZeile(feld, y * w, norm, stuecke, k0, k1, k2);
       continue;
     }
     const aus = { feld, o: y * w, norm };
