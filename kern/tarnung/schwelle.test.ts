@@ -142,4 +142,14 @@ describe("probeAmRang", () => {
     expect(Object.is(probeAmRang(r, 0), sortiert[0])).toBe(true);
     expect(rangfolge(new Float32Array(0)).anzahl).toBe(0);
   });
+
+  it("reads low ranks first and the highest ones after, an odd count of samples", () => {
+    const werte = new Float32Array(4001);
+    for (let i = 0; i < werte.length; i++) werte[i] = ((i * 7919) % 4001) / 97 - 3;
+    const sortiert = werte.slice().sort();
+    const r = rangfolge(werte.slice());
+    for (const k of [0, 5, 400, 1199, 1200, 2500, 3999, 4000, 17, 3000]) {
+      expect(Object.is(probeAmRang(r, k), sortiert[k])).toBe(true);
+    }
+  });
 });

@@ -200,6 +200,8 @@ export function sortiereAufsteigend(werte: Float32Array): Float32Array {
  * in it is first read: the few thresholds a field needs cost one counting pass, not a sort.
  * The keys are signed (the float's bits, negatives with all but the sign flipped), so they
  * stay small integers; only the groups from the lowest to the highest one used are kept.
+ * Thresholds mostly read low ranks: the groups up to `VORAUS` of the samples get their keys
+ * at once, the others only when one of their ranks is first read.
  */
 export interface Rangfolge {
   anzahl: number;
@@ -209,7 +211,14 @@ export interface Rangfolge {
   /** Where each kept group starts, and the end after the last. */
   anfang: Uint32Array;
   sortiert: Uint8Array;
+  /** The groups below this one hold their keys. */
+  gefuellt: number;
+  /** The samples' bits, for the groups still to fill. */
+  bits: Int32Array;
 }
+
+/** The share of lowest samples whose groups are filled at once. */
+const VORAUS = 0.3;
 
 /** The signed order key of a float's bits read as a signed integer; its own inverse. */
 function vorzeichenSchluessel(v: number): number {
@@ -220,10 +229,24 @@ export function rangfolge(proben: Float32Array): Rangfolge {
   const n = proben.length;
   const bits = new Int32Array(proben.buffer, proben.byteOffset, n);
   const schl = vorzeichenSchluessel;
+  // Two counts for alternate samples: neighbouring samples mostly share a group, and one
+  // count would make each increment wait for the one before.
   const zahl = new Uint32Array(65536);
+  const zahl2 = new Uint32Array(65536);
   let erste = 65535;
   let letzte = 0;
-  for (let i = 0; i < n; i++) {
+  let i = 0;
+  for (; i + 1 < n; i += 2) {
+    const g = (schl(bits[i]) >> 16) + 32768;
+    const g2 = (schl(bits[i + 1]) >> 16) + 32768;
+    zahl[g]++;
+    zahl2[g2]++;
+    if (g < erste) erste = g;
+    if (g > letzte) letzte = g;
+    if (g2 < erste) erste = g2;
+    if (g2 > letzte) letzte = g2;
+  }
+  if (i < n) {
     const g = (schl(bits[i]) >> 16) + 32768;
     zahl[g]++;
     if (g < erste) erste = g;
@@ -231,22 +254,40 @@ export function rangfolge(proben: Float32Array): Rangfolge {
   }
   const breite = n === 0 ? 0 : letzte - erste + 1;
   const anfang = new Uint32Array(breite + 1);
-  const naechste = new Uint32Array(breite);
   let summe = 0;
+  let gefuellt = breite;
+  const voraus = VORAUS * n;
   for (let g = 0; g < breite; g++) {
     anfang[g] = summe;
-    naechste[g] = summe;
-    summe += zahl[erste + g];
+    summe += zahl[erste + g] + zahl2[erste + g];
+    if (gefuellt === breite && summe > voraus) gefuellt = g + 1;
   }
   anfang[breite] = summe;
-  // The keys again rather than stored: cheaper than a plane more to write and read.
-  const gruppiert = new Int32Array(n);
-  const versatz = 32768 - erste;
-  for (let i = 0; i < n; i++) {
+  const r = {
+    anzahl: n,
+    schluessel: new Int32Array(n),
+    erste,
+    anfang,
+    sortiert: new Uint8Array(breite),
+    gefuellt: 0,
+    bits,
+  };
+  fuelleGruppen(r, 0, gefuellt);
+  return r;
+}
+
+/** Writes the keys of groups `von` to `bis` (below) into their places. */
+function fuelleGruppen(r: Rangfolge, von: number, bis: number): void {
+  const { bits, anfang, schluessel: gruppiert } = r;
+  const schl = vorzeichenSchluessel;
+  const naechste = anfang.slice(0, anfang.length - 1);
+  const versatz = 32768 - r.erste;
+  for (let i = 0; i < bits.length; i++) {
     const k = schl(bits[i]);
-    gruppiert[naechste[(k >> 16) + versatz]++] = k;
+    const g = (k >> 16) + versatz;
+    if (g >= von && g < bis) gruppiert[naechste[g]++] = k;
   }
-  return { anzahl: n, schluessel: gruppiert, erste, anfang, sortiert: new Uint8Array(breite) };
+  r.gefuellt = bis;
 }
 
 const EIN_WORT = new Int32Array(1);
@@ -263,6 +304,7 @@ export function probeAmRang(r: Rangfolge, index: number): number {
     if (anfang[mitte] <= index) lo = mitte;
     else hi = mitte - 1;
   }
+  if (lo >= r.gefuellt) fuelleGruppen(r, r.gefuellt, anfang.length - 1);
   if (r.sortiert[lo] === 0) {
     s.subarray(anfang[lo], anfang[lo + 1]).sort();
     r.sortiert[lo] = 1;
