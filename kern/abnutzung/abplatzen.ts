@@ -264,7 +264,7 @@ function lochSumme(
   f3: Float32Array,
   st: Stufen,
 ): number {
-  const { o1, o2, o3, l1, l2, l3 } = st;
+  const { o1, o2, o3 } = st;
   const { zaehlt, w, bereich } = q;
   let summe = 0;
   for (let y = bereich.y0; y < bereich.y1; y++) {
@@ -274,11 +274,17 @@ function lochSumme(
       const x3 = f3[i];
       if (x1 >= o1 && x2 >= o2 && x3 >= o3) continue;
       if (zaehlt !== undefined && zaehlt[i] === 0) continue;
-      if (x1 <= l1 || x2 <= l2 || x3 <= l3) summe += 1;
-      else summe += 1 - behalten(x1, x2, x3, st);
+      summe += lochteil(x1, x2, x3, st);
     }
   }
   return summe;
+}
+
+/** The hole share of a texel that does not surely keep its paint. */
+function lochteil(x1: number, x2: number, x3: number, st: Stufen): number {
+  // A texel fully chipped by any mask keeps 0 of its paint.
+  if (x1 <= st.l1 || x2 <= st.l2 || x3 <= st.l3) return 1;
+  return 1 - behalten(x1, x2, x3, st);
 }
 
 /** The same sum over gathered values of candidates, which all count. */
@@ -288,16 +294,14 @@ function lochSummeDerKandidaten(
   c3: Float32Array,
   st: Stufen,
 ): number {
-  const { o1, o2, o3, l1, l2, l3 } = st;
+  const { o1, o2, o3 } = st;
   let summe = 0;
   for (let j = 0; j < c1.length; j++) {
     const x1 = c1[j];
     const x2 = c2[j];
     const x3 = c3[j];
     if (x1 >= o1 && x2 >= o2 && x3 >= o3) continue;
-    // A texel fully chipped by any mask keeps 0 of its paint.
-    if (x1 <= l1 || x2 <= l2 || x3 <= l3) summe += 1;
-    else summe += 1 - behalten(x1, x2, x3, st);
+    summe += lochteil(x1, x2, x3, st);
   }
   return summe;
 }

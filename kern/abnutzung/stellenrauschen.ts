@@ -1,4 +1,5 @@
 import type { Bereich } from "../tarnung/bereich.ts";
+import { type Achse, baueAchse, OKTAVEN_KERNSCHRITT } from "../tarnung/rauschen.ts";
 import { gitterWert, versetzeKern } from "../tarnung/zufall.ts";
 
 // The noise field of the camouflage module at chosen texels only: bare metal shows its
@@ -7,8 +8,6 @@ import { gitterWert, versetzeKern } from "../tarnung/zufall.ts";
 // blend, octaves summed in double precision in order, then divided, clamped and stored as
 // 32-bit floats), so every value equals the field's own; texels between blocks ("klotz") are
 // not supported, the wear has none.
-
-const OKTAVEN_KERNSCHRITT = 7919;
 
 /**
  * One octave: its lattice, filled on first read; per column the lattice indices and weight,
@@ -38,32 +37,12 @@ export interface Stellenrauschen {
   summe: Float64Array;
 }
 
-function umlauf(i: number, n: number): number {
-  const r = i % n;
-  return r < 0 ? r + n : r;
-}
-
-/** Lattice indices and smooth weights of texels `von` to `bis` of `n` on a lattice of `g`. */
-function achse(n: number, g: number, von: number, bis: number) {
-  const a = new Int32Array(n);
-  const b = new Int32Array(n);
-  const s = new Float64Array(n);
-  for (let k = von; k < bis; k++) {
-    const f = (k / n) * g;
-    const k0 = Math.floor(f);
-    const t = f - k0;
-    a[k] = umlauf(k0, g);
-    b[k] = umlauf(k0 + 1, g);
-    s[k] = t * t * (3 - 2 * t);
-  }
-  const starts = [von];
+/** Per column of the box, the run of the axis it lies in. */
+function laufJeSpalte(achse: Achse, n: number): Int32Array {
+  const { laeufe } = achse;
   const lauf = new Int32Array(n);
-  for (let k = von + 1; k < bis; k++) {
-    if (a[k] !== a[k - 1] || b[k] !== b[k - 1]) starts.push(k);
-    lauf[k] = starts.length - 1;
-  }
-  starts.push(bis);
-  return { a, b, s, laeufe: Int32Array.from(starts), lauf };
+  for (let l = 0; l + 1 < laeufe.length; l++) lauf.fill(l, laeufe[l], laeufe[l + 1]);
+  return lauf;
 }
 
 /** The noise `rauschFeld(kern, zellen, w, h, oktaven)` prepared for texels of the box. */
@@ -81,8 +60,8 @@ export function erzeugeStellenrauschen(
     const g = Math.max(2, Math.floor(zellen * 2 ** o + 0.5));
     const amplitude = 0.5 ** o;
     norm += amplitude;
-    const x = achse(w, g, bereich.x0, bereich.x1);
-    const y = achse(h, g, bereich.y0, bereich.y1);
+    const x = baueAchse(w, g, 0, bereich.x0, bereich.x1);
+    const y = baueAchse(h, g, 0, bereich.y0, bereich.y1);
     liste.push({
       g,
       amplitude,
@@ -93,7 +72,7 @@ export function erzeugeStellenrauschen(
       xb: x.b,
       xs: x.s,
       laeufe: x.laeufe,
-      lauf: x.lauf,
+      lauf: laufJeSpalte(x, w),
       ya: y.a,
       yb: y.b,
       ys: y.s,

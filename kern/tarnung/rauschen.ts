@@ -3,7 +3,8 @@ import { gitterWert, versetzeKern } from "./zufall.ts";
 
 /** Width of the texture on which feature sizes are given. */
 const BEZUGSBREITE = 4096;
-const OKTAVEN_KERNSCHRITT = 7919;
+/** Seed step between a field's octaves. */
+export const OKTAVEN_KERNSCHRITT = 7919;
 
 /** A square lattice of hashed values that wraps in both directions. */
 export interface Rauschgitter {
@@ -60,14 +61,14 @@ function koordinate(k: number, n: number, klotz: number): number {
  * Per column (or row) of one octave: the two lattice indices and the smooth weight, and the
  * runs of columns that share their lattice indices (starts, then the end).
  */
-interface Achse {
+export interface Achse {
   a: Int32Array;
   b: Int32Array;
   s: Float64Array;
   laeufe: Int32Array;
 }
 
-function baueAchse(n: number, zellen: number, klotz: number, von = 0, bis = n): Achse {
+export function baueAchse(n: number, zellen: number, klotz: number, von = 0, bis = n): Achse {
   const a = new Int32Array(n);
   const b = new Int32Array(n);
   const s = new Float64Array(n);
