@@ -366,7 +366,7 @@ export function merkeKandidaten(
 }
 
 /** Paint kept by the masks over the box into `aus`; outside the box it is left alone. */
-export function schreibeLack(aus: Float32Array, q: Platzerquellen, s: Lochschwellen): void {
+function schreibeLack(aus: Float32Array, q: Platzerquellen, s: Lochschwellen): void {
   const st = stufenVon(s);
   const [f1, f2, f3] = felder(q);
   const { o1, o2, o3 } = st;

@@ -32,11 +32,6 @@ export const MALSCHWELLE = SCHWELLE;
 export const Q_MIN = QMIN;
 export const Q_MAX = QMAX;
 
-/** Half up, also below zero; callers pass 0..255. */
-export function rundeByte(x: number): number {
-  return Math.floor(x + 0.5);
-}
-
 /**
  * The shading factor: the base's brightness relative to the reference, so that panel lines
  * and relief show through. A black reference under a black texel has no ratio; such a texel
@@ -74,8 +69,6 @@ export function referenzTafel(ref: Referenz): Referenztafel {
  * weight w (0.002 < w <= 1), rounding half up. The sum is at least 0.5, so the byte store's
  * truncation is the floor.
  */
-export const mischeTexel = mische;
-
 function mische(
   R: Uint8Array,
   G: Uint8Array,

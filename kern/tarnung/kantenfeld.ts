@@ -33,29 +33,9 @@ export function kantenFeld(
       summe += L[i];
     }
   }
-  return kantenFeldAusSumme(kern, L, grobZellen, w, h, maske, bereich, anzahl, summe);
-}
-
-/**
- * The same field from the number of counted texels and the sum of their brightness in
- * texel order, for a caller that walks them anyway.
- */
-export function kantenFeldAusSumme(
-  kern: number,
-  L: Float32Array,
-  grobZellen: number,
-  w: number,
-  h: number,
-  maske: Zaehlmaske | undefined,
-  bereich: Bereich,
-  anzahl: number,
-  summe: number,
-): Float32Array | undefined {
   const r = kantenRauschen(kern, L, grobZellen, w, h, maske, bereich, anzahl, summe);
   if (r === undefined) return undefined;
-  for (let y = bereich.y0; y < bereich.y1; y++) {
-    verschiebeKantenZeile(r.feld, L, r.hub, y * w + bereich.x0, y * w + bereich.x1);
-  }
+  for (let y = y0; y < y1; y++) verschiebeKantenZeile(r.feld, L, r.hub, y * w + x0, y * w + x1);
   return r.feld;
 }
 
