@@ -1,3 +1,5 @@
+import { randomBytes } from "node:crypto";
+import { connect } from "node:net";
 import WebSocket from "ws";
 import { dekodiere, kodiere } from "../app/gemeinsam/vertrag/rahmen.ts";
 import { alsHauptumschlag } from "../app/gemeinsam/vertrag/umschlag.ts";
@@ -75,4 +77,44 @@ export async function verbundenerKlient(adresse: string): Promise<Kanalklient> {
   const e = await verbindeKlient(adresse);
   if (!("klient" in e)) throw new Error(`Verbindung abgelehnt: ${e.status}`);
   return e.klient;
+}
+
+/**
+ * Opens the channel by hand and sends raw bytes after the handshake; answers the close code the
+ * server sends back (0 when it closes without one).
+ */
+export function sendeRoheRahmen(adresse: string, rahmen: Uint8Array): Promise<number> {
+  const url = new URL(adresse);
+  return new Promise((gut, schlecht) => {
+    const socket = connect(Number(url.port), url.hostname);
+    let eingang = Buffer.alloc(0);
+    let verbunden = false;
+    socket.on("error", schlecht);
+    socket.on("close", () => gut(0));
+    socket.on("data", (stueck: Buffer) => {
+      eingang = Buffer.concat([eingang, stueck]);
+      if (!verbunden) {
+        const ende = eingang.indexOf("\r\n\r\n");
+        if (ende < 0) return;
+        const kopf = eingang.subarray(0, ende).toString("latin1");
+        if (!kopf.startsWith("HTTP/1.1 101")) {
+          schlecht(new Error(kopf.split("\r\n")[0]));
+          return;
+        }
+        verbunden = true;
+        eingang = eingang.subarray(ende + 4);
+        socket.write(rahmen);
+      }
+      // the server's close frame: opcode 8, unmasked, the code in its first two payload bytes
+      if (eingang.length >= 2 && (eingang[0] & 15) === 8) {
+        gut(eingang.length >= 4 && (eingang[1] & 127) >= 2 ? eingang.readUInt16BE(2) : 0);
+        socket.destroy();
+      }
+    });
+    socket.write(
+      `GET ${url.pathname}${url.search} HTTP/1.1\r\nHost: ${url.host}\r\nOrigin: http://${url.host}\r\n` +
+        `Upgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\n` +
+        `Sec-WebSocket-Key: ${randomBytes(16).toString("base64")}\r\n\r\n`,
+    );
+  });
 }

@@ -1,10 +1,17 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
-import { kanalVon, verbindeKlient, verbundenerKlient } from "../../../test/kanalklient.ts";
+import {
+  kanalVon,
+  sendeRoheRahmen,
+  verbindeKlient,
+  verbundenerKlient,
+} from "../../../test/kanalklient.ts";
 import { erzeugeFensterattrappe, testfensteroptionen } from "../../../test/plattform.ts";
+import { verbindeLeitung } from "../../gemeinsam/vertrag/leitung.ts";
 import {
   erzeugeKanalserver,
   type Fensterzugang,
@@ -169,6 +176,48 @@ describe("what a connection may send", () => {
     zugang.seite.pushe("einbauFortschritt", 1);
     expect(k.pushes).toEqual([]);
     expect(await verbindeKlient(kanalVon(zugang.adresse))).toEqual({ status: 403 });
+  });
+});
+
+describe("a connection that breaks the protocol", () => {
+  const maske = [0, 0, 0, 0];
+  it.each([
+    ["a reserved bit set", [0xc2, 0x80, ...maske], 1002],
+    ["an unmasked client frame", [0x82, 0x00], 1002],
+    ["a reserved opcode", [0x83, 0x80, ...maske], 1002],
+    ["a continuation without a start", [0x80, 0x80, ...maske], 1002],
+    ["a frame announcing 2 GiB", [0x82, 0xff, 0, 0, 0, 0, 0x80, 0, 0, 0, ...maske], 1009],
+  ])(
+    "is closed alone for %s, and the window's own connection keeps being served",
+    async (_, rahmen, code) => {
+      const echt = await verbundenerKlient(kanalVon(haupt.adresse));
+      const fremd = server.bereiteVor("ansicht");
+      expect(await sendeRoheRahmen(kanalVon(fremd.adresse), Uint8Array.from(rahmen))).toBe(code);
+      expect(await echt.frage("anfrage:liesVersion")).toBe("1.2.3");
+      echt.schliesse();
+    },
+  );
+});
+
+describe("a page whose connection dropped", () => {
+  it("connects anew and is served again", async () => {
+    const sockel: WebSocket[] = [];
+    const adresse = kanalVon(haupt.adresse);
+    const leitung = verbindeLeitung(adresse, (a) => {
+      const s = new WebSocket(a, { headers: { Origin: server.ursprung() } });
+      sockel.push(s);
+      return s as unknown as globalThis.WebSocket;
+    });
+    const zustaende: string[] = [];
+    leitung.beiZustand((z) => zustaende.push(z));
+    expect(await leitung.frage("anfrage:liesVersion", [])).toBe("1.2.3");
+    sockel[0].terminate();
+    await vi.waitUntil(() => zustaende.at(-1) === "offen" && sockel.length === 2, {
+      timeout: 5000,
+    });
+    expect(zustaende).toEqual(["offen", "getrennt", "verbinde", "offen"]);
+    expect(await leitung.frage("anfrage:liesVersion", [])).toBe("1.2.3");
+    sockel[1].close(1000);
   });
 });
 

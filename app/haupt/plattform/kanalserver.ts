@@ -131,6 +131,8 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
   }
 
   server.on("upgrade", (anfrage: IncomingMessage, socket: Socket, kopf: Buffer) => {
+    // a peer that resets the connection must not end the back end
+    socket.on("error", () => socket.destroy());
     const stand = pruefeVerbindung(anfrage);
     if (stand === null) {
       lehneAb(socket, "403 Forbidden");
@@ -181,6 +183,11 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
     // A reloaded page connects anew; its old connection is done.
     stand.socket?.close(1000);
     stand.socket = ws;
+    // ws closes a connection that breaks the protocol itself (1002, 1009) and reports it here;
+    // unheard, the report would end the whole back end
+    ws.on("error", (fehler) => {
+      warne(`Kanal: Verbindung des Fensters ${stand.art} getrennt: ${fehler.message}`);
+    });
     ws.on("close", () => {
       if (stand.socket === ws) stand.socket = null;
     });
