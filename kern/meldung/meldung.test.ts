@@ -4,6 +4,7 @@ import {
   Befundfehler,
   befund,
   formatiereZahl,
+  formatiereZeitpunkt,
   fuelleVorlage,
   istSprache,
   MeldungsFehler,
@@ -64,10 +65,13 @@ describe("t", () => {
   ])("fills %o", (daten, erwartet) => {
     expect(t("de", host, daten)).toBe(erwartet);
   });
-  it.each(["haupt.gibtEsNicht", "toString", "constructor"])(
-    "shows a key the dictionary lacks as itself: %s",
+  it.each(["haupt.gibtEsNicht", "toString", "constructor", "__proto__"])(
+    "gives an empty text for a key the dictionary lacks: %s",
     (schluessel) => {
-      expect(t("en", schluessel, { text: 1 })).toBe(schluessel);
+      for (const sprache of ["de", "en"] as const) {
+        expect(t(sprache, schluessel, { text: 1 })).toBe("");
+        expect(t(sprache, schluessel)).toBe("");
+      }
     },
   );
   it("renders nested messages in the same language", () => {
@@ -159,5 +163,20 @@ describe("istSprache", () => {
     [1, false],
   ])("%s → %s", (wert, erwartet) => {
     expect(istSprache(wert)).toBe(erwartet);
+  });
+});
+
+describe("formatiereZeitpunkt", () => {
+  // built from local fields, so the expectation holds in any time zone
+  const nachmittag = new Date(2027, 0, 2, 15, 4, 5).getTime();
+  const morgen = new Date(2026, 10, 23, 0, 30, 9).getTime();
+  it.each([
+    ["de", nachmittag, "2.1.2027, 15:04:05"],
+    ["en", nachmittag, "1/2/2027, 3:04:05 PM"],
+    ["de", morgen, "23.11.2026, 00:30:09"],
+    ["en", morgen, "11/23/2026, 12:30:09 AM"],
+  ] as const)("%s %d gives %s", (sprache, zeitpunkt, text) => {
+    // the locale data may put a narrow no-break space before AM and PM
+    expect(formatiereZeitpunkt(sprache, zeitpunkt).replace(/\u202f/g, " ")).toBe(text);
   });
 });

@@ -37,9 +37,9 @@ export function formatiereZahl(sprache: Sprache, zahl: number, stellen?: number)
 const PLATZHALTER = /\{([A-Za-z0-9_]+)(?::([0-9]))?\}/g;
 
 export function t(sprache: Sprache, schluessel: string, daten?: Record<string, Datenwert>): string {
-  // A key the dictionary lacks shows itself, so a gap is visible instead of blank; so does
-  // a name like "toString", which the plain object would otherwise answer with a function.
-  if (!Object.hasOwn(WOERTERBUCH[sprache], schluessel)) return schluessel;
+  // A key the dictionary lacks gives an empty text; the own-key test keeps names like
+  // "toString" from answering with a function of the plain object.
+  if (!Object.hasOwn(WOERTERBUCH[sprache], schluessel)) return "";
   const vorlage = WOERTERBUCH[sprache][schluessel];
   if (daten === undefined) return vorlage;
   return fuelleVorlage(sprache, vorlage, daten);

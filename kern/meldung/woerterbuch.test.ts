@@ -115,6 +115,28 @@ function erwarteteSchluessel(katalog: "haupt" | "befund"): string[] {
   );
 }
 
+describe("the shared catalogue", () => {
+  it.each(SPRACHEN)("%s holds its 32 keys, among them the three joined failures", (sprache) => {
+    const schluessel = Object.keys(SPRACHKATALOGE[sprache].gemeinsam ?? {});
+    expect(schluessel).toHaveLength(32);
+    expect(schluessel.filter((s) => s.startsWith("fehler."))).toEqual([
+      "fehler.unerwartet",
+      "fehler.mehrere",
+      "fehler.mehrereEins",
+    ]);
+  });
+
+  it.each([
+    ["de", "gemeinsam.texelGegeben", '12 Texel an „Rumpf" gegeben.'],
+    ["en", "gemeinsam.texelGegeben", "12 texels assigned to “Rumpf”."],
+    ["de", "gemeinsam.wirdGelesen", "Der Katalog wird gelesen …"],
+    ["en", "gemeinsam.fenster.schliessen", "Close Lackador"],
+    ["de", "gemeinsam.kuerzel.rueckgaengig", "Strg+Z"],
+  ] as const)("%s %s reads %s", (sprache, schluessel, text) => {
+    expect(t(sprache, schluessel, { anzahl: 12, name: "Rumpf", was: "Der Katalog" })).toBe(text);
+  });
+});
+
 describe("the back-end catalogues", () => {
   it.each([
     ["de", "haupt", 104],
@@ -166,15 +188,15 @@ describe("both languages", () => {
 });
 
 describe("the catalogue keys", () => {
-  it.each(SPRACHEN)("%s: every key is catalogue, group and name, under its own catalogue", (s) => {
+  it.each(SPRACHEN)("%s: every key is dotted segments under its own catalogue", (s) => {
     const falsch: string[] = [];
     for (const [name, katalog] of Object.entries(SPRACHKATALOGE[s])) {
       for (const schluessel of Object.keys(katalog ?? {})) {
         const teile = schluessel.split(".");
-        const eigen =
-          teile[0] === name ||
-          (name === "gemeinsam" && teile[0] === "fehler" && teile.length === 2);
-        if (!eigen || (teile[0] !== "fehler" && teile.length !== 3) || teile.some((t) => !t)) {
+        const eigen = teile[0] === name || (name === "gemeinsam" && teile[0] === "fehler");
+        // the back end's catalogues always name a group; shared words may stand without one
+        const tief = name === "haupt" || name === "befund" ? teile.length === 3 : teile.length >= 2;
+        if (!eigen || !tief || teile.some((t) => !t)) {
           falsch.push(`${name}: ${schluessel}`);
         }
       }

@@ -1,0 +1,3 @@
+export const bibliothek: Readonly<Record<string, string>> = {
+  "bibliothek.start.unterzeile": "Luftlackerei",
+};
