@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { builtinModules } from "node:module";
-import { relative } from "node:path";
+import { dirname, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { quelldateien, WURZEL } from "./quelldateien.ts";
 
@@ -37,5 +37,108 @@ describe("code that runs everywhere", () => {
       verboteneImporte(readFileSync(pfad, "utf8")).map((z) => `${relative(WURZEL, pfad)}: ${z}`),
     );
     expect(funde).toEqual([]);
+  });
+});
+
+// The core's folders from the bottom up: a folder imports only folders before it. A folder
+// not listed yet must at least close no circle.
+const KERN_ORDNUNG = [
+  "meldung",
+  "werte",
+  "tabellen",
+  "bild",
+  "flaechenkarte",
+  "grundfarben",
+  "malen",
+  "inseln",
+  "bauplan",
+  "vorlagenprofil",
+  "restfuellung",
+  "lackflaeche",
+  "aufkleber",
+  "tarnung",
+  "regionen",
+  "neutralisierer",
+  "neutralqualitaet",
+  "abnutzung",
+  "renderer",
+];
+
+/** The core folders a file imports from, by the folder of the importing file. */
+function kernImporte(pfad: string, quelltext: string): string[] {
+  const muster =
+    /(?:import|export)\s[^"']*?from\s*["'](\.[^"']+)["']|import\s*\(\s*["'](\.[^"']+)["']/g;
+  const ziele: string[] = [];
+  for (const m of quelltext.matchAll(muster)) {
+    const teile = relative(WURZEL, resolve(dirname(pfad), m[1] ?? m[2] ?? "")).split("/");
+    if (teile[0] === "kern" && teile.length > 2) ziele.push(teile[1]);
+  }
+  return ziele;
+}
+
+/** Imports against the order: a listed folder reaching a later one, or any import on a circle. */
+function gegenDieOrdnung(kanten: [von: string, nach: string, datei: string][]): string[] {
+  const rang = new Map(KERN_ORDNUNG.map((o, i) => [o, i]));
+  const nachbarn = new Map<string, Set<string>>();
+  for (const [von, nach] of kanten) {
+    if (von !== nach) nachbarn.set(von, (nachbarn.get(von) ?? new Set()).add(nach));
+  }
+  const erreicht = (start: string, ziel: string): boolean => {
+    const offen = [start];
+    const gesehen = new Set<string>();
+    while (offen.length > 0) {
+      const o = offen.pop() as string;
+      if (o === ziel) return true;
+      if (gesehen.has(o)) continue;
+      gesehen.add(o);
+      offen.push(...(nachbarn.get(o) ?? []));
+    }
+    return false;
+  };
+  return kanten.flatMap(([von, nach, datei]) => {
+    if (von === nach) return [];
+    const rv = rang.get(von);
+    const rn = rang.get(nach);
+    const falsch = rv !== undefined && rn !== undefined ? rn > rv : erreicht(nach, von);
+    return falsch ? [`${datei} -> kern/${nach}`] : [];
+  });
+}
+
+describe("the order inside the core", () => {
+  it.each([
+    ["kern/bild/x.ts", 'import { a } from "../bild/y.ts";', []],
+    ["kern/bild/x.ts", 'import type { B } from "../tarnung/bereich.ts";', ["tarnung"]],
+    ["kern/renderer/x.ts", 'export * from "../malen/index.ts";', ["malen"]],
+    ["kern/tarnung/x.ts", 'import { b } from "../../test/bild.ts";', []],
+  ])("reads the core folders %s imports from %s", (datei, quelltext, erwartet) => {
+    const von = datei.split("/")[1];
+    expect(kernImporte(resolve(WURZEL, datei), quelltext).filter((o) => o !== von)).toEqual(
+      erwartet,
+    );
+  });
+
+  it.each([
+    [[["renderer", "malen", "a"]], []],
+    [[["malen", "renderer", "a"]], ["a -> kern/renderer"]],
+    [
+      [
+        ["neu", "renderer", "a"],
+        ["renderer", "neu", "b"],
+      ],
+      ["a -> kern/renderer", "b -> kern/neu"],
+    ],
+    [[["neu", "bild", "a"]], []],
+  ] as [[string, string, string][], string[]][])("refuses %j: %j", (kanten, erwartet) => {
+    expect(gegenDieOrdnung(kanten)).toEqual(erwartet);
+  });
+
+  it("no core folder imports one above it, and none closes a circle", () => {
+    const kanten = quelldateien("kern").flatMap((pfad) => {
+      const von = relative(WURZEL, pfad).split("/")[1];
+      return kernImporte(pfad, readFileSync(pfad, "utf8")).map(
+        (nach) => [von, nach, relative(WURZEL, pfad)] as [string, string, string],
+      );
+    });
+    expect(gegenDieOrdnung(kanten)).toEqual([]);
   });
 });

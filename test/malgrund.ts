@@ -3,7 +3,7 @@
 // references with a black class and the fallback, so that every rounding and order shows.
 
 import type { Bild } from "../kern/bild/bild.ts";
-import type { Klassenreferenz } from "../kern/renderer/male.ts";
+import type { Klassenreferenz } from "../kern/malen/male.ts";
 import { bauBild } from "./bild.ts";
 
 export interface Malgrund {

@@ -1,4 +1,4 @@
-import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
+import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
 import {
   glatteStufe,
   type Rangfolge,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
 import type { Platzer } from "../bauplan/index.ts";
-import { male } from "../renderer/male.ts";
+import { male } from "../malen/male.ts";
 import { blechStreuung, malBlech } from "./blech.ts";
 
 describe("blechStreuung", () => {

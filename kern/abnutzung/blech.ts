@@ -1,14 +1,13 @@
 import type { Platzer } from "../bauplan/index.ts";
 import { OBERFLAECHEN } from "../bauplan/index.ts";
+import { type Bereich, bereichDerMaske, ganzerBereich, istLeer } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { MALSCHWELLE, maleTexel, type Referenz, referenzTafel } from "../renderer/male.ts";
-import type { Materialkarten } from "../renderer/materialkarten.ts";
-import type { Platzerfeld } from "../renderer/muster.ts";
-import { type Bereich, bereichDerMaske, ganzerBereich, istLeer } from "../tarnung/bereich.ts";
+import { MALSCHWELLE, maleTexel, type Referenz, referenzTafel } from "../malen/male.ts";
+import type { Materialkarten } from "../malen/materialkarten.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
-import { pruefeGroesse, pruefeTexturgroesse } from "./platzerfeld.ts";
+import { type Platzerfeld, pruefeGroesse, pruefeTexturgroesse } from "./platzerfeld.ts";
 import { erzeugeStellenrauschen, rauscheStellen } from "./stellenrauschen.ts";
 
 export const BLECH_FEIN_VIELFACHES = 8;

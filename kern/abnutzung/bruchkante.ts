@@ -1,7 +1,7 @@
+import { type Bereich, bereichDerMaske } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
-import { MALSCHWELLE } from "../renderer/male.ts";
-import type { Platzerfeld } from "../renderer/muster.ts";
-import { type Bereich, bereichDerMaske } from "../tarnung/bereich.ts";
+import { MALSCHWELLE } from "../malen/male.ts";
+import type { Platzerfeld } from "./platzerfeld.ts";
 
 export const BRUCH_DUNKEL = 0.45;
 export const BRUCH_HELL = 0.25;

@@ -1,11 +1,5 @@
 import type { Platzer } from "../bauplan/index.ts";
-import type { Platzerfeld } from "../renderer/muster.ts";
-import {
-  type Bereich,
-  bereichDerMaske,
-  erweitereBereich,
-  ganzerBereich,
-} from "../tarnung/bereich.ts";
+import { type Bereich, bereichDerMaske, erweitereBereich, ganzerBereich } from "../bild/bereich.ts";
 import { kantenFeld, kantenRauschen, verschiebeKantenZeile } from "../tarnung/kantenfeld.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts";
@@ -17,6 +11,12 @@ import {
   platzerquellen,
   schreibeLackUndRand,
 } from "./abplatzen.ts";
+
+/** The chipping field of one layer: paint kept and fracture band, one weight per texel. */
+export interface Platzerfeld {
+  lack: Float32Array;
+  rand: Float32Array;
+}
 
 export const KERN_VERSATZ_FEIN = 6240913;
 export const FEIN_VIELFACHES = 6;

@@ -1,4 +1,4 @@
-import type { Bereich } from "../tarnung/bereich.ts";
+import type { Bereich } from "../bild/bereich.ts";
 import { type Achse, baueAchse, OKTAVEN_KERNSCHRITT } from "../tarnung/rauschen.ts";
 import { gitterWert, versetzeKern } from "../tarnung/zufall.ts";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { REGIONEN } from "../tabellen/tabellen.ts";
 import {
   leererBauplan,
   masstab,
@@ -8,7 +9,6 @@ import {
   stapelordnung,
   zielSchluessel,
 } from "./bauplan.ts";
-import { REGIONEN } from "./tabellen.ts";
 import type { Aufkleberschicht, Bauplan, Farbschicht, Linienschicht, Schicht } from "./typen.ts";
 
 const farbe = (name: string, mehr: Partial<Farbschicht> = {}): Farbschicht => ({

@@ -1,4 +1,4 @@
-import { AUS_GLANZGRAD, BEZUGSBREITE, OBERFLAECHEN } from "./tabellen.ts";
+import { AUS_GLANZGRAD, BEZUGSBREITE, OBERFLAECHEN } from "../tabellen/tabellen.ts";
 import type { Bauplan, Oberflaeche, Schicht, Ziel } from "./typen.ts";
 
 export function leererBauplan(fahrzeug: string, grundlage: string): Bauplan {

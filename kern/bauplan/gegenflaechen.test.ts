@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { Region } from "../tabellen/tabellen.ts";
 import { leererBauplan } from "./bauplan.ts";
 import { type Flaecheneintrag, pruefeGegenFlaechen } from "./gegenflaechen.ts";
-import type { Region } from "./tabellen.ts";
 import type { Einzelziel, Schicht, Ziel } from "./typen.ts";
 
 const farbe = (region: Region, ziel?: Ziel): Schicht =>

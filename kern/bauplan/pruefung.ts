@@ -1,8 +1,8 @@
 import { type Befund, befund } from "../meldung/meldung.ts";
+import { FASSUNG2_ARTEN } from "../tabellen/tabellen.ts";
+import { alsText, feld, hatFeld, istGanzzahl, istObjekt, istText } from "../werte/werte.ts";
 import { pruefeSchicht } from "./schichtpruefung.ts";
-import { FASSUNG2_ARTEN } from "./tabellen.ts";
 import type { Bauplan, Schicht } from "./typen.ts";
-import { alsText, feld, hatFeld, istGanzzahl, istObjekt, istText } from "./werte.ts";
 
 export type Bauplanpruefung =
   { ok: true; bauplan: Bauplan; hinweise: Befund[] } | { ok: false; fehler: string[] };

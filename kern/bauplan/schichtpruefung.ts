@@ -1,6 +1,4 @@
-import { istKonvex } from "./konvex.ts";
-import { GLANZGRADE, LAGEN, LINIENKAPPEN, REGIONEN, ROLLEN } from "./tabellen.ts";
-import type { Punkt } from "./typen.ts";
+import { GLANZGRADE, LAGEN, LINIENKAPPEN, REGIONEN, ROLLEN } from "../tabellen/tabellen.ts";
 import {
   alsText,
   type Feldsatz,
@@ -12,7 +10,9 @@ import {
   istGanzzahl,
   istImBereich,
   istObjekt,
-} from "./werte.ts";
+} from "../werte/werte.ts";
+import { istKonvex } from "./konvex.ts";
+import type { Punkt } from "./typen.ts";
 
 const enthaelt = (liste: readonly string[], wert: unknown) =>
   typeof wert === "string" && liste.includes(wert);

@@ -1,4 +1,13 @@
-import type { Glanzgrad, Lage, Linienkappe, Region, Rolle } from "./tabellen.ts";
+import type {
+  Glanzgrad,
+  Lage,
+  Linienkappe,
+  Oberflaeche,
+  Region,
+  Rolle,
+} from "../tabellen/tabellen.ts";
+
+export type { Oberflaeche };
 
 /** A colour text "#RRGGBB", either case. */
 export type Farbtext = string;
@@ -13,11 +22,6 @@ export type Ziel =
   | { art: "rolle"; wert: Rolle; lage?: Lage };
 /** The targets a decal or a line may have. */
 export type Einzelziel = Exclude<Ziel, { art: "alle" }>;
-
-export interface Oberflaeche {
-  glanz: number;
-  metall: number;
-}
 
 export interface Platzer {
   menge: number;

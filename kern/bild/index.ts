@@ -1,3 +1,4 @@
+export * from "./bereich.ts";
 export * from "./bild.ts";
 export * from "./bildpaket.ts";
 export * from "./dds.ts";

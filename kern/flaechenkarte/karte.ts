@@ -1,4 +1,4 @@
-import type { Lage, Rolle } from "../bauplan/tabellen.ts";
+import type { Lage, Rolle } from "../tabellen/tabellen.ts";
 
 /** The header's file in an aircraft's folder. */
 export const KOPF = "flaechen.json";

@@ -1,5 +1,5 @@
-import { LAGEN, ROLLEN } from "../bauplan/tabellen.ts";
-import { alsText, feld } from "../bauplan/werte.ts";
+import { LAGEN, ROLLEN } from "../tabellen/tabellen.ts";
+import { alsText, feld } from "../werte/werte.ts";
 import { type Flaechenkopf, GROESSTE_SEITE, MASKENARTEN } from "./karte.ts";
 
 export type Kopfpruefung = { ok: true; kopf: Flaechenkopf } | { ok: false; fehler: string[] };

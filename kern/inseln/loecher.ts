@@ -1,5 +1,5 @@
-import { BEZUGSBREITE } from "../bauplan/tabellen.ts";
-import { alsDezimal } from "../bauplan/werte.ts";
+import { BEZUGSBREITE } from "../tabellen/tabellen.ts";
+import { alsDezimal } from "../werte/werte.ts";
 import { fluteKomponente, setzeListe } from "./flut.ts";
 import { LOCH_HOECHSTENS_BEZUG, rnd } from "./typen.ts";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { alsText, raster } from "../../test/raster.ts";
+import { bereichDerMaske } from "../bild/bereich.ts";
 import type { Flaeche } from "../flaechenkarte/index.ts";
-import { bereichDerMaske } from "../tarnung/bereich.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { maske } from "./bereich.ts";
 import { ausFlaechenkarte } from "./flaechenkarte.ts";

@@ -1,5 +1,5 @@
 import type { Ziel } from "../bauplan/index.ts";
-import type { Bereich } from "../tarnung/bereich.ts";
+import type { Bereich } from "../bild/bereich.ts";
 import type { Regionen } from "./regionen.ts";
 
 /** Area numbers a target can select: a byte table of 256 entries. */

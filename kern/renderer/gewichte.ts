@@ -1,5 +1,5 @@
+import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
-import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 
 // Bytes of a 32-bit word in memory order: the lowest first on every platform we run on.
 const KLEINES_ENDE = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;

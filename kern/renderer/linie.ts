@@ -1,5 +1,5 @@
 import type { Linienschicht } from "../bauplan/index.ts";
-import type { Bereich } from "../tarnung/bereich.ts";
+import type { Bereich } from "../bild/bereich.ts";
 
 export type Linienlage = Pick<Linienschicht, "von" | "bis" | "dicke" | "kappe">;
 

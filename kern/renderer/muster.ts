@@ -1,18 +1,18 @@
 import { malBlech } from "../abnutzung/blech.ts";
 import { malBruchkante } from "../abnutzung/bruchkante.ts";
-import { platzerfeldFuer } from "../abnutzung/platzerfeld.ts";
+import { type Platzerfeld, platzerfeldFuer } from "../abnutzung/platzerfeld.ts";
 import type { Platzer, Splitterschicht, Tarnschicht } from "../bauplan/index.ts";
+import type { Bereich } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
-import type { Bereich } from "../tarnung/bereich.ts";
+import type { Referenz } from "../malen/male.ts";
+import type { Materialkarten } from "../malen/materialkarten.ts";
 import { malSplitter } from "../tarnung/malsplitter.ts";
 import { malTarnung } from "../tarnung/maltarnung.ts";
-import type { Referenz } from "./male.ts";
-import type { Materialkarten } from "./materialkarten.ts";
 
 // The layer kinds whose painting lives in modules of their own (camouflage, splinter, wear).
-// Those modules import the shading rule from ./male.ts; the renderer reaches them only
-// through this table, so neither side imports the other's index. A `bereich` passed to the
-// wear is the box of the mask's texels (weight above 0), which the renderer already knows.
+// Those modules take the shading rule from kern/malen, below them; the renderer reaches them
+// through this table. A `bereich` passed to the wear is the box of the mask's texels (weight
+// above 0), which the renderer already knows.
 
 export type Mustermaler<S> = (
   bild: Bild,
@@ -23,12 +23,6 @@ export type Mustermaler<S> = (
   kern: number,
   bereich?: Bereich,
 ) => void;
-
-/** The chipping field of one layer: paint kept and fracture band, one weight per texel. */
-export interface Platzerfeld {
-  lack: Float32Array;
-  rand: Float32Array;
-}
 
 export interface Abnutzung {
   platzerfeldFuer(

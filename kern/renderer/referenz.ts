@@ -1,7 +1,7 @@
+import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { findeGrundfarbenUnter, type Grundfarbe } from "../grundfarben/index.ts";
-import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
-import type { Klassenreferenz } from "./male.ts";
+import type { Klassenreferenz } from "../malen/male.ts";
 
 /** Reference of a layer that has no texel to measure. */
 export const REFERENZ_OHNE_TEXEL = 150;

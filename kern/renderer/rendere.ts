@@ -1,3 +1,4 @@
+import type { Platzerfeld } from "../abnutzung/platzerfeld.ts";
 import { rendereAufkleber } from "../aufkleber/zusammensetzen.ts";
 import {
   type Aufkleberschicht,
@@ -8,24 +9,24 @@ import {
   stapelordnung,
   type Ziel,
 } from "../bauplan/index.ts";
+import { type Bereich, bereichDerMaske, ganzerBereich, umfasseBeide } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import type { Regionen } from "../regionen/regionen.ts";
-import { baueZielmaske, bestimmeAuswahl, bestimmeFlaechenkaesten } from "../regionen/zielmaske.ts";
-import { type Bereich, bereichDerMaske, ganzerBereich, istLeer } from "../tarnung/bereich.ts";
-import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
-import { loechere, lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
-import { linienmaskeIm } from "./linie.ts";
 import {
   erzeugeKonstantfarbe,
   type Klassenreferenz,
   male,
   malFarbe,
   type Referenz,
-} from "./male.ts";
-import { type Materialkarten, mischeMaterial } from "./materialkarten.ts";
-import { KERN_VERSATZ_PLATZER, MUSTERMALER, type Platzerfeld } from "./muster.ts";
+} from "../malen/male.ts";
+import { type Materialkarten, mischeMaterial } from "../malen/materialkarten.ts";
+import type { Regionen } from "../regionen/regionen.ts";
+import { baueZielmaske, bestimmeAuswahl, bestimmeFlaechenkaesten } from "../regionen/zielmaske.ts";
+import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
+import { loechere, lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
+import { linienmaskeIm } from "./linie.ts";
+import { KERN_VERSATZ_PLATZER, MUSTERMALER } from "./muster.ts";
 import { REFERENZ_SCHWELLE, referenz, referenzUndKlassen } from "./referenz.ts";
 import { holeRestZurueck } from "./rest.ts";
 import { erzeugeArtfehler, maskeFuerSchicht } from "./schichtmaske.ts";
@@ -314,18 +315,6 @@ function maleNachArt(
     default:
       throw erzeugeArtfehler(schicht);
   }
-}
-
-/** The smallest box around two boxes; an empty one adds nothing. */
-function umfasseBeide(a: Bereich, b: Bereich): Bereich {
-  if (istLeer(a)) return b;
-  if (istLeer(b)) return a;
-  return {
-    x0: Math.min(a.x0, b.x0),
-    y0: Math.min(a.y0, b.y0),
-    x1: Math.max(a.x1, b.x1),
-    y1: Math.max(a.y1, b.y1),
-  };
 }
 
 function bestimmeMaskenschluessel(regionen: Regionen, ziel: Ziel): string {

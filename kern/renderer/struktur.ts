@@ -1,7 +1,7 @@
 import { masstab, type Strukturschicht } from "../bauplan/index.ts";
+import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 import {
   MALSCHWELLE,
   male,
@@ -9,7 +9,7 @@ import {
   type Referenz,
   referenzTafel,
   type Zielfarbe,
-} from "./male.ts";
+} from "../malen/male.ts";
 
 // The loops use this inner binding: V8 checks an exported one on every read.
 const DECKEND = 128;

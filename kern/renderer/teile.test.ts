@@ -4,9 +4,9 @@ import { alsText } from "../../test/raster.ts";
 import { masstab } from "../bauplan/index.ts";
 import { kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
+import { male } from "../malen/male.ts";
 import { lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
 import { linienmaske, linienmaskeIm } from "./linie.ts";
-import { male } from "./male.ts";
 import { holeRestZurueck } from "./rest.ts";
 import {
   erzeugeStrukturkachel,

@@ -1,5 +1,5 @@
-import { BEZUGSBREITE } from "../bauplan/tabellen.ts";
 import { fluteKomponente, setzeListe } from "../inseln/flut.ts";
+import { BEZUGSBREITE } from "../tabellen/tabellen.ts";
 
 /** Largest free patch, in texels at the reference width 4096, that `schliesseRestloecher` closes. */
 export const LOCHGRENZE_BEZUG = 256;

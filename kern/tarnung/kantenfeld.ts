@@ -1,4 +1,4 @@
-import { type Bereich, ganzerBereich } from "./bereich.ts";
+import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
 import { rauschFeld } from "./rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";

@@ -4,7 +4,7 @@ import { baueMalgrund } from "../../test/malgrund.ts";
 import type { Splitterschicht } from "../bauplan/index.ts";
 import { type Bild, kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { erzeugeKonstantfarbe, male as maleRegel } from "../renderer/male.ts";
+import { erzeugeKonstantfarbe, male as maleRegel } from "../malen/male.ts";
 import { malSplitter } from "./malsplitter.ts";
 import { splitterfeld } from "./splitterfeld.ts";
 

@@ -1,8 +1,8 @@
 import type { Splitterschicht } from "../bauplan/index.ts";
+import { type Bereich, bereichDerMaske, istLeer } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { MALSCHWELLE, maleTexel, type Referenz, referenzTafel } from "../renderer/male.ts";
-import { type Bereich, bereichDerMaske, istLeer } from "./bereich.ts";
+import { MALSCHWELLE, maleTexel, type Referenz, referenzTafel } from "../malen/male.ts";
 import { fuelleSplitterzeile, splitterpunkte } from "./splitterfeld.ts";
 
 /**

@@ -4,7 +4,7 @@ import { baueMalgrund } from "../../test/malgrund.ts";
 import type { Tarnschicht, Ton } from "../bauplan/index.ts";
 import { type Bild, kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { erzeugeKonstantfarbe, male as maleRegel } from "../renderer/male.ts";
+import { erzeugeKonstantfarbe, male as maleRegel } from "../malen/male.ts";
 import { KANTE, KANTE_DIGITAL, malTarnung } from "./maltarnung.ts";
 import { rauschFeld, zellenZahl } from "./rauschen.ts";
 import { schwelleFuerAnteil, weichSchwelle } from "./schwelle.ts";

@@ -1,8 +1,8 @@
 import type { Tarnschicht } from "../bauplan/index.ts";
+import { type Bereich, bereichDerMaske, istLeer } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { maleTexel, type Referenz, type Referenztafel, referenzTafel } from "../renderer/male.ts";
-import { type Bereich, bereichDerMaske, istLeer } from "./bereich.ts";
+import { maleTexel, type Referenz, type Referenztafel, referenzTafel } from "../malen/male.ts";
 import { rauschFeldIn, zellenZahl } from "./rauschen.ts";
 import { glatteStufe, sammleProben, schwelleAusUnsortierten } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";

@@ -1,4 +1,4 @@
-import { type Bereich, ganzerBereich } from "./bereich.ts";
+import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
 import { gitterWert, versetzeKern } from "./zufall.ts";
 
 /** Width of the texture on which feature sizes are given. */

@@ -1,4 +1,4 @@
-import { type Bereich, ganzerBereich } from "./bereich.ts";
+import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
 
 /** Tells for a texel index whether it counts towards a share. */
 export type Zaehlt = (i: number) => boolean;

@@ -1,4 +1,4 @@
-import { type Bereich, ganzerBereich } from "./bereich.ts";
+import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
 import { zellenZahl } from "./rauschen.ts";
 import { mulberry32 } from "./zufall.ts";
 

@@ -1,5 +1,5 @@
 import { pruefeBauplan } from "../../kern/bauplan/index.ts";
-import { alsText } from "../../kern/bauplan/werte.ts";
+import { alsText } from "../../kern/werte/werte.ts";
 import {
   anteil,
   art,

@@ -1,5 +1,5 @@
 // Field rules of the project contract; each stops at the first problem with a German text.
-import { alsText } from "../../kern/bauplan/werte.ts";
+import { alsText } from "../../kern/werte/werte.ts";
 import { ARTEN, FINGERABDRUCK, MAX_PNG_MASS, type Quellart } from "./typen.ts";
 
 export type Satz = Readonly<Record<string, unknown>>;

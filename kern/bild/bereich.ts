@@ -55,6 +55,18 @@ export function istLeer(b: Bereich): boolean {
   return b.x0 >= b.x1 || b.y0 >= b.y1;
 }
 
+/** The smallest box around two boxes; an empty one adds nothing. */
+export function umfasseBeide(a: Bereich, b: Bereich): Bereich {
+  if (istLeer(a)) return b;
+  if (istLeer(b)) return a;
+  return {
+    x0: Math.min(a.x0, b.x0),
+    y0: Math.min(a.y0, b.y0),
+    x1: Math.max(a.x1, b.x1),
+    y1: Math.max(a.y1, b.y1),
+  };
+}
+
 /** A box grown by `rand` texels on every side, clamped to the texture. */
 export function erweitereBereich(b: Bereich, rand: number, w: number, h: number): Bereich {
   return {

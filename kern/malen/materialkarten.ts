@@ -1,5 +1,5 @@
-import type { Oberflaeche } from "../bauplan/index.ts";
-import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
+import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
+import type { Oberflaeche } from "../tabellen/tabellen.ts";
 
 /** Gloss and metal per texel of the base, filled in place by the paint layers. */
 export interface Materialkarten {

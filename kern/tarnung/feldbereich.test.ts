@@ -1,23 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { bereichDerMaske } from "./bereich.ts";
 import { rauschFeld } from "./rauschen.ts";
 import { splitterfeld } from "./splitterfeld.ts";
-
-describe("bereichDerMaske", () => {
-  it("boxes the texels of weight above 0, grown and clamped", () => {
-    const maske = new Float32Array(10 * 6);
-    maske[2 * 10 + 3] = 0.1;
-    maske[4 * 10 + 7] = 1;
-    expect(bereichDerMaske(maske, 10, 6)).toEqual({ x0: 3, y0: 2, x1: 8, y1: 5 });
-    expect(bereichDerMaske(maske, 10, 6, 1)).toEqual({ x0: 2, y0: 1, x1: 9, y1: 6 });
-    maske[0] = 1;
-    expect(bereichDerMaske(maske, 10, 6, 3)).toEqual({ x0: 0, y0: 0, x1: 10, y1: 6 });
-  });
-
-  it("is none for an empty mask", () => {
-    expect(bereichDerMaske(new Float32Array(12), 4, 3)).toBeUndefined();
-  });
-});
 
 describe("fields computed in a box", () => {
   const bereich = { x0: 5, y0: 3, x1: 40, y1: 21 };

@@ -1,6 +1,6 @@
+import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
-import { type Bereich, ganzerBereich } from "../tarnung/bereich.ts";
 
 /** Per-texel classes of a target, each shaded against its own brightness. */
 export interface Klassenreferenz {

@@ -1,5 +1,3 @@
-import type { Oberflaeche } from "./typen.ts";
-
 /** Width of the texture in whose texels all layer geometry is given. */
 export const BEZUGSBREITE = 4096;
 
@@ -50,6 +48,12 @@ export type Schichtart = (typeof SCHICHTARTEN)[number];
 /** The kinds that version 1 does not know, with their display words. */
 export const FASSUNG2_ARTEN: Readonly<Record<"aufkleber" | "linie" | "struktur", string>> =
   Object.freeze({ aufkleber: "Aufkleber", linie: "Linie", struktur: "Struktur" });
+
+/** Gloss and metalness of a surface, 0..255 each. */
+export interface Oberflaeche {
+  glanz: number;
+  metall: number;
+}
 
 export type Oberflaechenvorgabe = "matt" | "gloss" | "hochglanz" | "metallic" | "vollmetall";
 

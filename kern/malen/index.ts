@@ -1,0 +1,2 @@
+export * from "./male.ts";
+export * from "./materialkarten.ts";
