@@ -33,7 +33,7 @@ export const befund: Readonly<Record<string, string>> = {
   "befund.flaeche.gezackt":
     '„{name}": die Kante ist {mass:3}-mal so lang wie ihre geglättete Form (Grenze {grenze:2}). „Kante verbessern" glättet sie.',
   "befund.flaeche.reststreifen":
-    '„{name}": {anteil:2} % der Fläche liegen in Streifen, die schmaler sind als drei Texel (ab {schwelle:2} % gemeldet, {texel} Texel).',
+    '„{name}": {anteil:2} % der Fläche liegen in Streifen, die schmaler sind als {breite} Texel (ab {schwelle:2} % gemeldet, {texel} Texel).',
   "befund.flaeche.splitter":
     '„{name}": {anzahl} lose Stücke unter der Splittergrenze (ab {schwelle} gemeldet, zusammen {texel} Texel).',
   "befund.aufkleber.unsichtbar":

@@ -34,7 +34,7 @@ export const befund: Readonly<Record<string, string>> = {
   "befund.flaeche.gezackt":
     "“{name}”: the edge is {mass:3} times as long as its smoothed shape (limit {grenze:2}). “Improve edge” smooths it.",
   "befund.flaeche.reststreifen":
-    "“{name}”: {anteil:2} % of the area lies in strips narrower than three texels (reported from {schwelle:2} %, {texel} texels).",
+    "“{name}”: {anteil:2} % of the area lies in strips narrower than {breite} texels (reported from {schwelle:2} %, {texel} texels).",
   "befund.flaeche.splitter":
     "“{name}”: {anzahl} loose pieces below the splinter limit (reported from {schwelle}, {texel} texels in total).",
   "befund.aufkleber.unsichtbar":
