@@ -113,7 +113,8 @@ function schreibeTextur(ordner: string, t: Texturplan, bild: (w: number, h: numb
   writeFileSync(join(ordner, t.datei), bytes);
 }
 
-function schreibeSkin(ordner: string, plan: Skinplan, kennung: string, zeilenende: string) {
+/** One skin folder at any place (a collection folder's nested folders too). */
+export function schreibeSkin(ordner: string, plan: Skinplan, kennung: string, zeilenende = "\r\n") {
   mkdirSync(ordner, { recursive: true });
   const s = stamm(kennung);
   const anstrich = plan.anstrich ?? { datei: `${plan.name}_c.tga`, platz: `${s}_body_c` };

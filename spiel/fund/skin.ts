@@ -1,14 +1,15 @@
 import { join } from "node:path";
 import { liesPlaetze, NORMALMAP_MUSTER, normalmapZumPlatz, waehleFlugzeugtextur } from "./blk.ts";
-import { dateienIn, liesBlkText } from "./dateien.ts";
+import { dateienIn, liesBlkText, MAX_BLK_BYTES } from "./dateien.ts";
 import type { Skin, Skindeutung } from "./typen.ts";
 import { findeBlk } from "./vorlage.ts";
 
-export function deuteSkinordner(ordner: string): Skindeutung {
+/** `blkGrenze` caps the bytes of the .blk read (a scan of foreign folders reads less). */
+export function deuteSkinordner(ordner: string, blkGrenze = MAX_BLK_BYTES): Skindeutung {
   const dateien = dateienIn(ordner);
   const blkDatei = findeBlk(dateien);
   if (blkDatei === undefined) return { art: "keineBlk" };
-  const plaetze = liesPlaetze(liesBlkText(join(ordner, blkDatei)));
+  const plaetze = liesPlaetze(liesBlkText(join(ordner, blkDatei), blkGrenze));
   const vorhanden = new Set(dateien.filter((d) => plaetze.has(d)));
 
   const farbtexturen = [...plaetze]

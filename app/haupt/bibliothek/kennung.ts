@@ -1,0 +1,25 @@
+import { ordnername } from "../../../kern/flaechenkarte/index.ts";
+
+export const HOECHSTE_KENNUNGSLAENGE = 200;
+
+/** The id test before any path is built from a model id that came from a window. */
+export function pruefeModellkennung(wert: unknown): string {
+  if (typeof wert !== "string") {
+    throw new Error(`"${String(wert)}" ist keine Modellkennung - erwartet wird eine Zeichenkette.`);
+  }
+  const kennung = wert.trim();
+  if (kennung.length === 0 || kennung.length > HOECHSTE_KENNUNGSLAENGE) {
+    throw new Error(`"${wert}" ist keine brauchbare Modellkennung.`);
+  }
+  ordnername(kennung);
+  return kennung;
+}
+
+/** The folder name of an id, or null when the folder-name rule refuses it. */
+export function ordnernameOderNull(kennung: string): string | null {
+  try {
+    return ordnername(kennung);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,127 @@
+import { type Dirent, existsSync, readdirSync } from "node:fs";
+import { basename, join } from "node:path";
+import { liesDdsKopf } from "../../../kern/bild/index.ts";
+import { liesAnfang } from "../../../spiel/fund/dateien.ts";
+import { deuteSkinordner, type Skindeutung } from "../../../spiel/fund/index.ts";
+import { BLK_HOECHSTENS, ORDNERFOLGE } from "./grenzen.ts";
+
+export const STANDARD_GRENZEN = { maxTiefe: 4, maxOrdner: 2000 } as const;
+export const PROFILDATEI = "flugzeugprofil.json";
+export const TEXTURENDUNG = /\.(dds|tga)$/i;
+
+export interface Suchgrenzen {
+  maxTiefe: number;
+  maxOrdner: number;
+}
+
+export interface Sammelordnerskin {
+  ordner: string;
+  name: string;
+  fahrzeug: string;
+  breite: number | null;
+  vermessen: boolean;
+}
+
+export type Uebergangsgrund =
+  "keineNormalmap" | "keinAnstrich" | "anstrichFehlt" | "leer" | "keineBlk";
+
+export interface UebergangenerOrdner {
+  ordner: string;
+  name: string;
+  grund: Uebergangsgrund;
+  dateien: string[];
+}
+
+export interface Sammelordnerliste {
+  eintraege: Sammelordnerskin[];
+  uebergangen: UebergangenerOrdner[];
+  grenzeErreicht: boolean;
+}
+
+/** The width of a normal map from its header alone, or null. */
+export function normalmapBreite(pfad: string): number | null {
+  try {
+    if (/\.dds$/i.test(pfad)) return liesDdsKopf(liesAnfang(pfad, 128)).w;
+    if (/\.tga$/i.test(pfad)) {
+      const kopf = liesAnfang(pfad, 18);
+      return kopf.length < 18 ? null : kopf[12]! | (kopf[13]! << 8);
+    }
+  } catch {
+    // an unreadable header gives no width
+  }
+  return null;
+}
+
+/** The skins of the collection folder: depth first, links never followed, within the limits. */
+export function findeSkins(
+  wurzel: string,
+  grenzen: Suchgrenzen = STANDARD_GRENZEN,
+): Sammelordnerliste {
+  const eintraege: Sammelordnerskin[] = [];
+  const uebergangen: UebergangenerOrdner[] = [];
+  let gezaehlt = 0;
+  let grenzeErreicht = false;
+
+  function untersuche(ordner: string, name: string, tiefe: number): void {
+    gezaehlt++;
+    if (gezaehlt > grenzen.maxOrdner) {
+      grenzeErreicht = true;
+      return;
+    }
+    let inhalt: Dirent[];
+    try {
+      inhalt = readdirSync(ordner, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    let deutung: Skindeutung;
+    try {
+      deutung = deuteSkinordner(ordner, BLK_HOECHSTENS);
+    } catch {
+      return;
+    }
+    const unten = tiefe > 0;
+    switch (deutung.art) {
+      case "skin": {
+        const { skin } = deutung;
+        if (skin.normalmap === undefined) {
+          uebergangen.push({ ordner, name, grund: "keineNormalmap", dateien: [] });
+        } else {
+          eintraege.push({
+            ordner,
+            name,
+            fahrzeug: skin.fahrzeug,
+            breite: normalmapBreite(join(ordner, skin.normalmap)),
+            vermessen: existsSync(join(ordner, PROFILDATEI)),
+          });
+        }
+        return;
+      }
+      case "keinAnstrich":
+        uebergangen.push({ ordner, name, grund: "keinAnstrich", dateien: [] });
+        break;
+      case "anstrichFehlt":
+        uebergangen.push({ ordner, name, grund: "anstrichFehlt", dateien: [...deutung.dateien] });
+        break;
+      case "keineBlk":
+        if (unten && inhalt.length === 0) {
+          uebergangen.push({ ordner, name, grund: "leer", dateien: [] });
+        } else if (unten && inhalt.some((e) => TEXTURENDUNG.test(e.name))) {
+          uebergangen.push({ ordner, name, grund: "keineBlk", dateien: [] });
+        }
+        break;
+    }
+    if (tiefe >= grenzen.maxTiefe) return;
+    for (const eintrag of inhalt) {
+      if (grenzeErreicht) return;
+      // the listing's own types: a link is a link, never followed
+      if (!eintrag.isDirectory()) continue;
+      untersuche(join(ordner, eintrag.name), eintrag.name, tiefe + 1);
+    }
+  }
+
+  untersuche(wurzel, basename(wurzel), 0);
+  eintraege.sort((a, b) => ORDNERFOLGE.compare(a.name, b.name));
+  uebergangen.sort((a, b) => ORDNERFOLGE.compare(a.name, b.name));
+  return { eintraege, uebergangen, grenzeErreicht };
+}
