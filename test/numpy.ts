@@ -22,7 +22,7 @@ const DTYPE = new Map<string, string>([
 export function mitNumpy(
   skript: string,
   ebenen: Record<string, Ebene>,
-  werte: Record<string, number> = {},
+  werte: Record<string, number | number[]> = {},
 ): unknown {
   const ordner = mkdtempSync(join(tmpdir(), "lackador-numpy-"));
   try {

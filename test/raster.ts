@@ -39,3 +39,23 @@ export function alsText(daten: ArrayLike<number>, w: number): string[] {
   }
   return zeilen;
 }
+
+/** A label plane from rows: "-" or "." is −1, a digit or letter its id (a = 10, …). */
+export function marken(zeilen: string[]): { w: number; h: number; marke: Int32Array } {
+  const { w, h, daten } = raster(
+    zeilen.map((z) =>
+      z.replaceAll("-", ".").replace(/[0-9a-y]/g, (c) => (Number.parseInt(c, 36) + 1).toString(36)),
+    ),
+  );
+  return { w, h, marke: Int32Array.from(daten, (v) => v - 1) };
+}
+
+/** A label plane written back as rows, as `marken` reads them. */
+export function markenText(marke: Int32Array, w: number): string[] {
+  return alsText(
+    Int32Array.from(marke, (v) => (v < 0 ? -1 : v + 1)),
+    w,
+  ).map((z) =>
+    z.replace(/[1-9a-z]/g, (c) => (Number.parseInt(c, 36) - 1).toString(36)).replaceAll(".", "-"),
+  );
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bauNormalmap, beispielPlan, zufall } from "../../test/normalmap.ts";
 import { HAT_SCIPY, KREUZ, mitNumpy } from "../../test/numpy.ts";
-import { alsText, raster } from "../../test/raster.ts";
+import { alsText, marken, markenText, raster } from "../../test/raster.ts";
 import {
   baueKarteAus,
   erhebe,
@@ -16,23 +16,6 @@ import {
 import type { Rezept } from "./typen.ts";
 
 const REZEPT: Rezept = { kanal: "R", schwelle: 100, erosion: 0 };
-
-/** A label plane from rows: "-" or "." is −1, a digit its id. */
-function marken(zeilen: string[]): { w: number; h: number; marke: Int32Array } {
-  const { w, h, daten } = raster(
-    zeilen.map((z) => z.replaceAll("-", ".").replace(/\d/g, (d) => String(Number(d) + 1))),
-  );
-  return { w, h, marke: Int32Array.from(daten, (v) => v - 1) };
-}
-
-function markenText(marke: Int32Array, w: number): string[] {
-  return alsText(
-    Int32Array.from(marke, (v) => (v < 0 ? -1 : v + 1)),
-    w,
-  ).map((z) =>
-    z.replace(/[1-9a-z]/g, (c) => (Number.parseInt(c, 36) - 1).toString(36)).replaceAll(".", "-"),
-  );
-}
 
 /** A noisy mask from the sample atlas, with specks, pinholes and thin bridges. */
 function rauschmaske(w: number, h: number, kern: number): Uint8Array {

@@ -89,6 +89,18 @@ describe("zerlegeMitRezept", () => {
   });
 });
 
+it("stops eroding once the mask is empty, however many steps the recipe asks for", () => {
+  const bild = ausZeilen(["....", ".11.", ".11.", "...."]);
+  const karte = zerlegeMitRezept(bild, {
+    kanal: "R",
+    schwelle: 100,
+    erosion: 2 ** 31,
+    seite: "oben",
+  });
+  expect(karte.inseln).toEqual([]);
+  expect(karte.marke.every((id) => id === -1)).toBe(true);
+});
+
 describe("inselBeiSaat", () => {
   it("finds nothing outside the map or on a texel without island", () => {
     const karte = zerlegeMitRezept(ausZeilen(["11..", "11..", "....", "...."]), {

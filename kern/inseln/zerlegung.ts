@@ -30,10 +30,12 @@ export function zerlegeMitRezept(bild: Bild, rezept: Rezept): Inselkarte {
     // Two planes take turns, so further steps allocate nothing.
     const a = new Uint8Array(w * h);
     const b = erosion > 1 ? new Uint8Array(w * h) : a;
+    // An empty mask stays empty: a recipe from a downloaded profile may ask for any number of steps.
     for (let schritt = 0; schritt < erosion; schritt++) {
       const ziel = schritt % 2 === 0 ? a : b;
       erodiereIn(kern, ziel, w, h);
       kern = ziel;
+      if (ziel.indexOf(1) < 0) break;
     }
   }
 

@@ -1,0 +1,324 @@
+import { alsDezimal } from "../bauplan/werte.ts";
+import { erhebeKarte } from "../inseln/markierung.ts";
+import type { Inselkarte } from "../inseln/typen.ts";
+import { inselmaske, rahmenUm } from "./rahmen.ts";
+import { schneideZu, skaliert, strecke } from "./strecke.ts";
+import { erodiereInsel, teileImRahmen, trenneInsel, trenneNachProbe } from "./trennprobe.ts";
+
+export const EINGRIFFSARTEN = ["verschmelzen", "schneiden", "nachzerlegen", "trennlinie"] as const;
+export type Eingriffsart = (typeof EINGRIFFSARTEN)[number];
+/** Default stroke of a line split, in reference texels. */
+export const BREITE_VORGABE = 3;
+
+export type Punkt = [number, number];
+
+export interface Verschmelzen {
+  art: "verschmelzen";
+  punkte: Punkt[];
+}
+export interface Schneiden {
+  art: "schneiden";
+  punkt: Punkt;
+  achse: "x" | "y";
+  bei: number;
+}
+export interface Nachzerlegen {
+  art: "nachzerlegen";
+  punkt: Punkt;
+  erosion: number;
+}
+export interface Trennlinie {
+  art: "trennlinie";
+  punkte: Punkt[];
+  breite?: number;
+}
+/** Positions, `bei`, `erosion` and `breite` are in reference units. */
+export type Eingriff = Verschmelzen | Schneiden | Nachzerlegen | Trennlinie;
+
+const zahl = alsDezimal;
+
+/** The island id under a scaled point, with its map texel. */
+export function inselUnter(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  punkt: Punkt,
+  f: number,
+  art: string,
+): { id: number; x: number; y: number } {
+  const [px, py] = punkt;
+  const x = skaliert(px, f);
+  const y = skaliert(py, f);
+  if (!(x >= 0 && y >= 0 && x < w && y < h)) {
+    throw new Error(
+      `Eingriff "${art}": der Punkt (${zahl(px)}, ${zahl(py)}) liegt bei Massstab ${zahl(f)} auf (${zahl(x)}, ${zahl(y)}) und damit ausserhalb der ${w}x${h}-Karte.`,
+    );
+  }
+  const id = marke[y * w + x];
+  if (id < 0) {
+    throw new Error(
+      `Eingriff "${art}": am Punkt (${zahl(px)}, ${zahl(py)}) liegt keine Insel (Kartentexel (${x}, ${y}), Massstab ${zahl(f)}). Der Punkt gehoert zu einer anderen Textur oder zu einem anderen Rezept.`,
+    );
+  }
+  return { id, x, y };
+}
+
+/** The ids still in the plane, ascending, become 0, 1, …; answers their number. In place. */
+export function verdichte(marke: Int32Array, anzahl: number): number {
+  let groesste = anzahl - 1;
+  for (let i = 0; i < marke.length; i++) if (marke[i] > groesste) groesste = marke[i];
+  const neu = new Int32Array(groesste + 1).fill(-1);
+  for (let i = 0; i < marke.length; i++) if (marke[i] >= 0) neu[marke[i]] = 0;
+  let n = 0;
+  for (let id = 0; id < neu.length; id++) if (neu[id] === 0) neu[id] = n++;
+  for (let i = 0; i < marke.length; i++) if (marke[i] >= 0) marke[i] = neu[marke[i]];
+  return n;
+}
+
+/** Merge: every island hit takes the id of the island under the first point. In place. */
+export function verschmelze(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  eingriff: Verschmelzen,
+  f: number,
+): void {
+  const ids = eingriff.punkte.map((p) => inselUnter(marke, w, h, p, f, eingriff.art).id);
+  const ziel = ids[0];
+  const getroffen = new Set(ids);
+  if (getroffen.size < 2) {
+    throw new Error(
+      `Verschmelzen: die ${eingriff.punkte.length} Punkte treffen nur Insel ${ziel} - da ist nichts zu verschmelzen. Zwei verschiedene Inseln muessen es sein.`,
+    );
+  }
+  for (let i = 0; i < marke.length; i++) if (getroffen.has(marke[i])) marke[i] = ziel;
+}
+
+/** Axis cut: the island's texels at or behind the cut take the id `anzahl`. Answers the new count. */
+export function schneide(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  eingriff: Schneiden,
+  f: number,
+  anzahl: number,
+): number {
+  const { id } = inselUnter(marke, w, h, eingriff.punkt, f, eingriff.art);
+  const c = skaliert(eingriff.bei, f);
+  const rahmen = rahmenUm(marke, w, h, id);
+  const imX = eingriff.achse === "x";
+  let davor = 0;
+  let dahinter = 0;
+  let x0 = w;
+  let y0 = h;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = rahmen.y0; y < rahmen.y0 + rahmen.h; y++) {
+    for (let x = rahmen.x0; x < rahmen.x0 + rahmen.b; x++) {
+      if (marke[y * w + x] !== id) continue;
+      if ((imX ? x : y) >= c) dahinter++;
+      else davor++;
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      if (y > y1) y1 = y;
+    }
+  }
+  if (davor === 0 || dahinter === 0) {
+    const seite = davor === 0 ? "dahinter" : "davor";
+    throw new Error(
+      `Schnitt bei ${eingriff.achse} = ${zahl(c)}: alle ${davor + dahinter} Texel von Insel ${id} liegen ${seite} - der Schnitt trennt nichts. Die Insel reicht von x ${x0} bis ${x1} und von y ${y0} bis ${y1} (Kartentexel, Massstab ${zahl(f)}).`,
+    );
+  }
+  for (let y = rahmen.y0; y < rahmen.y0 + rahmen.h; y++) {
+    for (let x = rahmen.x0; x < rahmen.x0 + rahmen.b; x++) {
+      const i = y * w + x;
+      if (marke[i] === id && (imX ? x : y) >= c) marke[i] = anzahl;
+    }
+  }
+  return anzahl + 1;
+}
+
+/** Re-split: erodes the island alone and splits it by what survives. Answers the next free id. */
+export function zerlegeNach(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  eingriff: Nachzerlegen,
+  f: number,
+  anzahl: number,
+): number {
+  const { erosion } = eingriff;
+  if (!(erosion >= 1)) {
+    throw new Error(
+      `Nachzerlegen: Erosion ${zahl(erosion)} traegt nichts ab und kann darum nichts trennen. Erwartet wird mindestens 1 (Bezugstexel).`,
+    );
+  }
+  const { id } = inselUnter(marke, w, h, eingriff.punkt, f, eingriff.art);
+  const schritte = Math.max(1, skaliert(erosion, f));
+  const rahmen = rahmenUm(marke, w, h, id);
+  const voll = inselmaske(marke, w, id, rahmen);
+  const kern = erodiereInsel(voll, rahmen, schritte);
+  const probe = teileImRahmen(id, rahmen, voll, kern);
+  const absicht = {
+    was: `Nachzerlegen mit Erosion ${zahl(erosion)} (${zahl(schritte)} Schritte bei Massstab ${zahl(f)})`,
+    rat: "eine andere Erosion probieren oder schneiden",
+  };
+  return trenneNachProbe(marke, w, id, probe, absicht, anzahl);
+}
+
+/** Sets the b × h texels from (x, y), clipped to the map. */
+function fuelleKasten(
+  ebene: Uint8Array,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  breite: number,
+  hoehe: number,
+): void {
+  const xa = Math.max(0, x);
+  const xe = Math.min(w, x + breite);
+  if (xe <= xa) return;
+  const ye = Math.min(h, y + hoehe);
+  for (let yy = Math.max(0, y); yy < ye; yy++) ebene.fill(1, yy * w + xa, yy * w + xe);
+}
+
+/** Stamps a stroke × stroke square around (x, y), k = floor((stroke − 1) / 2) left and up, clipped. */
+export function stemple(
+  faelltWeg: Uint8Array,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  staerke: number,
+): void {
+  const k = Math.floor((staerke - 1) / 2);
+  fuelleKasten(faelltWeg, w, h, x - k, y - k, staerke, staerke);
+}
+
+/**
+ * The remove plane of a stroke through the scaled points. A segment reaching far beyond the map
+ * is clipped to a margin round it before its line is walked, so points far outside cost nothing;
+ * along a segment only the strip a step uncovers is stamped, so a wide stroke costs its width per
+ * texel, not its square.
+ */
+export function maleLinie(
+  w: number,
+  h: number,
+  punkte: readonly Punkt[],
+  f: number,
+  staerke: number,
+): Uint8Array {
+  const ebene = new Uint8Array(w * h);
+  const k = Math.floor((staerke - 1) / 2);
+  // Only segments reaching further out than this are shortened, so strokes drawn a little
+  // past the map's edge keep exactly their texels.
+  const rand = w + h + staerke;
+  for (let i = 1; i < punkte.length; i++) {
+    const a: Punkt = [skaliert(punkte[i - 1][0], f), skaliert(punkte[i - 1][1], f)];
+    const b: Punkt = [skaliert(punkte[i][0], f), skaliert(punkte[i][1], f)];
+    const teil = schneideZu(a, b, -rand, -rand, w - 1 + rand, h - 1 + rand);
+    if (teil === undefined) continue;
+    let vorher: Punkt | undefined;
+    for (const [x, y] of strecke(teil[0], teil[1])) {
+      if (vorher === undefined) stemple(ebene, w, h, x, y, staerke);
+      else {
+        const links = x - k;
+        const oben = y - k;
+        if (x > vorher[0]) fuelleKasten(ebene, w, h, links + staerke - 1, oben, 1, staerke);
+        if (x < vorher[0]) fuelleKasten(ebene, w, h, links, oben, 1, staerke);
+        if (y > vorher[1]) fuelleKasten(ebene, w, h, links, oben + staerke - 1, staerke, 1);
+        if (y < vorher[1]) fuelleKasten(ebene, w, h, links, oben, staerke, 1);
+      }
+      vorher = [x, y];
+    }
+  }
+  return ebene;
+}
+
+/** Line split of the island under most of the stroke. Answers the next free id. */
+export function trenneEntlangLinie(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  eingriff: Trennlinie,
+  f: number,
+  anzahl: number,
+): number {
+  const { punkte } = eingriff;
+  if (punkte.length < 2) {
+    throw new Error(
+      `Trennlinie: die Linie hat ${punkte.length} Punkt(e) - eine Linie braucht mindestens zwei.`,
+    );
+  }
+  const breite = eingriff.breite ?? BREITE_VORGABE;
+  if (!(breite >= 1)) {
+    throw new Error(
+      `Trennlinie: Strichstaerke ${zahl(breite)} deckt keinen Texel ab und kann darum nichts trennen. Erwartet wird mindestens 1 (Bezugstexel).`,
+    );
+  }
+  // A stroke wider than the map covers no more of it.
+  const strich = Math.min(Math.max(1, skaliert(breite, f)), 2 * Math.max(w, h) + 1);
+  const ebene = maleLinie(w, h, punkte, f, strich);
+  const zaehler = new Map<number, number>();
+  for (let i = 0; i < ebene.length; i++) {
+    if (ebene[i] !== 0 && marke[i] >= 0) zaehler.set(marke[i], (zaehler.get(marke[i]) ?? 0) + 1);
+  }
+  let id = -1;
+  let meiste = 0;
+  for (const [kandidat, zahlHier] of zaehler) {
+    if (zahlHier > meiste || (zahlHier === meiste && kandidat < id)) {
+      id = kandidat;
+      meiste = zahlHier;
+    }
+  }
+  if (id < 0) {
+    const [ax, ay] = punkte[0];
+    const [bx, by] = punkte[punkte.length - 1];
+    throw new Error(
+      `Trennlinie: die Linie von (${zahl(ax)}, ${zahl(ay)}) bis (${zahl(bx)}, ${zahl(by)}) (${punkte.length} Punkte, Massstab ${zahl(f)}) beruehrt keine einzige Insel. Sie muss ueber das Bauteil laufen, das sie trennen soll.`,
+    );
+  }
+  const absicht = {
+    was: `Trennlinie ueber ${punkte.length} Punkte mit Strichstaerke ${zahl(breite)} (${strich} Texel bei Massstab ${zahl(f)})`,
+    rat: "die Linie weiter ueber die Insel ziehen oder breiter",
+  };
+  return trenneInsel(marke, w, h, id, ebene, absicht, anzahl);
+}
+
+/**
+ * Replays the interventions at scale f on a copy of the map's plane, compacting the ids and
+ * rebuilding the map after each. An empty list answers the given map itself.
+ */
+export function wendeEingriffeAn(
+  karte: Inselkarte,
+  eingriffe: readonly Eingriff[],
+  f: number,
+): Inselkarte {
+  if (eingriffe.length === 0) return karte;
+  const { w, h, rezept } = karte;
+  const marke = karte.marke.slice();
+  let anzahl = 0;
+  for (const insel of karte.inseln) if (insel.id + 1 > anzahl) anzahl = insel.id + 1;
+  let ergebnis = karte;
+  for (const eingriff of eingriffe) {
+    switch (eingriff.art) {
+      case "verschmelzen":
+        verschmelze(marke, w, h, eingriff, f);
+        break;
+      case "schneiden":
+        anzahl = schneide(marke, w, h, eingriff, f, anzahl);
+        break;
+      case "nachzerlegen":
+        anzahl = zerlegeNach(marke, w, h, eingriff, f, anzahl);
+        break;
+      case "trennlinie":
+        anzahl = trenneEntlangLinie(marke, w, h, eingriff, f, anzahl);
+        break;
+    }
+    anzahl = verdichte(marke, anzahl);
+    ergebnis = erhebeKarte(marke, anzahl, w, h, rezept);
+  }
+  return ergebnis;
+}

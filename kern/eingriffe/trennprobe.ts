@@ -1,0 +1,216 @@
+import { erodiereIn, gibRandZurueck, markiereMaske } from "../inseln/markierung.ts";
+import type { Kasten } from "../inseln/typen.ts";
+import { inselmaske, type Rahmen, rahmenUm } from "./rahmen.ts";
+
+/** A piece counts only with at least this share of the island's texels. */
+export const MINDESTANTEIL_STUECK = 0.05;
+/** Erosion steps the removal search tries by default. */
+export const ABTRAG_BIS = 16;
+
+export interface Trennprobe {
+  /** Piece per texel of the frame, −1 = none. */
+  teil: Int32Array;
+  /** The whole island inside the frame. */
+  voll: Uint8Array;
+  /** The region of the map that `teil` and `voll` cover: the island's box and a texel round it. */
+  kasten: Kasten;
+  flaechen: number[];
+  /** Per piece 100 · size / island size. */
+  anteile: number[];
+  groesstes: number;
+  /** Only when rejected. */
+  abgelehnt?: string;
+}
+
+export interface Abtragsfund {
+  /** Erosion steps at which the island first divides; undefined when none up to `bis` does. */
+  stufe: number | undefined;
+  anteile: number[];
+  bis: number;
+}
+
+/** What a split tried and what to do instead, for its error. */
+export interface Absicht {
+  was: string;
+  rat: string;
+}
+
+function kastenVonRahmen(r: Rahmen): Kasten {
+  return [r.x0, r.y0, r.x0 + r.b, r.y0 + r.h];
+}
+
+/**
+ * The trial split inside a frame: `rest` (the island's texels that stay) is labelled, the pieces
+ * of at least 5 % of the island's `n` texels grow back over `voll`.
+ */
+export function teileImRahmen(
+  id: number,
+  rahmen: Rahmen,
+  voll: Uint8Array,
+  rest: Uint8Array,
+): Trennprobe {
+  const { b, h, n } = rahmen;
+  const kasten = kastenVonRahmen(rahmen);
+  const { marke: teil, anzahl } = markiereMaske(rest, b, h);
+  const groessen = new Float64Array(anzahl);
+  for (let i = 0; i < teil.length; i++) if (teil[i] >= 0) groessen[teil[i]]++;
+  const mindest = MINDESTANTEIL_STUECK * n;
+  const neu = new Int32Array(anzahl).fill(-1);
+  let zaehlende = 0;
+  let groesstesStueck = 0;
+  for (let k = 0; k < anzahl; k++) {
+    if (groessen[k] > groesstesStueck) groesstesStueck = groessen[k];
+    if (groessen[k] >= mindest) neu[k] = zaehlende++;
+  }
+  const abgelehnt = (text: string): Trennprobe => ({
+    teil,
+    voll,
+    kasten,
+    flaechen: [],
+    anteile: [],
+    groesstes: 0,
+    abgelehnt: text,
+  });
+  if (zaehlende < 2) {
+    return abgelehnt(
+      `Insel ${id} mit ${n} Texeln zerfaellt in ${anzahl} Stueck(e), davon halten ${zaehlende} mindestens 5 % der Insel (groesstes Stueck ${groesstesStueck} Texel)`,
+    );
+  }
+  for (let i = 0; i < teil.length; i++) if (teil[i] >= 0) teil[i] = neu[teil[i]];
+  gibRandZurueck(teil, voll, b, h);
+  const flaechen = new Array<number>(zaehlende).fill(0);
+  let ohne = 0;
+  for (let i = 0; i < teil.length; i++) {
+    if (teil[i] >= 0) flaechen[teil[i]]++;
+    else if (voll[i] !== 0) ohne++;
+  }
+  if (ohne > 0) {
+    return abgelehnt(
+      `${ohne} von ${n} Texeln der Insel ${id} haetten kein Stueck bekommen. Ein Teil der Insel faellt ganz weg`,
+    );
+  }
+  let groesstes = 0;
+  for (let k = 1; k < zaehlende; k++) if (flaechen[k] > flaechen[groesstes]) groesstes = k;
+  return {
+    teil,
+    voll,
+    kasten,
+    flaechen,
+    anteile: flaechen.map((f) => (100 * f) / n),
+    groesstes,
+  };
+}
+
+/** Whether taking the texels of `faelltWeg` (w·h bytes) out of island `id` divides it. */
+export function probeTrennung(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  id: number,
+  faelltWeg: Uint8Array,
+): Trennprobe {
+  const rahmen = rahmenUm(marke, w, h, id);
+  const voll = inselmaske(marke, w, id, rahmen);
+  const rest = new Uint8Array(voll.length);
+  for (let y = 0; y < rahmen.h; y++) {
+    const quelle = (rahmen.y0 + y) * w + rahmen.x0;
+    const ziel = y * rahmen.b;
+    for (let x = 0; x < rahmen.b; x++) {
+      rest[ziel + x] = voll[ziel + x] !== 0 && faelltWeg[quelle + x] === 0 ? 1 : 0;
+    }
+  }
+  return teileImRahmen(id, rahmen, voll, rest);
+}
+
+/** Writes an accepted split into the map: the largest piece keeps `id`, the others take ids from `anzahl`. */
+export function uebernimmTeilung(
+  marke: Int32Array,
+  w: number,
+  id: number,
+  probe: Trennprobe,
+  anzahl: number,
+): number {
+  const neueId = probe.flaechen.map((_, k) => {
+    if (k === probe.groesstes) return id;
+    return anzahl + (k < probe.groesstes ? k : k - 1);
+  });
+  const [x0, y0, x1] = probe.kasten;
+  const b = x1 - x0;
+  for (let i = 0; i < probe.teil.length; i++) {
+    const k = probe.teil[i];
+    if (k >= 0) marke[(y0 + Math.floor(i / b)) * w + x0 + (i % b)] = neueId[k];
+  }
+  return anzahl + probe.flaechen.length - 1;
+}
+
+/** Splits island `id` by a trial split; a rejection is an error. Answers the next free id. */
+export function trenneInsel(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  id: number,
+  faelltWeg: Uint8Array,
+  absicht: Absicht,
+  anzahl: number,
+): number {
+  return trenneNachProbe(marke, w, id, probeTrennung(marke, w, h, id, faelltWeg), absicht, anzahl);
+}
+
+export function trenneNachProbe(
+  marke: Int32Array,
+  w: number,
+  id: number,
+  probe: Trennprobe,
+  absicht: Absicht,
+  anzahl: number,
+): number {
+  if (probe.abgelehnt !== undefined) {
+    throw new Error(
+      `${absicht.was}: ${probe.abgelehnt} - der Eingriff bewirkt nichts, ${absicht.rat}.`,
+    );
+  }
+  return uebernimmTeilung(marke, w, id, probe, anzahl);
+}
+
+/**
+ * Erodes the island's own mask `schritte` times inside its frame, into a new plane; stops as soon
+ * as nothing is left, since an empty mask stays empty.
+ */
+export function erodiereInsel(
+  voll: Uint8Array,
+  rahmen: Rahmen,
+  schritte: number,
+  nachJedem?: (kern: Uint8Array, schritt: number) => boolean,
+): Uint8Array {
+  let kern = voll;
+  const a = new Uint8Array(voll.length);
+  const b = new Uint8Array(voll.length);
+  for (let schritt = 1; schritt <= schritte; schritt++) {
+    const ziel = kern === a ? b : a;
+    erodiereIn(kern, ziel, rahmen.b, rahmen.h);
+    kern = ziel;
+    if (ziel.indexOf(1) < 0) break;
+    if (nachJedem?.(kern, schritt)) break;
+  }
+  return kern;
+}
+
+/** The least erosion of island `id` alone, 1 … bis steps, at which a trial split succeeds. */
+export function sucheAbtrag(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  id: number,
+  bis = ABTRAG_BIS,
+): Abtragsfund {
+  const rahmen = rahmenUm(marke, w, h, id);
+  const voll = inselmaske(marke, w, id, rahmen);
+  let fund: Abtragsfund = { stufe: undefined, anteile: [], bis };
+  erodiereInsel(voll, rahmen, bis, (kern, schritt) => {
+    const probe = teileImRahmen(id, rahmen, voll, kern);
+    if (probe.abgelehnt !== undefined) return false;
+    fund = { stufe: schritt, anteile: probe.anteile, bis };
+    return true;
+  });
+  return fund;
+}
