@@ -1,4 +1,4 @@
-import { alsDezimal } from "../bauplan/werte.ts";
+import { alsDezimal } from "../werte/werte.ts";
 import { erhebeKarte } from "../inseln/markierung.ts";
 import type { Inselkarte } from "../inseln/typen.ts";
 import { inselmaske, rahmenUm } from "./rahmen.ts";
