@@ -1,6 +1,6 @@
-import { alsDezimal } from "../werte/werte.ts";
 import { erhebeKarte } from "../inseln/markierung.ts";
 import type { Inselkarte } from "../inseln/typen.ts";
+import { alsDezimal } from "../werte/werte.ts";
 import { inselmaske, rahmenUm } from "./rahmen.ts";
 import { schneideZu, skaliert, strecke } from "./strecke.ts";
 import { erodiereInsel, teileImRahmen, trenneInsel, trenneNachProbe } from "./trennprobe.ts";
