@@ -143,4 +143,25 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.profil.keinUmlauf":
     'Kein Umlauf gemessen: „…-oben" und „…-unten" gibt es für dieses Flugzeug nicht.',
   "haupt.profil.deckung": "{anteil} % der bemalbaren Fläche fällt keinem Bauteil zu.",
+  "haupt.png.keineSignatur": "Die Datei ist kein PNG: die PNG-Signatur fehlt.",
+  "haupt.png.abgeschnitten": "Das PNG ist abgeschnitten: ein Block endet hinter dem Dateiende.",
+  "haupt.png.pruefsumme": "Das PNG ist beschädigt: die Prüfsumme des Blocks {block} stimmt nicht.",
+  "haupt.png.kopf": "Das PNG beginnt nicht mit einem gültigen IHDR-Kopf.",
+  "haupt.png.format":
+    "Das PNG nennt eine unzulässige Art: Farbart {farbart} mit Bittiefe {tiefe} gibt es nicht.",
+  "haupt.png.leer": "Das PNG misst {breite} x {hoehe} Pixel - ein Bild braucht mindestens 1 x 1.",
+  "haupt.png.zuGross":
+    "Das PNG misst {breite} x {hoehe} Pixel - mehr als die {grenze} Pixel, die Lackador liest.",
+  "haupt.png.unbekannterBlock": "Das PNG enthält den unbekannten Pflichtblock {block}.",
+  "haupt.png.keinePalette": "Das Palettenbild bringt keine Palette mit.",
+  "haupt.png.paletteIndex":
+    "Das PNG verweist auf Palettenfarbe {index}, die Palette hat aber nur {anzahl} Farben.",
+  "haupt.png.keineBilddaten": "Das PNG enthält keine Bilddaten.",
+  "haupt.png.bilddatenKaputt":
+    "Die Bilddaten des PNG sind beschädigt und lassen sich nicht entpacken.",
+  "haupt.png.zuWenigDaten":
+    "Die Bilddaten des PNG sind zu kurz: {breite} x {hoehe} Pixel brauchen {noetig} Bytes.",
+  "haupt.png.zuVieleDaten":
+    "Das PNG enthält mehr Bilddaten, als {breite} x {hoehe} Pixel brauchen ({noetig} Bytes).",
+  "haupt.png.filter": "Das PNG nennt den unbekannten Zeilenfilter {filter}.",
 };

@@ -140,4 +140,24 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.profil.keinUmlauf":
     "No circumference measured: “…-oben” and “…-unten” do not exist for this aircraft.",
   "haupt.profil.deckung": "{anteil} % of the paintable area belongs to no part.",
+  "haupt.png.keineSignatur": "The file is not a PNG: the PNG signature is missing.",
+  "haupt.png.abgeschnitten": "The PNG is cut short: a chunk ends past the end of the file.",
+  "haupt.png.pruefsumme": "The PNG is damaged: the checksum of its {block} chunk is wrong.",
+  "haupt.png.kopf": "The PNG does not begin with a valid IHDR header.",
+  "haupt.png.format":
+    "The PNG names an invalid kind: colour type {farbart} with bit depth {tiefe} does not exist.",
+  "haupt.png.leer": "The PNG measures {breite} x {hoehe} pixels - an image needs at least 1 x 1.",
+  "haupt.png.zuGross":
+    "The PNG measures {breite} x {hoehe} pixels - more than the {grenze} pixels Lackador reads.",
+  "haupt.png.unbekannterBlock": "The PNG holds the unknown critical chunk {block}.",
+  "haupt.png.keinePalette": "The palette image has no palette.",
+  "haupt.png.paletteIndex":
+    "The PNG refers to palette colour {index}, but the palette has only {anzahl} colours.",
+  "haupt.png.keineBilddaten": "The PNG holds no image data.",
+  "haupt.png.bilddatenKaputt": "The PNG's image data is damaged and cannot be unpacked.",
+  "haupt.png.zuWenigDaten":
+    "The PNG's image data is too short: {breite} x {hoehe} pixels need {noetig} bytes.",
+  "haupt.png.zuVieleDaten":
+    "The PNG holds more image data than {breite} x {hoehe} pixels need ({noetig} bytes).",
+  "haupt.png.filter": "The PNG names the unknown row filter {filter}.",
 };

@@ -8,10 +8,9 @@ import { constants } from "node:zlib";
 import { PNG } from "pngjs";
 import type { Bild } from "../../kern/bild/bild.ts";
 import type { PngCodec } from "../../kern/bild/textur.ts";
+import { lesePng } from "./pngleser.ts";
 
-// Reading: pngjs expands every colour type, bit depth and interlacing to 8-bit RGBA itself
-// (palette and grey expanded, tRNS applied, 16-bit samples rounded to 8 bits), synchronously.
-// A tRNS key keeps its colour under the cleared alpha, as ImageMagick and libpng read it.
+// Reading: our own reader (pngleser.ts), which keeps a file's inflated size to its header's.
 // Writing: sharp (libpng with adaptive filters and zlib-ng) in a worker thread, waited for
 // synchronously: at level 6 it is about 1.5 times as fast as pngjs over Node's zlib and
 // writes files as small. Where sharp cannot be loaded, pngjs writes.
@@ -139,50 +138,6 @@ function mitSharp(s: Schreiber, bild: Bild): Uint8Array | null {
   return eigeneBytes(antwort.png as Uint8Array);
 }
 
-function decode(bytes: Uint8Array): Bild {
-  const puffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const png = PNG.sync.read(puffer);
-  const { width: w, height: h, data } = png;
-  const n = w * h;
-  const R = new Uint8Array(n);
-  const G = new Uint8Array(n);
-  const B = new Uint8Array(n);
-  const A = new Uint8Array(n);
-  for (let i = 0, q = 0; i < n; i++, q += 4) {
-    R[i] = data[q];
-    G[i] = data[q + 1];
-    B[i] = data[q + 2];
-    A[i] = data[q + 3];
-  }
-  stelleSchluesselfarbeHer(png, { w, h, R, G, B, A });
-  return { w, h, R, G, B, A };
-}
-
-/**
- * pngjs clears the colour of texels that a tRNS key makes transparent; the key is the colour
- * they had, so it is put back, as other readers keep it.
- */
-function stelleSchluesselfarbeHer(png: PNG, bild: Bild): void {
-  const { colorType, depth, transColor } = png as PNG & {
-    colorType?: number;
-    depth?: number;
-    transColor?: number[];
-  };
-  if ((colorType !== 0 && colorType !== 2) || !transColor || depth === undefined) return;
-  const groesster = 2 ** depth - 1;
-  const achtBit = (v: number) => Math.floor((v * 255) / groesster + 0.5);
-  const r = achtBit(transColor[0]);
-  const g = colorType === 2 ? achtBit(transColor[1]) : r;
-  const b = colorType === 2 ? achtBit(transColor[2]) : r;
-  const { R, G, B, A } = bild;
-  for (let i = 0; i < A.length; i++) {
-    if (A[i] !== 0) continue;
-    R[i] = r;
-    G[i] = g;
-    B[i] = b;
-  }
-}
-
 /**
  * PNG reader and writer over the planar image: colour type 6, depth 8, deflate level 6.
  * The writer's worker starts on the first encode and serves every later one.
@@ -205,7 +160,7 @@ export function erzeugePngCodec(wahl: PngSchreiberWahl = {}): PngCodec {
       }
       return mitPngjs(bild);
     },
-    decode,
+    decode: (bytes) => lesePng(bytes),
   };
 }
 
