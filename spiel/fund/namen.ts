@@ -3,6 +3,10 @@ export const USERSKINS = "UserSkins";
 export const VORLAGEN_PRAEFIX = "template_";
 export const AUFKLEBERORDNER = "aufkleber";
 export const STRUKTURORDNER = "strukturen";
+/** Folders an install writes beside a skin's target and swaps in; never a skin of their own. */
+export const EINBAU_ZWISCHEN = ".lackador-";
+export const EINBAU_NEU = `${EINBAU_ZWISCHEN}neu-`;
+export const EINBAU_ALT = `${EINBAU_ZWISCHEN}alt-`;
 export const SPIELORDNER_DATEI = "spielordner.txt";
 export const PAKETORDNER = ["content.hq", "uhq_aircraft", "res"] as const;
 export const PAKET_PRAEFIX = "uhq_aircraft_";

@@ -3,6 +3,7 @@ import { eintraege, istOrdner, istUnterordner } from "./dateien.ts";
 import {
   AUFKLEBERORDNER,
   alsKennung,
+  EINBAU_ZWISCHEN,
   STRUKTURORDNER,
   USERSKINS,
   VORLAGEN_PRAEFIX,
@@ -28,13 +29,14 @@ export function skinorte(spielordner: string): Skinort[] {
   const orte: Skinort[] = [];
   for (const name of eintraege(userSkins)) {
     const ordner = path.join(userSkins, name);
-    if (!istUnterordner(ordner)) continue;
+    if (name.startsWith(EINBAU_ZWISCHEN) || !istUnterordner(ordner)) continue;
     if (!name.startsWith(VORLAGEN_PRAEFIX)) {
       orte.push({ ordner, name, imVorlagenordner: false });
       continue;
     }
     for (const unter of eintraege(ordner)) {
       if (unter === AUFKLEBERORDNER || unter === STRUKTURORDNER) continue;
+      if (unter.startsWith(EINBAU_ZWISCHEN)) continue;
       const skinordner = path.join(ordner, unter);
       if (istUnterordner(skinordner))
         orte.push({ ordner: skinordner, name: unter, imVorlagenordner: true });

@@ -1,14 +1,22 @@
 import {
   copyFileSync,
+  cpSync,
   lstatSync,
   mkdirSync,
+  readdirSync,
   realpathSync,
+  renameSync,
   rmSync,
   unlinkSync,
   writeFileSync,
 } from "node:fs";
-import { dirname, isAbsolute, join, relative, resolve, sep } from "node:path";
-import { istEinzelnerOrdnername, USERSKINS } from "../../../spiel/fund/index.ts";
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from "node:path";
+import {
+  EINBAU_ALT,
+  EINBAU_NEU,
+  istEinzelnerOrdnername,
+  USERSKINS,
+} from "../../../spiel/fund/index.ts";
 
 /** The target folder of a skin exists and overwriting was not asked. */
 export class SkinVorhandenFehler extends Error {
@@ -64,30 +72,68 @@ export function pruefeZielImSpiel(wurzel: string, ziel: string): void {
 }
 
 /**
- * Writes the files of one skin folder and remembers them, so that a failed install can take
- * away what it wrote: a half-written folder must not look like a finished skin.
+ * Writes one skin folder as a whole: every file goes into a fresh folder beside the target, and
+ * only the finished folder is swapped in by renames. A failure or a kill at any moment leaves
+ * the old skin or the new one, never a mix.
  */
 export interface Skinschreiber {
+  /** The target folder, as it will be once the skin is in place. */
   readonly ordner: string;
   schreibe(name: string, bytes: Uint8Array | string): void;
   kopiere(quelle: string, name: string): void;
   unterordner(name: string): void;
+  /** Swaps the written folder in for the target. */
+  uebernimm(): void;
+  /** Takes the written folder away; the target stays as it was. */
   verwirf(): void;
 }
 
-export function erzeugeSkinschreiber(ordner: string, aufraeumen = true): Skinschreiber {
-  const neuAngelegt = !gibtEs(ordner);
-  mkdirSync(ordner, { recursive: true });
-  const geschrieben: string[] = [];
-  const angelegt: string[] = [];
+function zwischenordner(ordner: string, praefix: string): string {
+  return join(dirname(ordner), `${praefix}${basename(ordner)}`);
+}
+
+/**
+ * Clears what an install cut short left in a skin's parent folder: a folder being written is
+ * removed; an old skin moved aside goes back where its new one never arrived, else away.
+ */
+export function raeumeEinbaurestAuf(eltern: string): void {
+  let namen: string[];
+  try {
+    namen = readdirSync(eltern);
+  } catch {
+    return;
+  }
+  for (const name of namen) {
+    const pfad = join(eltern, name);
+    if (name.startsWith(EINBAU_NEU)) rmSync(pfad, { recursive: true, force: true });
+    else if (name.startsWith(EINBAU_ALT)) {
+      const ziel = join(eltern, name.slice(EINBAU_ALT.length));
+      if (gibtEs(ziel)) rmSync(pfad, { recursive: true, force: true });
+      else renameSync(pfad, ziel);
+    }
+  }
+}
+
+/**
+ * The writer of `ordner`. An existing skin there is the new one's start (files of the same
+ * names are overwritten, the others kept), as writing into it would have it.
+ */
+export function erzeugeSkinschreiber(ordner: string): Skinschreiber {
+  const eltern = dirname(ordner);
+  mkdirSync(eltern, { recursive: true });
+  raeumeEinbaurestAuf(eltern);
+  const neu = zwischenordner(ordner, EINBAU_NEU);
+  const alt = zwischenordner(ordner, EINBAU_ALT);
+  if (gibtEs(ordner)) cpSync(ordner, neu, { recursive: true, verbatimSymlinks: true });
+  else mkdirSync(neu);
 
   // a link in the folder would carry the write elsewhere: replace it by a plain file
   function frei(name: string): string {
-    const ziel = join(ordner, name);
+    const ziel = join(neu, name);
     const stat = lstatOderNichts(ziel);
     if (stat?.isSymbolicLink()) unlinkSync(ziel);
-    else if (stat?.isDirectory()) throw new Error(`${ziel} ist ein Ordner, keine Datei.`);
-    geschrieben.push(ziel);
+    else if (stat?.isDirectory())
+      throw new Error(`${join(ordner, name)} ist ein Ordner, keine Datei.`);
     return ziel;
   }
 
@@ -100,23 +146,30 @@ export function erzeugeSkinschreiber(ordner: string, aufraeumen = true): Skinsch
       copyFileSync(quelle, frei(name));
     },
     unterordner(name) {
-      const pfad = join(ordner, name);
+      const pfad = join(neu, name);
       const stat = lstatOderNichts(pfad);
-      if (stat === undefined) {
-        mkdirSync(pfad);
-        angelegt.push(pfad);
-      } else if (!stat.isDirectory() || stat.isSymbolicLink()) {
-        throw new Error(`${pfad} ist kein Ordner.`);
+      if (stat?.isSymbolicLink()) unlinkSync(pfad);
+      else if (stat !== undefined && !stat.isDirectory()) {
+        throw new Error(`${join(ordner, name)} ist kein Ordner.`);
       }
+      if (stat === undefined || stat.isSymbolicLink()) mkdirSync(pfad);
     },
-    verwirf() {
-      if (!aufraeumen) return;
-      if (neuAngelegt) {
-        rmSync(ordner, { recursive: true, force: true });
+    uebernimm() {
+      if (!gibtEs(ordner)) {
+        renameSync(neu, ordner);
         return;
       }
-      for (const datei of geschrieben) rmSync(datei, { force: true });
-      for (const pfad of angelegt.reverse()) rmSync(pfad, { recursive: true, force: true });
+      renameSync(ordner, alt);
+      try {
+        renameSync(neu, ordner);
+      } catch (fehler) {
+        renameSync(alt, ordner);
+        throw fehler;
+      }
+      rmSync(alt, { recursive: true, force: true });
+    },
+    verwirf() {
+      rmSync(neu, { recursive: true, force: true });
     },
   };
 }

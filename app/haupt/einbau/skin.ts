@@ -95,8 +95,7 @@ export function baueEinAusSkin(auftrag: Skinauftrag, ueberschreiben = false): Ei
   const farbe = schreibeTga(auftrag.bild);
   const normalmapBytes = normalmap === undefined ? undefined : schreibeTga(normalmap);
 
-  // rewritten in place, the source's own files must not be taken away on a failure
-  const schreiber = erzeugeSkinschreiber(ordner, !gleich);
+  const schreiber = erzeugeSkinschreiber(ordner);
   return schreibeGanz(schreiber, () => {
     const dateien: string[] = [];
     schreiber.schreibe(farbdatei, farbe);

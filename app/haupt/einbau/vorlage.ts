@@ -61,10 +61,12 @@ export function schreibeSchluss(
   };
 }
 
-/** Runs the writing; a failure takes away what this install wrote before it is passed on. */
+/** Runs the writing and swaps the skin in; a failure leaves the target as it was. */
 export function schreibeGanz<T>(schreiber: Skinschreiber, arbeit: () => T): T {
   try {
-    return arbeit();
+    const ergebnis = arbeit();
+    schreiber.uebernimm();
+    return ergebnis;
   } catch (fehler) {
     try {
       schreiber.verwirf();
