@@ -70,6 +70,10 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ],
     ["filter", "skinPaket flaechenkarte"],
     ["profil", "keinBauteil geschaetzt keinUmlauf deckung"],
+    [
+      "png",
+      "keineSignatur abgeschnitten pruefsumme kopf format leer zuGross unbekannterBlock keinePalette paletteIndex keineBilddaten bilddatenKaputt zuWenigDaten zuVieleDaten filter",
+    ],
   ],
   befund: [
     [
@@ -139,8 +143,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 104],
-    ["en", "haupt", 104],
+    ["de", "haupt", 119],
+    ["en", "haupt", 119],
     ["de", "befund", 76],
     ["en", "befund", 76],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {
