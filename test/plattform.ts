@@ -6,6 +6,7 @@ import type {
   Fenstersystem,
   Rechteck,
 } from "../app/haupt/plattform/fenster.ts";
+import type { Abruf } from "../app/haupt/plattform/http.ts";
 import { erzeugeKanalserver } from "../app/haupt/plattform/kanalserver.ts";
 import { liesVersion, type Plattform, symbolpfad } from "../app/haupt/plattform/plattform.ts";
 import type { Prozessliste } from "../app/haupt/plattform/prozesse.ts";
@@ -156,6 +157,9 @@ export function erzeugeTestplattform(o: {
   };
   const meldungsfenster: Meldungsfenster = { zeige: async () => 0 };
   const prozesse: Prozessliste = () => [];
+  const abruf: Abruf = async (adresse) => {
+    throw new Error(`Tests gehen nicht ins Netz: ${adresse}`);
+  };
   return {
     datenordner: o.datenordner,
     programmordner: PROGRAMMORDNER,
@@ -167,6 +171,7 @@ export function erzeugeTestplattform(o: {
     meldungsfenster,
     shell,
     prozesse,
+    abruf,
     gibtEs: () => true,
     bereit: () => kanal.starte(),
     async beende() {

@@ -5,6 +5,7 @@ import { erzeugeChromiumFenstersystem } from "./chromiumfenster.ts";
 import { ermittleDatenordner } from "./datenordner.ts";
 import type { Dialoge, Meldungsfenster } from "./dialoge.ts";
 import type { Fenstersystem } from "./fenster.ts";
+import { type Abruf, standardAbruf } from "./http.ts";
 import { erzeugeKanalserver, type Kanalserver } from "./kanalserver.ts";
 import { belegeProfilordner } from "./profilordner.ts";
 import { type Prozessliste, standardProzessliste } from "./prozesse.ts";
@@ -26,6 +27,8 @@ export interface Plattform {
   meldungsfenster: Meldungsfenster;
   shell: Shell;
   prozesse: Prozessliste;
+  /** The HTTP client of the model photos and names. */
+  abruf: Abruf;
   gibtEs(pfad: string): boolean;
   /** Gets the platform ready: the channel server listens. */
   bereit(): Promise<void>;
@@ -73,6 +76,7 @@ export function erzeugePlattform(programmordner: string): Plattform {
     meldungsfenster: windows ? erzeugeWindowsMeldungsfenster() : erzeugeZenityMeldungsfenster(),
     shell: erzeugeShell(),
     prozesse: standardProzessliste(),
+    abruf: standardAbruf,
     gibtEs,
     bereit: () => kanal.starte(),
     async beende() {

@@ -1,0 +1,160 @@
+import { join } from "node:path";
+import { ordnername } from "../../../kern/flaechenkarte/index.ts";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import type { Fehlschlaggedaechtnis } from "./fehlschlag.ts";
+import {
+  eintragVon,
+  istObjekt,
+  leererIndex,
+  liesIndexOderKaputt,
+  type Namensindex,
+  schreibeIndex,
+  Unbrauchbar,
+} from "./indexdatei.ts";
+import type { Namensgrund, Namensquelle } from "./namensquelle.ts";
+import { baureiheVon, FAHRZEUGKLASSEN, type Fahrzeugklasse, klasseAus } from "./namensseite.ts";
+
+export const NAMENSDATEI = "modellnamen.json";
+
+export interface Modellname {
+  name: string;
+  nation: string | null;
+  klasse: Fahrzeugklasse;
+  baureihe: string;
+  quelle: "wiki" | "manuell";
+  geholtAm: number;
+}
+
+export function istEintrag(wert: unknown): wert is Modellname {
+  if (!istObjekt(wert)) return false;
+  const { name, nation, klasse, baureihe, quelle, geholtAm } = wert;
+  return (
+    typeof name === "string" &&
+    (nation === null || typeof nation === "string") &&
+    (FAHRZEUGKLASSEN as readonly unknown[]).includes(klasse) &&
+    typeof baureihe === "string" &&
+    (quelle === "wiki" || quelle === "manuell") &&
+    typeof geholtAm === "number"
+  );
+}
+
+/** What a window may hand in as a name set by hand. */
+export function istModellnameEingabe(
+  wert: unknown,
+): wert is { name: string; baureihe: string; nation: string | null } {
+  return (
+    istObjekt(wert) &&
+    typeof wert.name === "string" &&
+    typeof wert.baureihe === "string" &&
+    (wert.nation === null || typeof wert.nation === "string")
+  );
+}
+
+function nurFelder(e: Modellname): Modellname {
+  const { name, nation, klasse, baureihe, quelle, geholtAm } = e;
+  return { name, nation, klasse, baureihe, quelle, geholtAm };
+}
+
+export interface Namensablage {
+  liesModellnamen(): Namensindex<Modellname>;
+  merkeModellname(kennung: string, eintrag: Modellname): void;
+}
+
+export function erzeugeNamensablage(
+  datenordner: string,
+  warne?: (text: string) => void,
+): Namensablage {
+  const pfad = join(datenordner, NAMENSDATEI);
+
+  function liesModellnamen(): Namensindex<Modellname> {
+    return liesIndexOderKaputt({
+      pfad,
+      warne,
+      leer: () => leererIndex<Modellname>(),
+      warnung: (grund) =>
+        `${NAMENSDATEI} unter ${pfad} ist unlesbar (${grund}). Die Namensablage startet leer; sie baut sich neu auf, sobald wieder Namen geholt oder gesetzt werden.`,
+      deute(roh) {
+        if (!istObjekt(roh)) throw new Unbrauchbar("kein JSON-Objekt an der Wurzel");
+        if (roh.fassung !== 1) {
+          throw new Unbrauchbar(`unbekannte fassung ${JSON.stringify(roh.fassung) ?? "undefined"}`);
+        }
+        if (!istObjekt(roh.eintraege)) throw new Unbrauchbar('keine "eintraege" an der Wurzel');
+        const index = leererIndex<Modellname>();
+        for (const [name, wert] of Object.entries(roh.eintraege)) {
+          if (istEintrag(wert)) index[name] = nurFelder(wert);
+        }
+        return index;
+      },
+    });
+  }
+
+  return {
+    liesModellnamen,
+    merkeModellname(kennung, eintrag) {
+      if (!istEintrag(eintrag)) {
+        throw new Error(
+          `Modellname fuer "${kennung}" ist kein brauchbarer Eintrag - wird nicht geschrieben.`,
+        );
+      }
+      const schluessel = ordnername(kennung);
+      const eintraege = liesModellnamen();
+      eintraege[schluessel] = nurFelder(eintrag);
+      schreibeIndex(pfad, { fassung: 1, eintraege });
+    },
+  };
+}
+
+export type Namensantwort = ({ ok: true } & Modellname) | { ok: false; grund: Namensgrund };
+
+/** The stored name, else a fresh one from the wiki, stored before it is answered. */
+export async function sucheModellname(
+  kennung: unknown,
+  ablage: Namensablage,
+  quelle: Namensquelle,
+  gedaechtnis: Fehlschlaggedaechtnis,
+  jetzt: () => number = Date.now,
+): Promise<Namensantwort> {
+  if (typeof kennung !== "string") return { ok: false, grund: "ungueltige-kennung" };
+  const schluessel = ordnername(kennung);
+  const gespeichert = eintragVon(ablage.liesModellnamen(), schluessel);
+  if (gespeichert !== undefined) return { ok: true, ...gespeichert };
+  if (gedaechtnis.kennt(schluessel)) return { ok: false, grund: "nicht-gefunden" };
+  const fund = await quelle.hole(kennung, new AbortController().signal);
+  if (!fund.ok) {
+    if (fund.grund === "nicht-gefunden") gedaechtnis.merke(schluessel);
+    return fund;
+  }
+  const eintrag: Modellname = {
+    name: fund.name,
+    nation: fund.nation,
+    klasse: klasseAus(fund.kategorie),
+    baureihe: baureiheVon(fund.name),
+    quelle: "wiki",
+    geholtAm: jetzt(),
+  };
+  ablage.merkeModellname(kennung, eintrag);
+  return { ok: true, ...eintrag };
+}
+
+/** Stores a name typed by hand; the class of the entry stored so far stays. */
+export function setzeModellname(
+  kennung: unknown,
+  eingabe: unknown,
+  ablage: Namensablage,
+  jetzt: () => number = Date.now,
+): { ok: true } & Modellname {
+  if (typeof kennung !== "string" || !istModellnameEingabe(eingabe)) {
+    throw new Nutzerfehler("haupt.modellname.ungueltig");
+  }
+  const bisher = eintragVon(ablage.liesModellnamen(), ordnername(kennung));
+  const eintrag: Modellname = {
+    name: eingabe.name,
+    nation: eingabe.nation,
+    klasse: bisher?.klasse ?? "unbekannt",
+    baureihe: eingabe.baureihe,
+    quelle: "manuell",
+    geholtAm: jetzt(),
+  };
+  ablage.merkeModellname(kennung, eintrag);
+  return { ok: true, ...eintrag };
+}
