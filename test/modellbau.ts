@@ -2,6 +2,8 @@
 // their raw stream, skeletons and packed BLK descriptions. The "compressed" block of a DynModel
 // is the raw stream itself, so a decoder that copies its input stands in for the real one.
 import { execFileSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 
 export const DYNMODEL = 0xb4b7d9c4;
 export const SKELETT = 0x56f81b6d;
@@ -437,4 +439,69 @@ export function bauBeschreibung(blk: Uint8Array): Uint8Array {
   const aus = new Uint8Array(4 + rahmen.length);
   aus.set(rahmen, 4);
   return aus;
+}
+
+// --- a game folder with model packages and the material description
+
+export interface Modellspielplan {
+  /** Package file name to its resources. */
+  pakete: Record<string, Ressourcenplan[]>;
+  /** The description's BLK; null writes none, a Uint8Array writes those bytes as the file. */
+  beschreibung: Blkplan | Uint8Array | null;
+}
+
+export function schreibeModellspiel(spiel: string, plan: Modellspielplan): string {
+  const res = join(spiel, "content", "base", "res");
+  const pakete = join(res, "aircrafts");
+  mkdirSync(pakete, { recursive: true });
+  for (const [name, ressourcen] of Object.entries(plan.pakete)) {
+    writeFileSync(join(pakete, name), bauGrp({ ressourcen }));
+  }
+  const b = plan.beschreibung;
+  if (b !== null) {
+    writeFileSync(
+      join(res, "dynModelDesc.bin"),
+      b instanceof Uint8Array ? b : bauBeschreibung(bauBlk(b)),
+    );
+  }
+  return pakete;
+}
+
+/** A small aircraft: two nodes ("fuselage", "wing_l") of two triangles each, materials 0 and 1. */
+export function kleinesFlugzeug(): Dynmodellplan {
+  return {
+    vdatas: [
+      {
+        punkte: [
+          [0, 0, 0],
+          [100, 0, 0],
+          [100, 100, 0],
+          [0, 100, 0],
+          [200, 0, 0],
+          [300, 0, 0],
+          [300, 100, 0],
+          [200, 100, 0],
+        ],
+        uv: [
+          [0, 0],
+          [2048, 0],
+          [2048, 2048],
+          [0, 2048],
+          [2048, 2048],
+          [4096, 2048],
+          [4096, 4096],
+          [2048, 4096],
+        ],
+        indizes: [0, 1, 2, 0, 2, 3, 4, 5, 6, 4, 6, 7],
+      },
+    ],
+    starrteile: [
+      { knotenId: 1, elemente: [{ material: 0, vdata: 0, erste: 0, dreiecke: 2 }] },
+      { knotenId: 2, elemente: [{ material: 1, vdata: 0, erste: 6, dreiecke: 2 }] },
+    ],
+    knotennamen: [
+      { id: 1, name: "fuselage" },
+      { id: 2, name: "wing_l" },
+    ],
+  };
 }

@@ -1,0 +1,217 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { decompress } from "fzstd";
+import { aussenhaut, materialienDesModells, modelleMitTextur } from "../../../spiel/blk/index.ts";
+import {
+  alsKennung,
+  baueModellindex,
+  DynmodellError,
+  findeModellname,
+  type Knotenbaum,
+  liesGrpEintrag,
+  liesGrpKopfMitRueckfall,
+  liesKnotenbaum,
+  type Modellindex,
+  type Modellort,
+  type Modellpaket,
+  modellOrdner,
+  ordnerKennung,
+  zerlegeDynModel,
+} from "../../../spiel/modell/index.ts";
+import {
+  type Cachepaket,
+  kennungVon,
+  liesPaket,
+  loescheAlteCaches,
+  modellCachedatei,
+  schreibePaket,
+} from "./cachedatei.ts";
+import { entpackeMitOoz, OozError } from "./entpacke.ts";
+import { type FuehreOozAus, findeOoz, oozLaeufer } from "./ooz.ts";
+
+export interface Modellumgebung {
+  spiel: () => string | null | undefined;
+  userData: string;
+  tempOrdner: string;
+  oozPfad: string;
+  fuehreOozAus: FuehreOozAus;
+  /** Where the store's bookkeeping failures go; the console by default. */
+  warne?: (text: string) => void;
+}
+
+export type Modellwarnung = "materialzuordnungFehlt" | "knotenbaumFehlt";
+
+export type Modellfehler =
+  "keinSpiel" | "modellNichtImPaket" | "oozFehlt" | "oozFehlgeschlagen" | DynmodellError["art"];
+
+export type Modellantwort =
+  | {
+      ok: true;
+      paket: Modellpaket & { aussenhaut: number[] };
+      warnung: Modellwarnung | null;
+      warnungDetail?: string;
+    }
+  | { ok: false; fehler: Modellfehler; detail: string };
+
+export interface Modellablage {
+  lade(fahrzeug: string, farbtextur: string): Promise<Modellantwort>;
+}
+
+export const BESCHREIBUNG = "dynModelDesc.bin";
+export const CACHEORDNER = "modelle";
+
+export function echteModellumgebung(
+  spiel: () => string | null | undefined,
+  userData: string,
+  ressourcenordner: string,
+  programmordner: string,
+  tempOrdner: string,
+): Modellumgebung {
+  const oozPfad = findeOoz(ressourcenordner, programmordner);
+  return { spiel, userData, tempOrdner, oozPfad, fuehreOozAus: oozLaeufer(oozPfad) };
+}
+
+function nachricht(fehler: unknown): string {
+  return fehler instanceof Error ? fehler.message : String(fehler);
+}
+
+function fehlt(fehler: Modellfehler, detail: string): Modellantwort {
+  return { ok: false, fehler, detail };
+}
+
+export function modellablageAnlegen(u: Modellumgebung): Modellablage {
+  let index: Modellindex | undefined;
+  const warne = u.warne ?? ((text: string) => console.warn(text));
+  const entpacke = (gepackt: Uint8Array, rohSz: number) =>
+    entpackeMitOoz(u.tempOrdner, u.fuehreOozAus, gepackt, rohSz);
+
+  function aktuellerIndex(ordner: string): Modellindex {
+    if (index === undefined || index.kennung !== ordnerKennung(ordner)) {
+      index = baueModellindex(ordner, liesGrpKopfMitRueckfall);
+    }
+    return index;
+  }
+
+  function liesBeschreibung(datei: string): { bytes?: Uint8Array; fehler?: string } {
+    try {
+      return { bytes: decompress(new Uint8Array(readFileSync(datei)).subarray(4)) };
+    } catch (fehler) {
+      return { fehler: nachricht(fehler) };
+    }
+  }
+
+  async function baue(
+    ort: Modellort,
+    skelett: Modellort | undefined,
+    cachedatei: string,
+    fahrzeug: string,
+  ): Promise<Cachepaket | Modellantwort> {
+    if (!existsSync(u.oozPfad)) return fehlt("oozFehlt", u.oozPfad);
+    let paket: Cachepaket;
+    try {
+      let baum: Knotenbaum | undefined;
+      if (skelett !== undefined) {
+        baum = liesKnotenbaum(liesGrpEintrag(skelett.datei, skelett.eintrag));
+      }
+      paket = await zerlegeDynModel(liesGrpEintrag(ort.datei, ort.eintrag), entpacke, baum);
+    } catch (fehler) {
+      if (fehler instanceof DynmodellError) return fehlt(fehler.art, fehler.message);
+      if (fehler instanceof OozError) return fehlt("oozFehlgeschlagen", fehler.message);
+      throw fehler;
+    }
+    const cacheordner = join(u.userData, CACHEORDNER);
+    // The mesh is built; a cache that cannot be kept costs only the next load's time.
+    try {
+      loescheAlteCaches(cacheordner, fahrzeug, cachedatei);
+    } catch (fehler) {
+      warne(`Modellcache: alte Dateien von ${fahrzeug} nicht geloescht (${nachricht(fehler)})`);
+    }
+    try {
+      schreibePaket(cachedatei, paket);
+    } catch (fehler) {
+      warne(`Modellcache: ${cachedatei} nicht geschrieben (${nachricht(fehler)})`);
+    }
+    return paket;
+  }
+
+  async function lade(fahrzeug: string, farbtextur: string): Promise<Modellantwort> {
+    const spiel = u.spiel();
+    if (spiel === null || spiel === undefined || spiel === "") {
+      return fehlt("keinSpiel", "keine War-Thunder-Installation gefunden");
+    }
+    const ordner = modellOrdner(spiel);
+    const beschreibungsdatei = join(spiel, "content", "base", "res", BESCHREIBUNG);
+    if (!existsSync(ordner) || !existsSync(beschreibungsdatei)) {
+      return fehlt("keinSpiel", `${ordner} oder ${beschreibungsdatei} fehlt`);
+    }
+    const idx = aktuellerIndex(ordner);
+    const beschreibung = liesBeschreibung(beschreibungsdatei);
+
+    let kandidaten: string[] = [];
+    if (beschreibung.bytes !== undefined && !idx.dynmodelle.has(alsKennung(fahrzeug))) {
+      try {
+        kandidaten = modelleMitTextur(beschreibung.bytes, farbtextur);
+      } catch {
+        kandidaten = [];
+      }
+    }
+    const modell = fahrzeug === "" ? undefined : findeModellname(idx, fahrzeug, kandidaten);
+    if (modell === undefined) {
+      const pakete = idx.pakete === 1 ? "Paket" : "Paketen";
+      const unlesbar = idx.unlesbar.length > 0 ? `, ${idx.unlesbar.length} davon unlesbar` : "";
+      return fehlt(
+        "modellNichtImPaket",
+        `${fahrzeug}: kein DynModel in ${idx.pakete} ${pakete} unter ${ordner}${unlesbar}, auch keines mit Textur ${farbtextur}`,
+      );
+    }
+    const ort = idx.dynmodelle.get(modell);
+    if (ort === undefined) throw new Error(`${modell} fehlt im Modellindex`);
+    const skelett = idx.skelette.get(modell);
+    const stempel = kennungVon(ort.datei, beschreibungsdatei, skelett?.datei);
+    const cachedatei = modellCachedatei(join(u.userData, CACHEORDNER), fahrzeug, stempel);
+    let paket: Cachepaket | undefined = existsSync(cachedatei) ? liesPaket(cachedatei) : undefined;
+    if (paket === undefined) {
+      const gebaut = await baue(ort, skelett, cachedatei, fahrzeug);
+      if ("ok" in gebaut) return gebaut;
+      paket = gebaut;
+    }
+
+    let warnung: Modellwarnung | null = null;
+    let warnungDetail: string | undefined;
+    let haut: number[] = [];
+    if (beschreibung.bytes === undefined) {
+      warnung = "materialzuordnungFehlt";
+      warnungDetail = beschreibung.fehler ?? `${BESCHREIBUNG} nicht lesbar`;
+    } else {
+      try {
+        const zuordnung = materialienDesModells(beschreibung.bytes, modell);
+        if (zuordnung === undefined) {
+          warnung = "materialzuordnungFehlt";
+          warnungDetail = `Modellblock ${modell} nicht in ${BESCHREIBUNG}`;
+        } else {
+          haut = aussenhaut(zuordnung, farbtextur);
+          if (haut.length === 0) {
+            warnung = "materialzuordnungFehlt";
+            warnungDetail = `kein Material traegt ${farbtextur}`;
+          }
+        }
+      } catch (fehler) {
+        warnung = "materialzuordnungFehlt";
+        warnungDetail = nachricht(fehler);
+      }
+    }
+    if (warnung === null && skelett === undefined) {
+      warnung = "knotenbaumFehlt";
+      warnungDetail = `${modell}_skeleton in keinem Paket unter ${ordner}`;
+    }
+    const antwort: Modellantwort = {
+      ok: true,
+      paket: { ...paket, aussenhaut: haut },
+      warnung,
+    };
+    if (warnungDetail !== undefined) antwort.warnungDetail = warnungDetail;
+    return antwort;
+  }
+
+  return { lade };
+}
