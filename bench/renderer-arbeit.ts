@@ -6,8 +6,7 @@
 import type { Bauplan } from "../kern/bauplan/index.ts";
 import type { Bild } from "../kern/bild/bild.ts";
 import { herunterrechnen } from "../kern/bild/masstab.ts";
-import { skaliereMarke } from "../kern/flaechenkarte/index.ts";
-import { ausFlaechenkarte } from "../kern/regionen/flaechenkarte.ts";
+import { baueKartenregionen } from "../kern/regionen/aufbau.ts";
 import { rendere } from "../kern/renderer/rendere.ts";
 import { baueFlaechenkarte, baueLackmaske, bauePaneelgrund } from "../test/lackgrund.ts";
 import {
@@ -31,8 +30,8 @@ export function baueStufe(
   plan: Bauplan = baueLackplan(),
 ): Renderstufe {
   const vorlage = breite === 4096 ? grund4096 : herunterrechnen(grund4096, 4096 / breite);
-  const lack = skaliereMarke(lack4096, 4096, 4096, breite, breite);
-  const regionen = ausFlaechenkarte(breite, breite, baueFlaechenkarte(2048, 2048), lack);
+  const lackmaske = { maske: lack4096, breite: 4096, hoehe: 4096 };
+  const regionen = baueKartenregionen(breite, breite, baueFlaechenkarte(2048, 2048), lackmaske);
   const aufkleber = new Map([[KOKARDE_ID, baueKokarde()]]);
   const strukturen = new Map([[NIETEN_ID, baueNietenblech()]]);
   const n = breite * breite;
@@ -40,17 +39,7 @@ export function baueStufe(
     render: (aufSchicht = () => {}) => {
       const karten =
         breite === 4096 ? { glanz: new Uint8Array(n), metall: new Uint8Array(n) } : undefined;
-      return rendere(
-        vorlage,
-        plan,
-        regionen,
-        undefined,
-        aufkleber,
-        karten,
-        undefined,
-        aufSchicht,
-        strukturen,
-      );
+      return rendere(vorlage, plan, regionen, { aufkleber, karten, aufSchicht, strukturen });
     },
   };
 }

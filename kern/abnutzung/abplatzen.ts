@@ -95,20 +95,27 @@ interface Kandidaten {
   o3: number;
 }
 
-/**
- * A caller that knows how many texels of the box count passes `anzahl` and saves a pass;
- * `vorZeile` gets each row of the box before the samples are read from it.
- */
-export function platzerquellen(
-  kantenfeld: Float32Array | undefined,
-  grob: Float32Array,
-  fein: Float32Array,
-  zaehlt?: Zaehlmaske,
-  w = grob.length,
-  bereich: Bereich = ganzerBereich(w, grob.length / w),
-  anzahl?: number,
-  vorZeile?: (y: number) => void,
-): Platzerquellen {
+/** The fields a layer's chipping is sampled from, and where and how they are read. */
+export interface Platzerproben {
+  grob: Float32Array;
+  fein: Float32Array;
+  /** The edge field; none when the chipping is not bound to edges. */
+  kante?: Float32Array;
+  zaehlt?: Zaehlmaske;
+  /** Row width of the planes; one row when not given. */
+  w?: number;
+  /** The box outside which no paint-kept value is needed; all texels when not given. */
+  bereich?: Bereich;
+  /** How many texels of the box count, when the caller knows it: saves a pass. */
+  anzahl?: number;
+  /** Gets each row of the box before the samples are read from it. */
+  vorZeile?: (y: number) => void;
+}
+
+export function platzerquellen(eingabe: Platzerproben): Platzerquellen {
+  const { grob, fein, kante: kantenfeld, zaehlt, anzahl, vorZeile } = eingabe;
+  const w = eingabe.w ?? grob.length;
+  const bereich = eingabe.bereich ?? ganzerBereich(w, grob.length / w);
   const gezaehlt =
     anzahl ??
     (zaehlt === undefined
@@ -489,7 +496,8 @@ export function abplatzen(
   const aus = new Float32Array(grob.length);
   if (menge <= 0) return aus.fill(1);
   const maske = zaehlmaske(grob.length, zaehlt);
-  const quellen = platzerquellen(kantenAnteil > 0 ? kantenfeld : undefined, grob, fein, maske);
+  const kante = kantenAnteil > 0 ? kantenfeld : undefined;
+  const quellen = platzerquellen({ grob, fein, kante, zaehlt: maske });
   const schwellen = lochSchwellen(quellen, menge, kantenAnteil, sprenkel);
   if (schwellen === undefined) return aus.fill(1);
   schreibeLack(aus, quellen, schwellen);

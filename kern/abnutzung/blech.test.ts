@@ -58,7 +58,11 @@ describe("malBlech", () => {
   it("fills the holes with the flat metal colour and leaves maps alone without shine", () => {
     const bild = bauBild(w, h, { R: 50, G: 60, B: 70 });
     const k = karten();
-    malBlech(bild, new Float32Array(n).fill(1), feld, L, 100, platzer({}), 7, k);
+    malBlech(bild, { maske: new Float32Array(n).fill(1) }, feld, L, 100, {
+      platzer: platzer({}),
+      kern: 7,
+      karten: k,
+    });
     for (let i = 0; i < n; i++) {
       const erwartet = i % w < w / 2 ? [180, 180, 190] : [50, 60, 70];
       expect([bild.R[i], bild.G[i], bild.B[i]]).toEqual(erwartet);
@@ -71,7 +75,11 @@ describe("malBlech", () => {
     const bild = bauBild(w, h, { R: 50, G: 60, B: 70 });
     const k = karten();
     k.glanz[1] = 250;
-    malBlech(bild, new Float32Array(n).fill(1), feld, L, 100, platzer({ glanz: 1 }), 7, k);
+    malBlech(bild, { maske: new Float32Array(n).fill(1) }, feld, L, 100, {
+      platzer: platzer({ glanz: 1 }),
+      kern: 7,
+      karten: k,
+    });
     expect(k.glanz[0]).toBe(230);
     expect(k.metall[0]).toBe(255);
     expect(k.glanz[1]).toBe(250);
@@ -82,7 +90,11 @@ describe("malBlech", () => {
   it("scales the material with the hole weight and the shine", () => {
     const bild = bauBild(w, h, { R: 50, G: 60, B: 70 });
     const k = karten();
-    malBlech(bild, new Float32Array(n).fill(0.5), feld, L, 100, platzer({ glanz: 0.5 }), 7, k);
+    malBlech(bild, { maske: new Float32Array(n).fill(0.5) }, feld, L, 100, {
+      platzer: platzer({ glanz: 0.5 }),
+      kern: 7,
+      karten: k,
+    });
     expect(k.glanz[0]).toBe(58);
     expect(k.metall[0]).toBe(64);
   });
@@ -90,7 +102,10 @@ describe("malBlech", () => {
   it("paints nothing without holes", () => {
     const bild = bauBild(w, h, { R: 50, G: 60, B: 70 });
     const heil = { lack: new Float32Array(n).fill(1), rand: new Float32Array(n) };
-    malBlech(bild, new Float32Array(n).fill(1), heil, L, 100, platzer({ glanz: 1 }), 7);
+    malBlech(bild, { maske: new Float32Array(n).fill(1) }, heil, L, 100, {
+      platzer: platzer({ glanz: 1 }),
+      kern: 7,
+    });
     expect(bild.R.every((v) => v === 50)).toBe(true);
   });
 
@@ -113,17 +128,10 @@ describe("malBlech", () => {
     for (let i = 0; i < m; i++) helligkeit[i] = 80 + (i % 37);
     const einstellung = platzer({ glanz: 0.8, groesse: 40 });
     const bild = bauBild(bw, bh, { R: 50, G: 60, B: 70 });
-    malBlech(
-      bild,
-      maske,
-      { lack, rand: new Float32Array(m) },
-      helligkeit,
-      100,
-      einstellung,
-      5,
-      undefined,
-      bereich,
-    );
+    malBlech(bild, { maske, bereich }, { lack, rand: new Float32Array(m) }, helligkeit, 100, {
+      platzer: einstellung,
+      kern: 5,
+    });
 
     const soll = bauBild(bw, bh, { R: 50, G: 60, B: 70 });
     const streuung = blechStreuung(5, 0.8, 40, bw, bh);

@@ -1,6 +1,12 @@
 import type { Platzer } from "../bauplan/index.ts";
 import { OBERFLAECHEN } from "../bauplan/index.ts";
-import { type Bereich, bereichDerMaske, ganzerBereich, istLeer } from "../bild/bereich.ts";
+import {
+  type Bereich,
+  bereichDerMaske,
+  type Gewichtsmaske,
+  ganzerBereich,
+  istLeer,
+} from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { MALSCHWELLE, maleTexel, type Referenz, referenzTafel } from "../malen/male.ts";
@@ -100,26 +106,32 @@ function hebeKarten(karten: Materialkarten, i: number, loch: number, glanz: numb
   karten.metall[i] = Math.max(karten.metall[i], Math.floor(metall.metall * c + 0.5));
 }
 
+/** Bare metal's settings, seed and, when built, the material maps it raises. */
+export interface Blechauftrag {
+  platzer: Platzer;
+  kern: number;
+  karten?: Materialkarten;
+}
+
 /**
  * Fills the chipped holes with bare metal, shaded by the base like the paint around it; with
  * shine the metal raises gloss and metalness, never lowering what lies below.
  */
 export function malBlech(
   bild: Bild,
-  maske: Float32Array,
+  gewicht: Gewichtsmaske,
   feld: Platzerfeld,
   L: Float32Array,
   ref: Referenz,
-  platzer: Platzer,
-  kern: number,
-  karten?: Materialkarten,
-  maskenBereich?: Bereich,
+  auftrag: Blechauftrag,
 ): void {
+  const { platzer, kern, karten } = auftrag;
+  const { maske } = gewicht;
   if (platzer.blechfarbe === undefined) return;
   const [r, g, b] = hex2rgb(platzer.blechfarbe);
   const glanz = platzer.glanz ?? 0;
   const { w, h, R, G, B } = bild;
-  const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
+  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined || istLeer(bereich)) return;
   pruefeStreuung(glanz, platzer.groesse, w, h);
   const { lack } = feld;

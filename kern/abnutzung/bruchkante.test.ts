@@ -10,7 +10,7 @@ describe("malBruchkante", () => {
 
   function male(staerke: number, gewicht = 1) {
     const bild = bauBild(6, 1, { R: 200, G: 100, B: 40 });
-    malBruchkante(bild, new Float32Array(6).fill(gewicht), feld, staerke);
+    malBruchkante(bild, { maske: new Float32Array(6).fill(gewicht) }, feld, staerke);
     return Array.from(bild.R);
   }
 
@@ -25,7 +25,7 @@ describe("malBruchkante", () => {
 
   it("clamps bright channels and leaves alpha alone", () => {
     const bild = bauBild(6, 1, { R: 240, A: 77 });
-    malBruchkante(bild, new Float32Array(6).fill(1), feld, 1);
+    malBruchkante(bild, { maske: new Float32Array(6).fill(1) }, feld, 1);
     expect(bild.R[2]).toBe(255);
     expect(bild.A.every((v) => v === 77)).toBe(true);
   });
@@ -39,7 +39,7 @@ describe("malBruchkante", () => {
     const bild = bauBild(1, 3, { R: 100 });
     malBruchkante(
       bild,
-      new Float32Array(3).fill(1),
+      { maske: new Float32Array(3).fill(1) },
       { lack: Float32Array.of(0, 0, 1), rand: new Float32Array(3) },
       1,
     );

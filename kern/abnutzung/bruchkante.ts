@@ -1,4 +1,4 @@
-import { type Bereich, bereichDerMaske } from "../bild/bereich.ts";
+import { bereichDerMaske, type Gewichtsmaske } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { MALSCHWELLE } from "../malen/male.ts";
 import type { Platzerfeld } from "./platzerfeld.ts";
@@ -20,14 +20,14 @@ function kanal(v: number, f: number): number {
  */
 export function malBruchkante(
   bild: Bild,
-  maske: Float32Array,
+  gewicht: Gewichtsmaske,
   feld: Platzerfeld,
   staerke: number,
-  maskenBereich?: Bereich,
 ): void {
+  const { maske } = gewicht;
   const { w, h, R, G, B } = bild;
   const { lack, rand } = feld;
-  const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
+  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined) return;
   // A local binding: an imported one may be read through an accessor on every texel.
   const schwelle = MALSCHWELLE;

@@ -98,15 +98,15 @@ describe("platzerfeldFuer", () => {
   const L = panelLuma();
 
   it("gives no field when no texel of the mask reaches 0.5", () => {
-    expect(platzerfeldFuer(new Float32Array(W * H).fill(0.49), platzer(), L, 1, W, H)).toBe(
-      undefined,
-    );
+    expect(
+      platzerfeldFuer({ maske: new Float32Array(W * H).fill(0.49) }, platzer(), L, 1, W, H),
+    ).toBe(undefined);
   });
 
   it("measures the share on the texels the layer paints, and chips beyond them too", () => {
     const maske = new Float32Array(W * H);
     for (let i = 0; i < maske.length; i++) maske[i] = i % W < W / 2 ? 1 : 0.3;
-    const feld = platzerfeldFuer(maske, platzer({ menge: 0.25 }), L, 1, W, H)!;
+    const feld = platzerfeldFuer({ maske }, platzer({ menge: 0.25 }), L, 1, W, H)!;
     expect(Math.abs(lochFlaeche(feld.lack, (i) => maske[i] >= 0.5) - 0.25)).toBeLessThan(0.002);
     expect(lochFlaeche(feld.lack, (i) => maske[i] < 0.5)).toBeGreaterThan(0.1);
   });
@@ -132,7 +132,7 @@ describe("platzerfeldFuer in the box of its layer", () => {
     const maske = new Float32Array(W * H);
     for (let y = 40; y < 120; y++) for (let x = 30; x < 150; x++) maske[y * W + x] = 1;
     const einstellung = platzer({ kantenbindung: 0.8, menge: 0.3 });
-    const teil = platzerfeldFuer(maske, einstellung, L, 17, W, H)!;
+    const teil = platzerfeldFuer({ maske }, einstellung, L, 17, W, H)!;
     const ganz = platzerFeld(17, einstellung, L, W, H, (i) => maske[i] >= 0.5);
     for (let y = 0; y < H; y++) {
       for (let x = 0; x < W; x++) {

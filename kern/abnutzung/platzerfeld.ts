@@ -1,5 +1,11 @@
 import type { Platzer } from "../bauplan/index.ts";
-import { type Bereich, bereichDerMaske, erweitereBereich, ganzerBereich } from "../bild/bereich.ts";
+import {
+  type Bereich,
+  bereichDerMaske,
+  erweitereBereich,
+  type Gewichtsmaske,
+  ganzerBereich,
+} from "../bild/bereich.ts";
 import { kantenFeld, kantenRauschen, verschiebeKantenZeile } from "../tarnung/kantenfeld.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts";
@@ -125,16 +131,16 @@ function platzerFeldIn(
       vorZeile = (y) => verschiebeKantenZeile(feld, L, hub, y * w + bereich.x0, y * w + bereich.x1);
     }
   }
-  const quellen = platzerquellen(
-    kante,
+  const quellen = platzerquellen({
     grob,
     fein,
-    gezaehlt,
+    kante,
+    zaehlt: gezaehlt,
     w,
     bereich,
-    gezaehlte?.anzahl,
+    anzahl: gezaehlte?.anzahl,
     vorZeile,
-  );
+  });
   const ringMenge = Math.min(HOECHSTANTEIL, RING_VIELFACHES * menge);
   const lack = new Float32Array(w * h);
   // Until its values are written, the plane holds the values the steps read.
@@ -156,17 +162,17 @@ function platzerFeldIn(
  * The chipping field over the texels the layer really paints (weight 0.5 or more); none when
  * it paints none. Only the box of the layer's texels and their neighbours is computed: no
  * other texel is painted or read by the layer's wear. A caller that knows the box of the
- * mask's texels passes it as `maskenBereich`.
+ * mask's texels passes it with the mask.
  */
 export function platzerfeldFuer(
-  maske: Float32Array,
+  gewicht: Gewichtsmaske,
   platzer: Platzer,
   L: Float32Array,
   kern: number,
   w: number,
   h: number,
-  maskenBereich?: Bereich,
 ): Platzerfeld | undefined {
+  const { maske, bereich: maskenBereich } = gewicht;
   const gezaehlt = new Uint8Array(maske.length);
   let anzahl = 0;
   // The counted texels' brightness sum, in texel order, for the edge field.

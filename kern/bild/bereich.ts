@@ -6,6 +6,15 @@ export interface Bereich {
   y1: number;
 }
 
+/**
+ * A weight plane with the box outside which its weights are 0, when the caller knows it;
+ * without one a painter finds the box itself.
+ */
+export interface Gewichtsmaske {
+  maske: Float32Array;
+  bereich?: Bereich;
+}
+
 export function ganzerBereich(w: number, h: number): Bereich {
   return { x0: 0, y0: 0, x1: w, y1: h };
 }

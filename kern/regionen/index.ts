@@ -1,3 +1,4 @@
+export * from "./aufbau.ts";
 export * from "./bereich.ts";
 export * from "./flaechenkarte.ts";
 export * from "./lage.ts";

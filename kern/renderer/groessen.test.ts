@@ -25,17 +25,10 @@ function rendereBei(breite: number, grund4096: Bild, lack4096: Uint8Array): Bild
   const vorlage = breite === 4096 ? grund4096 : herunterrechnen(grund4096, 4096 / breite);
   const lack = skaliereMarke(lack4096, 4096, 4096, breite, breite);
   const regionen = ausFlaechenkarte(breite, breite, baueFlaechenkarte(2048, 2048), lack);
-  return rendere(
-    vorlage,
-    baueLackplan(),
-    regionen,
-    undefined,
-    new Map([[KOKARDE_ID, baueKokarde()]]),
-    undefined,
-    undefined,
-    undefined,
-    new Map([[NIETEN_ID, baueNietenblech()]]),
-  );
+  return rendere(vorlage, baueLackplan(), regionen, {
+    aufkleber: new Map([[KOKARDE_ID, baueKokarde()]]),
+    strukturen: new Map([[NIETEN_ID, baueNietenblech()]]),
+  });
 }
 
 function abweichung(a: Bild, b: Bild) {

@@ -72,13 +72,15 @@ describe("pattern layers in the renderer", () => {
     const soll = rendere(grund, plan([grundfarbe]), regionen);
     const maske = regionen.lackierbar;
     const ref = referenz(maske, L, REFERENZ_SCHWELLE, regionen.lackierbar);
-    malTarnung(soll, maske, L, ref, tarnung, 31 + 7717);
+    malTarnung(soll, { maske }, L, ref, tarnung, 31 + 7717);
     expect(bild).toEqual(soll);
   });
 
   it("paints a splinter layer through the shading rule", () => {
     const bild = rendere(grund, plan([splitter]), regionen);
-    expect(bild).toEqual(direkt((b, m, l, r, k) => malSplitter(b, m, l, r, splitter, k), 0));
+    expect(bild).toEqual(
+      direkt((b, m, l, r, k) => malSplitter(b, { maske: m }, l, r, splitter, k), 0),
+    );
   });
 
   it("chips a layer, fills the holes with bare metal and raises gloss and metal there", () => {
@@ -96,9 +98,9 @@ describe("pattern layers in the renderer", () => {
       },
     };
     const karten = { glanz: new Uint8Array(N), metall: new Uint8Array(N) };
-    const bild = rendere(grund, plan([gechippt]), regionen, undefined, undefined, karten);
+    const bild = rendere(grund, plan([gechippt]), regionen, { karten });
     const feld = platzerfeldFuer(
-      regionen.lackierbar,
+      { maske: regionen.lackierbar },
       gechippt.platzer!,
       L,
       31 + KERN_VERSATZ_PLATZER,
@@ -166,17 +168,12 @@ describe("pattern layers in the renderer", () => {
     const bilder = new Map([[ID, bauBild(8, 8, { R: 250, G: 20, B: 20 })]]);
     const karten = { glanz: new Uint8Array(N), metall: new Uint8Array(N) };
     const schritte: number[] = [];
-    const bild = rendere(
-      grund,
-      plan(schichten),
-      regionen,
-      undefined,
-      bilder,
+    const bild = rendere(grund, plan(schichten), regionen, {
+      aufkleber: bilder,
       karten,
-      undefined,
-      (nummer) => schritte.push(nummer),
-      bilder,
-    );
+      aufSchicht: (nummer) => schritte.push(nummer),
+      strukturen: bilder,
+    });
     expect(schritte).toEqual([1, 2, 3, 4, 5, 6]);
     expect(bild.R).not.toEqual(grund.R);
     // The decal on top, at (32, 32) on this texture.

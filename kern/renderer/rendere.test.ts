@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
 import { baueFlaechenkarte, baueLackmaske, bauePaneelgrund } from "../../test/lackgrund.ts";
 import type {
@@ -12,7 +12,7 @@ import type {
 } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { ausFlaechenkarte } from "../regionen/flaechenkarte.ts";
-import { MUSTERMALER } from "./muster.ts";
+import { MUSTERMALER, type Mustermaler } from "./muster.ts";
 import { rendere } from "./rendere.ts";
 
 const W = 64;
@@ -32,12 +32,15 @@ const rumpfRot: Farbschicht = {
   farbe: "#c03020",
 };
 const idx = (x: number, y: number) => y * W + x;
+/** A camouflage painter that only notes the seed it is given. */
+const zaehleKerne =
+  (kerne: number[]): Mustermaler<Tarnschicht> =>
+  (_b, _m, _L, _r, _s, kern) => {
+    kerne.push(kern);
+  };
 const rgb = (b: Bild, i: number) => [b.R[i], b.G[i], b.B[i]];
 
 describe("the layer renderer", () => {
-  const vorher = { ...MUSTERMALER };
-  afterEach(() => Object.assign(MUSTERMALER, vorher));
-
   it("returns a copy of the base for a blueprint without layers", () => {
     const bild = rendere(grund, plan([]), regionen);
     expect(bild).toEqual(grund);
@@ -48,18 +51,12 @@ describe("the layer renderer", () => {
     const alt = bauBild(W, H, { R: 1, G: 2, B: 3, A: 99 });
     const unten = idx(20, 60);
     const oben = idx(20, 10);
-    const mit = rendere(grund, plan([]), regionen, undefined, undefined, undefined, alt);
+    const mit = rendere(grund, plan([]), regionen, { alterAnstrich: alt });
     expect([...rgb(mit, unten), mit.A[unten]]).toEqual([1, 2, 3, 99]);
     expect(rgb(mit, oben)).toEqual(rgb(grund, oben));
-    const ohne = rendere(
-      grund,
-      plan([], { restAusVorlage: false }),
-      regionen,
-      undefined,
-      undefined,
-      undefined,
-      alt,
-    );
+    const ohne = rendere(grund, plan([], { restAusVorlage: false }), regionen, {
+      alterAnstrich: alt,
+    });
     expect(ohne).toEqual(grund);
     const vorlageform = {
       w: W,
@@ -69,9 +66,7 @@ describe("the layer renderer", () => {
       unten: regionen.unten,
       rest: regionen.rest,
     };
-    expect(rendere(grund, plan([]), vorlageform, undefined, undefined, undefined, alt)).toEqual(
-      grund,
-    );
+    expect(rendere(grund, plan([]), vorlageform, { alterAnstrich: alt })).toEqual(grund);
   });
 
   it("shades a flat colour by the panels of the base", () => {
@@ -173,17 +168,10 @@ describe("the layer renderer", () => {
     };
     const karten = { glanz: new Uint8Array(W * H), metall: new Uint8Array(W * H) };
     const flach = bauBild(W, H, { R: 100, G: 100, B: 100 });
-    const bild = rendere(
-      flach,
-      plan([struktur]),
-      regionen,
-      undefined,
-      undefined,
+    const bild = rendere(flach, plan([struktur]), regionen, {
       karten,
-      undefined,
-      undefined,
-      new Map([[ID, kachel]]),
-    );
+      strukturen: new Map([[ID, kachel]]),
+    });
     // tile side 4 texels from the centre (32, 32): (8, 8) starts a tile, 2 texels per tile texel
     expect(rgb(bild, idx(8, 8))[0]).toBeGreaterThan(200);
     expect(rgb(bild, idx(10, 8))[0]).toBeLessThan(20);
@@ -201,7 +189,7 @@ describe("the layer renderer", () => {
       farbe: "#ff0000",
       oberflaeche: { glanz: 250, metall: 250 },
     };
-    const bild = rendere(grund, plan([schicht]), hauch, undefined, undefined, karten);
+    const bild = rendere(grund, plan([schicht]), hauch, { karten });
     expect(bild).toEqual(grund);
     // 250 · 0.002 = 0.5 rounds up to 1
     expect(karten.glanz[0]).toBe(1);
@@ -229,18 +217,19 @@ describe("the layer renderer", () => {
       ],
     };
     const kerne: number[] = [];
-    MUSTERMALER.tarnung = (_b, _m, _L, _r, _s, kern) => kerne.push(kern);
+    const muster = { ...MUSTERMALER, tarnung: zaehleKerne(kerne) };
     const schritte: number[][] = [];
     const karten = { glanz: new Uint8Array(W * H), metall: new Uint8Array(W * H) };
     const bild = rendere(
       grund,
       plan([aufkleber, { ...rumpfRot, ziel: undefined }, tarnung]),
       regionen,
-      undefined,
-      new Map([[ID, rot]]),
-      karten,
-      undefined,
-      (nummer, anzahl) => schritte.push([nummer, anzahl]),
+      {
+        aufkleber: new Map([[ID, rot]]),
+        karten,
+        aufSchicht: (nummer, anzahl) => schritte.push([nummer, anzahl]),
+        muster,
+      },
     );
     expect(kerne).toEqual([5 + 7717]);
     expect(schritte).toEqual([
@@ -256,7 +245,7 @@ describe("the layer renderer", () => {
 
   it("skips a hidden decal or structure but counts its place in the order", () => {
     const kerne: number[] = [];
-    MUSTERMALER.tarnung = (_b, _m, _L, _r, _s, kern) => kerne.push(kern);
+    const muster = { ...MUSTERMALER, tarnung: zaehleKerne(kerne) };
     const versteckt: Strukturschicht = {
       art: "struktur",
       region: "lackierbar",
@@ -277,6 +266,7 @@ describe("the layer renderer", () => {
       grund,
       plan([versteckt, tarnung, { ...(versteckt as object), art: "aufkleber" } as never]),
       regionen,
+      { muster },
     );
     expect(kerne).toEqual([5 + 7717]);
   });
@@ -285,18 +275,22 @@ describe("the layer renderer", () => {
     [
       "a gloss map of the wrong size",
       () =>
-        rendere(grund, plan([]), regionen, undefined, undefined, {
-          glanz: new Uint8Array(3),
-          metall: new Uint8Array(3),
+        rendere(grund, plan([]), regionen, {
+          karten: {
+            glanz: new Uint8Array(3),
+            metall: new Uint8Array(3),
+          },
         }),
       `Die Glanzkarte passt nicht zur Vorlage: 3 Byte fuer 64x64 = 4096 Texel.`,
     ],
     [
       "a metal map of the wrong size",
       () =>
-        rendere(grund, plan([]), regionen, undefined, undefined, {
-          glanz: new Uint8Array(4096),
-          metall: new Uint8Array(3),
+        rendere(grund, plan([]), regionen, {
+          karten: {
+            glanz: new Uint8Array(4096),
+            metall: new Uint8Array(3),
+          },
         }),
       `Die Metallkarte passt nicht zur Vorlage: 3 Byte fuer 64x64 = 4096 Texel.`,
     ],
@@ -351,9 +345,9 @@ describe("the layer renderer", () => {
       drehung: 0,
       deckkraft: 1,
     };
-    expect(() =>
-      rendere(grund, plan([fehlt, rumpfRot]), regionen, undefined, undefined, karten),
-    ).toThrow(`Aufkleber ${ID} fehlt`);
+    expect(() => rendere(grund, plan([fehlt, rumpfRot]), regionen, { karten })).toThrow(
+      `Aufkleber ${ID} fehlt`,
+    );
     expect(karten.glanz[idx(10, 20)]).toBe(20);
   });
 });

@@ -1,4 +1,3 @@
-import type { Platzerfeld } from "../abnutzung/platzerfeld.ts";
 import { rendereAufkleber } from "../aufkleber/zusammensetzen.ts";
 import {
   type Aufkleberschicht,
@@ -9,7 +8,13 @@ import {
   stapelordnung,
   type Ziel,
 } from "../bauplan/index.ts";
-import { type Bereich, bereichDerMaske, ganzerBereich, umfasseBeide } from "../bild/bereich.ts";
+import {
+  type Bereich,
+  bereichDerMaske,
+  type Gewichtsmaske,
+  ganzerBereich,
+  umfasseBeide,
+} from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { kopiere } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
@@ -26,7 +31,7 @@ import { baueZielmaske, bestimmeAuswahl, bestimmeFlaechenkaesten } from "../regi
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
 import { linienmaskeIm } from "./linie.ts";
-import { KERN_VERSATZ_PLATZER, MUSTERMALER } from "./muster.ts";
+import { KERN_VERSATZ_PLATZER, MUSTERMALER, type Mustermalerei } from "./muster.ts";
 import { REFERENZ_SCHWELLE, referenz, referenzUndKlassen } from "./referenz.ts";
 import { holeRestZurueck } from "./rest.ts";
 import { erzeugeArtfehler, maskeFuerSchicht } from "./schichtmaske.ts";
@@ -37,6 +42,30 @@ export const KERN_SCHRITT = 7717;
 const KEIN_BEREICH: Bereich = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 export type Bildtabelle = ReadonlyMap<string, Bild>;
+
+/** What a render may be given beyond base, blueprint and regions; every field optional. */
+export interface Renderzugaben {
+  /** Resolves part region names; absent on the install path. */
+  profil?: Vorlagenprofil;
+  aufkleber?: Bildtabelle;
+  /** Filled in place. */
+  karten?: Materialkarten;
+  /** Restored on unassigned texels. */
+  alterAnstrich?: Bild;
+  /** Called before each layer with its number, from 1, and the number of layers. */
+  aufSchicht?: (nummer: number, anzahl: number) => void;
+  strukturen?: Bildtabelle;
+  /** The painters of the pattern and wear kinds; a test passes its own. */
+  muster?: Mustermalerei;
+}
+
+/** What every layer of one render paints with. */
+interface Malgrund {
+  bild: Bild;
+  L: Float32Array;
+  strukturen: Bildtabelle | undefined;
+  muster: Mustermalerei;
+}
 
 function pruefeKarte(name: string, karte: Uint8Array, w: number, h: number): void {
   if (karte.length === w * h) return;
@@ -69,13 +98,10 @@ export function rendere(
   vorlage: Bild,
   bauplan: Bauplan,
   regionen: Regionen,
-  profil?: Vorlagenprofil,
-  aufkleber?: Bildtabelle,
-  karten?: Materialkarten,
-  alterAnstrich?: Bild,
-  aufSchicht?: (nummer: number, anzahl: number) => void,
-  strukturen?: Bildtabelle,
+  zugaben: Renderzugaben = {},
 ): Bild {
+  const { profil, aufkleber, karten, alterAnstrich, aufSchicht, strukturen } = zugaben;
+  const muster = zugaben.muster ?? MUSTERMALER;
   const { w, h } = vorlage;
   if (karten !== undefined) {
     pruefeKarte("Glanzkarte", karten.glanz, w, h);
@@ -88,6 +114,7 @@ export function rendere(
   }
   const bild = kopiere(vorlage);
   const L = lumaFeld(vorlage);
+  const grund: Malgrund = { bild, L, strukturen, muster };
   if (
     alterAnstrich !== undefined &&
     bauplan.restAusVorlage !== false &&
@@ -206,22 +233,18 @@ export function rendere(
         : vereinige(mZiel, regionen.rest);
     const malBereich = erweitert === mZiel ? bereich : restBereich;
 
-    let feld: Platzerfeld | undefined;
-    const abnutzung = MUSTERMALER.abnutzung;
-    if (platzer !== undefined) {
-      if (abnutzung === undefined) throw new Error("Abplatzer werden hier nicht gemalt");
-      const k = kern + KERN_VERSATZ_PLATZER;
-      feld = abnutzung.platzerfeldFuer(erweitert, platzer, L, k, w, h, malBereich);
-    }
+    const ausgedehnt: Gewichtsmaske = { maske: erweitert, bereich: malBereich };
+    const feld =
+      platzer === undefined
+        ? undefined
+        : muster.platzerfeldFuer(ausgedehnt, platzer, L, kern + KERN_VERSATZ_PLATZER, w, h);
+    const malmaske = feld === undefined ? erweitert : loechere(erweitert, feld.lack, w, malBereich);
     const gemalt = maleNachArt(
-      bild,
+      grund,
       schicht,
-      feld === undefined ? erweitert : loechere(erweitert, feld.lack, w, malBereich),
-      L,
+      { maske: malmaske, bereich: malBereich },
       ref,
       kern,
-      strukturen,
-      malBereich,
       feld === undefined,
     );
 
@@ -229,22 +252,13 @@ export function rendere(
       const oberflaeche = oberflaecheVon(schicht);
       mischeMaterial(karten, gemalt.malmaske, oberflaeche, gemalt.deckt, w, malBereich);
     }
-    if (feld !== undefined && platzer !== undefined && abnutzung !== undefined) {
+    if (feld !== undefined && platzer !== undefined) {
       if (platzer.blechfarbe !== undefined) {
-        abnutzung.malBlech(
-          bild,
-          erweitert,
-          feld,
-          L,
-          ref,
-          platzer,
-          kern + KERN_VERSATZ_PLATZER,
-          karten,
-          malBereich,
-        );
+        const blech = { platzer, kern: kern + KERN_VERSATZ_PLATZER, karten };
+        muster.malBlech(bild, ausgedehnt, feld, L, ref, blech);
       }
       if (platzer.rand !== undefined && platzer.rand > 0) {
-        abnutzung.malBruchkante(bild, erweitert, feld, platzer.rand, malBereich);
+        muster.malBruchkante(bild, ausgedehnt, feld, platzer.rand);
       }
     }
   });
@@ -259,35 +273,28 @@ interface Gemalt {
 
 /** Paints one layer of an area kind or a line through its paint mask. */
 function maleNachArt(
-  bild: Bild,
+  grund: Malgrund,
   schicht: Exclude<Schicht, Aufkleberschicht>,
-  malmaske: Float32Array,
-  L: Float32Array,
+  gewicht: Gewichtsmaske,
   ref: Referenz,
   kern: number,
-  strukturen: Bildtabelle | undefined,
-  bereich: Bereich | undefined,
   ungeloechert: boolean,
 ): Gemalt {
+  const { bild, L, strukturen, muster } = grund;
+  const { maske: malmaske, bereich } = gewicht;
   // A chipped mask has a box of its own, which the pattern painters find themselves.
-  const musterBereich = ungeloechert ? bereich : undefined;
+  const musterMaske = ungeloechert ? gewicht : { maske: malmaske };
   const { w, h } = bild;
   switch (schicht.art) {
     case "farbe":
       malFarbe(bild, malmaske, L, ref, schicht, bereich);
       return { malmaske };
-    case "tarnung": {
-      const maler = MUSTERMALER.tarnung;
-      if (maler === undefined) throw new Error("Tarnschichten werden hier nicht gemalt");
-      maler(bild, malmaske, L, ref, schicht, kern, musterBereich);
+    case "tarnung":
+      muster.tarnung(bild, musterMaske, L, ref, schicht, kern);
       return { malmaske };
-    }
-    case "splitter": {
-      const maler = MUSTERMALER.splitter;
-      if (maler === undefined) throw new Error("Splitterschichten werden hier nicht gemalt");
-      maler(bild, malmaske, L, ref, schicht, kern, musterBereich);
+    case "splitter":
+      muster.splitter(bild, musterMaske, L, ref, schicht, kern);
       return { malmaske };
-    }
     case "linie": {
       // Outside the paint mask's box the product is 0: the line is drawn only inside it.
       const { maske: linie, baender } = linienmaskeIm(w, h, schicht, masstab(w), bereich);

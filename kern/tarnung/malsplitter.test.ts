@@ -18,7 +18,7 @@ function splitter(zellBreite = 500): Splitterschicht {
 function male(w: number, h: number, schicht: Splitterschicht, maske?: Float32Array): Bild {
   const bild = bauBild(w, h, { R: GRAU, G: GRAU, B: GRAU });
   const L = new Float32Array(w * h).fill(GRAU);
-  malSplitter(bild, maske ?? new Float32Array(w * h).fill(1), L, GRAU, schicht, 99);
+  malSplitter(bild, { maske: maske ?? new Float32Array(w * h).fill(1) }, L, GRAU, schicht, 99);
   return bild;
 }
 
@@ -91,7 +91,7 @@ describe("malSplitter", () => {
       toene: ["#c81e0a", "#14c828", "#281ec8", "#808080"],
     };
     const bild = kopiere(basis);
-    malSplitter(bild, maske, L, ref, schicht, 7);
+    malSplitter(bild, { maske }, L, ref, schicht, 7);
 
     const erwartet = kopiere(basis);
     const feld = splitterfeld(7, 900, 4, w, h);

@@ -1,5 +1,5 @@
 import type { Splitterschicht } from "../bauplan/index.ts";
-import { type Bereich, bereichDerMaske, istLeer } from "../bild/bereich.ts";
+import { bereichDerMaske, type Gewichtsmaske, istLeer } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { MALSCHWELLE, maleTexel, type Referenz, referenzTafel } from "../malen/male.ts";
@@ -12,13 +12,13 @@ import { fuelleSplitterzeile, splitterpunkte } from "./splitterfeld.ts";
  */
 export function malSplitter(
   bild: Bild,
-  maske: Float32Array,
+  gewicht: Gewichtsmaske,
   L: Float32Array,
   ref: Referenz,
   schicht: Splitterschicht,
   kern: number,
-  maskenBereich?: Bereich,
 ): void {
+  const { maske } = gewicht;
   const { w, h, R, G, B } = bild;
   // Channels of hex colours are at least 0: no clamp at 0 after shading.
   const farben = schicht.toene.map(hex2rgb);
@@ -26,7 +26,7 @@ export function malSplitter(
   const zg = Float64Array.from(farben, (f) => f[1]);
   const zb = Float64Array.from(farben, (f) => f[2]);
   // Only the texels the layer paints need a pattern value.
-  const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
+  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined || istLeer(bereich)) return;
   const { x0, y0, x1, y1 } = bereich;
   const punkte = splitterpunkte(kern, schicht.zellBreite, schicht.toene.length, w, h);

@@ -25,7 +25,7 @@ function tarnung(teil: Partial<Tarnschicht> = {}): Tarnschicht {
 function male(w: number, h: number, schicht: Tarnschicht, maske?: Float32Array): Bild {
   const bild = bauBild(w, h, { R: GRAU, G: GRAU, B: GRAU });
   const L = new Float32Array(w * h).fill(GRAU);
-  malTarnung(bild, maske ?? new Float32Array(w * h).fill(1), L, GRAU, schicht, 2024);
+  malTarnung(bild, { maske: maske ?? new Float32Array(w * h).fill(1) }, L, GRAU, schicht, 2024);
   return bild;
 }
 
@@ -162,7 +162,7 @@ describe("malTarnung", () => {
     expect(male(w, w, tarnung())).toEqual(a);
     const b = bauBild(w, w, { R: GRAU, G: GRAU, B: GRAU });
     const L = new Float32Array(w * w).fill(GRAU);
-    malTarnung(b, new Float32Array(w * w).fill(1), L, GRAU, tarnung(), 2025);
+    malTarnung(b, { maske: new Float32Array(w * w).fill(1) }, L, GRAU, tarnung(), 2025);
     expect(b.R).not.toEqual(a.R);
   });
 
@@ -191,7 +191,7 @@ describe("malTarnung", () => {
     const n = w * h;
     const { bild: basis, maske, L, ref } = baueMalgrund(w, h);
     const bild = kopiere(basis);
-    malTarnung(bild, maske, L, ref, schicht, 31);
+    malTarnung(bild, { maske }, L, ref, schicht, 31);
 
     // The tones as written down: whole planes, one pass of the shading rule per tone.
     const erwartet = kopiere(basis);

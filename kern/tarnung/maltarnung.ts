@@ -1,5 +1,5 @@
 import type { Tarnschicht } from "../bauplan/index.ts";
-import { type Bereich, bereichDerMaske, istLeer } from "../bild/bereich.ts";
+import { type Bereich, bereichDerMaske, type Gewichtsmaske, istLeer } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { maleTexel, type Referenz, type Referenztafel, referenzTafel } from "../malen/male.ts";
@@ -20,13 +20,13 @@ const BEZUGSBREITE = 4096;
  */
 export function malTarnung(
   bild: Bild,
-  maske: Float32Array,
+  gewicht: Gewichtsmaske,
   L: Float32Array,
   ref: Referenz,
   schicht: Tarnschicht,
   kern: number,
-  maskenBereich?: Bereich,
 ): void {
+  const { maske } = gewicht;
   const { w, h } = bild;
   const zellen = zellenZahl(schicht.fleckBreite);
   const digital = schicht.form === "digital";
@@ -36,7 +36,7 @@ export function malTarnung(
     : undefined;
   const farben = schicht.toene.map((ton) => hex2rgb(ton.farbe));
   // Only the texels the layer paints need a pattern value.
-  const bereich = maskenBereich ?? bereichDerMaske(maske, w, h);
+  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined || istLeer(bereich)) return;
   const { x0, y0, x1, y1 } = bereich;
   // What the earlier tones left, over the box only.

@@ -1,17 +1,10 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { bauBemalteVorlage } from "../../../test/bemalteVorlage.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { bauTga } from "../../../test/textur.ts";
-import {
-  alsFahrzeugSchluessel,
-  regionenUndProfil,
-  sicher,
-  vorlagenbild,
-  waehleUntergrund,
-} from "./helfer.ts";
+import { alsFahrzeugSchluessel, sicher, vorlagenbild, waehleUntergrund } from "./helfer.ts";
 
 const aufraeumen: (() => void)[] = [];
 afterEach(() => {
@@ -50,16 +43,6 @@ describe("spine helpers", () => {
   ])("picks the underlay of %j with %s remembered: %s", (wahl, gemerkt, erwartet) => {
     const gibtEs = (p: string) => p === "/da" || p === "/gemerkt";
     expect(waehleUntergrund(wahl, gemerkt, "/skin", gibtEs)).toBe(erwartet);
-  });
-
-  it("refines a template's sides along the profile measured from its painting", () => {
-    const { anstrich } = bauBemalteVorlage(64, 64, 8);
-    const { regionen, profil } = regionenUndProfil("p-51d", anstrich, null);
-    expect([regionen.w, profil.fahrzeug, profil.bezug]).toEqual([64, "p-51d", 64]);
-    expect(regionen.lackierbar.some((v) => v > 0)).toBe(true);
-    expect(() => regionenUndProfil("p-51d", anstrich, bauBild(2, 2))).toThrow(
-      "verschiedene Groesse",
-    );
   });
 
   it("reads a template picture and refuses a name that leaves the folder", () => {

@@ -2,13 +2,6 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Bild, ladeTga } from "../../../kern/bild/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import {
-  ausEinerLackierung,
-  ausZweiLackierungen,
-  type Regionen,
-  verfeinereLage,
-} from "../../../kern/regionen/index.ts";
-import { leiteProfilAb, type Vorlagenprofil } from "../../../kern/vorlagenprofil/index.ts";
 import { type Flugzeug, istEinzelnerOrdnername } from "../../../spiel/fund/index.ts";
 
 /** Aircraft ids name one aircraft when they agree with "-" made "_" and in lower case. */
@@ -65,15 +58,4 @@ export function vorlagenbild(flugzeug: Flugzeug, datei: string, ordner?: string)
   const pfad = join(ordner ?? flugzeug.vorlage!.ordner, datei);
   const bytes = readFileSync(pfad);
   return ladeTga(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
-}
-
-/** Regions and part profile of a template painting (or of two paintings of one template). */
-export function regionenUndProfil(
-  kennung: string,
-  bild: Bild,
-  zweites: Bild | null,
-): { regionen: Regionen; profil: Vorlagenprofil } {
-  const roh = zweites === null ? ausEinerLackierung(bild) : ausZweiLackierungen(bild, zweites);
-  const profil = leiteProfilAb(bild, roh.lackierbar, kennung);
-  return { regionen: verfeinereLage(roh, bild, profil), profil };
 }

@@ -1,8 +1,7 @@
 import { sichtbareSchichten } from "../../../kern/bauplan/index.ts";
 import type { Bild } from "../../../kern/bild/index.ts";
-import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import { ausFlaechenkarte, type Regionen } from "../../../kern/regionen/index.ts";
+import { baueKartenregionen, type Regionen } from "../../../kern/regionen/index.ts";
 import { type Materialkarten, rendere } from "../../../kern/renderer/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import type { Einbauergebnis } from "../einbau/index.ts";
@@ -67,24 +66,19 @@ export async function installiereProjekt(
   const { w, h } = grund;
   schritt(3);
   const lackmaske = ablage.liesLackmaske(projekt.arbeitsquelle);
-  const lack = skaliereMarke(lackmaske.maske, lackmaske.breite, lackmaske.hoehe, w, h);
   schritt(4);
-  const regionen = ausFlaechenkarte(w, h, karte, lack);
+  const regionen = baueKartenregionen(w, h, karte, lackmaske);
   schritt(5);
   const aufkleber = await ablage.ladeProjektAufkleberFuerEinbau(projekt);
   const strukturen = await ladeStrukturen(ablage, projekt);
   schritt(MALEN);
   const karten: Materialkarten = { glanz: new Uint8Array(w * h), metall: new Uint8Array(w * h) };
   const alt = alterAnstrichFuer(ablage, projekt, regionen);
-  const bild = rendere(
-    grund,
-    sichtbareSchichten(projekt.bauplan),
-    regionen,
-    undefined,
-    aufkleber.vorrat,
+  const bild = rendere(grund, sichtbareSchichten(projekt.bauplan), regionen, {
+    aufkleber: aufkleber.vorrat,
     karten,
-    alt,
-    (nummer, schichten) =>
+    alterAnstrich: alt,
+    aufSchicht: (nummer, schichten) =>
       melde?.({
         schritt: { schluessel: EINBAU_SCHRITTE[MALEN - 1] },
         nummer: MALEN,
@@ -94,8 +88,8 @@ export async function installiereProjekt(
           daten: { nummer, anzahl: schichten },
         },
       }),
-    strukturen.vorrat,
-  );
+    strukturen: strukturen.vorrat,
+  });
   schritt(7);
   return ablage.baueEin(
     projekt,

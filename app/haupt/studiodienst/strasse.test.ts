@@ -150,17 +150,12 @@ describe("from a template to an installed skin", () => {
     };
     const alt = strasse.ablage.liesQuellbild(projekt.arbeitsquelle);
     const vorrat = new Map([[kokarde.id, bauBild(8, 8, { R: 250, A: 255 })]]);
-    const erwartet = rendere(
-      grund,
-      sichtbar,
-      regionen,
-      undefined,
-      vorrat,
+    const erwartet = rendere(grund, sichtbar, regionen, {
+      aufkleber: vorrat,
       karten,
-      alt,
-      undefined,
-      new Map(),
-    );
+      alterAnstrich: alt,
+      strukturen: new Map(),
+    });
     // the hidden layer left nothing; the last fuselage layer set the fuselage's gloss
     expect(new Set(karten.glanz)).toEqual(new Set([0, 120, 90]));
     expect(new Set(karten.metall)).toEqual(new Set([0, 250]));

@@ -1,12 +1,6 @@
 import { type Bild, herunterrechnen } from "../../../kern/bild/index.ts";
-import { type Flaeche, skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
-import {
-  ausEinerLackierung,
-  ausFlaechenkarte,
-  ausZweiLackierungen,
-  verfeinereLage,
-} from "../../../kern/regionen/index.ts";
-import { leiteProfilAb } from "../../../kern/vorlagenprofil/index.ts";
+import type { Flaeche } from "../../../kern/flaechenkarte/index.ts";
+import { baueKartenregionen, baueVorlagenregionen } from "../../../kern/regionen/index.ts";
 import type { Renderstufe } from "./typen.ts";
 
 export const GROB_TEILER = 2;
@@ -26,12 +20,13 @@ export interface Arbeitsgrund {
 /** One stage over the base: the mask rescaled to its size, the regions from the area map. */
 export function baueArbeitsgrund(g: Arbeitsgrund): Renderstufe {
   const { w, h } = g.grund;
-  const lack = skaliereMarke(g.lack, g.markenBreite, g.markenHoehe, w, h);
-  const regionen = ausFlaechenkarte(
+  const breite = g.markenBreite;
+  const hoehe = g.markenHoehe;
+  const regionen = baueKartenregionen(
     w,
     h,
-    { breite: g.markenBreite, hoehe: g.markenHoehe, flaechen: g.flaechen, marke: g.marken },
-    lack,
+    { breite, hoehe, flaechen: g.flaechen, marke: g.marken },
+    { maske: g.lack, breite, hoehe },
   );
   const stufe: Renderstufe = { vorlage: g.grund, regionen };
   if (g.alterAnstrich !== undefined) stufe.alterAnstrich = g.alterAnstrich;
@@ -63,9 +58,7 @@ export function baueGrobenArbeitsgrund(g: Arbeitsgrund, fein: Renderstufe): Rend
  * template), the part profile measured from it, and the sides refined along that profile.
  */
 export function baueStufe(bild: Bild, zweites: Bild | undefined, kennung: string): Renderstufe {
-  const roh = zweites === undefined ? ausEinerLackierung(bild) : ausZweiLackierungen(bild, zweites);
-  const profil = leiteProfilAb(bild, roh.lackierbar, kennung);
-  return { vorlage: bild, regionen: verfeinereLage(roh, bild, profil), profil };
+  return { vorlage: bild, ...baueVorlagenregionen(bild, zweites, kennung) };
 }
 
 /** Fine and coarse stage of a template; the coarse one from the halved paintings when even. */

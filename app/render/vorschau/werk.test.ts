@@ -80,17 +80,7 @@ function direkt(grund: Bild, bauplan: Bauplan, vorrat = new Map<string, Bild>())
   const lack = baueLackmaske(grund.w, grund.h);
   const kleine = { ...karte };
   const regionen = ausFlaechenkarte(grund.w, grund.h, kleine, lack);
-  return rendere(
-    grund,
-    bauplan,
-    regionen,
-    undefined,
-    vorrat,
-    undefined,
-    undefined,
-    undefined,
-    new Map(),
-  );
+  return rendere(grund, bauplan, regionen, { aufkleber: vorrat, strukturen: new Map() });
 }
 
 const alsBild = (p: Bild): Bild => ({ w: p.w, h: p.h, R: p.R, G: p.G, B: p.B, A: p.A });
@@ -257,7 +247,7 @@ describe("preview worker messages", () => {
     const profil = leiteProfilAb(anstrich, roh.lackierbar, "p-51d");
     const regionen = verfeinereLage(roh, anstrich, profil);
     expect(alsBild(fein.bild)).toEqual(
-      rendere(anstrich, plan([ganz]), regionen, profil, new Map()),
+      rendere(anstrich, plan([ganz]), regionen, { profil, aufkleber: new Map() }),
     );
     const grob = werk.verarbeiteNachricht({
       art: "auftrag",

@@ -91,17 +91,12 @@ export function erzeugeVorschauwerk() {
   function rendereAuftrag(n: Auftrag): Verarbeitung {
     const stufe = n.grob === true ? grob : fein;
     if (stufe === undefined) throw new Error(KEINE_VORLAGE);
-    const bild = rendere(
-      stufe.vorlage,
-      n.bauplan,
-      stufe.regionen,
-      stufe.profil,
+    const bild = rendere(stufe.vorlage, n.bauplan, stufe.regionen, {
+      profil: stufe.profil,
       aufkleber,
-      undefined,
-      stufe.alterAnstrich,
-      undefined,
+      alterAnstrich: stufe.alterAnstrich,
       strukturen,
-    );
+    });
     if (stufe.blick !== undefined) zeigeBlick(bild, stufe.vorlage, stufe.blick);
     const { paket, uebergabe } = mitBild(bild);
     return {
