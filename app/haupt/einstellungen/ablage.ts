@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Antwort, alsAntwort, istSprache } from "../../../kern/meldung/index.ts";
+import { UNTERSTUETZUNGSSEITE } from "../../gemeinsam/unterstuetzungsseite.ts";
 import { schreibeUeber } from "../ueberschreibe.ts";
 import {
   deuteEinstellungen,
@@ -11,8 +12,7 @@ import { darfBitten, nachErfolgreichemEinbau } from "./unterstuetzung.ts";
 
 export const EINSTELLUNGSDATEI = "einstellungen.json";
 
-// The maker's donation page; a back-end setting that never reaches a window.
-export const UNTERSTUETZUNGSSEITE = "https://ko-fi.com/lackador";
+export { UNTERSTUETZUNGSSEITE };
 
 export interface Einstellungsablage {
   liesEinstellungen(): Einstellungen;

@@ -1,0 +1,101 @@
+import { type InputHTMLAttributes, useId, useState } from "react";
+import { wertBeimTippen, wertBeimVerlassen, zeigeWert } from "./zahlen.ts";
+
+interface Zahlbereich {
+  beschriftung: string;
+  wert: number;
+  min: number;
+  max: number;
+  schritt?: number;
+  einheit?: string;
+  aufAenderung: (wert: number) => void;
+}
+
+/**
+ * The typed number box: a number within the range goes on while typing; leaving the box ends
+ * the entry, clamps and rounds. It handles no keys of its own.
+ */
+export function Schieberwert({
+  beschriftung,
+  wert,
+  min,
+  max,
+  schritt = 1,
+  einheit,
+  aufAenderung,
+}: Zahlbereich) {
+  // the pending text: null at rest, the typed text while editing
+  const [offen, setzeOffen] = useState<string | null>(null);
+  const bereich = { min, max, schritt };
+  return (
+    <span className="schieberwert">
+      <input
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        spellCheck={false}
+        aria-label={`${beschriftung} (Zahl)`}
+        value={offen ?? zeigeWert(wert, schritt)}
+        onChange={(e) => {
+          const text = e.target.value;
+          setzeOffen(text);
+          const neu = wertBeimTippen(text, bereich);
+          if (neu !== null) aufAenderung(neu);
+        }}
+        onBlur={() => {
+          if (offen === null) return;
+          setzeOffen(null);
+          const neu = wertBeimVerlassen(offen, bereich);
+          if (neu !== null) aufAenderung(neu);
+        }}
+      />
+      {einheit ? <span className="schieberwert-einheit">{einheit}</span> : null}
+    </span>
+  );
+}
+
+export type SchieberEigenschaften = Zahlbereich &
+  Omit<
+    InputHTMLAttributes<HTMLInputElement>,
+    "value" | "onChange" | "type" | "id" | "min" | "max" | "step"
+  >;
+
+/** A labelled range control with the typed number box in its head row. */
+export function Schieber({
+  beschriftung,
+  wert,
+  min,
+  max,
+  schritt = 1,
+  einheit,
+  aufAenderung,
+  ...rest
+}: SchieberEigenschaften) {
+  const id = useId();
+  return (
+    <div className="schieber">
+      <div className="schieber-kopf">
+        <label htmlFor={id}>{beschriftung}</label>
+        <Schieberwert
+          beschriftung={beschriftung}
+          wert={wert}
+          min={min}
+          max={max}
+          schritt={schritt}
+          einheit={einheit}
+          aufAenderung={aufAenderung}
+        />
+      </div>
+      <input
+        {...rest}
+        id={id}
+        type="range"
+        min={min}
+        max={max}
+        step={schritt}
+        value={wert}
+        onChange={(e) => aufAenderung(Number(e.target.value))}
+      />
+    </div>
+  );
+}

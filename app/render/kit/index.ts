@@ -1,0 +1,12 @@
+export { Trenner, Werkzeugleiste, Zeile } from "./Anordnung.tsx";
+export { Augenbraue, Pille, type Pillenart } from "./Beschriftung.tsx";
+export { Blende, type Blendenlage } from "./Blende.tsx";
+export { Auswahlfeld, type Option, Textfeld } from "./Felder.tsx";
+export { Fortschritt } from "./Fortschritt.tsx";
+export { Karte } from "./Karte.tsx";
+export { Knopf, type Knopfart } from "./Knopf.tsx";
+export { Loeschbestaetigung } from "./Loeschbestaetigung.tsx";
+export { QrBild } from "./QrBild.tsx";
+export { Schieber, Schieberwert } from "./Schieber.tsx";
+export { Symbolknopf } from "./Symbolknopf.tsx";
+export { Fehlschlag, Laedt, Leer } from "./Zustaende.tsx";
