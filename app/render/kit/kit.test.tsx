@@ -258,24 +258,24 @@ describe("the screen states", () => {
   });
 });
 
-describe("Loeschbestaetigung", () => {
-  function Frage({ bestaetigt, abgebrochen }: { bestaetigt: () => void; abgebrochen: () => void }) {
-    const [wert, setzeWert] = useState("");
-    return (
-      <>
-        <Textfeld beschriftung="Suche" wert={wert} aufAenderung={setzeWert} />
-        <Loeschbestaetigung
-          handlung="Aus der Bibliothek nehmen"
-          gegenstand="Spitfire Mk I"
-          aufBestaetigen={bestaetigt}
-          aufAbbrechen={abgebrochen}
-        >
-          <p>Die Dateien bleiben.</p>
-        </Loeschbestaetigung>
-      </>
-    );
-  }
+function Frage({ bestaetigt, abgebrochen }: { bestaetigt: () => void; abgebrochen: () => void }) {
+  const [wert, setzeWert] = useState("");
+  return (
+    <>
+      <Textfeld beschriftung="Suche" wert={wert} aufAenderung={setzeWert} />
+      <Loeschbestaetigung
+        handlung="Aus der Bibliothek nehmen"
+        gegenstand="Spitfire Mk I"
+        aufBestaetigen={bestaetigt}
+        aufAbbrechen={abgebrochen}
+      >
+        <p>Die Dateien bleiben.</p>
+      </Loeschbestaetigung>
+    </>
+  );
+}
 
+describe("Loeschbestaetigung", () => {
   it("takes the focus, does nothing on Enter, and moves by Tab through confirm and cancel", async () => {
     const nutzer = userEvent.setup();
     const bestaetigt = vi.fn();
