@@ -1,7 +1,10 @@
 import { createRoot } from "react-dom/client";
 import { type Bruecke, baueHauptbruecke } from "../gemeinsam/vertrag/bruecke.ts";
 import { kanaladresse, verbindeLeitung } from "../gemeinsam/vertrag/leitung.ts";
-import { Startseite } from "./Startseite.tsx";
+import { Hauptseite } from "./Hauptseite.tsx";
+import "./kit/stile.ts";
+import "./rahmen/rahmen.css";
+import { liesRahmenlos } from "./rahmen/fensterart.tsx";
 import { haltOberflaechenzoom } from "./zoomwache.ts";
 
 declare global {
@@ -9,6 +12,9 @@ declare global {
     bruecke: Bruecke;
   }
 }
+
+// Read before anything else may touch the address.
+const rahmenlos = liesRahmenlos(location.hash);
 
 // What the page last reported to the back end; the zoom guard decides with it.
 let leinwandGezeigt = false;
@@ -32,4 +38,7 @@ const bruecke: Bruecke = Object.freeze({
 Object.defineProperty(window, "bruecke", { value: bruecke, writable: false, configurable: false });
 
 const wurzel = document.getElementById("wurzel");
-if (wurzel !== null) createRoot(wurzel).render(<Startseite bruecke={bruecke} leitung={leitung} />);
+if (wurzel !== null)
+  createRoot(wurzel).render(
+    <Hauptseite bruecke={bruecke} leitung={leitung} rahmenlos={rahmenlos} />,
+  );

@@ -1,0 +1,101 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import AxeBuilder from "axe-core";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { CHROMIUM, CHROMIUM_SCHALTER } from "../../test/chromium.ts";
+import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
+import { erzeugeTestplattform } from "../../test/plattform.ts";
+import { baueSeiten } from "../../test/seiten.ts";
+import { erzeugeSeitenfenstersystem } from "../../test/seitenfenster.ts";
+import { type Programm, starteLackador } from "../haupt/main/start.ts";
+
+let browser: Browser;
+let ordner: Datenordner;
+let programm: Programm | null = null;
+let offen: Page | null = null;
+
+/** Serious and critical findings of an axe scan of the page. */
+export async function schwereBefunde(seite: Page): Promise<string[]> {
+  // through the debugging channel: the page's content policy admits no inline script
+  await seite.evaluate(AxeBuilder.source);
+  const befunde = await seite.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(): Promise<{
+            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+          }>;
+        };
+      }
+    ).axe;
+    const ergebnis = await axe.run();
+    return ergebnis.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      wo: v.nodes.map((n) => n.target.join(" ")),
+    }));
+  });
+  return befunde
+    .filter((b) => b.impact === "serious" || b.impact === "critical")
+    .map((b) => `${b.id}: ${b.wo.join(", ")}`);
+}
+
+async function oeffneHauptfenster(sprache: "de" | "en"): Promise<Page> {
+  ordner = erzeugeDatenordner();
+  writeFileSync(join(ordner.pfad, "einstellungen.json"), JSON.stringify({ sprache }));
+  const system = erzeugeSeitenfenstersystem(browser);
+  const plattform = erzeugeTestplattform({
+    datenordner: ordner.pfad,
+    fenstersystem: system,
+    seitenordner: await baueSeiten(),
+  });
+  programm = await starteLackador(plattform);
+  const seite = system.fenster[0]!.seite;
+  offen = seite;
+  await seite.locator('[data-verbindung="offen"]').waitFor();
+  return seite;
+}
+
+describe.skipIf(CHROMIUM === null)("the main window in Chromium", () => {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: CHROMIUM!,
+      headless: true,
+      args: CHROMIUM_SCHALTER,
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await offen?.close().catch(() => {});
+    await programm?.beendet;
+    ordner?.raeume();
+  });
+
+  it.each([
+    ["de", "de"],
+    ["en", "en"],
+  ] as const)(
+    "shows the mark in the stored language %s with no serious accessibility finding",
+    async (sprache, lang) => {
+      const seite = await oeffneHauptfenster(sprache);
+      await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await expect(seite.locator(".startblatt .marke-unterzeile").textContent()).resolves.toBe(
+        "Luftlackerei",
+      );
+      // the system frames this window, so the page draws no window buttons of its own
+      expect(await seite.locator(".fensterleiste").count()).toBe(0);
+      expect(await seite.locator("header[data-ziehflaeche] .marke-name").textContent()).toBe(
+        "Lackador",
+      );
+      expect(await schwereBefunde(seite)).toEqual([]);
+      if (process.env.LACKADOR_BILDER) {
+        await seite.screenshot({
+          path: join(process.env.LACKADOR_BILDER, `hauptfenster-${sprache}.png`),
+        });
+      }
+    },
+  );
+});
