@@ -78,6 +78,8 @@ export const befund: Readonly<Record<string, string>> = {
   "befund.name.zuLang": "Der Name ist zu lang (höchstens {hoechstens} Zeichen).",
   "befund.name.zeichen":
     "Der Name enthält unerlaubte Zeichen. Erlaubt sind Buchstaben, Ziffern, Leerzeichen, Punkt, Bindestrich und Unterstrich.",
+  "befund.name.windows":
+    "Diesen Namen vergibt Windows nicht als Ordnernamen: Gerätenamen wie CON, NUL, AUX oder COM1 (auch mit Endung) und ein Punkt am Ende sind gesperrt.",
   "befund.import.keineTextur": "Die .blk nennt keine einzige Textur (kein replace_tex).",
   "befund.import.blkName": 'Die .blk heisst "{name}" - das ist kein blosser Dateiname.',
   "befund.import.verweisName": 'Die .blk verweist auf "{datei}" - das ist kein blosser Dateiname.',

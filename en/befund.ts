@@ -79,6 +79,8 @@ export const befund: Readonly<Record<string, string>> = {
   "befund.name.zuLang": "The name is too long (at most {hoechstens} characters).",
   "befund.name.zeichen":
     "The name contains characters that are not allowed. Allowed are letters, digits, spaces, full stop, hyphen and underscore.",
+  "befund.name.windows":
+    "Windows does not allow this name for a folder: device names such as CON, NUL, AUX or COM1 (also with an extension) and a dot at the end are refused.",
   "befund.import.keineTextur": "The .blk names not a single texture (no replace_tex).",
   "befund.import.blkName": 'The .blk is called "{name}" - that is not a plain file name.',
   "befund.import.verweisName": 'The .blk points to "{datei}" - that is not a plain file name.',

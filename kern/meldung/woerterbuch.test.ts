@@ -92,7 +92,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
       "keine alleBrauchtKarte keinProfil fehltVermessen brauchtUmlauf alteRegion alleTrifftNichts nichtsZugewiesen fehltZugewiesen lageFehlt",
     ],
     ["vorlage", "keine unbekannt voll zuKlein"],
-    ["name", "leer zuLang zeichen"],
+    ["name", "leer zuLang zeichen windows"],
     ["import", "keineTextur blkName verweisName verweisFehlt"],
     [
       "schaetzung",
@@ -145,8 +145,8 @@ describe("the back-end catalogues", () => {
   it.each([
     ["de", "haupt", 119],
     ["en", "haupt", 119],
-    ["de", "befund", 76],
-    ["en", "befund", 76],
+    ["de", "befund", 77],
+    ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {
     const schluessel = Object.keys(SPRACHKATALOGE[sprache][katalog] ?? {});
     expect(schluessel).toEqual(erwarteteSchluessel(katalog));

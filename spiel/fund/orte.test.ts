@@ -84,6 +84,12 @@ describe("install folder", () => {
     ["su-27", "D:\\x", "Skinname"],
     ["su-27", "x:stream", "Skinname"],
     ["su-27", "tab\u0001", "Skinname"],
+    ["su-27", "con", "Skinname"],
+    ["su-27", "ＣＯＮ", "Skinname"],
+    ["su-27", "nul.txt", "Skinname"],
+    ["su-27", "aux.tga", "Skinname"],
+    ["su-27", "Tarn.", "Skinname"],
+    ["com3", "Rot", "Flugzeugkennung"],
   ])("on Windows refuses the id %j with the skin name %j", (kennung, name, was) => {
     for (const vorlage of [undefined, "C:\\WT\\UserSkins\\template_su_27"]) {
       expect(() => skinheimIn("C:\\WT\\UserSkins", vorlage, kennung, name, path.win32)).toThrow(

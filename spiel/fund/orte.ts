@@ -1,4 +1,5 @@
 import path from "node:path";
+import { verweigertWindows } from "../../kern/dateiname/index.ts";
 import { eintraege, istOrdner, istUnterordner } from "./dateien.ts";
 import {
   AUFKLEBERORDNER,
@@ -47,11 +48,17 @@ export function skinorte(spielordner: string): Skinort[] {
 
 /**
  * A name from outside (an aircraft id, a skin name) becomes one folder name: no separators,
- * no drive letter or stream, no control characters, not made of full stops only.
+ * no drive letter or stream, no control characters, not made of full stops only, and none
+ * that Windows refuses.
  */
 export function istEinzelnerOrdnername(name: string): boolean {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-  return name !== "" && !/^\.+$/.test(name) && !/[/\\:\u0000-\u001f]/.test(name);
+  return (
+    name !== "" &&
+    !/^\.+$/.test(name) &&
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+    !/[/\\:\u0000-\u001f]/.test(name) &&
+    !verweigertWindows(name)
+  );
 }
 
 export function bereinigeSkinname(name: string): string {

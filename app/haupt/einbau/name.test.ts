@@ -16,8 +16,26 @@ describe("skin name check", () => {
     ["a\\b", { schluessel: "befund.name.zeichen" }],
     ["Tarn\tWinter", { schluessel: "befund.name.zeichen" }],
     ["é", { schluessel: "befund.name.zeichen" }],
+    ["Tarn.Winter", undefined],
+    ["console", undefined],
+    ["prn .blk", undefined],
   ])("%j gives %j", (name, erwartet) => {
     expect(pruefeName(name)).toEqual(erwartet);
+  });
+
+  it.each([
+    "con",
+    "CON",
+    "nul.txt",
+    "aux.tga",
+    "Com1",
+    "lpt9.x.y",
+    "prn.blk",
+    "Tarn.",
+    "Tarn . ",
+    ".lackador-neu-Tarn",
+  ])("refuses %j, which Windows or the install keeps for itself", (name) => {
+    expect(pruefeName(name)).toEqual({ schluessel: "befund.name.windows" });
   });
 
   it("lets the length rule decide before the characters", () => {

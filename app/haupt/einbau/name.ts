@@ -1,4 +1,6 @@
+import { verweigertWindows } from "../../../kern/dateiname/index.ts";
 import { type Befund, befund } from "../../../kern/meldung/index.ts";
+import { bereinigeSkinname, EINBAU_ZWISCHEN } from "../../../spiel/fund/index.ts";
 
 export const NAMENSGRENZE = 60;
 const ERLAUBT = /^[A-Za-z0-9_äöüÄÖÜß .-]*$/;
@@ -12,5 +14,9 @@ export function pruefeName(name: string): Befund | undefined {
     return befund("befund.name.zuLang", { hoechstens: NAMENSGRENZE });
   }
   if (!ERLAUBT.test(getrimmt) || /^\.+$/.test(getrimmt)) return befund("befund.name.zeichen");
+  // the folder is named by the name with its blanks made hyphens
+  if (verweigertWindows(bereinigeSkinname(getrimmt)) || getrimmt.startsWith(EINBAU_ZWISCHEN)) {
+    return befund("befund.name.windows");
+  }
   return undefined;
 }

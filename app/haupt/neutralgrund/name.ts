@@ -1,15 +1,18 @@
 import { realpathSync } from "node:fs";
 import path from "node:path";
+import { ordnername } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 
-/** Folder name of an aircraft id: ASCII letters, digits, "_", "." and "-" only, lower case. */
+/**
+ * Folder name of an aircraft id: ASCII letters, digits, "_", "." and "-" only, lower case, never
+ * a name Windows refuses; accents are folded off first.
+ */
 export function sichererName(fahrzeug: string): string {
-  const name = fahrzeug
-    .normalize("NFKD")
-    .replace(/[^A-Za-z0-9_.-]+/g, "-")
-    .replace(/^[.-]+|[.-]+$/g, "")
-    .toLowerCase();
-  return name === "" ? "unbekannt" : name;
+  try {
+    return ordnername(fahrzeug.normalize("NFKD"));
+  } catch {
+    return "unbekannt";
+  }
 }
 
 /** Run folder name of a stored base: its time with ":" and "." made "-", and its fingerprint's start. */

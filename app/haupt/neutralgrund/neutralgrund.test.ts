@@ -52,6 +52,10 @@ describe("sichererName", () => {
     ["..-spitfire-..", "spitfire"],
     ["ﬁat g.55", "fiat-g.55"],
     ["★☆", "unbekannt"],
+    ["con", "con_"],
+    ["ＣＯＮ", "con_"],
+    ["nul.txt", "nul_.txt"],
+    ["Aux. ", "aux_"],
   ])("%s → %s", (id, name) => expect(sichererName(id)).toBe(name));
 });
 
