@@ -99,6 +99,8 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.quelle.keinMaterialplatz": '{blkDatei}: kein Materialplatz für "{anstrich}" gefunden.',
   "haupt.projekt.keinAlterAnstrich":
     "Dieses Projekt ist aus einem gespeicherten Neutralgrund entstanden — einen alten Skin darunter gibt es nicht.",
+  "haupt.projekt.beschaedigt":
+    'Das Projekt „{projekt}" ist beschädigt: {datei} ist kein lesbares JSON.',
   "haupt.pruefung.standVeraltet":
     "Der Stand ist veraltet - Projekt oder Flächenkarte haben sich seit der Prüfung geändert. Erst neu prüfen lassen, dann die Kante noch einmal vorschlagen.",
   "haupt.modellbild.abgebrochen": "Der Abruf des Modellbildes wurde abgebrochen.",

@@ -97,6 +97,7 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.quelle.keinMaterialplatz": '{blkDatei}: no material slot found for "{anstrich}".',
   "haupt.projekt.keinAlterAnstrich":
     "This project grew out of a stored neutral base — there is no older skin underneath.",
+  "haupt.projekt.beschaedigt": "The project “{projekt}” is damaged: {datei} is not readable JSON.",
   "haupt.pruefung.standVeraltet":
     "This state is outdated - the project or the area map has changed since the check. Run the check again, then suggest the edge once more.",
   "haupt.modellbild.abgebrochen": "Fetching the model image was cancelled.",

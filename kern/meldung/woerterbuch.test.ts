@@ -56,7 +56,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
       "quelle",
       "keineNormalmapOrdner keineNormalmapVorlage keineFarbtexturGefuehrt keinMaterialplatz",
     ],
-    ["projekt", "keinAlterAnstrich"],
+    ["projekt", "keinAlterAnstrich beschaedigt"],
     ["pruefung", "standVeraltet"],
     ["modellbild", "abgebrochen"],
     ["modellname", "abgebrochen ungueltig"],
@@ -143,8 +143,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 119],
-    ["en", "haupt", 119],
+    ["de", "haupt", 120],
+    ["en", "haupt", 120],
     ["de", "befund", 77],
     ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

@@ -6,6 +6,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from "node:fs";
 import { join } from "node:path";
@@ -142,7 +143,7 @@ describe("the area-map store", () => {
     [
       "a stream that inflates past what the header allows",
       (a) => writeFileSync(join(a, "flaechen.rle.gz"), gzipSync(new Uint8Array(3 * 1_000_000))),
-      "Die Lauflaengen decken mehr als 32 Texel - sie gehoeren zu einer anderen Aufloesung.",
+      "flaechen.rle.gz entpackt zu mehr als 96 Bytes, der Obergrenze für 32 Texel - die Lauflaengen gehoeren zu einer anderen Aufloesung.",
     ],
     [
       "a forged 65536 x 65536 header",
@@ -226,6 +227,21 @@ describe("the area-map store", () => {
     writeFileSync(datei("fw-190", "flaechen.rle.gz"), gzipSync(kodiereLaeufe(k.marke)));
     expect(ablage.liesFlaechenkarte("fw-190")).toStrictEqual(k);
   });
+});
+
+describe("writing past leftovers", () => {
+  it.each(["flaechen.json.tmp", "flaechen.rle.gz.tmp"])(
+    "never writes through a link left as %s",
+    (name) => {
+      ablage.schreibeFlaechenkarte(karte("mig-3"));
+      const fremd = join(daten.pfad, "fremd.txt");
+      writeFileSync(fremd, "fremd");
+      symlinkSync(fremd, datei("mig-3", name));
+      ablage.schreibeFlaechenkarte(karte("mig-3"));
+      expect(readFileSync(fremd, "utf8")).toBe("fremd");
+      expect(ablage.liesFlaechenkarte("mig-3")?.marke).toEqual(karte("mig-3").marke);
+    },
+  );
 });
 
 describe("backups", () => {

@@ -23,6 +23,7 @@ import {
   pruefeFlaechenkopf,
 } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { schreibeFrisch } from "../ueberschreibe.ts";
 import { gzipMitKennung, leseKennung } from "./gzipkennung.ts";
 
 /** The area-map root below the per-user data folder. */
@@ -118,11 +119,12 @@ export function erzeugeFlaechenablage(
     } catch (fehler) {
       if ((fehler as { code?: unknown }).code === "ERR_BUFFER_TOO_LARGE") {
         throw new Error(
-          `Die Lauflaengen decken mehr als ${texel} Texel - sie gehoeren zu einer anderen Aufloesung.`,
+          `${MARKEN} entpackt zu mehr als ${grenze} Bytes, der Obergrenze für ${texel} Texel - die Lauflaengen gehoeren zu einer anderen Aufloesung.`,
         );
       }
-      const text = fehler instanceof Error ? fehler.message : String(fehler);
-      throw new Error(`${MARKEN} ist kein lesbares gzip: ${text}`);
+      throw new Error(
+        `${MARKEN} ist kein lesbares gzip - die Datei ist beschädigt oder abgeschnitten.`,
+      );
     }
   }
 
@@ -133,9 +135,8 @@ export function erzeugeFlaechenablage(
     let roh: unknown;
     try {
       roh = kopfAusText(kopftext);
-    } catch (fehler) {
-      const text = fehler instanceof Error ? fehler.message : String(fehler);
-      throw new Error(`${KOPF} von "${fahrzeug}" ist kein JSON: ${text}`);
+    } catch {
+      throw new Error(`${KOPF} von "${fahrzeug}" ist kein JSON - die Datei ist beschädigt.`);
     }
     const pruefung = pruefeFlaechenkopf(roh);
     if (!pruefung.ok) throw unbrauchbar(fahrzeug, pruefung.fehler.join(" · "));
@@ -160,8 +161,11 @@ export function erzeugeFlaechenablage(
     const kopftext = Buffer.from(JSON.stringify(kopf, null, 2), "utf8");
     const kopfdatei = join(ordner, KOPF);
     const markendatei = join(ordner, MARKEN);
-    writeFileSync(`${kopfdatei}.tmp`, kopftext);
-    writeFileSync(`${markendatei}.tmp`, gzipMitKennung(kodiereLaeufe(marke), kennungVon(kopftext)));
+    schreibeFrisch(`${kopfdatei}.tmp`, kopftext);
+    schreibeFrisch(
+      `${markendatei}.tmp`,
+      gzipMitKennung(kodiereLaeufe(marke), kennungVon(kopftext)),
+    );
     renameSync(`${kopfdatei}.tmp`, kopfdatei);
     renameSync(`${markendatei}.tmp`, markendatei);
   }

@@ -1,4 +1,11 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
@@ -95,7 +102,9 @@ describe("the project store", () => {
     );
     mkdirSync(path.join(wurzel, PROJEKT_A), { recursive: true });
     writeFileSync(manifest(PROJEKT_A), "{ kaputt");
-    expect(() => ablage.liesProjekt(PROJEKT_A)).toThrow(SyntaxError);
+    expect(() => ablage.liesProjekt(PROJEKT_A)).toThrow(
+      `Das Projekt „${PROJEKT_A}" ist beschädigt: ${manifest(PROJEKT_A)} ist kein lesbares JSON.`,
+    );
 
     ablage.schreibeProjekt(bauProjekt());
     mkdirSync(path.join(wurzel, PROJEKT_B));
@@ -111,8 +120,17 @@ describe("the project store", () => {
     mkdirSync(path.join(wurzel, PROJEKT_B));
     writeFileSync(manifest(PROJEKT_B), JSON.stringify({ fassung: 2 }));
     mkdirSync(path.join(wurzel, "leer"));
+    mkdirSync(path.join(wurzel, "abgeschnitten"));
+    writeFileSync(manifest("abgeschnitten"), '{"fassung": 1, "id"');
     const liste = ablage.liesProjektliste();
-    expect(liste).toHaveLength(2);
+    expect(liste).toHaveLength(3);
+    expect(liste).toContainEqual({
+      id: "abgeschnitten",
+      name: "abgeschnitten",
+      fahrzeug: "",
+      geaendertAm: "",
+      fehler: `Das Projekt „abgeschnitten" ist beschädigt: ${manifest("abgeschnitten")} ist kein lesbares JSON.`,
+    });
     expect(liste).toContainEqual({
       id: PROJEKT_A,
       name: "Gut",
@@ -126,6 +144,30 @@ describe("the project store", () => {
       geaendertAm: "",
       fehler: "Projekt: unbekannte Fassung 2, erwartet wird 1.",
     });
+  });
+});
+
+describe("the project store's files", () => {
+  it("reads a document that starts with a byte-order mark", () => {
+    ablage.schreibeProjekt(bauProjekt());
+    const text = readFileSync(manifest(PROJEKT_A), "utf8");
+    writeFileSync(manifest(PROJEKT_A), `\uFEFF${text}`);
+    expect(ablage.liesProjekt(PROJEKT_A).id).toBe(PROJEKT_A);
+    expect(ablage.liesProjektliste()[0].fehler).toBeUndefined();
+  });
+
+  it.each([
+    ["a link", (ziel: string, tmp: string) => symlinkSync(ziel, tmp)],
+    ["a plain leftover", (_ziel: string, tmp: string) => writeFileSync(tmp, "alt")],
+  ])("saves past %s where the temporary file goes, never through it", (_, lege) => {
+    ablage.schreibeProjekt(bauProjekt());
+    const fremd = path.join(tmp.pfad, "fremd.txt");
+    writeFileSync(fremd, "fremd");
+    lege(fremd, `${manifest(PROJEKT_A)}.tmp`);
+    ablage.schreibeProjekt(bauProjekt({ name: "Neu" }));
+    expect(readFileSync(fremd, "utf8")).toBe("fremd");
+    expect(ablage.liesProjekt(PROJEKT_A).name).toBe("Neu");
+    expect(readdirSync(path.join(wurzel, PROJEKT_A))).toEqual(["projekt.json"]);
   });
 });
 
@@ -152,6 +194,18 @@ describe("deleting a project", () => {
     expect(() => ablage.loescheProjekt(id)).toThrow(text);
     expect(readdirSync(tmp.pfad).sort()).toEqual(["a", "projekte"]);
     expect(readdirSync(wurzel)).toEqual([PROJEKT_A]);
+    expect(existsSync(path.join(tmp.pfad, "a", "b"))).toBe(true);
+  });
+
+  it.each([
+    ["a plain file", (pfad: string) => writeFileSync(pfad, "x")],
+    ["a link to a folder", (pfad: string) => symlinkSync(path.join(tmp.pfad, "a"), pfad)],
+  ])("refuses %s in the projects root", (_, lege) => {
+    ablage.schreibeProjekt(bauProjekt());
+    mkdirSync(path.join(tmp.pfad, "a", "b"), { recursive: true });
+    lege(path.join(wurzel, "datei"));
+    expect(() => ablage.loescheProjekt("datei")).toThrow("ist kein Projektordner");
+    expect(readdirSync(wurzel).sort()).toEqual([PROJEKT_A, "datei"].sort());
     expect(existsSync(path.join(tmp.pfad, "a", "b"))).toBe(true);
   });
 

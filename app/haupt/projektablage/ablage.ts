@@ -1,7 +1,8 @@
 import { randomUUID } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import { leererBauplan } from "../../../kern/bauplan/index.ts";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import {
   type Arbeitsquelle,
   type Neutralgrundverweis,
@@ -65,7 +66,17 @@ export function erzeugeProjektablage(
   /** Reads the document of one folder; a document naming another id is refused. */
   function liesDokument(ordnername: string): Projekt {
     const datei = path.join(ordnerVon(ordnername), MANIFEST);
-    const projekt = pruefeProjekt(JSON.parse(readFileSync(datei, "utf8")));
+    let roh: unknown;
+    try {
+      // strict UTF-8 with a BOM dropped, as the area-map store reads its header
+      roh = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(readFileSync(datei)));
+    } catch (fehler) {
+      if (fehler instanceof SyntaxError || fehler instanceof TypeError) {
+        throw new Nutzerfehler("haupt.projekt.beschaedigt", { projekt: ordnername, datei });
+      }
+      throw fehler;
+    }
+    const projekt = pruefeProjekt(roh);
     if (projekt.id !== ordnername) {
       throw new Error(
         `${datei}: das Dokument nennt die Kennung "${projekt.id}", sein Ordner heisst "${ordnername}". Ein kopierter Projektordner wird nicht gelesen, damit Speichern kein anderes Projekt überschreibt.`,
@@ -141,7 +152,15 @@ export function erzeugeProjektablage(
         throw new Error(`${id} liegt nicht unter ${wurzel} — dort und nur dort löscht Lackador.`);
       }
       const ordner = path.resolve(wurzel, id);
-      if (!existsSync(ordner)) throw new Error(`Das Projekt "${id}" liegt nicht unter ${wurzel}.`);
+      const eintrag = lstatSync(ordner, { throwIfNoEntry: false });
+      if (eintrag === undefined)
+        throw new Error(`Das Projekt "${id}" liegt nicht unter ${wurzel}.`);
+      // only a project's own folder goes, never a file or a link in the projects root
+      if (!eintrag.isDirectory()) {
+        throw new Error(
+          `${id} unter ${wurzel} ist kein Projektordner — Lackador löscht ihn nicht.`,
+        );
+      }
       rmSync(ordner, { recursive: true, force: true });
     },
   };
