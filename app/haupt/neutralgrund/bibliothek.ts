@@ -37,6 +37,11 @@ export interface Neutralgrundbibliothek {
   loescheNeutralgrund(datei: string): void;
 }
 
+/** A folder, links followed; a stray entry (a file, a dangling link) is none. */
+function istOrdner(pfad: string): boolean {
+  return statSync(pfad, { throwIfNoEntry: false })?.isDirectory() ?? false;
+}
+
 /** The per-aircraft library of neutral bases in the per-user data folder. */
 export function erzeugeNeutralgrundbibliothek(datenordner: string): Neutralgrundbibliothek {
   const wurzel = path.join(datenordner, BIBLIOTHEK_ORDNER);
@@ -51,11 +56,14 @@ export function erzeugeNeutralgrundbibliothek(datenordner: string): Neutralgrund
         `Der Neutralgrund misst ${bild.w} x ${bild.h}, die Beschreibung nennt ${verweis.breite} x ${verweis.hoehe}.`,
       );
     }
-    const lauf = path.resolve(
-      wurzel,
-      sichererName(fahrzeug),
-      laufname(verweis.erstelltAm, verweis.quelleFingerabdruck),
-    );
+    // the run folder is named by the reference's time: only a real time makes one plain name
+    const name = laufname(String(verweis.erstelltAm), String(verweis.quelleFingerabdruck));
+    if (Number.isNaN(Date.parse(verweis.erstelltAm)) || !/^[0-9A-Za-z_+-]+$/.test(name)) {
+      throw new Error(
+        `Der Zeitpunkt "${verweis.erstelltAm}" der Beschreibung taugt nicht als Ordnername eines Neutralgrunds.`,
+      );
+    }
+    const lauf = path.resolve(wurzel, sichererName(fahrzeug), name);
     wacheGegenUserSkins(lauf);
     mkdirSync(lauf, { recursive: true });
     const datei = path.join(lauf, BILDDATEI);
@@ -95,10 +103,10 @@ export function erzeugeNeutralgrundbibliothek(datenordner: string): Neutralgrund
     for (const modell of readdirSync(wurzel)) {
       const modellordner = path.join(wurzel, modell);
       // A stray file at the root (desktop.ini, .DS_Store) is no model folder.
-      if (!statSync(modellordner).isDirectory()) continue;
+      if (!istOrdner(modellordner)) continue;
       for (const lauf of readdirSync(modellordner)) {
         const laufordner = path.join(modellordner, lauf);
-        if (!statSync(laufordner).isDirectory()) continue;
+        if (!istOrdner(laufordner)) continue;
         const beschreibung = path.join(laufordner, BESCHREIBUNG);
         if (!existsSync(beschreibung)) continue;
         eintraege.push(liesEintrag(modell, laufordner, beschreibung));

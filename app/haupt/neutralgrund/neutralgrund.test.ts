@@ -109,6 +109,18 @@ describe("the neutral-base library", () => {
     );
   });
 
+  it.each(["../../../../ausserhalb", "/tmp/ausserhalb", "2026/09/26 14:03", "kein Zeitpunkt"])(
+    "refuses the crafted time %j and writes nothing",
+    (erstelltAm) => {
+      const daten = neuerOrdner();
+      const bib = erzeugeNeutralgrundbibliothek(daten);
+      expect(() => bib.speichereNeutralgrund("x", bild, { ...verweis(bild), erstelltAm })).toThrow(
+        "taugt nicht als Ordnername eines Neutralgrunds",
+      );
+      expect(existsSync(path.join(daten, "neutralgruende"))).toBe(false);
+    },
+  );
+
   it("never stores under a UserSkins folder, also not through a link", () => {
     const daten = neuerOrdner();
     const unter = path.join(daten, "War Thunder", "USERSKINS", "lackador");
@@ -152,6 +164,9 @@ describe("the neutral-base library", () => {
       JSON.stringify({ fahrzeug: "yak-3", erstelltAm: "t", breite: 8, hoehe: 8, sicher: false }),
     );
     writeFileSync(path.join(wurzel, "yak-3", "notiz.txt"), "kein Lauf");
+    // dangling links at both levels are stray entries too
+    symlinkSync(path.join(daten, "weg"), path.join(wurzel, "verwaist"));
+    symlinkSync(path.join(daten, "weg"), path.join(wurzel, "yak-3", "verwaist"));
 
     const liste = bib.listeNeutralgruende();
     const nach = (f: string) => liste.find((e) => e.fahrzeug === f);
