@@ -1,0 +1,2 @@
+export * from "./knoten.ts";
+export * from "./raster.ts";
