@@ -1,0 +1,215 @@
+import { existsSync } from "node:fs";
+import {
+  type Antwort,
+  alsAntwort,
+  type Fehlschlag,
+  Nutzerfehler,
+} from "../../../kern/meldung/index.ts";
+import { erfasseFlugzeuge, type Flugzeug } from "../../../spiel/fund/index.ts";
+import type { Einstellungsablage } from "../einstellungen/ablage.ts";
+import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
+import { sicher } from "../ipc/helfer.ts";
+import type { Neutralgrundbibliothek } from "../neutralgrund/bibliothek.ts";
+import type { Abruf } from "../plattform/http.ts";
+import type { Projektablage } from "../projektablage/ablage.ts";
+import { listeSkins } from "./eingebaute.ts";
+import { entferneModell, erhebeEntfernung, zaehleBleibendeAnstriche } from "./entfernung.ts";
+import { erzeugeEntwurfsablage } from "./entwuerfe.ts";
+import { baueFehlschlaggedaechtnis } from "./fehlschlag.ts";
+import { leererIndex } from "./indexdatei.ts";
+import { erzeugeSkinregister, loescheAnstrich } from "./loeschen.ts";
+import { erzeugeMerkliste } from "./merkliste.ts";
+import { baueModellbildQuelle, modellbildLade } from "./modellbild.ts";
+import { erzeugeNamensablage, setzeModellname, sucheModellname } from "./modellnamen.ts";
+import { erzeugeModellstatus } from "./modellstatus.ts";
+import { baueModellnamenQuelle } from "./namensquelle.ts";
+import { findeSkins, type Sammelordnerliste } from "./skinsuche.ts";
+import type { Modelluebersicht } from "./typen.ts";
+import { fuehreUmzugAus, planeUmzug, userSkinsVon, verlangeWurzel } from "./umzug.ts";
+import { fuegeZusammen } from "./zusammenfuehren.ts";
+
+export interface Bibliotheksoptionen {
+  datenordner: string;
+  einstellungen: Pick<Einstellungsablage, "liesEinstellungen">;
+  projekte: Pick<Projektablage, "liesProjektliste" | "loescheProjekt">;
+  flaechen: Flaechenablage;
+  neutralgruende: Pick<Neutralgrundbibliothek, "listeNeutralgruende" | "loescheNeutralgrund">;
+  /** The resolved game folder, or null; the library never resolves it itself. */
+  spielordner: () => string | null;
+  /** Handed a fresh, non-empty aircraft list read by the overview. */
+  ersetzeFlugzeugliste?: (liste: Flugzeug[]) => void;
+  abruf?: Abruf;
+  warne?: (text: string) => void;
+}
+
+export type Sammelordnerantwort = { ok: true; sammelordner: string | null } & Sammelordnerliste;
+
+/** The back end's library service: overview, bookkeeping, photos and names, skin folders. */
+export function erzeugeBibliothek(o: Bibliotheksoptionen) {
+  const { datenordner } = o;
+  const entwuerfe = erzeugeEntwurfsablage(datenordner);
+  const modellstatus = erzeugeModellstatus(datenordner, o.warne);
+  const merkliste = erzeugeMerkliste(datenordner, o.warne);
+  const namen = erzeugeNamensablage(datenordner, o.warne);
+  const register = erzeugeSkinregister();
+  const bildquelle = baueModellbildQuelle({ abruf: o.abruf });
+  const bildgedaechtnis = baueFehlschlaggedaechtnis();
+  const namensquelle = baueModellnamenQuelle({ abruf: o.abruf });
+  const namensgedaechtnis = baueFehlschlaggedaechtnis();
+  const ablagen = {
+    datenordner,
+    flaechen: o.flaechen,
+    modellstatus,
+    projekte: o.projekte,
+    entwuerfe,
+    neutralgruende: o.neutralgruende,
+    merkliste,
+  };
+
+  /** The collection folder's skins; a folder that is set and gone fails. */
+  function scanneSammelordner(): Sammelordnerantwort {
+    const { sammelordner } = o.einstellungen.liesEinstellungen();
+    if (sammelordner === null) {
+      return {
+        ok: true,
+        sammelordner: null,
+        eintraege: [],
+        uebergangen: [],
+        grenzeErreicht: false,
+      };
+    }
+    if (!existsSync(sammelordner)) {
+      throw new Nutzerfehler("haupt.sammelordner.weg", { ordner: sammelordner });
+    }
+    const liste = findeSkins(sammelordner);
+    register.merke(
+      "gemeinschaft",
+      liste.eintraege.map((e) => e.ordner),
+    );
+    return { ok: true, sammelordner, ...liste };
+  }
+
+  function eingebaute(spielordner: string) {
+    const liste = sicher("eingebaute Skins", () => listeSkins(spielordner), []);
+    register.merke(
+      "eingebaut",
+      liste.map((s) => s.ordner),
+    );
+    return liste;
+  }
+
+  function liesModelluebersicht(): Modelluebersicht | Fehlschlag {
+    try {
+      const sammlung = scanneSammelordner();
+      const spielordner = o.spielordner();
+      let flugzeuge: Flugzeug[] = [];
+      let eingebaut: ReturnType<typeof eingebaute> = [];
+      if (spielordner !== null) {
+        flugzeuge = sicher("Spielvorlagen", () => erfasseFlugzeuge(spielordner), []);
+        if (flugzeuge.length > 0) o.ersetzeFlugzeugliste?.(flugzeuge);
+        eingebaut = eingebaute(spielordner);
+      }
+      const modelle = fuegeZusammen({
+        sprache: o.einstellungen.liesEinstellungen().sprache,
+        flugzeuge,
+        gemeinschaft: sammlung.eintraege,
+        eingebaute: eingebaut.map((s) => ({
+          name: s.name,
+          ordner: s.ordner,
+          fahrzeug: s.fahrzeug,
+          breite: s.farbtexturen[0]?.w ?? null,
+        })),
+        karten: sicher("Flaechenkarten", () => o.flaechen.liesFlugzeugliste(), []),
+        staende: sicher("Modellstatus", modellstatus.liesModellstatus, leererIndex()),
+        entwuerfe: sicher("Bemal-Entwuerfe", entwuerfe.liesEntwurfsuebersicht, []),
+        projekte: sicher("Lackador-Projekte", () => o.projekte.liesProjektliste(), []),
+        neutralgruende: sicher("Neutralgruende", () => o.neutralgruende.listeNeutralgruende(), []),
+        entfernt: sicher("entfernte Modelle", merkliste.liesEntfernteModelle, []),
+        namen: sicher("Modellnamen", namen.liesModellnamen, leererIndex()),
+      });
+      return {
+        ok: true,
+        sammelordner: sammlung.sammelordner,
+        modelle,
+        grenzeErreicht: sammlung.grenzeErreicht,
+      };
+    } catch (fehler) {
+      return alsAntwort(fehler);
+    }
+  }
+
+  function antworte<T extends object>(tun: () => T): Antwort<T> {
+    try {
+      return { ok: true, ...tun() };
+    } catch (fehler) {
+      return alsAntwort(fehler);
+    }
+  }
+
+  const alsKennungstext = (wert: unknown) => (typeof wert === "string" ? wert : "");
+
+  return {
+    entwuerfe,
+    modellstatus,
+    merkliste,
+    namen,
+    liesModelluebersicht,
+    liesSammelordner: () => antworte(() => scanneSammelordner()),
+    /** Deletes a skin folder the last scans recognised, within the two homes. */
+    loescheAnstrichordner: (ordner: unknown) =>
+      antworte(() => {
+        const spielordner = o.spielordner();
+        loescheAnstrich(
+          String(ordner),
+          {
+            userSkins: spielordner === null ? null : userSkinsVon(spielordner),
+            sammelordner: o.einstellungen.liesEinstellungen().sammelordner,
+          },
+          register.kennt,
+        );
+        return {};
+      }),
+    planeAufraeumen: () => antworte(() => planeUmzug(verlangeWurzel(o.spielordner()))),
+    raeumeAuf: () =>
+      antworte(() => {
+        const bericht = fuehreUmzugAus(planeUmzug(verlangeWurzel(o.spielordner())), (u) =>
+          entwuerfe.zieheEntwurfUm(u.von, u.nach),
+        );
+        return {
+          verschoben: bericht.verschoben.length,
+          misslungen: bericht.misslungen.map((m) => ({ name: m.umzug.alterName, grund: m.grund })),
+        };
+      }),
+    pruefeEntfernung: (wert: unknown) =>
+      antworte(() => {
+        const kennung = alsKennungstext(wert);
+        const { sammelordner } = o.einstellungen.liesEinstellungen();
+        const gemeinschaft =
+          sammelordner === null
+            ? []
+            : sicher("Community-Skins", () => findeSkins(sammelordner).eintraege, []);
+        const spielordner = o.spielordner();
+        const installiert =
+          spielordner === null ? [] : sicher("eingebaute Skins", () => listeSkins(spielordner), []);
+        const vorlagen =
+          spielordner === null
+            ? []
+            : sicher("Spielvorlagen", () => erfasseFlugzeuge(spielordner), []);
+        const bleibend = zaehleBleibendeAnstriche(kennung, vorlagen, installiert, gemeinschaft);
+        return { vorschau: erhebeEntfernung(kennung, ablagen, bleibend) };
+      }),
+    entferneModell: (wert: unknown) =>
+      antworte(() => ({ bericht: entferneModell(alsKennungstext(wert), ablagen) })),
+    zeigeModellWieder: (wert: unknown) =>
+      antworte(() => ({ standAufDerListe: merkliste.zeigeModellWieder(alsKennungstext(wert)) })),
+    listeEntfernteModelle: () => antworte(() => ({ kennungen: merkliste.liesEntfernteModelle() })),
+    ladeModellbild: (wert: unknown) =>
+      modellbildLade(wert, datenordner, bildquelle, bildgedaechtnis),
+    sucheModellname: (wert: unknown) =>
+      sucheModellname(wert, namen, namensquelle, namensgedaechtnis),
+    setzeModellname: (wert: unknown, eingabe: unknown) =>
+      antworte(() => setzeModellname(wert, eingabe, namen)),
+  };
+}
+
+export type Bibliothek = ReturnType<typeof erzeugeBibliothek>;
