@@ -1,3 +1,4 @@
 export const bibliothek: Readonly<Record<string, string>> = {
+  "bibliothek.menge.neutralgrund": "neutral base",
   "bibliothek.start.unterzeile": "Luftlackerei",
 };
