@@ -6,43 +6,61 @@ export interface Maskenfeld {
 }
 
 /**
- * One pass of the separable square: each texel takes the OR (`max`) or the AND of the 2r + 1
- * texels around it along one axis, texels beyond the field counting as 0. A running count over
- * the window keeps the pass linear in the texels whatever r is.
+ * The row pass of the separable square: each texel takes the OR (`max`) or the AND of the
+ * 2r + 1 texels around it in its row, texels beyond the field counting as 0. A running count
+ * over the window keeps it linear whatever r is; the result holds only 0 and 1.
  */
-function durchlauf(
-  quelle: Uint8Array,
-  ziel: Uint8Array,
-  laenge: number,
-  anzahl: number,
-  schritt: number,
-  versatz: number,
-  r: number,
-  max: boolean,
-): void {
+function zeilenlauf(quelle: Uint8Array, w: number, h: number, r: number, max: boolean): Uint8Array {
+  const ziel = new Uint8Array(w * h);
   const fenster = 2 * r + 1;
-  for (let linie = 0; linie < anzahl; linie++) {
-    const start = linie * versatz;
+  for (let y = 0; y < h; y++) {
+    const start = y * w;
     let zahl = 0;
-    for (let i = 0; i < r && i < laenge; i++) if (quelle[start + i * schritt] !== 0) zahl++;
-    for (let i = 0; i < laenge; i++) {
-      const rein = i + r;
-      if (rein < laenge && quelle[start + rein * schritt] !== 0) zahl++;
-      const raus = i - r - 1;
-      if (raus >= 0 && quelle[start + raus * schritt] !== 0) zahl--;
-      ziel[start + i * schritt] = (max ? zahl > 0 : zahl === fenster) ? 1 : 0;
+    for (let x = 0; x < r && x < w; x++) if (quelle[start + x] !== 0) zahl++;
+    for (let x = 0; x < w; x++) {
+      if (x + r < w && quelle[start + x + r] !== 0) zahl++;
+      if (x - r - 1 >= 0 && quelle[start + x - r - 1] !== 0) zahl--;
+      ziel[start + x] = (max ? zahl > 0 : zahl === fenster) ? 1 : 0;
     }
   }
+  return ziel;
+}
+
+/** The column pass over a 0/1 plane, row by row with one running count per column. */
+function spaltenlauf(
+  quelle: Uint8Array,
+  w: number,
+  h: number,
+  r: number,
+  max: boolean,
+): Uint8Array {
+  const ziel = new Uint8Array(w * h);
+  const fenster = 2 * r + 1;
+  const zahl = new Int32Array(w);
+  for (let y = 0; y < r && y < h; y++) {
+    const o = y * w;
+    for (let x = 0; x < w; x++) zahl[x] += quelle[o + x];
+  }
+  for (let y = 0; y < h; y++) {
+    if (y + r < h) {
+      const rein = (y + r) * w;
+      for (let x = 0; x < w; x++) zahl[x] += quelle[rein + x];
+    }
+    if (y - r - 1 >= 0) {
+      const raus = (y - r - 1) * w;
+      for (let x = 0; x < w; x++) zahl[x] -= quelle[raus + x];
+    }
+    const o = y * w;
+    if (max) for (let x = 0; x < w; x++) ziel[o + x] = zahl[x] > 0 ? 1 : 0;
+    else for (let x = 0; x < w; x++) ziel[o + x] = zahl[x] === fenster ? 1 : 0;
+  }
+  return ziel;
 }
 
 /** Dilation (`max` true) or erosion of the field by the square of side 2r + 1, as a new field. */
 export function morph(f: Maskenfeld, r: number, max: boolean): Maskenfeld {
   const { w, h } = f;
-  const zeilen = new Uint8Array(w * h);
-  durchlauf(f.m, zeilen, w, h, 1, w, r, max);
-  const m = new Uint8Array(w * h);
-  durchlauf(zeilen, m, h, w, w, 1, r, max);
-  return { w, h, m };
+  return { w, h, m: spaltenlauf(zeilenlauf(f.m, w, h, r, max), w, h, r, max) };
 }
 
 export function dilatiere(f: Maskenfeld, r: number): Maskenfeld {

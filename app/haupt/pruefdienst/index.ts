@@ -1,0 +1,4 @@
+export * from "./argumente.ts";
+export * from "./dienst.ts";
+export * from "./grundlage.ts";
+export * from "./pruefen.ts";
