@@ -145,6 +145,11 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.profil.keinUmlauf":
     'Kein Umlauf gemessen: „…-oben" und „…-unten" gibt es für dieses Flugzeug nicht.',
   "haupt.profil.deckung": "{anteil} % der bemalbaren Fläche fällt keinem Bauteil zu.",
+  "haupt.datenordner.keinOrdner":
+    "Der Datenordner {ordner} ist eine Datei oder liegt unter einer - Lackador braucht dort einen Ordner. LACKADOR_DATEN muss einen Ordner nennen.",
+  "haupt.datenordner.nichtAnlegbar":
+    "Der Datenordner {ordner} lässt sich nicht anlegen ({grund}). Rechte und freien Platz prüfen.",
+  "haupt.name.zuLang": '„{anfang}…" ist als Name zu lang: höchstens {hoechstens} Zeichen.',
   "haupt.png.keineSignatur": "Die Datei ist kein PNG: die PNG-Signatur fehlt.",
   "haupt.png.abgeschnitten": "Das PNG ist abgeschnitten: ein Block endet hinter dem Dateiende.",
   "haupt.png.pruefsumme": "Das PNG ist beschädigt: die Prüfsumme des Blocks {block} stimmt nicht.",

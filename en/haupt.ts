@@ -141,6 +141,11 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.profil.keinUmlauf":
     "No circumference measured: “…-oben” and “…-unten” do not exist for this aircraft.",
   "haupt.profil.deckung": "{anteil} % of the paintable area belongs to no part.",
+  "haupt.datenordner.keinOrdner":
+    "The data folder {ordner} is a file or lies below one - Lackador needs a folder there. LACKADOR_DATEN must name a folder.",
+  "haupt.datenordner.nichtAnlegbar":
+    "The data folder {ordner} cannot be created ({grund}). Check the permissions and the free space.",
+  "haupt.name.zuLang": "“{anfang}…” is too long for a name: at most {hoechstens} characters.",
   "haupt.png.keineSignatur": "The file is not a PNG: the PNG signature is missing.",
   "haupt.png.abgeschnitten": "The PNG is cut short: a chunk ends past the end of the file.",
   "haupt.png.pruefsumme": "The PNG is damaged: the checksum of its {block} chunk is wrong.",

@@ -248,6 +248,17 @@ describe("ladeDds failures", () => {
     expect(() => ladeDds(dxt)).toThrow("DDS-Daten kuerzer als der Kopf angibt (0 statt ");
   });
 
+  it.each([
+    ["DXT1", "9223372036854775808"],
+    ["DXT5", "18446744073709551616"],
+    ["\0\0\0\0", "73786976260478468100"],
+  ])("names the exact size a forged %j header asks for", (fourCC, gebraucht) => {
+    const bytes = baueDds({ w: 0xffffffff, h: 0xffffffff, fourCC, daten: [] });
+    expect(() => ladeDds(bytes)).toThrow(
+      new Error(`DDS-Daten kuerzer als der Kopf angibt (0 statt ${gebraucht} Byte)`),
+    );
+  });
+
   it("still fails on a 20- to 127-byte file", () => {
     expect(() => ladeDds(baueDds({ w: 4, h: 4 }).subarray(0, 100))).toThrow(
       "kein DDS (Datei zu kurz fuer einen Kopf)",

@@ -317,12 +317,13 @@ export function ladeDds(bytes: Uint8Array): Bild {
   }
   if (w === 0 || h === 0) throw new Error(`DDS ohne Masse (${w}x${h})`);
   const lage = fourCC === UNKOMPRIMIERT ? lageUnkomprimiert(bytes) : undefined;
+  // in whole numbers: a forged header's product exceeds what a double holds exactly
   const gebraucht = lage
-    ? w * h * 4
-    : Math.ceil(w / 4) * Math.ceil(h / 4) * (fourCC === "DXT1" ? 8 : 16);
+    ? BigInt(w) * BigInt(h) * 4n
+    : BigInt(Math.ceil(w / 4)) * BigInt(Math.ceil(h / 4)) * (fourCC === "DXT1" ? 8n : 16n);
   // checked before the planes are allocated: a broken header must not cost gigabytes
   const vorhanden = bytes.length - KOPF_LAENGE;
-  if (vorhanden < gebraucht) {
+  if (BigInt(vorhanden) < gebraucht) {
     throw new Error(`DDS-Daten kuerzer als der Kopf angibt (${vorhanden} statt ${gebraucht} Byte)`);
   }
   const bild = leeresBild(w, h);

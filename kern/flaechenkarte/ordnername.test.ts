@@ -19,6 +19,13 @@ describe("ordnername", () => {
     );
   });
 
+  it("refuses an id too long for a folder name in the program's own words", () => {
+    expect(ordnername("a".repeat(200))).toBe("a".repeat(200));
+    expect(() => ordnername("b".repeat(201))).toThrow(
+      `„${"b".repeat(24)}…" ist als Name zu lang: höchstens 200 Zeichen.`,
+    );
+  });
+
   it.each([
     ["CON", "con_"],
     ["nul", "nul_"],

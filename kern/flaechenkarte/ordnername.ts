@@ -1,4 +1,8 @@
 import { geraetename } from "../dateiname/index.ts";
+import { Nutzerfehler } from "../meldung/index.ts";
+
+/** The longest folder name made from an id; file systems refuse names of more than 255 bytes. */
+export const HOECHSTE_ORDNERNAMENLAENGE = 200;
 
 /** The folder name of an aircraft id: lower case, safe characters, never a device name. */
 export function ordnername(fahrzeug: string): string {
@@ -10,6 +14,12 @@ export function ordnername(fahrzeug: string): string {
     .replace(/[.-]+$/, "");
   if (name === "" || name === "." || name === "..") {
     throw new Error(`"${fahrzeug}" ergibt keinen brauchbaren Flugzeugnamen.`);
+  }
+  if (name.length > HOECHSTE_ORDNERNAMENLAENGE) {
+    throw new Nutzerfehler("haupt.name.zuLang", {
+      anfang: fahrzeug.trim().slice(0, 24),
+      hoechstens: HOECHSTE_ORDNERNAMENLAENGE,
+    });
   }
   const stamm = geraetename(name);
   return stamm === null ? name : `${stamm}_${name.slice(stamm.length)}`;

@@ -70,6 +70,8 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ],
     ["filter", "skinPaket flaechenkarte"],
     ["profil", "keinBauteil geschaetzt keinUmlauf deckung"],
+    ["datenordner", "keinOrdner nichtAnlegbar"],
+    ["name", "zuLang"],
     [
       "png",
       "keineSignatur abgeschnitten pruefsumme kopf format leer zuGross unbekannterBlock keinePalette paletteIndex keineBilddaten bilddatenKaputt zuWenigDaten zuVieleDaten filter",
@@ -143,8 +145,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 120],
-    ["en", "haupt", 120],
+    ["de", "haupt", 123],
+    ["en", "haupt", 123],
     ["de", "befund", 77],
     ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

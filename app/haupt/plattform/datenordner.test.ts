@@ -1,6 +1,9 @@
-import { resolve } from "node:path";
-import { describe, expect, it } from "vitest";
-import { ermittleDatenordner } from "./datenordner.ts";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import type { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { ermittleDatenordner, legeDatenordnerAn } from "./datenordner.ts";
 
 describe("the per-user data folder", () => {
   it.each([
@@ -43,5 +46,34 @@ describe("the per-user data folder", () => {
         heimordner: "/h",
       }),
     ).toBe("/h/.config/Lackador");
+  });
+});
+
+describe("making the data folder", () => {
+  const tmp = erzeugeDatenordner();
+  afterAll(() => tmp.raeume());
+  it.each([
+    ["a file", "datei"],
+    ["a path through a file", join("datei", "unter")],
+  ])("refuses %s in the program's own words", (_, name) => {
+    writeFileSync(join(tmp.pfad, "datei"), "x");
+    const ordner = join(tmp.pfad, name);
+    let fehler: unknown;
+    try {
+      legeDatenordnerAn(ordner);
+    } catch (f) {
+      fehler = f;
+    }
+    expect((fehler as Nutzerfehler).meldung).toEqual({
+      schluessel: "haupt.datenordner.keinOrdner",
+      daten: { ordner },
+    });
+  });
+
+  it("makes a missing folder with its parents and takes an existing one", () => {
+    const ordner = join(tmp.pfad, "a", "b");
+    legeDatenordnerAn(ordner);
+    legeDatenordnerAn(ordner);
+    mkdirSync(join(ordner, "c"));
   });
 });

@@ -1,5 +1,7 @@
+import { mkdirSync, statSync } from "node:fs";
 import { homedir } from "node:os";
 import { isAbsolute, join, resolve, win32 } from "node:path";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 
 export const PROGRAMMNAME = "Lackador";
 
@@ -32,4 +34,26 @@ export function ermittleDatenordner({
   const xdg = gesetzt(umgebung.XDG_CONFIG_HOME);
   const basis = xdg !== null && isAbsolute(xdg) ? xdg : join(heimordner, ".config");
   return join(basis, PROGRAMMNAME);
+}
+
+/**
+ * Makes the data folder with its parents. A path that names a file (or leads through one) is
+ * the user's to fix: said in the program's words, not as the system's EEXIST.
+ */
+export function legeDatenordnerAn(ordner: string): void {
+  try {
+    mkdirSync(ordner, { recursive: true });
+  } catch (fehler) {
+    const code = (fehler as NodeJS.ErrnoException).code;
+    if (code === "EEXIST" || code === "ENOTDIR") {
+      throw new Nutzerfehler("haupt.datenordner.keinOrdner", { ordner });
+    }
+    throw new Nutzerfehler("haupt.datenordner.nichtAnlegbar", {
+      ordner,
+      grund: code ?? String(fehler),
+    });
+  }
+  if (!statSync(ordner).isDirectory()) {
+    throw new Nutzerfehler("haupt.datenordner.keinOrdner", { ordner });
+  }
 }

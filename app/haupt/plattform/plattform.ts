@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { findeBrowser } from "./browsersuche.ts";
 import { erzeugeChromiumFenstersystem } from "./chromiumfenster.ts";
-import { ermittleDatenordner } from "./datenordner.ts";
+import { ermittleDatenordner, legeDatenordnerAn } from "./datenordner.ts";
 import type { Dialoge, Meldungsfenster } from "./dialoge.ts";
 import type { Fenstersystem } from "./fenster.ts";
 import { type Abruf, standardAbruf } from "./http.ts";
@@ -54,6 +54,7 @@ export function symbolpfad(programmordner: string): string {
 /** The real platform of this machine. */
 export function erzeugePlattform(programmordner: string): Plattform {
   const datenordner = ermittleDatenordner();
+  legeDatenordnerAn(datenordner);
   const windows = process.platform === "win32";
   const gibtEs = (pfad: string) => existsSync(pfad);
   const symbol = symbolpfad(programmordner);
