@@ -10,6 +10,7 @@ export interface DdsKopf {
 }
 
 const KOPF_LAENGE = 128;
+const MASSE_ENDE = 20;
 const KENNUNG = "DDS ";
 const UNKOMPRIMIERT = "\0\0\0\0";
 // Pixel format fields of the header
@@ -26,17 +27,19 @@ function zeichen(bytes: Uint8Array, von: number): string {
   return String.fromCharCode(bytes[von], bytes[von + 1], bytes[von + 2], bytes[von + 3]);
 }
 
+/** Height and width from the start of a DDS header; none when its first 20 bytes are missing. */
+export function ddsMasse(bytes: Uint8Array): { h: number; w: number } | undefined {
+  if (bytes.length < MASSE_ENDE) return undefined;
+  return { h: u32(bytes, 12), w: u32(bytes, 16) };
+}
+
 /** Height, width, mip level count and pixel format code from the 128-byte header. */
 export function liesDdsKopf(bytes: Uint8Array): DdsKopf {
   if (bytes.length < KOPF_LAENGE) throw new Error("kein DDS (Datei zu kurz fuer einen Kopf)");
   const kennung = zeichen(bytes, 0);
   if (kennung !== KENNUNG) throw new Error(`kein DDS (Kennung "${kennung}")`);
-  return {
-    h: u32(bytes, 12),
-    w: u32(bytes, 16),
-    stufen: u32(bytes, 28),
-    fourCC: zeichen(bytes, 84),
-  };
+  const { h, w } = ddsMasse(bytes) as { h: number; w: number };
+  return { h, w, stufen: u32(bytes, 28), fourCC: zeichen(bytes, 84) };
 }
 
 // 5- and 6-bit channels widened to 8 bits, rounded half up

@@ -1,6 +1,6 @@
 import type { Bild } from "./bild.ts";
-import { ladeDds } from "./dds.ts";
-import { ladeTga } from "./tga.ts";
+import { ddsMasse, ladeDds } from "./dds.ts";
+import { ladeTga, liesTgaKopf } from "./tga.ts";
 
 export type Texturart = "dds" | "png" | "tga";
 
@@ -44,10 +44,6 @@ export function ladeTextur(bytes: Uint8Array, herkunft = "Textur", pngDecoder?: 
   );
 }
 
-function u32le(bytes: Uint8Array, i: number): number {
-  return (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24)) >>> 0;
-}
-
 function u32be(bytes: Uint8Array, i: number): number {
   return ((bytes[i] << 24) | (bytes[i + 1] << 16) | (bytes[i + 2] << 8) | bytes[i + 3]) >>> 0;
 }
@@ -55,8 +51,9 @@ function u32be(bytes: Uint8Array, i: number): number {
 /** The size a header of the given kind declares, not yet checked for range. */
 export function kopfmasse(bytes: Uint8Array, art: Texturart, herkunft: string): Texturmasse {
   if (art === "dds") {
-    if (bytes.length < 20) throw new Error(`${herkunft}: zu kurz für einen DDS-Kopf.`);
-    return { breite: u32le(bytes, 16), hoehe: u32le(bytes, 12) };
+    const masse = ddsMasse(bytes);
+    if (masse === undefined) throw new Error(`${herkunft}: zu kurz für einen DDS-Kopf.`);
+    return { breite: masse.w, hoehe: masse.h };
   }
   if (art === "png") {
     if (bytes.length < 24) throw new Error(`${herkunft}: zu kurz für einen PNG-Kopf.`);
@@ -66,8 +63,9 @@ export function kopfmasse(bytes: Uint8Array, art: Texturart, herkunft: string): 
     }
     return { breite: u32be(bytes, 16), hoehe: u32be(bytes, 20) };
   }
-  if (bytes.length < 18) throw new Error(`${herkunft}: zu kurz für einen TGA-Kopf.`);
-  return { breite: bytes[12] | (bytes[13] << 8), hoehe: bytes[14] | (bytes[15] << 8) };
+  const kopf = liesTgaKopf(bytes);
+  if (kopf === undefined) throw new Error(`${herkunft}: zu kurz für einen TGA-Kopf.`);
+  return { breite: kopf.w, hoehe: kopf.h };
 }
 
 /** A texture's size from its header alone (the first 128 bytes are enough). */

@@ -6,22 +6,42 @@ const OBEN_ZUERST = 32; // descriptor bit 5: rows stored top row first
 const ALPHA_BITS = 8;
 const GROESSTE_SEITE = 65535;
 
+/** The fields of a TGA header that the readers use. */
+export interface TgaKopf {
+  idLaenge: number;
+  bildtyp: number;
+  w: number;
+  h: number;
+  bit: number;
+  obenZuerst: boolean;
+}
+
+/** The 18-byte header of a TGA file; none when the bytes are fewer. */
+export function liesTgaKopf(bytes: Uint8Array): TgaKopf | undefined {
+  if (bytes.length < KOPF_LAENGE) return undefined;
+  return {
+    idLaenge: bytes[0],
+    bildtyp: bytes[2],
+    w: bytes[12] | (bytes[13] << 8),
+    h: bytes[14] | (bytes[15] << 8),
+    bit: bytes[16],
+    obenZuerst: (bytes[17] & OBEN_ZUERST) !== 0,
+  };
+}
+
 /** An uncompressed 24- or 32-bit TGA file in either row order. */
 export function ladeTga(bytes: Uint8Array): Bild {
-  if (bytes.length < KOPF_LAENGE) throw new Error("TGA zu kurz fuer einen Kopf");
-  const idLaenge = bytes[0];
-  const typ = bytes[2];
-  if (typ !== BILDTYP_FARBE) throw new Error(`erwarte unkomprimiertes TGA (Bildtyp ${typ})`);
-  const w = bytes[12] | (bytes[13] << 8);
-  const h = bytes[14] | (bytes[15] << 8);
-  const bit = bytes[16];
+  const kopf = liesTgaKopf(bytes);
+  if (kopf === undefined) throw new Error("TGA zu kurz fuer einen Kopf");
+  const { idLaenge, bildtyp, w, h, bit, obenZuerst } = kopf;
+  if (bildtyp !== BILDTYP_FARBE)
+    throw new Error(`erwarte unkomprimiertes TGA (Bildtyp ${bildtyp})`);
   if (bit !== 24 && bit !== 32) throw new Error(`erwarte 24 oder 32 Bit (${bit})`);
   const schritt = bit / 8;
   const start = KOPF_LAENGE + idLaenge;
   // checked before the planes are allocated
   if (bytes.length < start + w * h * schritt)
     throw new Error("TGA-Daten kuerzer als der Kopf angibt");
-  const obenZuerst = (bytes[17] & OBEN_ZUERST) !== 0;
   const bild = leeresBild(w, h);
   const { R, G, B, A } = bild;
   const zeilenLaenge = w * schritt;

@@ -7,6 +7,11 @@ export function istObjekt(wert: unknown): wert is Feldsatz {
   return typeof wert === "object" && wert !== null;
 }
 
+/** A JSON object that is no array. */
+export function istSatz(wert: unknown): wert is Feldsatz {
+  return istObjekt(wert) && !Array.isArray(wert);
+}
+
 /** An own field only: an array or a prototype never lends a value. */
 export function feld(objekt: Feldsatz, name: string): unknown {
   return Array.isArray(objekt) || !Object.hasOwn(objekt, name) ? undefined : objekt[name];
@@ -36,6 +41,15 @@ export function istFarbe(wert: unknown): wert is string {
 /** 64 lower-case hex digits. */
 export function istAssetid(wert: unknown): wert is string {
   return typeof wert === "string" && /^[0-9a-f]{64}$/.test(wert);
+}
+
+// ISO 8601 with a zone, as the system writes it or with fewer digits of seconds: Date.parse
+// alone takes texts like "1" or "März 5".
+const ZEITPUNKT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** An ISO 8601 date-time with a zone that names a real moment. */
+export function istZeitpunkt(wert: unknown): wert is string {
+  return typeof wert === "string" && ZEITPUNKT.test(wert) && !Number.isNaN(Date.parse(wert));
 }
 
 export function istText(wert: unknown): wert is string {

@@ -1,5 +1,5 @@
 import { pruefeBauplan } from "../../kern/bauplan/index.ts";
-import { alsText } from "../../kern/werte/werte.ts";
+import { alsText, feld } from "../../kern/werte/werte.ts";
 import {
   anteil,
   art,
@@ -9,7 +9,6 @@ import {
   mass,
   objekt,
   text,
-  wertVon,
   zeitpunkt,
 } from "./regeln.ts";
 import {
@@ -34,17 +33,17 @@ export function pruefeArbeitsquelle(roh: unknown): Arbeitsquelle {
   const L = "Arbeitsquelle";
   const r = objekt(roh, L);
   const quellart = art(r, "art", L);
-  const herkunft = pruefeHerkunft(wertVon(r, "herkunft"));
+  const herkunft = pruefeHerkunft(feld(r, "herkunft"));
   if (herkunft.art !== quellart) {
     throw new Error(`${L}: die Herkunft sagt "${herkunft.art}", die Quelle "${quellart}".`);
   }
-  const bereitsNeutralisiert = wertVon(r, "bereitsNeutralisiert");
+  const bereitsNeutralisiert = feld(r, "bereitsNeutralisiert");
   if (typeof bereitsNeutralisiert !== "boolean")
     throw new Error(`${L}: bereitsNeutralisiert fehlt.`);
   if (quellart === "neutralgrund" && !bereitsNeutralisiert) {
     throw new Error(`${L}: ein gespeicherter Neutralgrund muss bereitsNeutralisiert tragen.`);
   }
-  const normalmap = wertVon(r, "normalmap");
+  const normalmap = feld(r, "normalmap");
   if (typeof normalmap !== "string") throw new Error(`${L}: normalmap fehlt.`);
   if (normalmap === "" && quellart !== "neutralgrund") {
     throw new Error(
@@ -68,11 +67,11 @@ export function pruefeArbeitsquelle(roh: unknown): Arbeitsquelle {
 export function pruefeNeutralgrund(roh: unknown): Neutralgrundverweis {
   const L = "Neutralgrund";
   const r = objekt(roh, L);
-  const fassung = wertVon(r, "neutralisiererFassung");
+  const fassung = feld(r, "neutralisiererFassung");
   if (fassung !== 1) {
     throw new Error(`${L}: unbekannte Fassung "${alsText(fassung)}", erwartet wird 1.`);
   }
-  const sicher = wertVon(r, "sicher");
+  const sicher = feld(r, "sicher");
   if (typeof sicher !== "boolean") throw new Error(`${L}: sicher fehlt.`);
   return {
     datei: text(r, "datei", L),
@@ -123,30 +122,30 @@ export function pruefeStrukturen(roh: unknown): Projektkopie[] {
 export function pruefeProjekt(roh: unknown): Projekt {
   const L = "Projekt";
   const r = objekt(roh, L);
-  const fassung = wertVon(r, "fassung");
+  const fassung = feld(r, "fassung");
   if (fassung !== 1)
     throw new Error(`${L}: unbekannte Fassung ${alsText(fassung)}, erwartet wird 1.`);
   const fahrzeug = text(r, "fahrzeug", L);
-  const arbeitsquelle = pruefeArbeitsquelle(wertVon(r, "arbeitsquelle"));
+  const arbeitsquelle = pruefeArbeitsquelle(feld(r, "arbeitsquelle"));
   if (arbeitsquelle.fahrzeug !== fahrzeug) {
     throw new Error(
       `${L}: das Fahrzeug heisst "${fahrzeug}", die Arbeitsquelle nennt "${arbeitsquelle.fahrzeug}".`,
     );
   }
-  const bauplan = pruefeBauplan(wertVon(r, "bauplan"));
+  const bauplan = pruefeBauplan(feld(r, "bauplan"));
   if (!bauplan.ok) throw new Error(`${L}: der Bauplan trägt ${bauplan.fehler.join("; ")}.`);
   return {
     fassung: 1,
     id: text(r, "id", L),
     name: text(r, "name", L),
     fahrzeug,
-    quelle: pruefeHerkunft(wertVon(r, "quelle")),
+    quelle: pruefeHerkunft(feld(r, "quelle")),
     arbeitsquelle,
     quelleFingerabdruck: fingerabdruck(r, "quelleFingerabdruck", L),
-    neutralgrund: pruefeNeutralgrund(wertVon(r, "neutralgrund")),
+    neutralgrund: pruefeNeutralgrund(feld(r, "neutralgrund")),
     bauplan: bauplan.bauplan,
-    aufkleber: pruefeAufkleber(wertVon(r, "aufkleber")),
-    strukturen: pruefeStrukturen(wertVon(r, "strukturen")),
+    aufkleber: pruefeAufkleber(feld(r, "aufkleber")),
+    strukturen: pruefeStrukturen(feld(r, "strukturen")),
     geaendertAm: zeitpunkt(r, "geaendertAm", L),
   };
 }

@@ -1,18 +1,12 @@
 // Field rules of the project contract; each stops at the first problem with a German text.
-import { alsText } from "../../kern/werte/werte.ts";
+import { alsText, istSatz, istZeitpunkt, feld as wertVon } from "../../kern/werte/werte.ts";
 import { ARTEN, FINGERABDRUCK, MAX_PNG_MASS, type Quellart } from "./typen.ts";
 
 export type Satz = Readonly<Record<string, unknown>>;
 
-export function wertVon(satz: Satz, feld: string): unknown {
-  return Object.hasOwn(satz, feld) ? satz[feld] : undefined;
-}
-
 export function objekt(wert: unknown, label: string): Satz {
-  if (typeof wert !== "object" || wert === null || Array.isArray(wert)) {
-    throw new Error(`${label} ist kein Objekt.`);
-  }
-  return wert as Satz;
+  if (!istSatz(wert)) throw new Error(`${label} ist kein Objekt.`);
+  return wert;
 }
 
 export function text(satz: Satz, feld: string, label: string): string {
@@ -49,12 +43,9 @@ export function anteil(satz: Satz, feld: string, label: string): number {
   return wert;
 }
 
-// ISO 8601 with a zone, as the system writes it or with fewer digits of seconds.
-const ZEITPUNKT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
-
 export function zeitpunkt(satz: Satz, feld: string, label: string): string {
   const wert = wertVon(satz, feld);
-  if (typeof wert !== "string" || !ZEITPUNKT.test(wert) || Number.isNaN(Date.parse(wert))) {
+  if (!istZeitpunkt(wert)) {
     throw new Error(`${label}: ${feld} ist kein Zeitpunkt ("${alsText(wert)}").`);
   }
   return wert;

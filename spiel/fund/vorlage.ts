@@ -1,4 +1,5 @@
 import { basename, join } from "node:path";
+import { liesTgaKopf } from "../../kern/bild/tga.ts";
 import { liesPlaetze, NORMALMAP_MUSTER, waehleFlugzeugtextur } from "./blk.ts";
 import { dateienIn, liesAnfang, liesBlkText } from "./dateien.ts";
 import { VORLAGEN_PRAEFIX } from "./namen.ts";
@@ -15,9 +16,9 @@ export function ohneVorlagenpraefix(name: string): string {
 
 /** Width and height of a TGA from its header alone. */
 export function tgaMasse(pfad: string): { w: number; h: number } {
-  const kopf = liesAnfang(pfad, 18);
-  if (kopf.length < 16) throw new Error(`${pfad}: zu kurz für einen TGA-Kopf.`);
-  return { w: kopf[12] | (kopf[13] << 8), h: kopf[14] | (kopf[15] << 8) };
+  const kopf = liesTgaKopf(liesAnfang(pfad, 18));
+  if (kopf === undefined) throw new Error(`${pfad}: zu kurz für einen TGA-Kopf.`);
+  return { w: kopf.w, h: kopf.h };
 }
 
 export function liesVorlage(ordner: string): Vorlage {

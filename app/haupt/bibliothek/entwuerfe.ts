@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:f
 import { join } from "node:path";
 import { type Bauplan, pruefeBauplan } from "../../../kern/bauplan/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { feld, istSatz } from "../../../kern/werte/werte.ts";
 import { schreibeUeber } from "../ueberschreibe.ts";
 import { normalisiereWerkstueck } from "./werkstueck.ts";
 
@@ -58,14 +59,6 @@ export function entwurfsdatei(werkstueck: string): string {
   return `${stamm}-${fnv1a(normal)}.json`;
 }
 
-function istObjekt(wert: unknown): wert is Record<string, unknown> {
-  return typeof wert === "object" && wert !== null && !Array.isArray(wert);
-}
-
-function eigenes(objekt: Record<string, unknown>, feld: string): unknown {
-  return Object.hasOwn(objekt, feld) ? objekt[feld] : undefined;
-}
-
 function alsTextOder(wert: unknown, ersatz: string): string {
   return typeof wert === "string" ? wert : ersatz;
 }
@@ -75,8 +68,8 @@ export function erzeugeEntwurfsablage(datenordner: string): Entwurfsablage {
   const dateiVon = (werkstueck: string) => join(wurzel, entwurfsdatei(werkstueck));
 
   function schreibeEntwurf(entwurf: unknown): void {
-    if (!istObjekt(entwurf)) throw new Error("Ein Entwurf muss ein Objekt sein.");
-    const werkstueck = eigenes(entwurf, "werkstueck");
+    if (!istSatz(entwurf)) throw new Error("Ein Entwurf muss ein Objekt sein.");
+    const werkstueck = feld(entwurf, "werkstueck");
     if (typeof werkstueck !== "string") throw new Error("Dem Entwurf fehlt sein Werkstück.");
     const normal = normalisiereWerkstueck(werkstueck);
     mkdirSync(wurzel, { recursive: true });
@@ -91,26 +84,26 @@ export function erzeugeEntwurfsablage(datenordner: string): Entwurfsablage {
       const grund = fehler instanceof Error ? fehler.message : String(fehler);
       throw new Nutzerfehler("haupt.entwurf.nichtLesbar", { pfad, grund });
     }
-    if (!istObjekt(roh)) throw new Nutzerfehler("haupt.entwurf.keinObjekt", { pfad });
-    const fassung = eigenes(roh, "fassung");
+    if (!istSatz(roh)) throw new Nutzerfehler("haupt.entwurf.keinObjekt", { pfad });
+    const fassung = feld(roh, "fassung");
     if (fassung !== 1) {
       const gefunden = typeof fassung === "string" ? fassung : String(JSON.stringify(fassung));
       throw new Nutzerfehler("haupt.entwurf.falscheFassung", { pfad, fassung: gefunden });
     }
-    const pruefung = pruefeBauplan(eigenes(roh, "bauplan"));
+    const pruefung = pruefeBauplan(feld(roh, "bauplan"));
     if (!pruefung.ok) {
       throw new Nutzerfehler("haupt.entwurf.bauplanUnbrauchbar", {
         pfad,
         grund: pruefung.fehler.join(" · "),
       });
     }
-    const geaendert = eigenes(roh, "geaendert");
+    const geaendert = feld(roh, "geaendert");
     return {
       fassung: 1,
-      werkstueck: alsTextOder(eigenes(roh, "werkstueck"), normalisiereWerkstueck(werkstueck)),
-      fahrzeug: alsTextOder(eigenes(roh, "fahrzeug"), pruefung.bauplan.fahrzeug),
+      werkstueck: alsTextOder(feld(roh, "werkstueck"), normalisiereWerkstueck(werkstueck)),
+      fahrzeug: alsTextOder(feld(roh, "fahrzeug"), pruefung.bauplan.fahrzeug),
       bauplan: pruefung.bauplan,
-      skinname: alsTextOder(eigenes(roh, "skinname"), ""),
+      skinname: alsTextOder(feld(roh, "skinname"), ""),
       geaendert: typeof geaendert === "number" ? geaendert : 0,
     };
   }
@@ -135,14 +128,14 @@ export function erzeugeEntwurfsablage(datenordner: string): Entwurfsablage {
       if (!name.endsWith(".json")) continue;
       try {
         const roh: unknown = JSON.parse(readFileSync(join(wurzel, name), "utf8"));
-        if (!istObjekt(roh) || eigenes(roh, "fassung") !== 1) continue;
-        const bauplan = eigenes(roh, "bauplan");
-        const schichten = istObjekt(bauplan) ? eigenes(bauplan, "schichten") : undefined;
-        const geaendert = eigenes(roh, "geaendert");
+        if (!istSatz(roh) || feld(roh, "fassung") !== 1) continue;
+        const bauplan = feld(roh, "bauplan");
+        const schichten = istSatz(bauplan) ? feld(bauplan, "schichten") : undefined;
+        const geaendert = feld(roh, "geaendert");
         liste.push({
-          werkstueck: alsTextOder(eigenes(roh, "werkstueck"), ""),
-          fahrzeug: alsTextOder(eigenes(roh, "fahrzeug"), ""),
-          skinname: alsTextOder(eigenes(roh, "skinname"), ""),
+          werkstueck: alsTextOder(feld(roh, "werkstueck"), ""),
+          fahrzeug: alsTextOder(feld(roh, "fahrzeug"), ""),
+          skinname: alsTextOder(feld(roh, "skinname"), ""),
           schichten: Array.isArray(schichten) ? schichten.length : 0,
           geaendert: typeof geaendert === "number" ? geaendert : 0,
         });

@@ -14,10 +14,6 @@ export function eintragVon<T>(index: Namensindex<T>, schluessel: string): T | un
   return Object.hasOwn(index, schluessel) ? index[schluessel] : undefined;
 }
 
-export function istObjekt(wert: unknown): wert is Record<string, unknown> {
-  return typeof wert === "object" && wert !== null && !Array.isArray(wert);
-}
-
 /** Why an index file's content is not usable, worded for the console. */
 export class Unbrauchbar extends Error {}
 

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { istObjekt, schreibeIndex } from "./indexdatei.ts";
+import { istSatz } from "../../../kern/werte/werte.ts";
+import { schreibeIndex } from "./indexdatei.ts";
 import { pruefeModellkennung } from "./kennung.ts";
 
 export const ENTFERNUNGSDATEI = "entfernte-modelle.json";
@@ -31,7 +32,7 @@ export function erzeugeMerkliste(
       );
       return [];
     }
-    if (!istObjekt(roh) || !Array.isArray(roh.kennungen)) return [];
+    if (!istSatz(roh) || !Array.isArray(roh.kennungen)) return [];
     const gesehen = new Set<string>();
     for (const wert of roh.kennungen) {
       try {

@@ -1,10 +1,10 @@
 import { join } from "node:path";
 import { ordnername } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { istSatz } from "../../../kern/werte/werte.ts";
 import type { Fehlschlaggedaechtnis } from "./fehlschlag.ts";
 import {
   eintragVon,
-  istObjekt,
   leererIndex,
   liesIndexOderKaputt,
   type Namensindex,
@@ -26,7 +26,7 @@ export interface Modellname {
 }
 
 export function istEintrag(wert: unknown): wert is Modellname {
-  if (!istObjekt(wert)) return false;
+  if (!istSatz(wert)) return false;
   const { name, nation, klasse, baureihe, quelle, geholtAm } = wert;
   return (
     typeof name === "string" &&
@@ -43,7 +43,7 @@ export function istModellnameEingabe(
   wert: unknown,
 ): wert is { name: string; baureihe: string; nation: string | null } {
   return (
-    istObjekt(wert) &&
+    istSatz(wert) &&
     typeof wert.name === "string" &&
     typeof wert.baureihe === "string" &&
     (wert.nation === null || typeof wert.nation === "string")
@@ -74,11 +74,11 @@ export function erzeugeNamensablage(
       warnung: (grund) =>
         `${NAMENSDATEI} unter ${pfad} ist unlesbar (${grund}). Die Namensablage startet leer; sie baut sich neu auf, sobald wieder Namen geholt oder gesetzt werden.`,
       deute(roh) {
-        if (!istObjekt(roh)) throw new Unbrauchbar("kein JSON-Objekt an der Wurzel");
+        if (!istSatz(roh)) throw new Unbrauchbar("kein JSON-Objekt an der Wurzel");
         if (roh.fassung !== 1) {
           throw new Unbrauchbar(`unbekannte fassung ${JSON.stringify(roh.fassung) ?? "undefined"}`);
         }
-        if (!istObjekt(roh.eintraege)) throw new Unbrauchbar('keine "eintraege" an der Wurzel');
+        if (!istSatz(roh.eintraege)) throw new Unbrauchbar('keine "eintraege" an der Wurzel');
         const index = leererIndex<Modellname>();
         for (const [name, wert] of Object.entries(roh.eintraege)) {
           if (istEintrag(wert)) index[name] = nurFelder(wert);

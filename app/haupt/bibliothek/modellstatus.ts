@@ -1,8 +1,8 @@
 import { join } from "node:path";
 import { ordnername } from "../../../kern/flaechenkarte/index.ts";
+import { istSatz } from "../../../kern/werte/werte.ts";
 import {
   eintragVon,
-  istObjekt,
   leererIndex,
   liesIndexOderKaputt,
   type Namensindex,
@@ -28,7 +28,7 @@ export interface Modellstatus {
 }
 
 function alsStand(wert: unknown): Modellstand | null {
-  if (!istObjekt(wert)) return null;
+  if (!istSatz(wert)) return null;
   const { fortschritt, anzahl, geaendert, untergrund } = wert;
   if (typeof fortschritt !== "number" || typeof anzahl !== "number") return null;
   if (typeof geaendert !== "number") return null;
@@ -60,7 +60,7 @@ export function erzeugeModellstatus(
       warnung: (grund) =>
         `${STATUSDATEI} unter ${pfad} ist unlesbar (${grund}). Die Uebersicht startet leer; der Index baut sich neu auf, sobald wieder Flaechen gespeichert werden.`,
       deute(roh) {
-        if (!istObjekt(roh)) throw new Unbrauchbar("kein JSON-Objekt an der Wurzel");
+        if (!istSatz(roh)) throw new Unbrauchbar("kein JSON-Objekt an der Wurzel");
         const index = leererIndex<Modellstand>();
         for (const [name, wert] of Object.entries(roh)) {
           const stand = alsStand(wert);

@@ -1,4 +1,5 @@
 import { istSprache, type Sprache, STANDARD_SPRACHE } from "../../../kern/meldung/index.ts";
+import { feld, istObjekt, istZeitpunkt } from "../../../kern/werte/werte.ts";
 
 export interface Unterstuetzungsstand {
   einbauten: number;
@@ -40,21 +41,15 @@ export function alsZaehlerOderNull(wert: unknown): number | null {
   return istZaehler(wert) ? wert : null;
 }
 
-// Only ISO 8601 date-times count: Date.parse alone takes texts like "1" or "März 5".
-const ISO_ZEITPUNKT =
-  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})$/;
-
 export function alsZeitpunktOderNull(wert: unknown): string | null {
-  if (typeof wert !== "string" || !ISO_ZEITPUNKT.test(wert)) return null;
-  return Number.isNaN(Date.parse(wert)) ? null : wert;
+  return istZeitpunkt(wert) ? wert : null;
 }
 
 export function alsUnterstuetzung(wert: unknown): Unterstuetzungsstand {
-  if (typeof wert !== "object" || wert === null) return frischerStandard().unterstuetzung;
-  const feld = wert as Record<string, unknown>;
-  const einbauten = alsZaehler(feld.einbauten);
-  const beiLetzterBitte = alsZaehlerOderNull(feld.beiLetzterBitte);
-  const letzteBitte = alsZeitpunktOderNull(feld.letzteBitte);
+  if (!istObjekt(wert)) return frischerStandard().unterstuetzung;
+  const einbauten = alsZaehler(feld(wert, "einbauten"));
+  const beiLetzterBitte = alsZaehlerOderNull(feld(wert, "beiLetzterBitte"));
+  const letzteBitte = alsZeitpunktOderNull(feld(wert, "letzteBitte"));
   if (beiLetzterBitte === null || letzteBitte === null) {
     return { einbauten, beiLetzterBitte: null, letzteBitte: null };
   }
@@ -72,13 +67,13 @@ export function deuteEinstellungen(text: string | null): Einstellungen {
   } catch {
     return standard;
   }
-  if (typeof wert !== "object" || wert === null) return standard;
-  const feld = wert as Record<string, unknown>;
+  if (!istObjekt(wert)) return standard;
+  const sprache = feld(wert, "sprache");
   return {
-    sammelordner: alsTextOderNull(feld.sammelordner),
-    letztesWerkstueck: alsTextOderNull(feld.letztesWerkstueck),
-    sprache: istSprache(feld.sprache) ? feld.sprache : STANDARD_SPRACHE,
-    unterstuetzung: alsUnterstuetzung(feld.unterstuetzung),
+    sammelordner: alsTextOderNull(feld(wert, "sammelordner")),
+    letztesWerkstueck: alsTextOderNull(feld(wert, "letztesWerkstueck")),
+    sprache: istSprache(sprache) ? sprache : STANDARD_SPRACHE,
+    unterstuetzung: alsUnterstuetzung(feld(wert, "unterstuetzung")),
   };
 }
 

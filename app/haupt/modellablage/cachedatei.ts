@@ -8,6 +8,7 @@ import {
   writeFileSync,
 } from "node:fs";
 import { dirname, join } from "node:path";
+import { feld, istSatz } from "../../../kern/werte/werte.ts";
 import type { Element, Grenzpunkt, Modellpaket } from "../../../spiel/modell/index.ts";
 
 export const MAGIE = "LKM4";
@@ -95,13 +96,12 @@ function istPunkt(w: unknown): w is Grenzpunkt {
 }
 
 function istElement(w: unknown): w is Element {
-  if (typeof w !== "object" || w === null) return false;
-  const e = w as Record<string, unknown>;
+  if (!istSatz(w)) return false;
   return (
-    Number.isInteger(e.material) &&
-    typeof e.knoten === "string" &&
-    Number.isInteger(e.von) &&
-    Number.isInteger(e.bis)
+    Number.isInteger(feld(w, "material")) &&
+    typeof feld(w, "knoten") === "string" &&
+    Number.isInteger(feld(w, "von")) &&
+    Number.isInteger(feld(w, "bis"))
   );
 }
 
@@ -135,8 +135,9 @@ export function liesPaket(pfad: string): Cachepaket | undefined {
   } catch {
     return undefined;
   }
-  if (typeof meta !== "object" || meta === null) return undefined;
-  const { elemente, masse } = meta as Record<string, unknown>;
+  if (!istSatz(meta)) return undefined;
+  const elemente = feld(meta, "elemente");
+  const masse = feld(meta, "masse");
   if (!Array.isArray(elemente) || !elemente.every(istElement)) return undefined;
   if (!Array.isArray(masse) || masse.length !== 2 || !masse.every(istPunkt)) return undefined;
   // Copies, so the arrays are aligned and own their memory.

@@ -1,11 +1,7 @@
 import path from "node:path";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import {
-  type Arbeitsquelle,
-  pruefeArbeitsquelle,
-  text,
-  wertVon,
-} from "../../../projekt/vertrag/index.ts";
+import { feld } from "../../../kern/werte/werte.ts";
+import { type Arbeitsquelle, pruefeArbeitsquelle, text } from "../../../projekt/vertrag/index.ts";
 import { liesBlkText, liesSkinordner, type Vorlage } from "../../../spiel/fund/index.ts";
 import { texturmasseAusDatei } from "../texturdatei.ts";
 
@@ -73,8 +69,8 @@ export function ausNeutralgrund(meta: unknown, datei: string): Arbeitsquelle {
     string,
     unknown
   >;
-  const breite = wertVon(beschreibung, "breite");
-  const hoehe = wertVon(beschreibung, "hoehe");
+  const breite = feld(beschreibung, "breite");
+  const hoehe = feld(beschreibung, "hoehe");
   const masse = texturmasseAusDatei(datei);
   if (masse.breite !== breite || masse.hoehe !== hoehe) {
     throw new Error(
@@ -91,6 +87,6 @@ export function ausNeutralgrund(meta: unknown, datei: string): Arbeitsquelle {
     breite,
     hoehe,
     bereitsNeutralisiert: true,
-    herkunft: { art: "neutralgrund", pfad: datei, datei: wertVon(beschreibung, "datei") },
+    herkunft: { art: "neutralgrund", pfad: datei, datei: feld(beschreibung, "datei") },
   });
 }
