@@ -24,6 +24,6 @@ describe("JSON field readers", () => {
     ]);
     expect(feld(JSON.parse('{"a": 1}'), "a")).toBe(1);
     expect(feld({}, "constructor")).toBeUndefined();
-    expect(feld(["x"], "0")).toBeUndefined();
+    expect(feld(JSON.parse('["x"]'), "0")).toBeUndefined();
   });
 });
