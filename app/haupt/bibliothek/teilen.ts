@@ -1,0 +1,30 @@
+import { writeFileSync } from "node:fs";
+import { alsAntwort, type Fehlschlag, type Sprache, t } from "../../../kern/meldung/index.ts";
+import type { Dialoge } from "../plattform/dialoge.ts";
+import type { Skinheime } from "./loeschen.ts";
+import { packeSkinordner } from "./packen.ts";
+
+export type Teilantwort =
+  { ok: true; datei: string } | { ok: true; abgebrochen: true } | Fehlschlag;
+
+/** Packs first, then asks where to save, then writes the archive in one go. */
+export async function teileSkin(
+  ordner: unknown,
+  heime: Skinheime,
+  dialoge: Pick<Dialoge, "speichereDatei">,
+  sprache: Sprache,
+): Promise<Teilantwort> {
+  try {
+    const { name, zip } = packeSkinordner(String(ordner), heime);
+    const datei = await dialoge.speichereDatei({
+      titel: t(sprache, "haupt.dialog.skinWeitergeben"),
+      vorschlag: `${name}.zip`,
+      filter: [{ name: t(sprache, "haupt.filter.skinPaket"), endungen: ["zip"] }],
+    });
+    if (datei === null || datei === "") return { ok: true, abgebrochen: true };
+    writeFileSync(datei, zip);
+    return { ok: true, datei };
+  } catch (fehler) {
+    return alsAntwort(fehler);
+  }
+}
