@@ -198,10 +198,11 @@ export function stemple(
 }
 
 /**
- * The remove plane of a stroke through the scaled points. A segment reaching far beyond the map
- * is clipped to a margin round it before its line is walked, so points far outside cost nothing;
- * along a segment only the strip a step uncovers is stamped, so a wide stroke costs its width per
- * texel, not its square.
+ * The remove plane of a stroke through the scaled points: a stroke × stroke square round every
+ * texel of the integer line between consecutive points. The line texels are marked first and the
+ * squares laid by a sliding window along the rows and then the columns of their box, so the cost
+ * is the box's size whatever the width and the number of points. A segment reaching far beyond
+ * the map is clipped to a margin round it before its line is walked.
  */
 export function maleLinie(
   w: number,
@@ -212,27 +213,70 @@ export function maleLinie(
 ): Uint8Array {
   const ebene = new Uint8Array(w * h);
   const k = Math.floor((staerke - 1) / 2);
-  // Only segments reaching further out than this are shortened, so strokes drawn a little
-  // past the map's edge keep exactly their texels.
+  // A centre reaches the map from (−vor, −vor) to (w − 1 + k, h − 1 + k).
+  const vor = staerke - 1 - k;
+  const mitten: number[] = [];
+  let xa = Number.POSITIVE_INFINITY;
+  let ya = Number.POSITIVE_INFINITY;
+  let xe = Number.NEGATIVE_INFINITY;
+  let ye = Number.NEGATIVE_INFINITY;
   const rand = w + h + staerke;
   for (let i = 1; i < punkte.length; i++) {
     const a: Punkt = [skaliert(punkte[i - 1][0], f), skaliert(punkte[i - 1][1], f)];
     const b: Punkt = [skaliert(punkte[i][0], f), skaliert(punkte[i][1], f)];
     const teil = schneideZu(a, b, -rand, -rand, w - 1 + rand, h - 1 + rand);
     if (teil === undefined) continue;
-    let vorher: Punkt | undefined;
     for (const [x, y] of strecke(teil[0], teil[1])) {
-      if (vorher === undefined) stemple(ebene, w, h, x, y, staerke);
-      else {
-        const links = x - k;
-        const oben = y - k;
-        if (x > vorher[0]) fuelleKasten(ebene, w, h, links + staerke - 1, oben, 1, staerke);
-        if (x < vorher[0]) fuelleKasten(ebene, w, h, links, oben, 1, staerke);
-        if (y > vorher[1]) fuelleKasten(ebene, w, h, links, oben + staerke - 1, staerke, 1);
-        if (y < vorher[1]) fuelleKasten(ebene, w, h, links, oben, staerke, 1);
-      }
-      vorher = [x, y];
+      if (x < -vor || y < -vor || x > w - 1 + k || y > h - 1 + k) continue;
+      mitten.push(x, y);
+      if (x < xa) xa = x;
+      if (x > xe) xe = x;
+      if (y < ya) ya = y;
+      if (y > ye) ye = y;
     }
+  }
+  if (mitten.length === 0) return ebene;
+  // The centres' box, and the map texels their squares cover.
+  const bb = xe - xa + 1;
+  const bh = ye - ya + 1;
+  const zx0 = Math.max(0, xa - k);
+  const zx1 = Math.min(w, xe - k + staerke);
+  const zy0 = Math.max(0, ya - k);
+  const zy1 = Math.min(h, ye - k + staerke);
+  const zb = zx1 - zx0;
+  const mitte = new Uint8Array(bb * bh);
+  for (let i = 0; i < mitten.length; i += 2) mitte[(mitten[i + 1] - ya) * bb + mitten[i] - xa] = 1;
+  // Along each centre row: a map column x is covered when a centre lies in [x − vor, x + k].
+  const zeilen = new Uint8Array(zb * bh);
+  for (let y = 0; y < bh; y++) {
+    const quelle = y * bb;
+    const ziel = y * zb;
+    let zahl = 0;
+    // The window of x = zx0 − 1, moved one column at a time.
+    for (let c = zx0 - 1 - vor; c <= zx0 - 1 + k; c++) {
+      if (c >= xa && c <= xe) zahl += mitte[quelle + c - xa];
+    }
+    for (let x = zx0; x < zx1; x++) {
+      const rein = x + k;
+      const raus = x - 1 - vor;
+      if (rein >= xa && rein <= xe) zahl += mitte[quelle + rein - xa];
+      if (raus >= xa && raus <= xe) zahl -= mitte[quelle + raus - xa];
+      zeilen[ziel + x - zx0] = zahl > 0 ? 1 : 0;
+    }
+  }
+  // Down each column: a map row y is covered when a centre row lies in [y − vor, y + k].
+  const zahl = new Int32Array(zb);
+  const nimm = (cy: number, um: number) => {
+    if (cy < ya || cy > ye) return;
+    const quelle = (cy - ya) * zb;
+    for (let x = 0; x < zb; x++) zahl[x] += um * zeilen[quelle + x];
+  };
+  for (let cy = zy0 - 1 - vor; cy <= zy0 - 1 + k; cy++) nimm(cy, 1);
+  for (let y = zy0; y < zy1; y++) {
+    nimm(y + k, 1);
+    nimm(y - 1 - vor, -1);
+    const ziel = y * w + zx0;
+    for (let x = 0; x < zb; x++) if (zahl[x] > 0) ebene[ziel + x] = 1;
   }
   return ebene;
 }
