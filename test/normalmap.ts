@@ -176,3 +176,24 @@ export function beispielPlan(
     ...anders,
   };
 }
+
+/** `spalten` × `zeilen` rectangular panels on an even grid, a gap of 1/8 of a cell between them. */
+export function gitterPlan(w: number, h: number, spalten: number, zeilen: number): NormalmapPlan {
+  const platten: Form[] = [];
+  const zb = w / spalten;
+  const zh = h / zeilen;
+  for (let j = 0; j < zeilen; j++) {
+    for (let i = 0; i < spalten; i++) {
+      const x = Math.round(i * zb + zb / 16);
+      const y = Math.round(j * zh + zh / 16);
+      platten.push({
+        art: "rechteck",
+        x,
+        y,
+        breite: Math.round((i + 1) * zb - zb / 16) - x,
+        hoehe: Math.round((j + 1) * zh - zh / 16) - y,
+      });
+    }
+  }
+  return { w, h, platten };
+}
