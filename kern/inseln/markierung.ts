@@ -28,9 +28,19 @@ export function erodiereEinmal(m: Uint8Array, w: number, h: number): Uint8Array 
   return ziel;
 }
 
+/** The root of a run in the union-find forest, halving the path on the way. */
+function wurzel(eltern: Int32Array, r: number): number {
+  while (eltern[r] !== r) {
+    eltern[r] = eltern[eltern[r]];
+    r = eltern[r];
+  }
+  return r;
+}
+
 /**
  * 4-connected labels of the mask texels, −1 elsewhere. Ids follow the index of each island's
- * first texel; flooded with an explicit stack.
+ * first texel. Works on the rows' runs of mask texels: runs that overlap the row above are joined
+ * (union-find, no recursion), then each component is numbered at its first run.
  */
 export function markiereMaske(
   m: Uint8Array,
@@ -39,35 +49,61 @@ export function markiereMaske(
 ): { marke: Int32Array; anzahl: number } {
   pruefeGroesse("markiereMaske", m.length, w, h);
   const n = w * h;
-  const marke = new Int32Array(n).fill(-1);
-  const stapel = new Int32Array(n);
-  let anzahl = 0;
-  for (let start = 0; start < n; start++) {
-    if (m[start] === 0 || marke[start] >= 0) continue;
-    const id = anzahl++;
-    marke[start] = id;
-    stapel[0] = start;
-    let oben = 1;
-    while (oben > 0) {
-      const i = stapel[--oben];
-      const x = i % w;
-      if (x > 0 && m[i - 1] !== 0 && marke[i - 1] < 0) {
-        marke[i - 1] = id;
-        stapel[oben++] = i - 1;
+  let platz = 1024;
+  let anfang = new Int32Array(platz);
+  let ende = new Int32Array(platz);
+  let eltern = new Int32Array(platz);
+  let laeufe = 0;
+  let vorherVon = 0;
+  let vorherBis = 0;
+  for (let y = 0; y < h; y++) {
+    const zeile = y * w;
+    const hierVon = laeufe;
+    let oben = vorherVon;
+    let x = 0;
+    while (x < w) {
+      while (x < w && m[zeile + x] === 0) x++;
+      if (x === w) break;
+      const xs = x;
+      while (x < w && m[zeile + x] !== 0) x++;
+      if (laeufe === platz) {
+        platz *= 2;
+        const a = new Int32Array(platz);
+        a.set(anfang);
+        anfang = a;
+        const e = new Int32Array(platz);
+        e.set(ende);
+        ende = e;
+        const p = new Int32Array(platz);
+        p.set(eltern);
+        eltern = p;
       }
-      if (x < w - 1 && m[i + 1] !== 0 && marke[i + 1] < 0) {
-        marke[i + 1] = id;
-        stapel[oben++] = i + 1;
-      }
-      if (i >= w && m[i - w] !== 0 && marke[i - w] < 0) {
-        marke[i - w] = id;
-        stapel[oben++] = i - w;
-      }
-      if (i < n - w && m[i + w] !== 0 && marke[i + w] < 0) {
-        marke[i + w] = id;
-        stapel[oben++] = i + w;
+      const r = laeufe++;
+      anfang[r] = zeile + xs;
+      ende[r] = zeile + x;
+      eltern[r] = r;
+      // Runs of the row above that share a column with [xs, x).
+      while (oben < vorherBis && ende[oben] - (zeile - w) <= xs) oben++;
+      for (let o = oben; o < vorherBis && anfang[o] - (zeile - w) < x; o++) {
+        const ro = wurzel(eltern, o);
+        const rr = wurzel(eltern, r);
+        if (ro !== rr) {
+          if (ro < rr) eltern[rr] = ro;
+          else eltern[ro] = rr;
+        }
       }
     }
+    vorherVon = hierVon;
+    vorherBis = laeufe;
+  }
+  const marke = new Int32Array(n).fill(-1);
+  // A root is always the component's earliest run, so ids go by first texel.
+  const idVon = new Int32Array(laeufe).fill(-1);
+  let anzahl = 0;
+  for (let r = 0; r < laeufe; r++) {
+    const wz = wurzel(eltern, r);
+    if (idVon[wz] < 0) idVon[wz] = anzahl++;
+    marke.fill(idVon[wz], anfang[r], ende[r]);
   }
   return { marke, anzahl };
 }
@@ -94,14 +130,18 @@ export function erhebe(marke: Int32Array, anzahl: number, w: number, h: number):
   const y1 = new Int32Array(anzahl);
   for (let y = 0; y < h; y++) {
     const zeile = y * w;
-    for (let x = 0; x < w; x++) {
+    let x = 0;
+    while (x < w) {
       const id = marke[zeile + x];
+      const xs = x;
+      while (x < w && marke[zeile + x] === id) x++;
       if (id < 0 || id >= anzahl) continue;
-      flaeche[id]++;
-      summeX[id] += x;
-      summeY[id] += y;
-      if (x < x0[id]) x0[id] = x;
-      if (x >= x1[id]) x1[id] = x + 1;
+      const laenge = x - xs;
+      flaeche[id] += laenge;
+      summeX[id] += (laenge * (xs + x - 1)) / 2;
+      summeY[id] += laenge * y;
+      if (xs < x0[id]) x0[id] = xs;
+      if (x > x1[id]) x1[id] = x;
       if (y < y0[id]) y0[id] = y;
       y1[id] = y + 1;
     }

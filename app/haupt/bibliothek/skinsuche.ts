@@ -1,12 +1,12 @@
 import { type Dirent, existsSync, readdirSync } from "node:fs";
 import { basename, join } from "node:path";
 import { liesDdsKopf } from "../../../kern/bild/index.ts";
+import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
 import { liesAnfang } from "../../../spiel/fund/dateien.ts";
 import { deuteSkinordner, type Skindeutung } from "../../../spiel/fund/index.ts";
 import { BLK_HOECHSTENS, ORDNERFOLGE } from "./grenzen.ts";
 
 export const STANDARD_GRENZEN = { maxTiefe: 4, maxOrdner: 2000 } as const;
-export const PROFILDATEI = "flugzeugprofil.json";
 export const TEXTURENDUNG = /\.(dds|tga)$/i;
 
 export interface Suchgrenzen {

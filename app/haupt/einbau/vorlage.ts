@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Bild, schreibeTga } from "../../../kern/bild/index.ts";
+import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
 import { Befundfehler } from "../../../kern/meldung/index.ts";
 import { skinheim } from "../../../spiel/fund/index.ts";
 import { ladeTexturdatei } from "../texturdatei.ts";
@@ -18,7 +19,6 @@ import {
 import type { Einbauausgabe, Vorlagenauftrag } from "./typen.ts";
 
 export const BAUPLANDATEI = "bauplan.json";
-export const PROFILDATEI = "flugzeugprofil.json";
 
 export function alsJson(wert: unknown): string {
   return JSON.stringify(wert, null, 2);
