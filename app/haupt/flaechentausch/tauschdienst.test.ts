@@ -1,0 +1,234 @@
+import { existsSync, readdirSync, readFileSync, truncateSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
+import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { erzeugeFlaechenablage, type Flaechenablage } from "../flaechenablage/flaechenablage.ts";
+import { tauschoperationenAus } from "./dialoge.ts";
+import { schreibeTausch } from "./tauschdatei.ts";
+import { erzeugeTauschdienst, pruefeDatei, TOKEN_LEBENSDAUER_MS } from "./tauschdienst.ts";
+
+function karte(fahrzeug = "p-51d", wert = 1): Flaechenkarte {
+  const marke = new Uint8Array(8 * 4).fill(wert, 0, 20);
+  return {
+    fassung: 4,
+    fahrzeug,
+    breite: 8,
+    hoehe: 4,
+    flaechen: [
+      { nummer: 1, name: "Rumpf", rolle: "rumpf" },
+      { nummer: 2, name: "Haube", rolle: "haube" },
+    ],
+    marke,
+  };
+}
+
+let daten: Datenordner;
+let ablage: Flaechenablage;
+let uhr: number;
+let gewaehlt: (string | null)[];
+let titel: string[];
+
+function dienst(mehr: Partial<Flaechenablage> = {}) {
+  let n = 0;
+  const dialoge = {
+    speichereDatei: async (o: { titel: string; vorschlag?: string }) => {
+      titel.push(`${o.titel} ${o.vorschlag}`);
+      return gewaehlt.shift() ?? null;
+    },
+    oeffneDatei: async (o: { titel: string }) => {
+      titel.push(o.titel);
+      return gewaehlt.shift() ?? null;
+    },
+    waehleOrdner: async () => null,
+  };
+  return erzeugeTauschdienst(
+    tauschoperationenAus(
+      dialoge,
+      () => "de",
+      () => "1.7.2",
+    ),
+    {
+      ablage: { ...ablage, ...mehr },
+      jetzt: () => uhr,
+      neueKennung: () => `ticket-${++n}`,
+    },
+  );
+}
+
+const datei = (name: string) => join(daten.pfad, name);
+const legeAb = (name: string, k: Flaechenkarte) =>
+  writeFileSync(datei(name), schreibeTausch(k, "x"));
+
+beforeEach(() => {
+  daten = erzeugeDatenordner("lackador-tauschdienst-");
+  ablage = erzeugeFlaechenablage(daten.pfad);
+  uhr = Date.UTC(2027, 0, 1, 10);
+  gewaehlt = [];
+  titel = [];
+});
+afterEach(() => daten.raeume());
+
+describe("area-map exchange service", () => {
+  it("exports the stored map under the folder name and reads the same map back", async () => {
+    ablage.schreibeFlaechenkarte(karte("P-51D Mustang"));
+    gewaehlt.push(datei("aus.lackador-map"));
+    const antwort = await dienst().exportiere("P-51D Mustang");
+    expect(antwort).toEqual({ ok: true, datei: datei("aus.lackador-map") });
+    expect(titel).toEqual(["Flächenkarte exportieren p-51d-mustang.lackador-map"]);
+    const json = JSON.parse(readFileSync(datei("aus.lackador-map"), "utf8"));
+    expect(json.sourceAppVersion).toBe("1.7.2");
+    expect(pruefeDatei(datei("aus.lackador-map"), "P-51D Mustang")).toEqual({
+      ok: true,
+      karte: karte("P-51D Mustang"),
+    });
+    expect(readdirSync(daten.pfad).filter((n) => n.endsWith(".tmp"))).toEqual([]);
+  });
+
+  it.each([
+    ["export", (d: ReturnType<typeof dienst>) => d.exportiere("p-51d")],
+    ["import", (d: ReturnType<typeof dienst>) => d.pruefeImport("p-51d")],
+  ])("answers a cancelled %s dialog as cancelled and changes nothing", async (_art, lauf) => {
+    ablage.schreibeFlaechenkarte(karte());
+    expect(await lauf(dienst())).toEqual({ ok: true, abgebrochen: true });
+    expect(readdirSync(daten.pfad)).toEqual(["flugzeuge"]);
+  });
+
+  it("fails an export without a map and leaves no temporary file after a failed write", async () => {
+    expect(await dienst().exportiere("p-51d")).toEqual({
+      ok: false,
+      fehler: { schluessel: "haupt.tausch.keineKarte", daten: { fahrzeug: "p-51d" } },
+    });
+    ablage.schreibeFlaechenkarte(karte());
+    gewaehlt.push(datei("fehlt/aus.lackador-map"));
+    const antwort = await dienst().exportiere("p-51d");
+    expect(antwort.ok).toBe(false);
+    expect(existsSync(datei("fehlt"))).toBe(false);
+  });
+
+  it("checks, summarises and imports a file over an existing map after one backup", async () => {
+    ablage.schreibeFlaechenkarte(karte("p-51d", 2));
+    legeAb("neu.lackador-map", karte());
+    gewaehlt.push(datei("neu.lackador-map"));
+    const d = dienst();
+    expect(await d.pruefeImport("p-51d")).toEqual({
+      ok: true,
+      token: "ticket-1",
+      zusammenfassung: {
+        fahrzeug: "p-51d",
+        breite: 8,
+        hoehe: 4,
+        flaechen: 2,
+        ersetztVorhandene: true,
+      },
+    });
+    expect(titel).toEqual(["Flächenkarte importieren"]);
+    expect(ablage.liesFlaechenkarte("p-51d")?.marke[0]).toBe(2);
+    expect(d.bestaetigeImport("ticket-1")).toEqual({ ok: true });
+    expect(ablage.liesFlaechenkarte("p-51d")).toEqual(karte());
+    const sicherungen = readdirSync(ablage.ordnerVon("p-51d")).filter((n) =>
+      n.startsWith("sicherung-"),
+    );
+    expect(sicherungen).toHaveLength(1);
+    // a ticket is good for one confirmation
+    expect(d.bestaetigeImport("ticket-1")).toEqual({
+      ok: false,
+      fehler: { schluessel: "haupt.tausch.tokenVerfallen" },
+    });
+  });
+
+  it.each([
+    [TOKEN_LEBENSDAUER_MS, true],
+    [TOKEN_LEBENSDAUER_MS + 1, false],
+  ])("keeps a ticket %i ms after the check: %s", async (spaeter, gut) => {
+    legeAb("neu.lackador-map", karte());
+    gewaehlt.push(datei("neu.lackador-map"));
+    const d = dienst();
+    await d.pruefeImport("p-51d");
+    uhr += spaeter;
+    expect(d.bestaetigeImport("ticket-1").ok).toBe(gut);
+    expect(ablage.hatFlaechenkarte("p-51d")).toBe(gut);
+  });
+
+  it("refuses a file that changed between the check and the confirmation", async () => {
+    legeAb("neu.lackador-map", karte());
+    gewaehlt.push(datei("neu.lackador-map"));
+    const d = dienst();
+    await d.pruefeImport("p-51d");
+    // still a valid map, but not the one the user was shown
+    legeAb("neu.lackador-map", karte("p-51d", 2));
+    expect(d.bestaetigeImport("ticket-1")).toEqual({
+      ok: false,
+      fehler: { schluessel: "haupt.tausch.tokenVerfallen" },
+    });
+    expect(ablage.hatFlaechenkarte("p-51d")).toBe(false);
+  });
+
+  it("forgets a discarded ticket", async () => {
+    legeAb("neu.lackador-map", karte());
+    gewaehlt.push(datei("neu.lackador-map"));
+    const d = dienst();
+    await d.pruefeImport("p-51d");
+    d.verwerfeImport("ticket-1");
+    expect(d.bestaetigeImport("ticket-1").ok).toBe(false);
+    expect(d.verwerfeImport("unbekannt")).toBeUndefined();
+  });
+
+  it.each([
+    ["P-51D", "haupt.tausch.falschesFlugzeug", { quelle: "p-51d", fahrzeug: "P-51D" }],
+    ["spitfire", "haupt.tausch.falschesFlugzeug", { quelle: "p-51d", fahrzeug: "spitfire" }],
+  ])("refuses a file of another aircraft for %s", async (fahrzeug, schluessel, werte) => {
+    legeAb("neu.lackador-map", karte());
+    gewaehlt.push(datei("neu.lackador-map"));
+    expect(await dienst().pruefeImport(fahrzeug)).toEqual({
+      ok: false,
+      fehler: { schluessel, daten: werte },
+    });
+  });
+
+  it("refuses an oversized file by its size without reading it", async () => {
+    writeFileSync(datei("gross.lackador-map"), "");
+    truncateSync(datei("gross.lackador-map"), 67108865);
+    gewaehlt.push(datei("gross.lackador-map"));
+    expect(await dienst().pruefeImport("p-51d")).toEqual({
+      ok: false,
+      fehler: {
+        schluessel: "haupt.tausch.unbrauchbareDatei",
+        daten: {
+          grund: "Die Datei ist 67108865 Byte gross, mehr als die erlaubten 67108864 Byte.",
+        },
+      },
+    });
+  });
+
+  it("joins the reader's sentences into the refusal", async () => {
+    writeFileSync(
+      datei("kaputt.lackador-map"),
+      JSON.stringify({ ...JSON.parse(schreibeTausch(karte(), "x")), map: {} }),
+    );
+    gewaehlt.push(datei("kaputt.lackador-map"));
+    const antwort = await dienst().pruefeImport("p-51d");
+    const grund = !antwort.ok && (antwort.fehler.daten?.grund as string);
+    expect(grund).toContain(" · ");
+  });
+
+  it("writes nothing when the backup fails", async () => {
+    ablage.schreibeFlaechenkarte(karte("p-51d", 2));
+    legeAb("neu.lackador-map", karte());
+    gewaehlt.push(datei("neu.lackador-map"));
+    const d = dienst({
+      sichereFlaechenkarte: () => {
+        throw new Error("Platte voll");
+      },
+    });
+    await d.pruefeImport("p-51d");
+    expect(d.bestaetigeImport("ticket-1")).toEqual({
+      ok: false,
+      fehler: {
+        schluessel: "haupt.tausch.sicherungFehlgeschlagen",
+        daten: { fahrzeug: "p-51d", grund: "Platte voll" },
+      },
+    });
+    expect(ablage.liesFlaechenkarte("p-51d")?.marke[0]).toBe(2);
+  });
+});

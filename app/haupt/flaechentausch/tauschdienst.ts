@@ -1,0 +1,189 @@
+import { createHash, randomUUID } from "node:crypto";
+import { closeSync, fstatSync, openSync, readSync } from "node:fs";
+import { type Flaechenkarte, ordnername } from "../../../kern/flaechenkarte/index.ts";
+import { type Antwort, alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
+import { schreibeAtomar } from "./atomar.ts";
+import {
+  liesTausch,
+  schreibeTausch,
+  TAUSCH_DATEI_HOECHSTENS,
+  TAUSCH_ENDUNG,
+} from "./tauschdatei.ts";
+
+export const TOKEN_LEBENSDAUER_MS = 300_000;
+
+/** What the frame hands the service: the two dialogs and the program's version. */
+export interface Tauschoperationen {
+  /** The chosen path, or null when the user cancels. */
+  waehleExportziel(vorschlag: string): Promise<string | null>;
+  waehleImportdatei(): Promise<string | null>;
+  programmVersion(): string;
+}
+
+export type Tauschablage = Pick<
+  Flaechenablage,
+  "hatFlaechenkarte" | "liesFlaechenkarte" | "schreibeFlaechenkarte" | "sichereFlaechenkarte"
+>;
+
+export interface Tauschdienstoptionen {
+  ablage: Tauschablage;
+  jetzt?: () => number;
+  neueKennung?: () => string;
+}
+
+interface Ticket {
+  pfad: string;
+  fahrzeug: string;
+  ablauf: number;
+  /** The SHA-256 of the file as it was checked: confirming imports only these bytes. */
+  sha256: string;
+}
+
+export interface Zusammenfassung {
+  fahrzeug: string;
+  breite: number;
+  hoehe: number;
+  flaechen: number;
+  ersetztVorhandene: boolean;
+}
+
+/** The file's bytes, refused by its size before anything is read. */
+function liesBegrenzt(pfad: string): Uint8Array {
+  const fd = openSync(pfad, "r");
+  try {
+    const groesse = fstatSync(fd).size;
+    if (groesse > TAUSCH_DATEI_HOECHSTENS) {
+      throw new Nutzerfehler("haupt.tausch.unbrauchbareDatei", {
+        grund: `Die Datei ist ${groesse} Byte gross, mehr als die erlaubten ${TAUSCH_DATEI_HOECHSTENS} Byte.`,
+      });
+    }
+    const bytes = new Uint8Array(groesse);
+    let gelesen = 0;
+    while (gelesen < groesse) {
+      const n = readSync(fd, bytes, gelesen, groesse - gelesen, gelesen);
+      if (n === 0) break;
+      gelesen += n;
+    }
+    return bytes.subarray(0, gelesen);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Reads and checks an exchange file for the aircraft; throws the user's message on refusal. */
+function liesFuer(pfad: string, fahrzeug: string): { karte: Flaechenkarte; sha256: string } {
+  const bytes = liesBegrenzt(pfad);
+  const lesung = liesTausch(bytes);
+  if (!lesung.ok) {
+    throw new Nutzerfehler("haupt.tausch.unbrauchbareDatei", { grund: lesung.fehler.join(" · ") });
+  }
+  if (lesung.karte.fahrzeug !== fahrzeug) {
+    throw new Nutzerfehler("haupt.tausch.falschesFlugzeug", {
+      quelle: lesung.karte.fahrzeug,
+      fahrzeug,
+    });
+  }
+  return { karte: lesung.karte, sha256: createHash("sha256").update(bytes).digest("hex") };
+}
+
+export function pruefeDatei(pfad: string, fahrzeug: string): Antwort<{ karte: Flaechenkarte }> {
+  try {
+    return { ok: true, karte: liesFuer(pfad, fahrzeug).karte };
+  } catch (fehler) {
+    return alsAntwort(fehler);
+  }
+}
+
+/** Exports and imports an aircraft's area map as one file; import tickets live in memory. */
+export function erzeugeTauschdienst(
+  operationen: Tauschoperationen,
+  optionen: Tauschdienstoptionen,
+) {
+  const { ablage } = optionen;
+  const jetzt = optionen.jetzt ?? Date.now;
+  const neueKennung = optionen.neueKennung ?? randomUUID;
+  const tickets = new Map<string, Ticket>();
+
+  function raeumeAbgelaufene(): void {
+    const nun = jetzt();
+    for (const [kennung, ticket] of tickets) if (ticket.ablauf < nun) tickets.delete(kennung);
+  }
+
+  async function exportiere(
+    fahrzeug: string,
+  ): Promise<Antwort<{ datei: string } | { abgebrochen: true }>> {
+    try {
+      const karte = ablage.liesFlaechenkarte(fahrzeug);
+      if (karte === undefined) throw new Nutzerfehler("haupt.tausch.keineKarte", { fahrzeug });
+      const pfad = await operationen.waehleExportziel(`${ordnername(fahrzeug)}${TAUSCH_ENDUNG}`);
+      if (pfad === null) return { ok: true, abgebrochen: true };
+      schreibeAtomar(pfad, schreibeTausch(karte, operationen.programmVersion(), new Date(jetzt())));
+      return { ok: true, datei: pfad };
+    } catch (fehler) {
+      return alsAntwort(fehler);
+    }
+  }
+
+  async function pruefeImport(
+    fahrzeug: string,
+  ): Promise<Antwort<{ token: string; zusammenfassung: Zusammenfassung } | { abgebrochen: true }>> {
+    try {
+      const pfad = await operationen.waehleImportdatei();
+      if (pfad === null) return { ok: true, abgebrochen: true };
+      const { karte, sha256 } = liesFuer(pfad, fahrzeug);
+      raeumeAbgelaufene();
+      const token = neueKennung();
+      tickets.set(token, { pfad, fahrzeug, ablauf: jetzt() + TOKEN_LEBENSDAUER_MS, sha256 });
+      return {
+        ok: true,
+        token,
+        zusammenfassung: {
+          fahrzeug: karte.fahrzeug,
+          breite: karte.breite,
+          hoehe: karte.hoehe,
+          flaechen: karte.flaechen.length,
+          ersetztVorhandene: ablage.hatFlaechenkarte(fahrzeug),
+        },
+      };
+    } catch (fehler) {
+      return alsAntwort(fehler);
+    }
+  }
+
+  function bestaetigeImport(token: string): Antwort {
+    try {
+      const ticket = tickets.get(token);
+      tickets.delete(token);
+      raeumeAbgelaufene();
+      if (ticket === undefined || ticket.ablauf < jetzt()) {
+        throw new Nutzerfehler("haupt.tausch.tokenVerfallen");
+      }
+      const { karte, sha256 } = liesFuer(ticket.pfad, ticket.fahrzeug);
+      // the user agreed to the file that was checked, not to what lies there now
+      if (sha256 !== ticket.sha256) throw new Nutzerfehler("haupt.tausch.tokenVerfallen");
+      if (ablage.hatFlaechenkarte(ticket.fahrzeug)) {
+        try {
+          ablage.sichereFlaechenkarte(ticket.fahrzeug);
+        } catch (fehler) {
+          throw new Nutzerfehler("haupt.tausch.sicherungFehlgeschlagen", {
+            fahrzeug: ticket.fahrzeug,
+            grund: fehler instanceof Error ? fehler.message : String(fehler),
+          });
+        }
+      }
+      ablage.schreibeFlaechenkarte(karte);
+      return { ok: true };
+    } catch (fehler) {
+      return alsAntwort(fehler);
+    }
+  }
+
+  function verwerfeImport(token: string): void {
+    tickets.delete(token);
+  }
+
+  return { exportiere, pruefeImport, bestaetigeImport, verwerfeImport };
+}
+
+export type Tauschdienst = ReturnType<typeof erzeugeTauschdienst>;
