@@ -137,15 +137,13 @@ export function malBlech(
   const { lack } = feld;
   const { x0, y0, x1, y1 } = bereich;
   const tafel = referenzTafel(ref);
-  const maleEinen = maleTexel;
-  const schwelle = MALSCHWELLE;
   // Each texel's hole weight, rounded as a plane would hold it, is painted where the
   // shading rule paints it: above its threshold.
   if (!(glanz > 0)) {
     for (let y = y0; y < y1; y++) {
       for (let i = y * w + x0; i < y * w + x1; i++) {
         const v = Math.fround(maske[i] * (1 - lack[i]));
-        if (v > schwelle) maleEinen(R, G, B, L, tafel, i, r, g, b, v);
+        if (v > MALSCHWELLE) maleTexel(R, G, B, L, tafel, i, r, g, b, v);
       }
     }
     return;
@@ -182,7 +180,7 @@ export function malBlech(
       const v = Math.fround(maske[o + x] * (1 - lack[o + x]));
       loch[x] = v;
       if (karten !== undefined) hebeKarten(karten, o + x, v, glanz);
-      if (!(v > schwelle)) continue;
+      if (!(v > MALSCHWELLE)) continue;
       if (n > 0 && x - letzte <= LUECKE) bis[n - 1] = x + 1;
       else {
         von[n] = x;
@@ -196,10 +194,10 @@ export function malBlech(
     for (let j = 0; j < n; j++) {
       for (let x = von[j]; x < bis[j]; x++) {
         const v = loch[x];
-        if (!(v > schwelle)) continue;
+        if (!(v > MALSCHWELLE)) continue;
         // The factor as blechStreuung's plane holds it.
         const f = Math.fround(faktor(hub, zeileFein[x], zeileGrob[x]));
-        maleEinen(R, G, B, L, tafel, o + x, r * f, g * f, b * f, v);
+        maleTexel(R, G, B, L, tafel, o + x, r * f, g * f, b * f, v);
       }
     }
   }

@@ -29,15 +29,13 @@ export function malBruchkante(
   const { lack, rand } = feld;
   const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h);
   if (bereich === undefined) return;
-  // A local binding: an imported one may be read through an accessor on every texel.
-  const schwelle = MALSCHWELLE;
   for (let y = bereich.y0; y < bereich.y1; y++) {
     for (let x = bereich.x0; x < bereich.x1; x++) {
       const i = y * w + x;
       // Intact paint outside the band keeps its colour: its factor is exactly 1.
       if (rand[i] === 0 && lack[i] === 1) continue;
       const g = maske[i];
-      if (!(g > schwelle)) continue;
+      if (!(g > MALSCHWELLE)) continue;
       const loch = 1 - lack[i];
       let lippe = 0;
       if (loch > 0) {

@@ -16,9 +16,6 @@ export function leeresBild(w: number, h: number): Bild {
   return { w, h, R: new Uint8Array(n), G: new Uint8Array(n), B: new Uint8Array(n), A };
 }
 
-/** Older name of `leeresBild`, kept for callers that use it. */
-export const erzeugeBild = leeresBild;
-
 /** A new image with copies of all four planes. */
 export function kopiere(bild: Bild): Bild {
   return {

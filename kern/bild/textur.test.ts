@@ -50,7 +50,7 @@ describe("ladeTextur", () => {
     const png = pngKopf(1, 1);
     expect(() => ladeTextur(png, "neutral.png")).toThrow(
       new Error(
-        "neutral.png: PNG wird hier nicht gelesen. Wer PNG lesen will, reicht den Decoder herein (app/haupt/pngcodec); ohne ihn sind nur DDS und TGA lesbar.",
+        "neutral.png: PNG wird hier nicht gelesen. Wer PNG lesen will, reicht einen PNG-Decoder herein; ohne ihn sind nur DDS und TGA lesbar.",
       ),
     );
     expect(() => ladeTextur(png)).toThrow(/^Textur: PNG wird hier nicht gelesen/);

@@ -40,7 +40,7 @@ export function ladeTextur(bytes: Uint8Array, herkunft = "Textur", pngDecoder?: 
   if (art === "tga") return ladeTga(bytes);
   if (pngDecoder) return pngDecoder(bytes);
   throw new Error(
-    `${herkunft}: PNG wird hier nicht gelesen. Wer PNG lesen will, reicht den Decoder herein (app/haupt/pngcodec); ohne ihn sind nur DDS und TGA lesbar.`,
+    `${herkunft}: PNG wird hier nicht gelesen. Wer PNG lesen will, reicht einen PNG-Decoder herein; ohne ihn sind nur DDS und TGA lesbar.`,
   );
 }
 

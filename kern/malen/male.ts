@@ -21,29 +21,21 @@ export type Referenz = number | Klassenreferenz;
  */
 export type Zielfarbe = (i: number, q: number, aus: Float64Array) => boolean;
 
-// The hot loops use only bindings this module does not export: V8 reads an exported binding
-// through a cell and checks it on every use, an inner one it folds into the code.
-const SCHWELLE = 0.002;
-const QMIN = 0.3;
-const QMAX = 1.25;
-
 /** Weights at or below this leave a texel's colour alone. */
-export const MALSCHWELLE = SCHWELLE;
-export const Q_MIN = QMIN;
-export const Q_MAX = QMAX;
+export const MALSCHWELLE = 0.002;
+export const Q_MIN = 0.3;
+export const Q_MAX = 1.25;
 
 /**
  * The shading factor: the base's brightness relative to the reference, so that panel lines
  * and relief show through. A black reference under a black texel has no ratio; such a texel
  * is exactly as bright as its reference, so it gets the neutral factor 1.
  */
-export const bestimmeSchattierung = schattierung;
-
-function schattierung(l: number, r: number): number {
-  if (r === 0) return l > 0 ? QMAX : 1;
+export function bestimmeSchattierung(l: number, r: number): number {
+  if (r === 0) return l > 0 ? Q_MAX : 1;
   const q = l / r;
-  if (q < QMIN) return QMIN;
-  if (q > QMAX) return QMAX;
+  if (q < Q_MIN) return Q_MIN;
+  if (q > Q_MAX) return Q_MAX;
   return q;
 }
 
@@ -97,9 +89,7 @@ function mische(
  * clamp at 0 (q is positive): skipped at weights up to the threshold, else shaded against
  * the texel's reference and blended.
  */
-export const maleTexel = maleEinen;
-
-function maleEinen(
+export function maleTexel(
   R: Uint8Array,
   G: Uint8Array,
   B: Uint8Array,
@@ -111,10 +101,9 @@ function maleEinen(
   zb: number,
   w: number,
 ): void {
-  if (!(w > SCHWELLE)) return;
+  if (!(w > MALSCHWELLE)) return;
   const { klasse, tafel } = ref;
-  const q = schattierung(L[i], klasse === null ? tafel[0] : tafel[klasse[i] + 1]);
-  // Comparisons, not Math.min: V8 spends branches on NaN and -0 for that.
+  const q = bestimmeSchattierung(L[i], klasse === null ? tafel[0] : tafel[klasse[i] + 1]);
   let vr = zr * q;
   let vg = zg * q;
   let vb = zb * q;
@@ -182,8 +171,8 @@ function maleVeraenderlich(
     const ende = y * breite + x1;
     for (let i = y * breite + x0; i < ende; i++) {
       const w = maske[i];
-      if (!(w > SCHWELLE)) continue;
-      const q = schattierung(L[i], klasse === null ? r0 : tafel[klasse[i] + 1]);
+      if (!(w > MALSCHWELLE)) continue;
+      const q = bestimmeSchattierung(L[i], klasse === null ? r0 : tafel[klasse[i] + 1]);
       if (!ziel(i, q, aus)) continue;
       const vr = Math.min(Math.max(aus[0] * q, 0), 255);
       const vg = Math.min(Math.max(aus[1] * q, 0), 255);
@@ -209,7 +198,7 @@ function maleKonstant(
   for (let y = y0; y < y1; y++) {
     const ende = y * breite + x1;
     for (let i = y * breite + x0; i < ende; i++)
-      maleEinen(R, G, B, L, ref, i, zr, zg, zb, maske[i]);
+      maleTexel(R, G, B, L, ref, i, zr, zg, zb, maske[i]);
   }
 }
 

@@ -11,10 +11,8 @@ import {
   type Zielfarbe,
 } from "../malen/male.ts";
 
-// The loops use this inner binding: V8 checks an exported one on every read.
-const DECKEND = 128;
 /** Tile texels below this alpha are holes in the structure. */
-export const ALPHA_SCHWELLE = DECKEND;
+export const ALPHA_SCHWELLE = 128;
 
 /** The mean colour of a structure image's opaque texels and its luma. */
 export interface Strukturmittel {
@@ -34,7 +32,7 @@ export function strukturMittel(bild: Bild): Strukturmittel {
   let b = 0;
   let anzahl = 0;
   for (let i = 0; i < bild.w * bild.h; i++) {
-    if (A[i] < DECKEND) continue;
+    if (A[i] < ALPHA_SCHWELLE) continue;
     r += R[i];
     g += G[i];
     b += B[i];
@@ -182,12 +180,12 @@ export function erzeugeStrukturkachel(
   const grundG = mg * (1 - st);
   const grundB = mb * (1 - st);
   const rest = 1 - st;
-  const deckt = (i: number) => A[findeKachelindex(i)] >= DECKEND;
+  const deckt = (i: number) => A[findeKachelindex(i)] >= ALPHA_SCHWELLE;
   const ziel: Zielfarbe =
     toenung === null
       ? (i, _q, aus) => {
           const j = findeKachelindex(i);
-          if (A[j] < DECKEND) return false;
+          if (A[j] < ALPHA_SCHWELLE) return false;
           aus[0] = grundR + R[j] * st;
           aus[1] = grundG + G[j] * st;
           aus[2] = grundB + B[j] * st;
@@ -195,7 +193,7 @@ export function erzeugeStrukturkachel(
         }
       : (i, _q, aus) => {
           const j = findeKachelindex(i);
-          if (A[j] < DECKEND) return false;
+          if (A[j] < ALPHA_SCHWELLE) return false;
           const l = 0.2126 * R[j] + 0.7152 * G[j] + 0.0722 * B[j];
           let f = mittel.luminanz === 0 ? 1 : l / mittel.luminanz;
           if (f > 2) f = 2;
@@ -248,7 +246,7 @@ export function malStruktur(
       const w = gewicht[i];
       if (!(w > schwelle)) continue;
       const j = kachelindexBei(g, x, y);
-      if (SA[j] < DECKEND) continue;
+      if (SA[j] < ALPHA_SCHWELLE) continue;
       if (toenung === null) {
         maleEinen(
           R,

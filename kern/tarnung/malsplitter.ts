@@ -34,17 +34,13 @@ export function malSplitter(
   const zweite = new Uint8Array(w);
   const mischung = new Float32Array(w);
   const tafel = referenzTafel(ref);
-  // Locals: V8 reads imported bindings through a checked cell on every use.
-  const male1 = maleTexel;
-  const schwelle = MALSCHWELLE;
-  const fuelleZeile = fuelleSplitterzeile;
   for (let y = y0; y < y1; y++) {
-    fuelleZeile(punkte, y, x0, x1, naechste, zweite, mischung, 0);
+    fuelleSplitterzeile(punkte, y, x0, x1, naechste, zweite, mischung, 0);
     const o = y * w;
     for (let x = x0; x < x1; x++) {
       const m = maske[o + x];
       // Both weights are m times a factor of at most 1.
-      if (!(m > schwelle)) continue;
+      if (!(m > MALSCHWELLE)) continue;
       const i = o + x;
       const a = naechste[x];
       const z = zweite[x];
@@ -63,8 +59,8 @@ export function malSplitter(
         t2 = a;
         w2 = Math.fround(m * s);
       }
-      male1(R, G, B, L, tafel, i, zr[t1], zg[t1], zb[t1], w1);
-      if (w2 > schwelle) male1(R, G, B, L, tafel, i, zr[t2], zg[t2], zb[t2], w2);
+      maleTexel(R, G, B, L, tafel, i, zr[t1], zg[t1], zb[t1], w1);
+      if (w2 > MALSCHWELLE) maleTexel(R, G, B, L, tafel, i, zr[t2], zg[t2], zb[t2], w2);
     }
   }
 }

@@ -100,12 +100,9 @@ function maleTon(
   const { R, G, B, w } = bild;
   const { x0, y0, x1, y1 } = bereich;
   const [zr, zg, zb] = farbe;
-  const male1 = maleTexel;
   const a = stufe?.a ?? 0;
   const b = stufe?.b ?? 0;
   const feld = stufe?.feld;
-  // A local binding: an imported one may be read through an accessor on every call.
-  const glatt = glatteStufe;
   let gezaehlt = 0;
   let j = 0;
   for (let y = y0; y < y1; y++) {
@@ -124,12 +121,12 @@ function maleTon(
           gezaehlt += m * r >= 0.5 ? 1 : 0;
           continue;
         }
-        if (x < b) c = Math.fround(glatt(a, b, x));
+        if (x < b) c = Math.fround(glatteStufe(a, b, x));
       }
       if (c === 1) {
         rest[j] = 0;
         zaehlt[i] = 0;
-        male1(R, G, B, L, ref, i, zr, zg, zb, Math.fround(m * r));
+        maleTexel(R, G, B, L, ref, i, zr, zg, zb, Math.fround(m * r));
         continue;
       }
       const bleibt = Math.fround(r * (1 - c));
@@ -137,7 +134,7 @@ function maleTon(
       const offen = m * bleibt >= 0.5 ? 1 : 0;
       zaehlt[i] = offen;
       gezaehlt += offen;
-      male1(R, G, B, L, ref, i, zr, zg, zb, Math.fround(m * c * r));
+      maleTexel(R, G, B, L, ref, i, zr, zg, zb, Math.fround(m * c * r));
     }
   }
   return gezaehlt;

@@ -346,7 +346,7 @@ export function schwelleFuerAnteil(
   return schwelleAusUnsortierten(sammleProben(feld, zaehlt), anteil);
 }
 
-/** smoothstep(a, b, x), kept local so the hot loops inline it. */
+/** smoothstep(a, b, x). */
 export function glatteStufe(a: number, b: number, x: number): number {
   let t = (x - a) / (b - a);
   t = t < 0 ? 0 : Math.min(t, 1);

@@ -93,8 +93,6 @@ export function fuelleSplitterzeile(
   o: number,
 ): void {
   const { h, p, px, py, ton, beginn, punkte, spalteVon, kandidat, kx, kdy2 } = punkteFeld;
-  // A local: an exported binding is read through a checked cell on every use.
-  const stauchung = STAUCHUNG;
   const ey = eimer(y, h, p);
   const von = ey > 0 ? ey - 1 : 0;
   const bis = ey < p - 1 ? ey + 1 : p - 1;
@@ -110,7 +108,7 @@ export function fuelleSplitterzeile(
         const e = by * p + bx;
         for (let k = beginn[e]; k < beginn[e + 1]; k++) {
           const i = punkte[k];
-          const dy = stauchung * (y - py[i]);
+          const dy = STAUCHUNG * (y - py[i]);
           // Kept sorted by vertical distance (stable, so equal ones stay in visiting
           // order): the search below stops once no further point can come nearer.
           let j = m++;
