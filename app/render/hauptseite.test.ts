@@ -1,8 +1,8 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import AxeBuilder from "axe-core";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { schwereBefunde } from "../../test/axe.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
 import { erzeugeTestplattform } from "../../test/plattform.ts";
@@ -14,32 +14,6 @@ let browser: Browser;
 let ordner: Datenordner;
 let programm: Programm | null = null;
 let offen: Page | null = null;
-
-/** Serious and critical findings of an axe scan of the page. */
-export async function schwereBefunde(seite: Page): Promise<string[]> {
-  // through the debugging channel: the page's content policy admits no inline script
-  await seite.evaluate(AxeBuilder.source);
-  const befunde = await seite.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(): Promise<{
-            violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    const ergebnis = await axe.run();
-    return ergebnis.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      wo: v.nodes.map((n) => n.target.join(" ")),
-    }));
-  });
-  return befunde
-    .filter((b) => b.impact === "serious" || b.impact === "critical")
-    .map((b) => `${b.id}: ${b.wo.join(", ")}`);
-}
 
 async function oeffneHauptfenster(sprache: "de" | "en"): Promise<Page> {
   ordner = erzeugeDatenordner();
