@@ -1,11 +1,20 @@
+import { tmpdir } from "node:os";
 import { ANFRAGEN, type Anfrage } from "../../gemeinsam/vertrag/kanaele.ts";
+import { bauteilablageAnlegen } from "../bauteilablage/bauteilablage.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import { registriereFensteranfragen } from "../main/fensteranfragen.ts";
+import {
+  echteModellumgebung,
+  type Modellablage,
+  modellablageAnlegen,
+} from "../modellablage/modellablage.ts";
+import { registriereAnsichtanfragen } from "../modellfenster/anfragen.ts";
 import type { Modellfenster } from "../modellfenster/modellfenster.ts";
 import type { Fenster } from "../plattform/fenster.ts";
 import type { Kanal, Seite } from "../plattform/kanalserver.ts";
 import type { Shell } from "../plattform/shell.ts";
 import { registriereEinstellungsanfragen } from "./einstellungsanfragen.ts";
+import { erzeugeSpielstand } from "./spielstand.ts";
 import { registriereTrefferweiterleitung } from "./treffer.ts";
 
 export interface Hauptfensterzugang {
@@ -18,6 +27,13 @@ export interface Registrierungsumgebung {
   /** The main window, read anew at each use. */
   hauptfenster: () => Hauptfensterzugang | null;
   modellfenster: Modellfenster;
+  /** Reads the display list anew before the 3D view window is placed. */
+  frischeSchirme?: () => Promise<void>;
+  datenordner: string;
+  programmordner: string;
+  ressourcenordner: string;
+  /** The model store; by default one over the real environment. */
+  modellablage?: Modellablage;
   einstellungen: Einstellungsablage;
   version: string;
   shell: Shell;
@@ -41,7 +57,25 @@ export function registriereIpc(u: Registrierungsumgebung): void {
     },
     hoere: (nachricht, hoerer) => u.kanal.hoere(nachricht, hoerer),
   };
+  const modellablage =
+    u.modellablage ??
+    modellablageAnlegen(
+      echteModellumgebung(
+        () => erzeugeSpielstand({ datenordner: u.datenordner }).ermittleWurzel(),
+        u.datenordner,
+        u.ressourcenordner,
+        u.programmordner,
+        tmpdir(),
+      ),
+    );
   registriereFensteranfragen(kanal);
+  registriereAnsichtanfragen(kanal, {
+    modellfenster: u.modellfenster,
+    modellablage,
+    bauteilablage: bauteilablageAnlegen(modellablage.lade),
+    einstellungen: u.einstellungen,
+    frischeSchirme: u.frischeSchirme ?? (async () => {}),
+  });
   registriereEinstellungsanfragen(kanal, u);
   for (const anfrage of ANFRAGEN)
     if (!bedient.has(anfrage)) kanal.behandle(anfrage, nochNichtBedient(anfrage));

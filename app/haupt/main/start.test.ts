@@ -163,6 +163,105 @@ describe("the 3D hit relay", () => {
   });
 });
 
+describe("the 3D view window", () => {
+  const warte = () => new Promise((r) => setTimeout(r, 20));
+
+  async function oeffneAnsicht() {
+    await klient.frage("anfrage:oeffneAnsicht", "su_27", "su_27_c");
+    await warte();
+    const ansicht = system.fenster[1];
+    const seite = await verbundenerKlient(kanalVon(ansicht.geladen[0]));
+    await warte();
+    return { ansicht, seite };
+  }
+
+  it("opens a second window, feeds its page the model and relays its hits", async () => {
+    const { ansicht, seite } = await oeffneAnsicht();
+    expect(ansicht.optionen).toMatchObject({
+      titel: "Lackador — 3D-Ansicht",
+      hintergrund: "#0a0c0e",
+      minBreite: 480,
+      minHoehe: 360,
+      breite: 900,
+      hoehe: 700,
+      platz: { x: 510, y: 190 },
+    });
+    expect(new URL(ansicht.geladen[0]).pathname).toBe("/ansicht.html");
+    expect(await klient.frage("anfrage:istAnsichtOffen")).toBe(true);
+    expect(seite.pushes[0]).toEqual({
+      kanal: "push:ansichtModell",
+      werte: [{ fahrzeug: "su_27", farbtextur: "su_27_c", sprache: "de" }],
+    });
+    expect(klient.pushes.some((p) => p.kanal === "push:ansichtbildGefragt")).toBe(true);
+
+    const rgba = new Uint8Array(16).fill(9);
+    expect(await klient.frage("anfrage:sendeAnsichtbild", { breite: 2, hoehe: 2, rgba })).toBe(
+      true,
+    );
+    expect(
+      await klient.frage("anfrage:sendeAnsichtbild", {
+        breite: 2,
+        hoehe: 2,
+        rgba: rgba.subarray(1),
+      }),
+    ).toBe(false);
+    expect(
+      await klient.frage("anfrage:sendeAnsichtbild", {
+        breite: 8192,
+        hoehe: 8192,
+        rgba: new Uint8Array(4),
+      }),
+    ).toBe(false);
+    await klient.frage("anfrage:sendeAnsichtpunkt", { u: 3, v: "4" });
+    await klient.frage("anfrage:sendeAnsichtpunkt", { u: 3, v: 4, mehr: 1 });
+    await klient.frage("anfrage:sendeAnsichtbeschriftung", 17);
+    await warte();
+    expect(seite.pushes.slice(1).map((p) => [p.kanal, p.werte[0]])).toEqual([
+      ["push:ansichtBild", { breite: 2, hoehe: 2, rgba }],
+      ["push:ansichtPunkt", { u: 3, v: 4 }],
+      ["push:ansichtBeschriftung", "17"],
+    ]);
+
+    seite.sende("push:ansichtTreffer", { u: 1, v: 2, knoten: "n", aussenhaut: 1 });
+    seite.sende("push:ansichtTreffer", { u: 1, v: 2, knoten: "n", aussenhaut: true });
+    await warte();
+    expect(klient.pushes.filter((p) => p.kanal === "push:ansichtTreffer")).toEqual([
+      { kanal: "push:ansichtTreffer", werte: [{ u: 1, v: 2, knoten: "n", aussenhaut: true }] },
+    ]);
+    seite.schliesse();
+  });
+
+  it("answers the mesh and component-map requests without a game", async () => {
+    const { seite } = await oeffneAnsicht();
+    expect(await seite.frage("anfrage:ladeModell", "su_27", "su_27_c")).toMatchObject({
+      ok: false,
+      fehler: "keinSpiel",
+    });
+    expect(await klient.frage("anfrage:ladeBauteilkarte", "su_27", "su_27_c", 0, 4)).toEqual({
+      ok: false,
+      fehler: "layoutStimmtNicht",
+      detail: "Unsinnige Anfrage: su_27/su_27_c 0x4",
+    });
+    seite.schliesse();
+  });
+
+  it("closes with the main window and saves where it was", async () => {
+    const { ansicht, seite } = await oeffneAnsicht();
+    await ansicht.setzeGrenzen({ x: 40, y: 30, breite: 1000, hoehe: 600 });
+    klient.frage("anfrage:schliesseFenster").catch(() => {});
+    await programm.beendet;
+    await warte();
+    expect(ansicht.istZerstoert()).toBe(true);
+    expect(JSON.parse(readFileSync(join(ordner.pfad, "ansicht.json"), "utf8"))).toEqual({
+      x: 40,
+      y: 30,
+      breite: 1000,
+      hoehe: 600,
+    });
+    seite.schliesse();
+  });
+});
+
 describe("the window icon", () => {
   it.each([
     [["/r/lackador.ico", "/a/resources/lackador.ico"], "/r/lackador.ico"],

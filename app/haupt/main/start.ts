@@ -1,6 +1,10 @@
 import { erzeugeEinstellungsablage } from "../einstellungen/ablage.ts";
 import { type Hauptfensterzugang, registriereIpc } from "../ipc/registrierung.ts";
-import { erzeugeModellfenster } from "../modellfenster/modellfenster.ts";
+import {
+  erzeugeAnsichtfensterFabrik,
+  erzeugeSchirmliste,
+} from "../modellfenster/ansichtfenster.ts";
+import { modellfensterAnlegen } from "../modellfenster/modellfenster.ts";
 import type { Fenster } from "../plattform/fenster.ts";
 import type { Plattform } from "../plattform/plattform.ts";
 import { fenstersymbol } from "./fenstersymbol.ts";
@@ -31,8 +35,20 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
     await plattform.bereit();
 
     // 3. The 3D view window controller, without a window.
-    const modellfenster = erzeugeModellfenster({
-      datenordner: plattform.datenordner,
+    const symbol = fenstersymbol(
+      plattform.programmordner,
+      plattform.ressourcenordner,
+      plattform.gibtEs,
+    );
+    const schirmliste = erzeugeSchirmliste(plattform.fenstersystem);
+    const modellfenster = modellfensterAnlegen({
+      userData: plattform.datenordner,
+      erzeuge: erzeugeAnsichtfensterFabrik({
+        fenstersystem: plattform.fenstersystem,
+        kanal: plattform.kanal,
+        symbol,
+      }),
+      schirme: schirmliste.schirmeFuerFenster,
       frageBild: () => {
         if (haupt !== null && !haupt.fenster.istZerstoert())
           haupt.seite.pushe("ansichtbildGefragt");
@@ -44,6 +60,10 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
       kanal: plattform.kanal,
       hauptfenster: () => haupt,
       modellfenster,
+      frischeSchirme: schirmliste.frische,
+      datenordner: plattform.datenordner,
+      programmordner: plattform.programmordner,
+      ressourcenordner: plattform.ressourcenordner,
       einstellungen: erzeugeEinstellungsablage(plattform.datenordner),
       version: plattform.version,
       shell: plattform.shell,
@@ -55,11 +75,7 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
       const fenster = await plattform.fenstersystem.oeffne({
         ...HAUPTFENSTER,
         vorseite: plattform.kanal.vorseite(),
-        symbol: fenstersymbol(
-          plattform.programmordner,
-          plattform.ressourcenordner,
-          plattform.gibtEs,
-        ),
+        symbol,
       });
       zugang.verbinde(fenster);
       haltZoomInGrenzen(fenster);

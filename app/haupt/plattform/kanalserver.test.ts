@@ -163,6 +163,22 @@ describe("what a connection may send", () => {
     zweite.schliesse();
   });
 
+  it("tells of each connection of a page, when a push already reaches it", async () => {
+    const zugang = server.bereiteVor("ansicht");
+    let verbunden = 0;
+    zugang.beiVerbunden(() => {
+      verbunden++;
+      zugang.seite.pushe("ansichtModell", { fahrzeug: "a", farbtextur: "b", sprache: "de" });
+    });
+    const k = await verbundenerKlient(kanalVon(zugang.adresse));
+    await k.frage("anfrage:ladeModell").catch(() => {});
+    expect(verbunden).toBe(1);
+    expect(k.pushes).toEqual([
+      { kanal: "push:ansichtModell", werte: [{ fahrzeug: "a", farbtextur: "b", sprache: "de" }] },
+    ]);
+    k.schliesse();
+  });
+
   it("drops a push to a page whose window closed and refuses its secret from then on", async () => {
     const zugang = server.bereiteVor("haupt");
     const fenster = await erzeugeFensterattrappe().oeffne(testfensteroptionen());

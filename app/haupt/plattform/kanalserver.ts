@@ -40,6 +40,8 @@ export interface Fensterzugang {
   adresse: string;
   seite: Seite;
   verbinde(fenster: Fenster): void;
+  /** Each time the page has connected its channel: from then on it hears its pushes. */
+  beiVerbunden(hoerer: () => void): void;
 }
 
 export interface Kanalserver extends Kanal {
@@ -66,6 +68,7 @@ interface Zugangsstand {
   fenster: Fenster | null;
   socket: WebSocket | null;
   seite: Seite;
+  verbundenHoerer: (() => void)[];
 }
 
 function lehneAb(socket: Socket, status: string) {
@@ -191,6 +194,13 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
     ws.on("close", () => {
       if (stand.socket === ws) stand.socket = null;
     });
+    for (const h of stand.verbundenHoerer) {
+      try {
+        h();
+      } catch (fehler) {
+        warne(`Kanal: Fenster ${stand.art} verbunden: ${(fehler as Error).message}`);
+      }
+    }
     ws.on("message", (daten, binaer) => {
       let umschlag: ReturnType<typeof alsSeitenumschlag> = null;
       if (binaer) {
@@ -253,6 +263,7 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
         geheimnis,
         fenster: null,
         socket: null,
+        verbundenHoerer: [],
         seite: {
           art,
           fenster: () =>
@@ -276,6 +287,9 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
       return {
         adresse: `${ursprung()}${seite}#fenster=${kennung}&geheimnis=${geheimnis.toString("hex")}`,
         seite: stand.seite,
+        beiVerbunden(h) {
+          stand.verbundenHoerer.push(h);
+        },
         verbinde(fenster) {
           stand.fenster = fenster;
           fenster.beiGeschlossen(() => {
