@@ -1,3 +1,4 @@
+export * from "./automatik.ts";
 export * from "./lackmaske.ts";
 export * from "./loecher.ts";
 export * from "./markierung.ts";
