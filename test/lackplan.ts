@@ -1,7 +1,7 @@
 // A blueprint of eight colour, line, structure and decal layers over the area map of
 // test/lackgrund.ts, with its decal and structure images.
 
-import type { Bauplan } from "../kern/bauplan/index.ts";
+import type { Bauplan, Schicht } from "../kern/bauplan/index.ts";
 import type { Bild } from "../kern/bild/bild.ts";
 
 export const KOKARDE_ID = "c".repeat(64);
@@ -135,5 +135,19 @@ export function baueLackplan(): Bauplan {
         ],
       },
     ],
+  };
+}
+
+/** A decal layer on the fuselage that names the given picture; the rest is plain. */
+export function aufkleberschicht(aufkleberId: string): Schicht {
+  return {
+    art: "aufkleber",
+    ziel: { art: "insel", wert: "Rumpf" },
+    aufkleberId,
+    x: 1,
+    y: 1,
+    breite: 4,
+    drehung: 0,
+    deckkraft: 1,
   };
 }

@@ -279,3 +279,31 @@ describe("deleting a paint job folder through the service", () => {
     });
   });
 });
+
+describe("sharing and importing through the service", () => {
+  it("shares a collection skin and answers an import without game folder as a failure", async () => {
+    const sammel = join(tmp.pfad, "Sammlung");
+    schreibeSkin(join(sammel, "Rot"), { name: "Rot" }, "yak-9");
+    const d = dienst();
+    d.einstellungen.schreibeEinstellungen({ sammelordner: sammel });
+    const ziel = join(tmp.pfad, "Rot.zip");
+    const antwort = await d.bibliothek.teileSkin(join(sammel, "Rot"), {
+      speichereDatei: async () => ziel,
+    });
+    expect(antwort).toEqual({ ok: true, datei: ziel });
+    const auftrag = { quelle: ziel, herkunft: "Rot", name: "Neu", ueberschreiben: false };
+    expect(d.bibliothek.importiere(auftrag)).toEqual({
+      ok: false,
+      fehler: { schluessel: "haupt.spiel.keineInstallation" },
+    });
+    spiel = bauSpielordner(join(tmp.pfad, "Spiel"));
+    expect(d.bibliothek.listeImportquelle(ziel)).toMatchObject({
+      ok: true,
+      quellen: [{ herkunft: "Rot", fahrzeug: "yak-9" }],
+    });
+    expect(d.bibliothek.importiere(auftrag)).toMatchObject({
+      ok: true,
+      ordner: join(spiel.userSkins, "yak-9_Neu"),
+    });
+  });
+});

@@ -10,20 +10,24 @@ import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { sicher } from "../ipc/helfer.ts";
 import type { Neutralgrundbibliothek } from "../neutralgrund/bibliothek.ts";
+import type { Dialoge } from "../plattform/dialoge.ts";
 import type { Abruf } from "../plattform/http.ts";
+import type { Prozessliste } from "../plattform/prozesse.ts";
 import type { Projektablage } from "../projektablage/ablage.ts";
+import { type Importauftrag, importiereFremdenSkin, listeSkinquelle } from "./einfuhr/einbauen.ts";
 import { listeSkins } from "./eingebaute.ts";
 import { entferneModell, erhebeEntfernung, zaehleBleibendeAnstriche } from "./entfernung.ts";
 import { erzeugeEntwurfsablage } from "./entwuerfe.ts";
 import { baueFehlschlaggedaechtnis } from "./fehlschlag.ts";
 import { leererIndex } from "./indexdatei.ts";
-import { erzeugeSkinregister, loescheAnstrich } from "./loeschen.ts";
+import { erzeugeSkinregister, loescheAnstrich, type Skinheime } from "./loeschen.ts";
 import { erzeugeMerkliste } from "./merkliste.ts";
 import { baueModellbildQuelle, modellbildLade } from "./modellbild.ts";
 import { erzeugeNamensablage, setzeModellname, sucheModellname } from "./modellnamen.ts";
 import { erzeugeModellstatus } from "./modellstatus.ts";
 import { baueModellnamenQuelle } from "./namensquelle.ts";
 import { findeSkins, type Sammelordnerliste } from "./skinsuche.ts";
+import { teileSkin } from "./teilen.ts";
 import type { Modelluebersicht } from "./typen.ts";
 import { fuehreUmzugAus, planeUmzug, userSkinsVon, verlangeWurzel } from "./umzug.ts";
 import { fuegeZusammen } from "./zusammenfuehren.ts";
@@ -39,6 +43,7 @@ export interface Bibliotheksoptionen {
   /** Handed a fresh, non-empty aircraft list read by the overview. */
   ersetzeFlugzeugliste?: (liste: Flugzeug[]) => void;
   abruf?: Abruf;
+  prozesse?: Prozessliste;
   warne?: (text: string) => void;
 }
 
@@ -146,6 +151,14 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     }
   }
 
+  function heime(): Skinheime {
+    const spielordner = o.spielordner();
+    return {
+      userSkins: spielordner === null ? null : userSkinsVon(spielordner),
+      sammelordner: o.einstellungen.liesEinstellungen().sammelordner,
+    };
+  }
+
   const alsKennungstext = (wert: unknown) => (typeof wert === "string" ? wert : "");
 
   return {
@@ -158,15 +171,7 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     /** Deletes a skin folder the last scans recognised, within the two homes. */
     loescheAnstrichordner: (ordner: unknown) =>
       antworte(() => {
-        const spielordner = o.spielordner();
-        loescheAnstrich(
-          String(ordner),
-          {
-            userSkins: spielordner === null ? null : userSkinsVon(spielordner),
-            sammelordner: o.einstellungen.liesEinstellungen().sammelordner,
-          },
-          register.kennt,
-        );
+        loescheAnstrich(String(ordner), heime(), register.kennt);
         return {};
       }),
     planeAufraeumen: () => antworte(() => planeUmzug(verlangeWurzel(o.spielordner()))),
@@ -209,6 +214,18 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
       sucheModellname(wert, namen, namensquelle, namensgedaechtnis),
     setzeModellname: (wert: unknown, eingabe: unknown) =>
       antworte(() => setzeModellname(wert, eingabe, namen)),
+    /** Packs a skin of UserSkins or the collection folder, then asks where to save it. */
+    teileSkin: (ordner: unknown, dialoge: Pick<Dialoge, "speichereDatei">) =>
+      teileSkin(ordner, heime(), dialoge, o.einstellungen.liesEinstellungen().sprache),
+    listeImportquelle: (quelle: unknown) =>
+      antworte(() => ({ quellen: listeSkinquelle(String(quelle)) })),
+    importiere: (auftrag: Importauftrag) => {
+      try {
+        return importiereFremdenSkin(auftrag, o.spielordner(), o.prozesse);
+      } catch (fehler) {
+        return alsAntwort(fehler);
+      }
+    },
   };
 }
 

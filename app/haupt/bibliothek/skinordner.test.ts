@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { leererBauplan } from "../../../kern/bauplan/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { aufkleberschicht } from "../../../test/lackplan.ts";
 import { bauSpielordner, type Spielordner, schreibeSkin } from "../../../test/spielordner.ts";
 import { listeEingebaute, listeSkins } from "./eingebaute.ts";
 import { erzeugeEntwurfsablage } from "./entwuerfe.ts";
@@ -35,28 +36,7 @@ describe("the installed skins", () => {
     const rot = spiel.skin("yak-9_Rot");
     const bauplan = {
       ...leererBauplan("yak-9", "vorlage"),
-      schichten: [
-        {
-          art: "aufkleber",
-          ziel: { art: "insel", wert: "Rumpf" },
-          aufkleberId: "a".repeat(64),
-          x: 1,
-          y: 1,
-          breite: 4,
-          drehung: 0,
-          deckkraft: 1,
-        },
-        {
-          art: "aufkleber",
-          ziel: { art: "insel", wert: "Rumpf" },
-          aufkleberId: "b".repeat(64),
-          x: 1,
-          y: 1,
-          breite: 4,
-          drehung: 0,
-          deckkraft: 1,
-        },
-      ],
+      schichten: [aufkleberschicht("a".repeat(64)), aufkleberschicht("b".repeat(64))],
     };
     writeFileSync(join(rot, "bauplan.json"), JSON.stringify(bauplan));
     mkdirSync(join(rot, "aufkleber"));
