@@ -15,7 +15,7 @@ import type { Abruf } from "../plattform/http.ts";
 import type { Prozessliste } from "../plattform/prozesse.ts";
 import type { Projektablage } from "../projektablage/ablage.ts";
 import { type Importauftrag, importiereFremdenSkin, listeSkinquelle } from "./einfuhr/einbauen.ts";
-import { listeSkins } from "./eingebaute.ts";
+import { listeEingebaute, listeSkins } from "./eingebaute.ts";
 import { entferneModell, erhebeEntfernung, zaehleBleibendeAnstriche } from "./entfernung.ts";
 import { erzeugeEntwurfsablage } from "./entwuerfe.ts";
 import { baueFehlschlaggedaechtnis } from "./fehlschlag.ts";
@@ -168,6 +168,21 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     namen,
     liesModelluebersicht,
     liesSammelordner: () => antworte(() => scanneSammelordner()),
+    /** The installed skins, remembered for the deletion's check; none without game folder. */
+    listeEingebauteSkins() {
+      const spielordner = o.spielordner();
+      if (spielordner === null) return [];
+      const liste = listeSkins(spielordner);
+      register.merke(
+        "eingebaut",
+        liste.map((s) => s.ordner),
+      );
+      return liste;
+    },
+    listeSkinnamen() {
+      const spielordner = o.spielordner();
+      return spielordner === null ? [] : listeEingebaute(spielordner);
+    },
     /** Deletes a skin folder the last scans recognised, within the two homes. */
     loescheAnstrichordner: (ordner: unknown) =>
       antworte(() => {
