@@ -1,8 +1,9 @@
-import { lstatSync, renameSync, unlinkSync, writeFileSync } from "node:fs";
+import { lstatSync, renameSync, rmSync, unlinkSync, writeFileSync } from "node:fs";
 
 /**
  * Writes a file this call makes itself: whatever lies under the name (a leftover, a link) is
  * taken away first, and the write never opens an existing entry, so it cannot follow a link.
+ * A write that fails after making the file takes it away again.
  */
 export function schreibeFrisch(pfad: string, inhalt: Uint8Array | string): void {
   for (;;) {
@@ -10,16 +11,59 @@ export function schreibeFrisch(pfad: string, inhalt: Uint8Array | string): void 
       writeFileSync(pfad, inhalt, { flag: "wx" });
       return;
     } catch (fehler) {
-      if ((fehler as { code?: unknown }).code !== "EEXIST") throw fehler;
+      if ((fehler as { code?: unknown }).code !== "EEXIST") {
+        entferneStill(pfad);
+        throw fehler;
+      }
       if (lstatSync(pfad).isDirectory()) throw fehler;
       unlinkSync(pfad);
     }
   }
 }
 
+/** Removes a file of ours; a failure to remove it leaves the failure being reported. */
+function entferneStill(pfad: string): void {
+  try {
+    rmSync(pfad, { force: true });
+  } catch {
+    // the failure to report is the write's
+  }
+}
+
 /** Writes beside the target under ".tmp" and renames it over, so a crash leaves the old file or the new. */
 export function schreibeUeber(ziel: string, inhalt: Uint8Array | string): void {
-  const tmp = `${ziel}.tmp`;
-  schreibeFrisch(tmp, inhalt);
-  renameSync(tmp, ziel);
+  schreibeAlleUeber([[ziel, inhalt]]);
+}
+
+/**
+ * Files that belong together: each is written beside its target under ".tmp" before the first
+ * is renamed, then they are renamed in the given order. A failure before the first rename
+ * takes the ".tmp" files away; after it, the files not yet renamed stay, so that a reader can
+ * tell which of them belong to the renamed ones.
+ */
+export function schreibeAlleUeber(
+  dateien: readonly (readonly [ziel: string, inhalt: Uint8Array | string])[],
+): void {
+  const geschrieben: string[] = [];
+  const raeumeAuf = () => {
+    for (const tmp of geschrieben) entferneStill(tmp);
+  };
+  for (const [ziel, inhalt] of dateien) {
+    const tmp = `${ziel}.tmp`;
+    try {
+      schreibeFrisch(tmp, inhalt);
+    } catch (fehler) {
+      raeumeAuf();
+      throw fehler;
+    }
+    geschrieben.push(tmp);
+  }
+  dateien.forEach(([ziel], k) => {
+    try {
+      renameSync(`${ziel}.tmp`, ziel);
+    } catch (fehler) {
+      if (k === 0) raeumeAuf();
+      throw fehler;
+    }
+  });
 }

@@ -1,5 +1,6 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
+import { schreibeUeber } from "../../app/haupt/ueberschreibe.ts";
 import { hatUserSkins } from "./dateien.ts";
 import { SPIELORDNER_DATEI } from "./namen.ts";
 
@@ -52,8 +53,7 @@ export function gemerkterSpielordner(datenordner: string): string | undefined {
 export function merkeSpielordner(datenordner: string, ordner: string): void {
   mkdirSync(datenordner, { recursive: true });
   const ziel = path.join(datenordner, SPIELORDNER_DATEI);
-  writeFileSync(`${ziel}.tmp`, ordner, "utf8");
-  renameSync(`${ziel}.tmp`, ziel);
+  schreibeUeber(ziel, ordner);
 }
 
 /** The game folder as the program resolves it on first use: remembered, else a standard place. */

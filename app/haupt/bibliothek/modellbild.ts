@@ -1,7 +1,7 @@
-import { randomUUID } from "node:crypto";
-import { mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { type Abruf, standardAbruf } from "../plattform/http.ts";
+import { schreibeUeber } from "../ueberschreibe.ts";
 import { holeAufEigenemUrsprung, liesKoerper, pruefeBasis, ZEITLIMIT_MS } from "./abruf.ts";
 import type { Fehlschlaggedaechtnis } from "./fehlschlag.ts";
 import { slugVon } from "./slug.ts";
@@ -129,17 +129,9 @@ function ausCache(datei: string): Uint8Array | null {
   }
 }
 
-/** Writes through a name of its own, so two fetches of one photo never share a temporary file. */
 function schreibeCache(datei: string, daten: Uint8Array): void {
   mkdirSync(join(datei, ".."), { recursive: true });
-  const tmp = `${datei}.${randomUUID()}.tmp`;
-  try {
-    writeFileSync(tmp, daten);
-    renameSync(tmp, datei);
-  } catch (fehler) {
-    rmSync(tmp, { force: true });
-    throw fehler;
-  }
+  schreibeUeber(datei, daten);
 }
 
 export async function modellbildLade(

@@ -5,7 +5,6 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
-  renameSync,
   rmSync,
   writeFileSync,
 } from "node:fs";
@@ -23,7 +22,7 @@ import {
   pruefeFlaechenkopf,
 } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import { schreibeFrisch } from "../ueberschreibe.ts";
+import { schreibeAlleUeber } from "../ueberschreibe.ts";
 import { gzipMitKennung, leseKennung } from "./gzipkennung.ts";
 
 /** The area-map root below the per-user data folder. */
@@ -161,13 +160,11 @@ export function erzeugeFlaechenablage(
     const kopftext = Buffer.from(JSON.stringify(kopf, null, 2), "utf8");
     const kopfdatei = join(ordner, KOPF);
     const markendatei = join(ordner, MARKEN);
-    schreibeFrisch(`${kopfdatei}.tmp`, kopftext);
-    schreibeFrisch(
-      `${markendatei}.tmp`,
-      gzipMitKennung(kodiereLaeufe(marke), kennungVon(kopftext)),
-    );
-    renameSync(`${kopfdatei}.tmp`, kopfdatei);
-    renameSync(`${markendatei}.tmp`, markendatei);
+    // the header is renamed first: marks left in their .tmp file name it (see passendeMarken)
+    schreibeAlleUeber([
+      [kopfdatei, kopftext],
+      [markendatei, gzipMitKennung(kodiereLaeufe(marke), kennungVon(kopftext))],
+    ]);
   }
 
   function sichereFlaechenkarte(fahrzeug: string): string | undefined {

@@ -1,15 +1,8 @@
-import {
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { feld, istSatz } from "../../../kern/werte/werte.ts";
 import type { Element, Grenzpunkt, Modellpaket } from "../../../spiel/modell/index.ts";
+import { schreibeUeber } from "../ueberschreibe.ts";
 
 export const MAGIE = "LKM4";
 /** Goes up whenever the readers change what they make of the same game files. */
@@ -86,9 +79,7 @@ export function schreibePaket(pfad: string, paket: Cachepaket): void {
     v.setUint32(4 + 4 * i, t.length, true);
   });
   mkdirSync(dirname(pfad), { recursive: true });
-  const tmp = `${pfad}.tmp`;
-  writeFileSync(tmp, Buffer.concat([kopf, ...teile]));
-  renameSync(tmp, pfad);
+  schreibeUeber(pfad, Buffer.concat([kopf, ...teile]));
 }
 
 function istPunkt(w: unknown): w is Grenzpunkt {
