@@ -1,7 +1,8 @@
 import { createHash, randomUUID } from "node:crypto";
-import { closeSync, fstatSync, openSync, readSync } from "node:fs";
+import { statSync } from "node:fs";
 import { type Flaechenkarte, ordnername } from "../../../kern/flaechenkarte/index.ts";
 import { type Antwort, alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { liesAnfang } from "../../../spiel/fund/dateien.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { schreibeAtomar } from "./atomar.ts";
 import {
@@ -50,25 +51,14 @@ export interface Zusammenfassung {
 
 /** The file's bytes, refused by its size before anything is read. */
 function liesBegrenzt(pfad: string): Uint8Array {
-  const fd = openSync(pfad, "r");
-  try {
-    const groesse = fstatSync(fd).size;
-    if (groesse > TAUSCH_DATEI_HOECHSTENS) {
-      throw new Nutzerfehler("haupt.tausch.unbrauchbareDatei", {
-        grund: `Die Datei ist ${groesse} Byte gross, mehr als die erlaubten ${TAUSCH_DATEI_HOECHSTENS} Byte.`,
-      });
-    }
-    const bytes = new Uint8Array(groesse);
-    let gelesen = 0;
-    while (gelesen < groesse) {
-      const n = readSync(fd, bytes, gelesen, groesse - gelesen, gelesen);
-      if (n === 0) break;
-      gelesen += n;
-    }
-    return bytes.subarray(0, gelesen);
-  } finally {
-    closeSync(fd);
+  const groesse = statSync(pfad).size;
+  if (groesse > TAUSCH_DATEI_HOECHSTENS) {
+    throw new Nutzerfehler("haupt.tausch.unbrauchbareDatei", {
+      grund: `Die Datei ist ${groesse} Byte gross, mehr als die erlaubten ${TAUSCH_DATEI_HOECHSTENS} Byte.`,
+    });
   }
+  // a file that grew since is read one byte past its old end only, and refused as damaged
+  return liesAnfang(pfad, groesse + 1);
 }
 
 /** Reads and checks an exchange file for the aircraft; throws the user's message on refusal. */
