@@ -12,6 +12,7 @@ import {
   NIETEN_ID,
 } from "../../test/lackplan.ts";
 import { CONVERT, fehltWerkzeug, HAT_IMAGEMAGICK } from "../../test/werkzeug.ts";
+import type { Bauplan } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { herunterrechnen } from "../bild/masstab.ts";
 import { schreibeTga } from "../bild/tga.ts";
@@ -91,4 +92,61 @@ describe("the same blueprint at two sizes", () => {
     }
   });
   if (!HAT_IMAGEMAGICK) it.skip(fehltWerkzeug("ImageMagick"), () => {});
+});
+
+describe("small colour classes at two sizes", () => {
+  // A dark patch in the fuselage: 1024 texels at 1024, 16384 at 4096. The install counts it as
+  // a class of its own; the preview must shade it alike, not against the fuselage's reference.
+  const grund = bauePaneelgrund(4096, 4096);
+  const lage = { x0: 400, y0: 800, seite: 128 };
+  for (let y = lage.y0; y < lage.y0 + lage.seite; y++) {
+    for (let x = lage.x0; x < lage.x0 + lage.seite; x++) {
+      const i = y * 4096 + x;
+      grund.R[i] = 96 + (x & 7);
+      grund.G[i] = 52;
+      grund.B[i] = 30;
+    }
+  }
+  const lack = baueLackmaske(4096, 4096);
+  const plan: Bauplan = {
+    fassung: 2,
+    fahrzeug: "p-51d",
+    grundlage: "t",
+    kern: 3,
+    schichten: [
+      {
+        art: "farbe",
+        region: "lackierbar",
+        ziel: { art: "rolle", wert: "rumpf" },
+        farbe: "#c8b89a",
+      },
+    ],
+  };
+  function male(breite: number): Bild {
+    const vorlage = breite === 4096 ? grund : herunterrechnen(grund, 4096 / breite);
+    const marke = skaliereMarke(lack, 4096, 4096, breite, breite);
+    const regionen = ausFlaechenkarte(breite, breite, baueFlaechenkarte(2048, 2048), marke);
+    return rendere(vorlage, plan, regionen, { einbaubreite: 4096 });
+  }
+  const voll = herunterrechnen(male(4096), 4);
+  const vorschau = male(1024);
+
+  it("shades the patch in the preview as the install does", () => {
+    const mittel = (b: Bild, k: "R" | "G" | "B") => {
+      let summe = 0;
+      let n = 0;
+      // inside the patch, a texel off its edge
+      for (let y = lage.y0 / 4 + 1; y < (lage.y0 + lage.seite) / 4 - 1; y++) {
+        for (let x = lage.x0 / 4 + 1; x < (lage.x0 + lage.seite) / 4 - 1; x++) {
+          summe += b[k][y * 1024 + x];
+          n++;
+        }
+      }
+      return summe / n;
+    };
+    for (const k of ["R", "G", "B"] as const) {
+      expect(Math.abs(mittel(vorschau, k) - mittel(voll, k))).toBeLessThan(1);
+    }
+    expect(abweichung(voll, vorschau).mittel).toBeLessThan(0.5);
+  });
 });

@@ -77,8 +77,17 @@ function waehleNachRang(schluessel: Uint32Array, anzahl: number): number {
   return new Float32Array(roh.buffer)[0];
 }
 
-/** A colour class with fewer texels is shaded against the layer's own reference. */
+/**
+ * A colour class with fewer texels is shaded against the layer's own reference. The count
+ * holds at the install's size: a render at another size scales it by the texel ratio, so a
+ * preview shades a class as the install will.
+ */
 export const MINDESTTEXEL = 2000;
+
+/** The least class size of a render `breite` wide for an install `einbaubreite` wide. */
+export function mindesttexel(breite: number, einbaubreite: number = breite): number {
+  return MINDESTTEXEL * (breite / einbaubreite) ** 2;
+}
 export const PERZENTIL = 0.8;
 const HOECHSTE_KLASSEN = 6;
 const CACHE_GROESSE = 1 << 16;
@@ -93,13 +102,14 @@ export function klassenReferenz(
   maske: Float32Array,
   rueckfall: number,
   bereich: Bereich = ganzerBereich(bild.w, bild.h),
+  mindest = MINDESTTEXEL,
 ): Klassenreferenz {
   const farben = findeGrundfarbenUnter(bild, maske, bereich, HOECHSTE_KLASSEN);
   const klasse = new Int8Array(bild.w * bild.h).fill(-1);
   if (farben.length === 0) return { klasse, referenzen: new Float32Array(0), rueckfall };
   const histogramm = new Uint32Array(farben.length * 256);
   ordneKlassenZu(bild, maske, farben, bereich, klasse, histogramm);
-  return { klasse, referenzen: klassenwerte(histogramm, rueckfall), rueckfall };
+  return { klasse, referenzen: klassenwerte(histogramm, rueckfall, mindest), rueckfall };
 }
 
 /** A target's base reference (`referenz` with the paintable plane `und`) and its classes. */
@@ -119,6 +129,7 @@ export function referenzUndKlassen(
   L: Float32Array,
   und: Float32Array,
   bereich: Bereich = ganzerBereich(bild.w, bild.h),
+  mindest = MINDESTTEXEL,
 ): Zielreferenz {
   const farben = findeGrundfarbenUnter(bild, maske, bereich, HOECHSTE_KLASSEN);
   const klasse = new Int8Array(bild.w * bild.h).fill(-1);
@@ -138,7 +149,7 @@ export function referenzUndKlassen(
   const basis = waehleNachRang(schluessel, anzahl);
   return {
     basis,
-    klassen: { klasse, referenzen: klassenwerte(histogramm, basis), rueckfall: basis },
+    klassen: { klasse, referenzen: klassenwerte(histogramm, basis, mindest), rueckfall: basis },
   };
 }
 
@@ -221,13 +232,13 @@ function ordneKlassenZu(
 }
 
 /** Per class the first luma bin whose running count exceeds its 80 % rank; few texels fall back. */
-function klassenwerte(histogramm: Uint32Array, rueckfall: number): Float32Array {
+function klassenwerte(histogramm: Uint32Array, rueckfall: number, mindest: number): Float32Array {
   const k = histogramm.length / 256;
   const referenzen = new Float32Array(k);
   for (let c = 0; c < k; c++) {
     let anzahl = 0;
     for (let v = 0; v < 256; v++) anzahl += histogramm[c * 256 + v];
-    if (anzahl < MINDESTTEXEL) {
+    if (anzahl < mindest) {
       referenzen[c] = rueckfall;
       continue;
     }

@@ -32,7 +32,7 @@ import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
 import { linienmaskeIm } from "./linie.ts";
 import { KERN_VERSATZ_PLATZER, MUSTERMALER, type Mustermalerei } from "./muster.ts";
-import { REFERENZ_SCHWELLE, referenz, referenzUndKlassen } from "./referenz.ts";
+import { mindesttexel, REFERENZ_SCHWELLE, referenz, referenzUndKlassen } from "./referenz.ts";
 import { holeRestZurueck } from "./rest.ts";
 import { erzeugeArtfehler, maskeFuerSchicht } from "./schichtmaske.ts";
 import { erzeugeStrukturkachel, malStruktur } from "./struktur.ts";
@@ -57,6 +57,11 @@ export interface Renderzugaben {
   strukturen?: Bildtabelle;
   /** The painters of the pattern and wear kinds; a test passes its own. */
   muster?: Mustermalerei;
+  /**
+   * The width the install paints this texture at, when this render is smaller (a preview):
+   * size-bound counts then hold as there. Default: this render's own width.
+   */
+  einbaubreite?: number;
 }
 
 /** What every layer of one render paints with. */
@@ -103,6 +108,7 @@ export function rendere(
   const { profil, aufkleber, karten, alterAnstrich, aufSchicht, strukturen } = zugaben;
   const muster = zugaben.muster ?? MUSTERMALER;
   const { w, h } = vorlage;
+  const mindest = mindesttexel(w, zugaben.einbaubreite);
   if (karten !== undefined) {
     pruefeKarte("Glanzkarte", karten.glanz, w, h);
     pruefeKarte("Metallkarte", karten.metall, w, h);
@@ -205,7 +211,14 @@ export function rendere(
       // A target's base reference and classes come from one pass over its box.
       let klasse = klassen.get(maskenschluessel);
       if (klasse === undefined) {
-        klasse = referenzUndKlassen(vorlage, mZiel, L, regionen.lackierbar, bereich).klassen;
+        klasse = referenzUndKlassen(
+          vorlage,
+          mZiel,
+          L,
+          regionen.lackierbar,
+          bereich,
+          mindest,
+        ).klassen;
         klassen.set(maskenschluessel, klasse);
       }
       ref = klasse;

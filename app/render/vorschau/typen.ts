@@ -26,6 +26,8 @@ export interface Arbeitsgrundnachricht {
   markenHoehe: number;
   flaechen: Flaeche[];
   alterAnstrich?: Bildpaket | null;
+  /** The texture's full width, at which the install paints; the reference width when absent. */
+  einbaubreite?: number;
 }
 
 export interface Vorlagennachricht {

@@ -76,11 +76,21 @@ function arbeitsgrund(w = W, h = H, mehr: Partial<Arbeitsgrundnachricht> = {}) {
   } satisfies Arbeitsgrundnachricht;
 }
 
-function direkt(grund: Bild, bauplan: Bauplan, vorrat = new Map<string, Bild>()) {
+/** What the worker paints: a direct render that shades as an install at the reference width. */
+function direkt(
+  grund: Bild,
+  bauplan: Bauplan,
+  vorrat = new Map<string, Bild>(),
+  einbaubreite = 4096,
+) {
   const lack = baueLackmaske(grund.w, grund.h);
   const kleine = { ...karte };
   const regionen = ausFlaechenkarte(grund.w, grund.h, kleine, lack);
-  return rendere(grund, bauplan, regionen, { aufkleber: vorrat, strukturen: new Map() });
+  return rendere(grund, bauplan, regionen, {
+    aufkleber: vorrat,
+    strukturen: new Map(),
+    einbaubreite,
+  });
 }
 
 const alsBild = (p: Bild): Bild => ({ w: p.w, h: p.h, R: p.R, G: p.G, B: p.B, A: p.A });
@@ -118,6 +128,14 @@ describe("preview worker messages", () => {
     const kaputt = werk.verarbeiteNachricht(arbeitsgrund(W, H, { lack: new Uint8Array(3) }));
     expect(kaputt.antwort).toMatchObject({ nr: 0 });
     expect((kaputt.antwort as { fehler: string }).fehler).toContain("3 Byte");
+  });
+
+  it("shades as an install at the width the working ground names", () => {
+    const werk = erzeugeVorschauwerk();
+    werk.verarbeiteNachricht({ ...arbeitsgrund(), einbaubreite: W });
+    const bauplan = plan([rumpfRot]);
+    const a = werk.verarbeiteNachricht({ art: "auftrag", nr: 1, bauplan }).antwort as Renderantwort;
+    expect(alsBild(a.bild)).toEqual(direkt(bauePaneelgrund(W, H), bauplan, new Map(), W));
   });
 
   it("renders fine as a direct render at that size, coarse at half", () => {

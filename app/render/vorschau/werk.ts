@@ -1,5 +1,6 @@
 import { alsPaket, ausPaket, type Bild, paketPuffer } from "../../../kern/bild/index.ts";
 import { rendere } from "../../../kern/renderer/index.ts";
+import { BEZUGSBREITE } from "../../../kern/tabellen/tabellen.ts";
 import { zeichneFeinausschnitt } from "./ausschnitt.ts";
 import {
   type Arbeitsgrund,
@@ -43,6 +44,8 @@ export function erzeugeVorschauwerk() {
   let aufkleberFingerabdruck = "";
   let strukturen = new Map<string, Bild>();
   let strukturFingerabdruck = "";
+  // the preview shades as the install at this width will
+  let einbaubreite = BEZUGSBREITE;
 
   function setzeArbeitsgrund(n: Arbeitsgrundnachricht): void {
     const g: Arbeitsgrund = {
@@ -56,12 +59,17 @@ export function erzeugeVorschauwerk() {
       flaechen: n.flaechen,
     };
     const neu = baueArbeitsgrund(g);
+    einbaubreite =
+      Number.isInteger(n.einbaubreite) && (n.einbaubreite as number) > 0
+        ? (n.einbaubreite as number)
+        : BEZUGSBREITE;
     fein = neu;
     grob = baueGrobenArbeitsgrund(g, neu);
   }
 
   function setzeVorlage(n: Vorlagennachricht): void {
     const stufen = baueVorlagenstufen(ausPaket(n.paket), bildOderNichts(n.zweites), n.kennung);
+    einbaubreite = BEZUGSBREITE;
     fein = stufen.fein;
     grob = stufen.grob;
   }
@@ -96,6 +104,7 @@ export function erzeugeVorschauwerk() {
       aufkleber,
       alterAnstrich: stufe.alterAnstrich,
       strukturen,
+      einbaubreite,
     });
     if (stufe.blick !== undefined) zeigeBlick(bild, stufe.vorlage, stufe.blick);
     const { paket, uebergabe } = mitBild(bild);
