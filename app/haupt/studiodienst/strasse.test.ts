@@ -57,15 +57,25 @@ describe("from a template to an installed skin", () => {
     expect(p.marken.some((m) => m === 2)).toBe(true);
 
     // the studio hands the package to the preview worker, which paints what the renderer paints
+    // as the install at the texture's full width will shade it
+    const einbaubreite = p.projekt.neutralgrund.breite;
     const werk = erzeugeVorschauwerk();
-    werk.verarbeiteNachricht({ art: "arbeitsgrund", ...p, blick: null, alterAnstrich: null });
+    werk.verarbeiteNachricht({
+      art: "arbeitsgrund",
+      ...p,
+      blick: null,
+      alterAnstrich: null,
+      einbaubreite,
+    });
     const bauplan: Bauplan = {
       ...p.projekt.bauplan,
       schichten: [schicht("Fluegel", "#2040c0", 90, 0)],
     };
     const fein = werk.verarbeiteNachricht({ art: "auftrag", nr: 1, bauplan }).antwort;
     const karte = { breite: 32, hoehe: 32, flaechen: p.flaechen, marke: p.marken };
-    const direkt = rendere(p.grund, bauplan, ausFlaechenkarte(32, 32, karte, p.lack));
+    const direkt = rendere(p.grund, bauplan, ausFlaechenkarte(32, 32, karte, p.lack), {
+      einbaubreite,
+    });
     expect(fein).toMatchObject({ nr: 1, bild: direkt });
   });
 
