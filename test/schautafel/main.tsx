@@ -364,6 +364,7 @@ function Brett() {
         <div
           className="schaubrett-fang"
           onWheel={s.rad}
+          onGotPointerCapture={() => protokoll.gesendet.push("gefangen")}
           onPointerDown={(e) => {
             if (!s.schiebeAn(e)) (window as unknown as Gesendet).gesendet.push("werkzeug");
           }}

@@ -2,6 +2,15 @@ import "./reissbrett.css";
 import { type ReactNode, useMemo } from "react";
 import { type Abbildung, linealmarken, type Rahmenmass, type Werkstueckmass } from "./sicht.ts";
 
+// half a label height: a centred label nearer to an end than this would be cut
+const HALBE_ZEILE = 6;
+
+function randVon(ort: number, laenge: number): "oben" | "unten" | "nein" {
+  if (ort < HALBE_ZEILE) return "oben";
+  if (ort > laenge - HALBE_ZEILE) return "unten";
+  return "nein";
+}
+
 /** A drawing board: rulers in texels along the top and left, and the sheet with the canvases. */
 export function Reissbrett({
   werkstueck,
@@ -48,7 +57,12 @@ export function Reissbrett({
       </div>
       <div className="lineal" data-lage="links" aria-hidden="true">
         {marken.links.map((m) => (
-          <span key={m.wert} className="lineal-marke" style={{ top: m.ort }}>
+          <span
+            key={m.wert}
+            className="lineal-marke"
+            style={{ top: m.ort }}
+            data-rand={randVon(m.ort, rahmen.hoehe)}
+          >
             {m.wert}
           </span>
         ))}

@@ -123,25 +123,17 @@ export function Texturleinwand({
   useEffect(() => {
     const c = leinwand.current;
     if (!c) return;
+    // CSS pixels of the element times device ratio and CSS zoom; the device-pixel box of the
+    // observer leaves an emulated device ratio out, so it is not used
     const beobachter = new ResizeObserver((eintraege) => {
-      const e = eintraege[0];
-      const genau = e?.devicePixelContentBoxSize?.[0];
-      if (genau) {
-        geraet.current = { breite: genau.inlineSize, hoehe: genau.blockSize };
-      } else {
-        const f = pixelfaktor(c);
-        geraet.current = {
-          breite: Math.round(c.clientWidth * f),
-          hoehe: Math.round(c.clientHeight * f),
-        };
-      }
+      const kasten = eintraege[0]?.contentRect;
+      const f = pixelfaktor(c);
+      const breite = kasten ? kasten.width : c.clientWidth;
+      const hoehe = kasten ? kasten.height : c.clientHeight;
+      geraet.current = { breite: Math.round(breite * f), hoehe: Math.round(hoehe * f) };
       plane.current();
     });
-    try {
-      beobachter.observe(c, { box: "device-pixel-content-box" });
-    } catch {
-      beobachter.observe(c);
-    }
+    beobachter.observe(c);
     return () => {
       beobachter.disconnect();
       if (geplant.current !== 0) cancelAnimationFrame(geplant.current);
