@@ -307,3 +307,36 @@ describe("sharing and importing through the service", () => {
     });
   });
 });
+
+describe("choosing the collection folder", () => {
+  it("stores the chosen folder and answers its scan, and changes nothing when cancelled", async () => {
+    const sammel = join(tmp.pfad, "Sammlung");
+    schreibeSkin(join(sammel, "Rot"), { name: "Rot" }, "yak-9");
+    const d = dienst();
+    const titel: string[] = [];
+    const waehle = (antwort: string | null) => ({
+      waehleOrdner: async (o: { titel: string }) => {
+        titel.push(o.titel);
+        return antwort;
+      },
+    });
+    expect(await d.bibliothek.waehleSammelordner(waehle(null))).toEqual({
+      ok: true,
+      sammelordner: null,
+      eintraege: [],
+      uebergangen: [],
+      grenzeErreicht: false,
+    });
+    const antwort = await d.bibliothek.waehleSammelordner(waehle(sammel));
+    expect(antwort).toMatchObject({
+      ok: true,
+      sammelordner: sammel,
+      eintraege: [{ name: "Rot", fahrzeug: "yak-9" }],
+    });
+    expect(d.einstellungen.liesEinstellungen().sammelordner).toBe(sammel);
+    expect(titel).toEqual([
+      "Sammelordner der Community-Skins wählen",
+      "Sammelordner der Community-Skins wählen",
+    ]);
+  });
+});

@@ -4,6 +4,7 @@ import {
   alsAntwort,
   type Fehlschlag,
   Nutzerfehler,
+  t,
 } from "../../../kern/meldung/index.ts";
 import { erfasseFlugzeuge, type Flugzeug } from "../../../spiel/fund/index.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
@@ -34,7 +35,7 @@ import { fuegeZusammen } from "./zusammenfuehren.ts";
 
 export interface Bibliotheksoptionen {
   datenordner: string;
-  einstellungen: Pick<Einstellungsablage, "liesEinstellungen">;
+  einstellungen: Pick<Einstellungsablage, "liesEinstellungen" | "schreibeEinstellungen">;
   projekte: Pick<Projektablage, "liesProjektliste" | "loescheProjekt">;
   flaechen: Flaechenablage;
   neutralgruende: Pick<Neutralgrundbibliothek, "listeNeutralgruende" | "loescheNeutralgrund">;
@@ -168,6 +169,19 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     namen,
     liesModelluebersicht,
     liesSammelordner: () => antworte(() => scanneSammelordner()),
+    /** Asks for the collection folder and stores it; answers its scan, also after cancelling. */
+    async waehleSammelordner(dialoge: Pick<Dialoge, "waehleOrdner">) {
+      const { sprache, sammelordner } = o.einstellungen.liesEinstellungen();
+      const gewaehlt = await dialoge.waehleOrdner({
+        titel: t(sprache, "haupt.dialog.sammelordner"),
+        knopf: t(sprache, "haupt.dialog.ordnerVerwenden"),
+        start: sammelordner,
+      });
+      if (gewaehlt !== null && gewaehlt !== "") {
+        o.einstellungen.schreibeEinstellungen({ sammelordner: gewaehlt });
+      }
+      return antworte(() => scanneSammelordner());
+    },
     /** The installed skins, remembered for the deletion's check; none without game folder. */
     listeEingebauteSkins() {
       const spielordner = o.spielordner();
