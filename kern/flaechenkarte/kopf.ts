@@ -1,15 +1,8 @@
 import { LAGEN, ROLLEN } from "../tabellen/tabellen.ts";
-import { alsText, feld } from "../werte/werte.ts";
+import { alsText, feld, istSatz } from "../werte/werte.ts";
 import { type Flaechenkopf, GROESSTE_SEITE, MASKENARTEN } from "./karte.ts";
 
 export type Kopfpruefung = { ok: true; kopf: Flaechenkopf } | { ok: false; fehler: string[] };
-
-type Feldsatz = Readonly<Record<string, unknown>>;
-
-/** A JSON object; unlike a blueprint, a header or an area is never an array. */
-function istSatz(wert: unknown): wert is Feldsatz {
-  return typeof wert === "object" && wert !== null && !Array.isArray(wert);
-}
 
 /** An integer within both bounds inclusive. */
 export function istGanz(wert: unknown, unten: number, oben: number): wert is number {

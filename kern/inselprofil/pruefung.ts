@@ -1,15 +1,9 @@
 import { EINGRIFFSARTEN } from "../eingriffe/eingriffe.ts";
 import { ROLLEN } from "../tabellen/tabellen.ts";
-import { alsText, feld } from "../werte/werte.ts";
+import { alsText, feld, istSatz } from "../werte/werte.ts";
 import { PROFILGRENZEN as G, type Inselprofil } from "./typen.ts";
 
 export type Profilpruefung = { ok: true; profil: Inselprofil } | { ok: false; fehler: string[] };
-
-type Satz = Readonly<Record<string, unknown>>;
-
-function istSatz(wert: unknown): wert is Satz {
-  return typeof wert === "object" && wert !== null && !Array.isArray(wert);
-}
 
 /** A finite number of 0 or more: JSON's 1e400 arrives as Infinity and is none. */
 function istZahl(wert: unknown): wert is number {

@@ -6,7 +6,7 @@ import {
   kodiereLaeufe,
   pruefeFlaechenkopf,
 } from "../../../kern/flaechenkarte/index.ts";
-import { alsText } from "../../../kern/werte/werte.ts";
+import { alsText, istSatz } from "../../../kern/werte/werte.ts";
 
 export const TAUSCH_FORMAT = "lackador.surface-map";
 export const TAUSCH_FASSUNG = 1;
@@ -55,8 +55,6 @@ export function schreibeTausch(
 }
 
 const nein = (satz: string): Tauschlesung => ({ ok: false, fehler: [satz] });
-const istSatz = (wert: unknown): wert is Record<string, unknown> =>
-  typeof wert === "object" && wert !== null && !Array.isArray(wert);
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const HEX64 = /^[0-9a-f]{64}$/;
 

@@ -1,5 +1,7 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { feld, istSatz } from "../../../kern/werte/werte.ts";
+import { schreibeUeber } from "../ueberschreibe.ts";
 
 /** A window's outer bounds in screen pixels. */
 export interface Fensterlage {
@@ -23,9 +25,8 @@ export function lageDatei(userData: string): string {
 }
 
 export function istFensterlage(wert: unknown): wert is Fensterlage {
-  if (typeof wert !== "object" || wert === null || Array.isArray(wert)) return false;
-  const l = wert as Record<string, unknown>;
-  return ["x", "y", "breite", "hoehe"].every((k) => typeof l[k] === "number");
+  if (!istSatz(wert)) return false;
+  return ["x", "y", "breite", "hoehe"].every((k) => typeof feld(wert, k) === "number");
 }
 
 export function liesLage(userData: string): Fensterlage | null {
@@ -41,8 +42,7 @@ export function schreibeLage(userData: string, lage: Fensterlage): void {
   mkdirSync(userData, { recursive: true });
   const datei = lageDatei(userData);
   const { x, y, breite, hoehe } = lage;
-  writeFileSync(`${datei}.tmp`, JSON.stringify({ x, y, breite, hoehe }));
-  renameSync(`${datei}.tmp`, datei);
+  schreibeUeber(datei, JSON.stringify({ x, y, breite, hoehe }));
 }
 
 export function ueberlapptSchirm(lage: Fensterlage, schirm: Schirm): boolean {

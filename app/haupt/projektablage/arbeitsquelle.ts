@@ -1,6 +1,6 @@
 import path from "node:path";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import { feld } from "../../../kern/werte/werte.ts";
+import { feld, istSatz } from "../../../kern/werte/werte.ts";
 import { type Arbeitsquelle, pruefeArbeitsquelle, text } from "../../../projekt/vertrag/index.ts";
 import { liesBlkText, liesSkinordner, type Vorlage } from "../../../spiel/fund/index.ts";
 import { texturmasseAusDatei } from "../texturdatei.ts";
@@ -65,10 +65,7 @@ export function ausSkinordner(ordner: string): Arbeitsquelle {
 
 /** A work source from a stored neutral base: its description and the full path of its image. */
 export function ausNeutralgrund(meta: unknown, datei: string): Arbeitsquelle {
-  const beschreibung = (typeof meta === "object" && meta !== null ? meta : {}) as Record<
-    string,
-    unknown
-  >;
+  const beschreibung = istSatz(meta) ? meta : {};
   const breite = feld(beschreibung, "breite");
   const hoehe = feld(beschreibung, "hoehe");
   const masse = texturmasseAusDatei(datei);
