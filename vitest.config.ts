@@ -6,5 +6,7 @@ export default defineConfig({
     exclude: ["node_modules/**", "dist/**"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // under CI a missing outside tool fails the run instead of skipping its checks
+    globalSetup: ["test/werkzeugpruefung.ts"],
   },
 });
