@@ -4,7 +4,7 @@
 //   tsx bench/einbau-arbeit.ts einbauen <ordner> <id> adds the ten layers and installs
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import type { Fortschrittsstand } from "../app/haupt/studiodienst/index.ts";
+import type { Fortschrittsstand } from "../app/gemeinsam/vertrag/projekt.ts";
 import { baueKokarde, baueNietenblech } from "../test/lackplan.ts";
 import { baueStrasse, baueZehnerplan, bereiteSpielVor, KENNUNG } from "../test/strasse.ts";
 

@@ -11,6 +11,7 @@ const SEITE = 4096;
 const n = SEITE * SEITE;
 const ebene = (k: number) => new Uint8Array(n).map((_, i) => (i * k) & 255);
 const paket = { w: SEITE, h: SEITE, R: ebene(3), G: ebene(5), B: ebene(7), A: ebene(11) };
+const bild = { breite: SEITE, hoehe: SEITE, rgba: new Uint8Array(n * 4).map((_, i) => i & 255) };
 
 function bester<T>(mal: number, arbeit: () => T): [T, number] {
   let best = Number.POSITIVE_INFINITY;
@@ -37,18 +38,38 @@ console.log(
   `decode ${dekodierMs.toFixed(1)} ms (V8, without copying the planes: ${v8DekodierMs.toFixed(1)} ms)`,
 );
 
+// A small request's envelope, framed and read 100 000 times.
+const klein = {
+  art: "frage",
+  nr: 12,
+  kanal: "anfrage:ladeProjekt",
+  argumente: ["0f8fad5b-d9cb-469f-a165-70867728950e", 1024],
+};
+const kleinRahmen = kodiere(klein);
+const MAL = 100_000;
+const [, kleinKodierMs] = bester(3, () => {
+  for (let i = 0; i < MAL; i++) kodiere(klein);
+});
+const [, kleinDekodierMs] = bester(3, () => {
+  for (let i = 0; i < MAL; i++) dekodiere(kleinRahmen);
+});
+console.log(
+  `small request: encode ${((kleinKodierMs / MAL) * 1000).toFixed(2)} µs, decode ${((kleinDekodierMs / MAL) * 1000).toFixed(2)} µs`,
+);
+
 const server = erzeugeKanalserver({ seitenordner: "/nicht/da", symbol: null, warne: () => {} });
-server.behandle("speichereFlaechenkarte", (_seite, p) => (p as { R: Uint8Array }).R.length);
+// the 3D view's picture: one 64 MiB buffer of RGBA, checked at the boundary before the handler
+server.behandle("sendeAnsichtbild", (_seite, bild) => bild.rgba.length === n * 4);
 await server.starte();
 const zugang = server.bereiteVor("haupt");
 const klient = await verbundenerKlient(kanalVon(zugang.adresse));
 let rundeMs = Number.POSITIVE_INFINITY;
 for (let i = 0; i < 3; i++) {
   const start = performance.now();
-  await klient.frage("anfrage:speichereFlaechenkarte", paket);
+  await klient.frage("anfrage:sendeAnsichtbild", bild);
   rundeMs = Math.min(rundeMs, performance.now() - start);
 }
-console.log(`request with the picture through the WebSocket server: ${rundeMs.toFixed(1)} ms`);
+console.log(`request with a 64 MiB picture through the WebSocket server: ${rundeMs.toFixed(1)} ms`);
 console.log(`peak memory ${spitzenspeicherMiB().toFixed(0)} MiB`);
 klient.schliesse();
 await server.beende();

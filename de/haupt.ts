@@ -171,4 +171,5 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.png.zuVieleDaten":
     "Das PNG enthält mehr Bilddaten, als {breite} x {hoehe} Pixel brauchen ({noetig} Bytes).",
   "haupt.png.filter": "Das PNG nennt den unbekannten Zeilenfilter {filter}.",
+  "haupt.anfrage.ungueltig": "Die Anfrage {anfrage} kam mit einem ungültigen {argument}. Argument.",
 };

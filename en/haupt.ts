@@ -166,4 +166,5 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.png.zuVieleDaten":
     "The PNG holds more image data than {breite} x {hoehe} pixels need ({noetig} bytes).",
   "haupt.png.filter": "The PNG names the unknown row filter {filter}.",
+  "haupt.anfrage.ungueltig": "The request {anfrage} came with an invalid argument {argument}.",
 };

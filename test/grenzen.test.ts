@@ -149,3 +149,45 @@ describe("the order inside the core", () => {
     expect(gegenDieOrdnung(kanten)).toEqual([]);
   });
 });
+
+// The pages reach the back end only through the bridge, never by importing its code.
+const SEITEN = ["app/render", "app/ansicht"];
+
+/** The imports of a page file that land in the back end's code. */
+function hauptImporte(pfad: string, quelltext: string): string[] {
+  const muster =
+    /(?:import|export)\s[^"']*?from\s*["']([^"']+)["']|import\s*\(\s*["']([^"']+)["']/g;
+  return [...quelltext.matchAll(muster)]
+    .map((m) => m[1] ?? m[2] ?? "")
+    .filter((ziel) => {
+      const voll = ziel.startsWith(".") ? relative(WURZEL, resolve(dirname(pfad), ziel)) : ziel;
+      return /^app\/haupt(\/|$)/.test(voll);
+    });
+}
+
+describe("the pages", () => {
+  it.each([
+    ["app/render/x.ts", 'import { a } from "../haupt/main/start.ts";', ["../haupt/main/start.ts"]],
+    [
+      "app/ansicht/a/x.ts",
+      'import type { S } from "../../haupt/plattform/kanalserver.ts";',
+      ["../../haupt/plattform/kanalserver.ts"],
+    ],
+    [
+      "app/render/x.ts",
+      'const m = await import("../haupt/pngcodec.ts");',
+      ["../haupt/pngcodec.ts"],
+    ],
+    ["app/render/x.ts", 'import { b } from "../gemeinsam/vertrag/bruecke.ts";', []],
+    ["app/render/haupt/x.ts", 'import { c } from "./y.ts";', []],
+  ])("%s: spots %s", (datei, quelltext, erwartet) => {
+    expect(hauptImporte(resolve(WURZEL, datei), quelltext)).toEqual(erwartet);
+  });
+
+  it.each(SEITEN)("%s imports nothing of the back end", (ordner) => {
+    const funde = quelldateien(ordner).flatMap((pfad) =>
+      hauptImporte(pfad, readFileSync(pfad, "utf8")).map((z) => `${relative(WURZEL, pfad)}: ${z}`),
+    );
+    expect(funde).toEqual([]);
+  });
+});

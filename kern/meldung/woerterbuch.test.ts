@@ -76,6 +76,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
       "png",
       "keineSignatur abgeschnitten pruefsumme kopf format leer zuGross unbekannterBlock keinePalette paletteIndex keineBilddaten bilddatenKaputt zuWenigDaten zuVieleDaten filter",
     ],
+    ["anfrage", "ungueltig"],
   ],
   befund: [
     [
@@ -145,8 +146,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 123],
-    ["en", "haupt", 123],
+    ["de", "haupt", 124],
+    ["en", "haupt", 124],
     ["de", "befund", 77],
     ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

@@ -1,3 +1,4 @@
+import type { Anfrageantwort, Anfrageargumente, Pushes } from "./anfragen.ts";
 import { type Anfrage, BRUECKENUMFANG, type Brueckenumfang, type Push } from "./kanaele.ts";
 
 /** The transport under a bridge: one connection of a page to the back end. */
@@ -8,41 +9,32 @@ export interface Leitung {
   beiPush(hoerer: (kanal: string, werte: unknown[]) => void): void;
 }
 
-type Allgemein = (...argumente: unknown[]) => Promise<unknown>;
-type Abo<W> = (rueckruf: (wert: W) => void) => () => void;
+/** A subscription: takes a callback for the push's payload, answers its removal. */
+type Abo<P extends Push> = (rueckruf: (...wert: Pushes[P]) => void) => () => void;
 
-/** The requests whose fields this layer already knows; the others take and give `unknown`. */
-interface BekannteAnfragen {
-  minimiereFenster(): Promise<void>;
-  maximiereFenster(): Promise<void>;
-  schliesseFenster(): Promise<void>;
-  meldeLeinwand(ja: boolean): Promise<void>;
-  zoomeOberflaeche(befehl: string): Promise<number>;
-  liesVersion(): Promise<string>;
-}
-
-type Operationen<A extends string> = {
-  [K in A]: K extends keyof BekannteAnfragen ? BekannteAnfragen[K] : Allgemein;
+/** One operation per request, typed by the contract's request map. */
+type Operationen<A extends Anfrage> = {
+  [K in A]: (...argumente: Anfrageargumente<K>) => Promise<Anfrageantwort<K>>;
 };
 
 export type Hauptanfrage = Exclude<Anfrage, "ladeModell">;
 
 /** The main window's bridge. */
 export type Bruecke = Operationen<Hauptanfrage> & {
-  aufAnlegeFortschritt: Abo<unknown>;
-  aufPruefFortschritt: Abo<unknown>;
-  aufEinbauFortschritt: Abo<unknown>;
-  aufAnsichtTreffer: Abo<unknown>;
-  aufAnsichtbildGefragt: (rueckruf: () => void) => () => void;
+  aufAnlegeFortschritt: Abo<"anlegeFortschritt">;
+  aufPruefFortschritt: Abo<"pruefFortschritt">;
+  aufEinbauFortschritt: Abo<"einbauFortschritt">;
+  aufAnsichtTreffer: Abo<"ansichtTreffer">;
+  aufAnsichtbildGefragt: Abo<"ansichtbildGefragt">;
 };
 
 /** The 3D view's bridge. */
 export type Ansichtbruecke = Operationen<"ladeModell"> & {
-  aufAnsichtModell: Abo<unknown>;
-  aufAnsichtBild: Abo<unknown>;
-  aufAnsichtBeschriftung: Abo<unknown>;
-  aufAnsichtPunkt: Abo<unknown>;
-  meldeAnsichtTreffer(treffer: unknown): void;
+  aufAnsichtModell: Abo<"ansichtModell">;
+  aufAnsichtBild: Abo<"ansichtBild">;
+  aufAnsichtBeschriftung: Abo<"ansichtBeschriftung">;
+  aufAnsichtPunkt: Abo<"ansichtPunkt">;
+  meldeAnsichtTreffer(...treffer: Pushes["ansichtTreffer"]): void;
 };
 
 function gross(text: string): string {

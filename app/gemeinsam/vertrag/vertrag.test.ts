@@ -107,7 +107,11 @@ describe("the bridges", () => {
 
   it("pass arguments unchanged and in order, byte buffers included", async () => {
     const t = erzeugeTestleitung();
-    const bruecke = baueHauptbruecke(t.leitung);
+    // the bridge checks nothing: even arguments its types would refuse pass as they are
+    const bruecke = baueHauptbruecke(t.leitung) as unknown as Record<
+      string,
+      (...argumente: unknown[]) => Promise<unknown>
+    >;
     const planes = { w: 1, h: 1, R: new Uint8Array([1]) };
     await bruecke.speichereFlaechenkarte(planes, undefined, 0.5);
     expect(t.fragen[0]).toEqual({

@@ -4,12 +4,10 @@ import {
   KeineAussenhaut,
   rastereBauteilkarte,
 } from "../../../kern/bauteilkarte/index.ts";
+import type { Bauteilantwort } from "../../gemeinsam/vertrag/flaechen.ts";
 import type { Modellantwort } from "../modellablage/modellablage.ts";
 
 export const BEHALTEN = 4;
-
-export type Bauteilantwort =
-  { ok: true; karte: Bauteilkarte } | { ok: false; fehler: string; detail: string };
 
 export interface Bauteilablage {
   karte(

@@ -7,13 +7,13 @@ import { bauBild } from "../../../test/bild.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { bauNeutralgrund, bauProjekt } from "../../../test/projekt.ts";
 import { bauSpielordner, type Spielordner, schreibeSkin } from "../../../test/spielordner.ts";
+import type { Modelluebersicht } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { erzeugeEinstellungsablage } from "../einstellungen/ablage.ts";
 import { erzeugeFlaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { erzeugeNeutralgrundbibliothek } from "../neutralgrund/bibliothek.ts";
 import { erzeugeProjektablage } from "../projektablage/ablage.ts";
 import { type Bibliotheksoptionen, erzeugeBibliothek } from "./dienst.ts";
 import { BILDORDNER, PNG_SIGNATUR } from "./modellbild.ts";
-import type { Modelluebersicht } from "./typen.ts";
 
 function karte(fahrzeug: string): Flaechenkarte {
   return {

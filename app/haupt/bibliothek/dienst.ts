@@ -7,6 +7,11 @@ import {
   t,
 } from "../../../kern/meldung/index.ts";
 import { erfasseFlugzeuge, type Flugzeug } from "../../../spiel/fund/index.ts";
+import type {
+  Modelluebersicht,
+  Sammelordnerantwort,
+  Sammelordnerliste,
+} from "../../gemeinsam/vertrag/bibliothek.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { sicher } from "../ipc/helfer.ts";
@@ -27,9 +32,8 @@ import { baueModellbildQuelle, modellbildLade } from "./modellbild.ts";
 import { erzeugeNamensablage, setzeModellname, sucheModellname } from "./modellnamen.ts";
 import { erzeugeModellstatus } from "./modellstatus.ts";
 import { baueModellnamenQuelle } from "./namensquelle.ts";
-import { findeSkins, type Sammelordnerliste } from "./skinsuche.ts";
+import { findeSkins } from "./skinsuche.ts";
 import { teileSkin } from "./teilen.ts";
-import type { Modelluebersicht } from "./typen.ts";
 import { fuehreUmzugAus, planeUmzug, userSkinsVon, verlangeWurzel } from "./umzug.ts";
 import { fuegeZusammen } from "./zusammenfuehren.ts";
 
@@ -47,8 +51,6 @@ export interface Bibliotheksoptionen {
   prozesse?: Prozessliste;
   warne?: (text: string) => void;
 }
-
-export type Sammelordnerantwort = { ok: true; sammelordner: string | null } & Sammelordnerliste;
 
 /** The back end's library service: overview, bookkeeping, photos and names, skin folders. */
 export function erzeugeBibliothek(o: Bibliotheksoptionen) {

@@ -10,22 +10,13 @@ import {
   STRUKTURORDNER,
   skinorte,
 } from "../../../spiel/fund/index.ts";
+import type { EingebauterSkin } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { texturmasseAusDatei } from "../texturdatei.ts";
 import { BLK_HOECHSTENS, ORDNERFOLGE } from "./grenzen.ts";
 
 export const BAUPLANDATEI = "bauplan.json";
 /** A blueprint is a small JSON text; a larger file is none. */
 const BAUPLAN_HOECHSTENS = 16 * 1024 * 1024;
-
-export interface EingebauterSkin {
-  name: string;
-  ordner: string;
-  fahrzeug: string;
-  farbtexturen: { datei: string; platz: string; w: number; h: number }[];
-  bauplan: Bauplan | null;
-  fehlendeAufkleber: string[];
-  fehlendeStrukturen: string[];
-}
 
 function liesBauplan(ordner: string): Bauplan | null {
   try {

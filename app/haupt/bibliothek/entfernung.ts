@@ -2,6 +2,13 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { KOPF } from "../../../kern/flaechenkarte/index.ts";
 import { type Flugzeug, liesBlkText } from "../../../spiel/fund/index.ts";
+import type {
+  BleibendeAnstriche,
+  Entfernungsbericht,
+  Entfernungsteil,
+  Entfernungsvorschau,
+  Entfernungsziele,
+} from "../../gemeinsam/vertrag/bibliothek.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import type { Neutralgrundbibliothek } from "../neutralgrund/bibliothek.ts";
 import type { Projektablage } from "../projektablage/ablage.ts";
@@ -12,13 +19,6 @@ import { ordnernameOderNull, pruefeModellkennung } from "./kennung.ts";
 import type { Merkliste } from "./merkliste.ts";
 import { loescheModellbild, modellbildCachedatei } from "./modellbild.ts";
 import type { Modellstatus } from "./modellstatus.ts";
-import type {
-  BleibendeAnstriche,
-  Entfernungsbericht,
-  Entfernungsteil,
-  Entfernungsvorschau,
-  Entfernungsziele,
-} from "./typen.ts";
 
 /** The stores a removal reaches into. */
 export interface Entfernungsablagen {

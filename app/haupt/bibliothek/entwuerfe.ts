@@ -3,20 +3,11 @@ import { join } from "node:path";
 import { type Bauplan, pruefeBauplan } from "../../../kern/bauplan/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { feld, istSatz } from "../../../kern/werte/werte.ts";
+import type { Entwurf } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { schreibeUeber } from "../ueberschreibe.ts";
 import { normalisiereWerkstueck } from "./werkstueck.ts";
 
 export const UNTERORDNER = "entwuerfe";
-
-/** A blueprint in progress for one skin folder, kept in the per-user data folder. */
-export interface Entwurf {
-  fassung: 1;
-  werkstueck: string;
-  fahrzeug: string;
-  bauplan: Bauplan;
-  skinname: string;
-  geaendert: number;
-}
 
 export interface Entwurfsuebersicht {
   werkstueck: string;

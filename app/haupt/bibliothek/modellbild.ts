@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
+import type { Modellbildantwort } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { type Abruf, standardAbruf } from "../plattform/http.ts";
 import { schreibeUeber } from "../ueberschreibe.ts";
 import { holeAufEigenemUrsprung, liesKoerper, pruefeBasis, ZEITLIMIT_MS } from "./abruf.ts";
@@ -11,19 +12,6 @@ export const MODELLBILDER_FREIGEGEBEN = true;
 export const BILDORDNER = "modellbilder";
 export const BILD_HOECHSTENS = 5 * 1024 * 1024;
 export const PNG_SIGNATUR = Uint8Array.of(137, 80, 78, 71, 13, 10, 26, 10);
-
-export type Bildgrund =
-  "ungueltige-kennung" | "nicht-freigegeben" | "nicht-gefunden" | "ungueltige-antwort" | "offline";
-
-export type Modellbildantwort =
-  | {
-      ok: true;
-      mime: "image/png";
-      daten: Uint8Array;
-      quelle: "cache" | "netz";
-      herkunft: string;
-    }
-  | { ok: false; grund: Bildgrund };
 
 export interface Bildabruf {
   status: number;

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { erzeugeFakenetz, type Fakeantwort } from "../../../test/netz.ts";
+import type { Modellname } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { baueFehlschlaggedaechtnis } from "./fehlschlag.ts";
 import {
   erzeugeNamensablage,
-  type Modellname,
   NAMENSDATEI,
   setzeModellname,
   sucheModellname,

@@ -2,6 +2,12 @@ import { join } from "node:path";
 import { ordnername } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { istSatz } from "../../../kern/werte/werte.ts";
+import type {
+  Fahrzeugklasse,
+  Modellname,
+  Namensantwort,
+  Namensgrund,
+} from "../../gemeinsam/vertrag/bibliothek.ts";
 import type { Fehlschlaggedaechtnis } from "./fehlschlag.ts";
 import {
   eintragVon,
@@ -11,19 +17,10 @@ import {
   schreibeIndex,
   Unbrauchbar,
 } from "./indexdatei.ts";
-import type { Namensgrund, Namensquelle } from "./namensquelle.ts";
-import { baureiheVon, FAHRZEUGKLASSEN, type Fahrzeugklasse, klasseAus } from "./namensseite.ts";
+import type { Namensquelle } from "./namensquelle.ts";
+import { baureiheVon, FAHRZEUGKLASSEN, klasseAus } from "./namensseite.ts";
 
 export const NAMENSDATEI = "modellnamen.json";
-
-export interface Modellname {
-  name: string;
-  nation: string | null;
-  klasse: Fahrzeugklasse;
-  baureihe: string;
-  quelle: "wiki" | "manuell";
-  geholtAm: number;
-}
 
 export function istEintrag(wert: unknown): wert is Modellname {
   if (!istSatz(wert)) return false;
@@ -103,8 +100,6 @@ export function erzeugeNamensablage(
     },
   };
 }
-
-export type Namensantwort = ({ ok: true } & Modellname) | { ok: false; grund: Namensgrund };
 
 /** The stored name, else a fresh one from the wiki, stored before it is answered. */
 export async function sucheModellname(

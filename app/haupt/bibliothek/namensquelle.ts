@@ -1,3 +1,4 @@
+import type { Namensgrund } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { type Abruf, standardAbruf } from "../plattform/http.ts";
 import {
   eigenesSignal,
@@ -12,9 +13,6 @@ import { slugVon } from "./slug.ts";
 
 export const MODELLNAMEN_BASIS = "https://wiki.warthunder.com/unit";
 export const SEITE_HOECHSTENS = 2 * 1024 * 1024;
-
-export type Namensgrund =
-  "ungueltige-kennung" | "nicht-gefunden" | "ungueltige-antwort" | "offline";
 
 export type Namensfund =
   | { ok: true; name: string; kategorie: string; nation: string | null }

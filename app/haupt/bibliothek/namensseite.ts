@@ -1,3 +1,4 @@
+import type { Fahrzeugklasse } from "../../gemeinsam/vertrag/bibliothek.ts";
 /** The vehicle classes of the unit wiki's categories. */
 export const FAHRZEUGKLASSEN = [
   "flugzeug",
@@ -6,8 +7,6 @@ export const FAHRZEUGKLASSEN = [
   "schiff",
   "unbekannt",
 ] as const;
-export type Fahrzeugklasse = (typeof FAHRZEUGKLASSEN)[number];
-
 /** A name, category or nation read from a page never grows beyond this. */
 export const TEXT_HOECHSTENS = 200;
 export const VARIANTENMARKER = "mk";

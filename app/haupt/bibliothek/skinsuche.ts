@@ -4,6 +4,11 @@ import { liesDdsKopf } from "../../../kern/bild/index.ts";
 import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
 import { liesAnfang } from "../../../spiel/fund/dateien.ts";
 import { deuteSkinordner, type Skindeutung } from "../../../spiel/fund/index.ts";
+import type {
+  Sammelordnerliste,
+  Sammelordnerskin,
+  UebergangenerOrdner,
+} from "../../gemeinsam/vertrag/bibliothek.ts";
 import { BLK_HOECHSTENS, ORDNERFOLGE } from "./grenzen.ts";
 
 export const STANDARD_GRENZEN = { maxTiefe: 4, maxOrdner: 2000 } as const;
@@ -12,30 +17,6 @@ export const TEXTURENDUNG = /\.(dds|tga)$/i;
 export interface Suchgrenzen {
   maxTiefe: number;
   maxOrdner: number;
-}
-
-export interface Sammelordnerskin {
-  ordner: string;
-  name: string;
-  fahrzeug: string;
-  breite: number | null;
-  vermessen: boolean;
-}
-
-export type Uebergangsgrund =
-  "keineNormalmap" | "keinAnstrich" | "anstrichFehlt" | "leer" | "keineBlk";
-
-export interface UebergangenerOrdner {
-  ordner: string;
-  name: string;
-  grund: Uebergangsgrund;
-  dateien: string[];
-}
-
-export interface Sammelordnerliste {
-  eintraege: Sammelordnerskin[];
-  uebergangen: UebergangenerOrdner[];
-  grenzeErreicht: boolean;
 }
 
 /** The width of a normal map from its header alone, or null. */

@@ -10,26 +10,8 @@ import {
   USERSKINS,
   vorlagenordner,
 } from "../../../spiel/fund/index.ts";
+import type { Hindernis, Umzug, Umzugsplan } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { BLK_HOECHSTENS } from "./grenzen.ts";
-
-export interface Umzug {
-  von: string;
-  nach: string;
-  alterName: string;
-  neuerName: string;
-  fahrzeug: string;
-}
-
-export interface Hindernis {
-  ordner: string;
-  name: string;
-  grund: "unlesbar" | "keineVorlage" | "zielBelegt";
-}
-
-export interface Umzugsplan {
-  umzuege: Umzug[];
-  hindernisse: Hindernis[];
-}
 
 export interface Umzugsbericht {
   verschoben: Umzug[];

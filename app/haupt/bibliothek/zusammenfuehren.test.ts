@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { t } from "../../../kern/meldung/index.ts";
 import type { Flugzeug } from "../../../spiel/fund/index.ts";
+import type { Modellname } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { leererIndex } from "./indexdatei.ts";
-import type { Modellname } from "./modellnamen.ts";
 import type { Modellstand } from "./modellstatus.ts";
 import {
   type Bibliotheksquellen,

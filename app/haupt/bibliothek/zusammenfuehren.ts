@@ -1,15 +1,18 @@
 import { type Sprache, t } from "../../../kern/meldung/index.ts";
 import type { Projektlisteneintrag } from "../../../projekt/vertrag/index.ts";
 import type { Flugzeug } from "../../../spiel/fund/index.ts";
+import type {
+  Anstrich,
+  Modelleintrag,
+  Modellname,
+  Sammelordnerskin,
+} from "../../gemeinsam/vertrag/bibliothek.ts";
 import type { Flugzeugeintrag } from "../flaechenablage/flaechenablage.ts";
 import type { Neutralgrundeintrag } from "../neutralgrund/bibliothek.ts";
 import type { Entwurfsuebersicht } from "./entwuerfe.ts";
 import { eintragVon, type Namensindex } from "./indexdatei.ts";
 import { ordnernameOderNull } from "./kennung.ts";
-import type { Modellname } from "./modellnamen.ts";
 import type { Modellstand } from "./modellstatus.ts";
-import type { Sammelordnerskin } from "./skinsuche.ts";
-import type { Anstrich, Modelleintrag } from "./typen.ts";
 import { normalisiereWerkstueck } from "./werkstueck.ts";
 
 export const FERTIG_AB = 0.995;

@@ -1,6 +1,6 @@
+import type { Einbauerfolg } from "../../gemeinsam/vertrag/projekt.ts";
 import type { Prozessliste } from "../plattform/prozesse.ts";
 import { laeuftWarThunder } from "./spiellauf.ts";
-import type { Einbauerfolg } from "./typen.ts";
 
 /** The success answer of an install; a missing-id list appears only when it is not empty. */
 export function fertig(

@@ -42,13 +42,3 @@ export interface Einbauausgabe {
   fehlendeAufkleber: string[];
   fehlendeStrukturen: string[];
 }
-
-export interface Einbauerfolg {
-  ok: true;
-  ordner: string;
-  spielLaeuft: boolean;
-  fehlendeAufkleber?: string[];
-  fehlendeStrukturen?: string[];
-}
-
-export type Einbauergebnis = Einbauerfolg | SchonVorhanden | Fehlschlag;

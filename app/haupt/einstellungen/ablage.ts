@@ -2,12 +2,9 @@ import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Antwort, alsAntwort, istSprache } from "../../../kern/meldung/index.ts";
 import { UNTERSTUETZUNGSSEITE } from "../../gemeinsam/unterstuetzungsseite.ts";
+import type { Einstellungen } from "../../gemeinsam/vertrag/einstellungen.ts";
 import { schreibeUeber } from "../ueberschreibe.ts";
-import {
-  deuteEinstellungen,
-  type Einstellungen,
-  schreibeEinstellungstext,
-} from "./einstellungen.ts";
+import { deuteEinstellungen, schreibeEinstellungstext } from "./einstellungen.ts";
 import { darfBitten, nachErfolgreichemEinbau } from "./unterstuetzung.ts";
 
 export const EINSTELLUNGSDATEI = "einstellungen.json";

@@ -1,18 +1,6 @@
 import { istSprache, type Sprache, STANDARD_SPRACHE } from "../../../kern/meldung/index.ts";
 import { feld, istObjekt, istZeitpunkt } from "../../../kern/werte/werte.ts";
-
-export interface Unterstuetzungsstand {
-  einbauten: number;
-  beiLetzterBitte: number | null;
-  letzteBitte: string | null;
-}
-
-export interface Einstellungen {
-  sammelordner: string | null;
-  letztesWerkstueck: string | null;
-  sprache: Sprache;
-  unterstuetzung: Unterstuetzungsstand;
-}
+import type { Einstellungen, Unterstuetzungsstand } from "../../gemeinsam/vertrag/einstellungen.ts";
 
 export const STANDARD: Readonly<Einstellungen> = Object.freeze({
   sammelordner: null,

@@ -1,4 +1,4 @@
-import type { Unterstuetzungsstand } from "./einstellungen.ts";
+import type { Unterstuetzungsstand } from "../../gemeinsam/vertrag/einstellungen.ts";
 
 export const ERSTE_BITTE_BEI = 3;
 export const WEITERE_BITTE_NACH_EINBAUTEN = 10;

@@ -4,10 +4,10 @@ import { alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import { type Flugzeug, liesSkinordner } from "../../../spiel/fund/index.ts";
+import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
 import {
   baueEin,
   baueEinAusSkin,
-  type Einbauergebnis,
   existiertSchon,
   fertig,
   istGleicherOrdner,

@@ -4,35 +4,16 @@ import path from "node:path";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import type { PngCodec } from "../../../kern/bild/textur.ts";
 import { alsAntwort, type Fehlschlag, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import type {
+  Katalogantwort,
+  Katalogeintrag,
+  Katalogfehler,
+  Katalogliste,
+} from "../../gemeinsam/vertrag/katalog.ts";
 import type { Katalogart } from "./art.ts";
 import { type Katalogfund, liesKatalogordner, vergleicheDeutsch } from "./ordner.ts";
 import { liesPngDatei, pruefePngBytes, pruefePngDatei } from "./png.ts";
 import { vorschauPng } from "./verkleinere.ts";
-
-export interface Katalogeintrag {
-  id: string;
-  name: string;
-  breite: number;
-  hoehe: number;
-  dateigroesse: number;
-  gruppe: string[];
-  vorschau?: Uint8Array;
-}
-
-export interface Katalogfehler {
-  name: string;
-  fehler: string;
-  gruppe: string[];
-}
-
-export interface Katalogliste {
-  ok: true;
-  eintraege: Katalogeintrag[];
-  fehler: Katalogfehler[];
-  zuTief: string[];
-}
-
-export type Katalogantwort = Katalogliste | Fehlschlag;
 
 export interface Katalogbild {
   bytes: Uint8Array;

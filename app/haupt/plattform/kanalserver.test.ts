@@ -13,6 +13,7 @@ import {
 import { erzeugeFensterattrappe, testfensteroptionen } from "../../../test/plattform.ts";
 import { verbindeLeitung } from "../../gemeinsam/vertrag/leitung.ts";
 import {
+  type Anfragehandler,
   erzeugeKanalserver,
   type Fensterzugang,
   type Kanalserver,
@@ -26,6 +27,7 @@ let haupt: Fensterzugang;
 let ansicht: Fensterzugang;
 const treffer: { art: string; wert: unknown }[] = [];
 let letzteSeite: Seite | null = null;
+const aufgerufen: unknown[] = [];
 
 beforeAll(async () => {
   ordner = erzeugeDatenordner();
@@ -44,17 +46,40 @@ beforeAll(async () => {
     letzteSeite = seite;
     return "1.2.3";
   });
-  server.behandle("speichereFlaechenkarte", (_seite, kopf, marke) => ({
+  // The transport carries any answer; these handlers answer what their request's type would not.
+  const lose = server as unknown as {
+    behandle(anfrage: string, handler: (seite: Seite, ...argumente: unknown[]) => unknown): void;
+  };
+  lose.behandle("speichereFlaechenkarte", (_seite, kopf, marke) => ({
     istBytes: marke instanceof Uint8Array,
     laenge: (marke as Uint8Array).length,
     kopf,
     gewichte: new Float32Array([0.5, 1]),
   }));
-  server.behandle("ladeModell", () => ({ ok: true }));
+  lose.behandle("ladeModell", () => ({ ok: true }));
   server.behandle("loescheProjekt", () => {
     throw new Error("kaputt");
   });
-  server.behandle("ladeProjekt", () => () => 1);
+  lose.behandle("ladeProjekt", () => () => 1);
+  server.behandle("ladeModellbild", (_seite, fahrzeug) => {
+    aufgerufen.push(fahrzeug);
+    return { ok: false, grund: "offline" };
+  });
+  server.behandle("bestaetigeFlaechenimport", (_seite, token) => {
+    aufgerufen.push(token);
+    return { ok: true };
+  });
+  server.behandle("beurteileVorlage", (_seite, kennung) => {
+    aufgerufen.push(kennung);
+    return { zustand: "unbekannt", text: { schluessel: "x" } };
+  });
+  server.behandle("sendeAnsichtpunkt", (_seite, punkt) => {
+    aufgerufen.push(punkt);
+  });
+  server.behandle("sendeAnsichtbild", (_seite, bild) => {
+    aufgerufen.push(bild.breite);
+    return true;
+  });
   server.hoere("ansichtTreffer", (seite, wert) => treffer.push({ art: seite.art, wert }));
   await server.starte();
   haupt = server.bereiteVor("haupt");
@@ -64,6 +89,8 @@ afterAll(async () => {
   await server.beende();
   ordner.raeume();
 });
+
+const stand = { schritt: { schluessel: "haupt.fortschritt.pruefGrundlage" }, nummer: 1, anzahl: 4 };
 
 function mitGeheimnis(adresse: string, geheimnis: string): string {
   const url = new URL(kanalVon(adresse));
@@ -144,7 +171,9 @@ describe("what a connection may send", () => {
     expect(antwort).toMatchObject({ istBytes: true, laenge: 70_000, kopf: { w: 2 } });
     expect(antwort.gewichte).toBeInstanceOf(Float32Array);
     await expect(h.frage("anfrage:loescheProjekt", "x")).rejects.toThrow("kaputt");
-    await expect(h.frage("anfrage:ladeProjekt", "x")).rejects.toThrow(/ließ sich nicht übertragen/);
+    await expect(h.frage("anfrage:ladeProjekt", "x", 1024)).rejects.toThrow(
+      /ließ sich nicht übertragen/,
+    );
     await expect(h.frage("anfrage:legeProjektAn")).rejects.toThrow(/keinen Handler/);
     h.schliesse();
   });
@@ -152,11 +181,11 @@ describe("what a connection may send", () => {
   it("pushes with and without payload to the page, and a new connection replaces the old", async () => {
     const erste = await verbundenerKlient(kanalVon(haupt.adresse));
     const zweite = await verbundenerKlient(kanalVon(haupt.adresse));
-    haupt.seite.pushe("pruefFortschritt", { nummer: 1 });
+    haupt.seite.pushe("pruefFortschritt", stand);
     haupt.seite.pushe("ansichtbildGefragt");
     await zweite.frage("anfrage:liesVersion");
     expect(zweite.pushes).toEqual([
-      { kanal: "push:pruefFortschritt", werte: [{ nummer: 1 }] },
+      { kanal: "push:pruefFortschritt", werte: [stand] },
       { kanal: "push:ansichtbildGefragt", werte: [] },
     ]);
     expect(erste.pushes).toEqual([]);
@@ -189,11 +218,85 @@ describe("what a connection may send", () => {
     await fenster.schliesse();
     expect(zugang.seite.lebt()).toBe(false);
     expect(zugang.seite.fenster()).toBeNull();
-    zugang.seite.pushe("einbauFortschritt", 1);
+    zugang.seite.pushe("einbauFortschritt", stand);
     expect(k.pushes).toEqual([]);
     expect(await verbindeKlient(kanalVon(zugang.adresse))).toEqual({ status: 403 });
   });
 });
+
+describe("the arguments of a request", () => {
+  it("type a handler by its request, so a wrong one does not compile", () => {
+    const passt: Anfragehandler<"ladeProjekt"> = (_seite, id, maxBreite) => ({
+      ok: false,
+      fehler: { schluessel: `${id.length + maxBreite}` },
+    });
+    // @ts-expect-error the answer of loading a project is no text
+    const falscheAntwort: Anfragehandler<"ladeProjekt"> = () => "projekt";
+    // @ts-expect-error the project id is a text, not a number
+    const falscheArgumente: Anfragehandler<"ladeProjekt"> = (_seite, id: number) => id;
+    expect([passt, falscheAntwort, falscheArgumente].every((f) => typeof f === "function")).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    [
+      "a failure record for a request that answers one",
+      ["anfrage:bestaetigeFlaechenimport", 5],
+      {
+        ok: false,
+        fehler: {
+          schluessel: "haupt.anfrage.ungueltig",
+          daten: { anfrage: "bestaetigeFlaechenimport", argument: 1 },
+        },
+      },
+    ],
+    [
+      "the request's own answer for an id that is no text",
+      ["anfrage:ladeModellbild", null],
+      { ok: false, grund: "ungueltige-kennung" },
+    ],
+    ["false for a picture one byte short", ["anfrage:sendeAnsichtbild", bildMit(2, 2, 15)], false],
+    [
+      "nothing for a texel that is no texel",
+      ["anfrage:sendeAnsichtpunkt", { u: "1", v: 2 }],
+      undefined,
+    ],
+  ])(
+    "that fail their check give %s, and the handler never runs",
+    async (_, [kanal, ...argumente], erwartet) => {
+      const h = await verbundenerKlient(kanalVon(haupt.adresse));
+      aufgerufen.length = 0;
+      expect(await h.frage(kanal as string, ...argumente)).toEqual(erwartet);
+      expect(aufgerufen).toEqual([]);
+      h.schliesse();
+    },
+  );
+
+  it("reject a request that answers a bare value, naming the argument", async () => {
+    const h = await verbundenerKlient(kanalVon(haupt.adresse));
+    aufgerufen.length = 0;
+    await expect(h.frage("anfrage:beurteileVorlage", "f_86", 3)).rejects.toThrow(
+      /beurteileVorlage.*2/,
+    );
+    expect(aufgerufen).toEqual([]);
+    h.schliesse();
+  });
+
+  it("reach the handler as checked: only the record's own fields, valid values untouched", async () => {
+    const h = await verbundenerKlient(kanalVon(haupt.adresse));
+    aufgerufen.length = 0;
+    await h.frage("anfrage:sendeAnsichtpunkt", { u: 1.5, v: 2, fremd: "weg" });
+    expect(await h.frage("anfrage:sendeAnsichtbild", bildMit(2, 2, 16))).toBe(true);
+    expect(await h.frage("anfrage:bestaetigeFlaechenimport", "t1")).toEqual({ ok: true });
+    expect(aufgerufen).toEqual([{ u: 1.5, v: 2 }, 2, "t1"]);
+    h.schliesse();
+  });
+});
+
+function bildMit(breite: number, hoehe: number, bytes: number) {
+  return { breite, hoehe, rgba: new Uint8Array(bytes) };
+}
 
 describe("a connection that breaks the protocol", () => {
   const maske = [0, 0, 0, 0];

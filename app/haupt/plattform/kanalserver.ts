@@ -2,6 +2,8 @@ import { randomBytes, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { type WebSocket, WebSocketServer } from "ws";
+import type { Anfrageantwort, Pushes } from "../../gemeinsam/vertrag/anfragen.ts";
+import { type Handlerargumente, pruefeArgumente } from "../../gemeinsam/vertrag/argumente.ts";
 import {
   type Anfrage,
   anfragekanal,
@@ -23,15 +25,23 @@ export interface Seite {
   /** Whether the page still exists and is connected. */
   lebt(): boolean;
   /** Sends a push to this page; dropped when the page is gone. No value: a push without payload. */
-  pushe(push: Push, ...wert: unknown[]): void;
+  pushe<P extends Push>(push: P, ...wert: Pushes[P]): void;
 }
 
-export type Anfragehandler = (seite: Seite, ...argumente: unknown[]) => unknown;
+/** The handler of one request: its checked arguments in, the request's answer out. */
+export type Anfragehandler<K extends Anfrage> = (
+  seite: Seite,
+  ...argumente: Handlerargumente<K>
+) => Anfrageantwort<K> | Promise<Anfrageantwort<K>>;
+/** A one-way message arrives unchecked; its listener checks it. */
 export type Nachrichtenhoerer = (seite: Seite, wert: unknown) => void;
+
+type Allgemeiner = (seite: Seite, ...argumente: unknown[]) => unknown;
 
 /** The message channel as the back end sees it. */
 export interface Kanal {
-  behandle(anfrage: Anfrage, handler: Anfragehandler): void;
+  /** Registers a request's one handler; it runs only with arguments that passed their check. */
+  behandle<K extends Anfrage>(anfrage: K, handler: Anfragehandler<K>): void;
   hoere(nachricht: Push, hoerer: Nachrichtenhoerer): void;
 }
 
@@ -87,7 +97,7 @@ function gleich(a: Buffer, b: Buffer): boolean {
  */
 export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
   const warne = o.warne ?? ((t: string) => console.warn(t));
-  const handler = new Map<string, Anfragehandler>();
+  const handler = new Map<string, { anfrage: Anfrage; handler: Allgemeiner }>();
   const hoerer = new Map<string, Nachrichtenhoerer[]>();
   const zugaenge = new Map<string, Zugangsstand>();
   let port = 0;
@@ -173,8 +183,20 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
       schicke(ws, { art: "abgelehnt", nr, text: `Für ${kanal} gibt es keinen Handler.` });
       return;
     }
+    const lage = pruefeArgumente(h.anfrage, argumente);
+    if (!lage.gut) {
+      if ("abgelehnt" in lage) schicke(ws, { art: "abgelehnt", nr, text: lage.abgelehnt });
+      else
+        schicke(
+          ws,
+          lage.antwort === undefined
+            ? { art: "antwort", nr }
+            : { art: "antwort", nr, wert: lage.antwort },
+        );
+      return;
+    }
     try {
-      const wert = await h(stand.seite, ...argumente);
+      const wert = await h.handler(stand.seite, ...lage.argumente);
       schicke(ws, wert === undefined ? { art: "antwort", nr } : { art: "antwort", nr, wert });
     } catch (fehler) {
       const text = fehler instanceof Error ? fehler.message : String(fehler);
@@ -238,7 +260,7 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
     behandle(anfrage, h) {
       const kanal = anfragekanal(anfrage);
       if (handler.has(kanal)) throw new Error(`${anfrage} hat schon einen Handler`);
-      handler.set(kanal, h);
+      handler.set(kanal, { anfrage, handler: h as Allgemeiner });
     },
     hoere(nachricht, h) {
       const kanal = pushkanal(nachricht);

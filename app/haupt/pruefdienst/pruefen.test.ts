@@ -8,8 +8,9 @@ import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { baueFlaechenkarte, baueLackmaske } from "../../../test/lackgrund.ts";
 import { bauNeutralgrund, bauProjekt, PROJEKT_A } from "../../../test/projekt.ts";
+import type { Fortschrittsstand } from "../../gemeinsam/vertrag/projekt.ts";
 import { KEINE_ABLAGE } from "../studiodienst/index.ts";
-import type { Fortschrittsstand, Studioablage } from "../studiodienst/typen.ts";
+import type { Studioablage } from "../studiodienst/typen.ts";
 import { erzeugeProjektpruefung } from "./pruefen.ts";
 
 const W = 64;

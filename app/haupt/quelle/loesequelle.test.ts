@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { bauSpielordner } from "../../../test/spielordner.ts";
+import type { Quellenwahl } from "../../gemeinsam/vertrag/projekt.ts";
 import { erzeugeFlugzeugliste } from "../flugzeugliste.ts";
-import { loeseQuelle, type Quellendienste, type Quellenwahl } from "./loesequelle.ts";
+import { loeseQuelle, type Quellendienste } from "./loesequelle.ts";
 
 let tmp: Datenordner;
 let dienste: Quellendienste;

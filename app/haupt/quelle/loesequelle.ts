@@ -1,13 +1,8 @@
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Arbeitsquelle } from "../../../projekt/vertrag/index.ts";
 import type { Flugzeug } from "../../../spiel/fund/index.ts";
+import type { Quellenwahl } from "../../gemeinsam/vertrag/projekt.ts";
 import { ausNeutralgrund, ausSkinordner, ausSpielvorlage } from "../projektablage/index.ts";
-
-/** The main window's choice of a source for a new project. */
-export type Quellenwahl =
-  | { art: "community"; ordner: string }
-  | { art: "neutralgrund"; datei: string }
-  | { art: "spielvorlage"; kennung: string; datei: string };
 
 export interface Quellendienste {
   /** The cached aircraft list's lookup. */

@@ -6,9 +6,10 @@ import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { baueFlaechenkarte, baueLackmaske, bauePaneelgrund } from "../../../test/lackgrund.ts";
 import { bauArbeitsquelle, bauNeutralgrund, bauProjekt, PROJEKT_A } from "../../../test/projekt.ts";
+import type { Fortschrittsstand } from "../../gemeinsam/vertrag/projekt.ts";
 import { erzeugeStudiodienst, KEINE_ABLAGE } from "./dienst.ts";
 import { teilerFuer } from "./teiler.ts";
-import type { Fortschrittsstand, Studioablage } from "./typen.ts";
+import type { Studioablage } from "./typen.ts";
 
 const W = 64;
 

@@ -6,16 +6,10 @@ import type {
   Neutralgrundverweis,
   Projekt,
 } from "../../../projekt/vertrag/index.ts";
-import type { Einbauergebnis } from "../einbau/index.ts";
+import type { Einbauergebnis, Projektbild, Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
 import { installiereProjekt } from "./einbauen.ts";
 import { teilerFuer } from "./teiler.ts";
-import type {
-  Fortschrittsmelder,
-  Projektbild,
-  Projektbilder,
-  Projektpaket,
-  Studioablage,
-} from "./typen.ts";
+import type { Fortschrittsmelder, Projektbilder, Studioablage } from "./typen.ts";
 
 export const KEINE_ABLAGE = "Der Studiodienst hat keine Ablage — setzeStudioablage fehlt.";
 

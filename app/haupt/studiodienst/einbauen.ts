@@ -4,7 +4,7 @@ import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { baueKartenregionen, type Regionen } from "../../../kern/regionen/index.ts";
 import { type Materialkarten, rendere } from "../../../kern/renderer/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
-import type { Einbauergebnis } from "../einbau/index.ts";
+import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
 import type { Fortschrittsmelder, Projektbilder, Studioablage } from "./typen.ts";
 
 /** The steps of installing a project, in order. */

@@ -10,9 +10,9 @@ import { erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { imagemagickLiest } from "../../../test/imagemagick.ts";
 import { baueStrasse, KENNUNG, PLATZ } from "../../../test/strasse.ts";
 import { HAT_IMAGEMAGICK, IDENTIFY } from "../../../test/werkzeug.ts";
+import type { Fortschrittsstand } from "../../gemeinsam/vertrag/projekt.ts";
 import { erzeugeVorschauwerk } from "../../render/vorschau/werk.ts";
 import { vorlagenBlk } from "../einbau/index.ts";
-import type { Fortschrittsstand } from "./typen.ts";
 
 const W = 64;
 const daten = erzeugeDatenordner();

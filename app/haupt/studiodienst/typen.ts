@@ -7,16 +7,7 @@ import type {
   Neutralgrundverweis,
   Projekt,
 } from "../../../projekt/vertrag/index.ts";
-import type { Einbauergebnis } from "../einbau/index.ts";
-
-/** One progress event of project creation, the check or an install. */
-export interface Fortschrittsstand {
-  schritt: { schluessel: string };
-  nummer: number;
-  anzahl: number;
-  /** Install events only: null, or the layer being painted. */
-  unterschritt?: Meldung | null;
-}
+import type { Einbauergebnis, Fortschrittsstand } from "../../gemeinsam/vertrag/projekt.ts";
 
 export type Fortschrittsmelder = (stand: Fortschrittsstand) => void;
 
@@ -65,21 +56,4 @@ export interface Studioablage {
   ): Einbauergebnis;
   ladeProjektAufkleberFuerEinbau(projekt: Projekt): Promise<Projektbilder>;
   ladeProjektStrukturenFuerEinbau?: (projekt: Projekt) => Promise<Projektbilder>;
-}
-
-/** A project loaded for the studio at preview size. */
-export interface Projektpaket {
-  projekt: Projekt;
-  grund: Bildpaket;
-  marken: Uint8Array;
-  lack: Uint8Array;
-  markenBreite: number;
-  markenHoehe: number;
-  flaechen: Flaeche[];
-  farbtextur: string | null;
-}
-
-export interface Projektbild {
-  id: string;
-  bild: Bildpaket;
 }

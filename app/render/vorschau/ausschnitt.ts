@@ -2,7 +2,8 @@ import { rendereAufkleber } from "../../../kern/aufkleber/index.ts";
 import { type Bauplan, zielSchluessel } from "../../../kern/bauplan/index.ts";
 import type { Bild } from "../../../kern/bild/index.ts";
 import { maskeFuerZiel } from "../../../kern/regionen/index.ts";
-import type { Feinausschnitt, Renderstufe } from "./typen.ts";
+import type { Feinausschnitt } from "../../gemeinsam/vertrag/vorschau.ts";
+import type { Renderstufe } from "./typen.ts";
 
 function pruefeAusschnitt(a: Feinausschnitt, kartenhoehe: number): void {
   const ganz = (v: number, unten: number) => Number.isInteger(v) && v >= unten;

@@ -28,7 +28,7 @@ import type {
   Ausschnittantwort,
   Renderantwort,
   Vorschauantwort,
-} from "./typen.ts";
+} from "../../gemeinsam/vertrag/vorschau.ts";
 import { erzeugeVorschauwerk, KEINE_VORLAGE } from "./werk.ts";
 
 const W = 64;

@@ -1,6 +1,14 @@
 import { alsPaket, ausPaket, type Bild, paketPuffer } from "../../../kern/bild/index.ts";
 import { rendere } from "../../../kern/renderer/index.ts";
 import { BEZUGSBREITE } from "../../../kern/tabellen/tabellen.ts";
+import type {
+  Arbeitsgrundnachricht,
+  Auftrag,
+  Bytepuffer,
+  Feinausschnitt,
+  Vorlagennachricht,
+  Vorratsnachricht,
+} from "../../gemeinsam/vertrag/vorschau.ts";
 import { zeichneFeinausschnitt } from "./ausschnitt.ts";
 import {
   type Arbeitsgrund,
@@ -9,16 +17,7 @@ import {
   baueVorlagenstufen,
   zeigeBlick,
 } from "./stufe.ts";
-import type {
-  Arbeitsgrundnachricht,
-  Auftrag,
-  Bytepuffer,
-  Feinausschnitt,
-  Renderstufe,
-  Verarbeitung,
-  Vorlagennachricht,
-  Vorratsnachricht,
-} from "./typen.ts";
+import type { Renderstufe, Verarbeitung } from "./typen.ts";
 
 export const KEINE_VORLAGE = "Es liegt noch keine Vorlage vor";
 

@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { ARGUMENTREGELN, pruefeArgumente } from "./argumente.ts";
+import type { Bruecke } from "./bruecke.ts";
+import { ANFRAGEN, type Anfrage } from "./kanaele.ts";
+
+const bytes = new Uint8Array(8);
+
+describe("the argument check at the boundary", () => {
+  it("has a rule for every request of the contract", () => {
+    expect(Object.keys(ARGUMENTREGELN).sort()).toEqual([...ANFRAGEN].sort());
+  });
+
+  it.each([
+    ["loescheProjekt", ["a1"], ["a1"]],
+    // extra arguments are not handed on
+    ["loescheProjekt", ["a1", "mehr"], ["a1"]],
+    ["ladeFlaechenpaket", ["/o"], ["/o"]],
+    ["ladeFlaechenpaket", ["/o", { alles: true }], ["/o", { alles: true }]],
+    ["speichereFlaechenkarte", [{ fahrzeug: "f" }, bytes, 0.5], [{ fahrzeug: "f" }, bytes, 0.5]],
+    ["ladeVorlagenbild", ["k", "d.tga", undefined, "/o"], ["k", "d.tga", undefined, "/o"]],
+    // turned into their type as the requests take them
+    ["meldeLeinwand", ["true"], [false]],
+    ["merkeEinbau", [true], [true]],
+    ["oeffneAnsicht", [5, null], ["5", "null"]],
+    ["pruefeModellentfernung", [7], [""]],
+    ["ladeBauteilkarte", ["f", "t", "64", 32], ["f", "t", 64, 32]],
+    ["zoomeOberflaeche", [3], [""]],
+    ["setzeAnsichtprojekt", [null], [null]],
+    // a record of these fields only
+    ["sendeAnsichtpunkt", [{ u: 1, v: 2, w: 3 }], [{ u: 1, v: 2 }]],
+    [
+      "kopiereAufkleber",
+      [{ projektId: "p", aufkleberId: "a" }],
+      [{ projektId: "p", aufkleberId: "a" }],
+    ],
+    ["bindeSaaten", ["/o", [[1, 2]], 1024], ["/o", [[1, 2]], 1024]],
+  ] as [Anfrage, unknown[], unknown[]][])(
+    "%s %j reaches the handler as %j",
+    (anfrage, roh, erwartet) => {
+      expect(pruefeArgumente(anfrage, roh)).toEqual({ gut: true, argumente: erwartet });
+    },
+  );
+
+  const fehlschlag = (anfrage: string, argument: number) => ({
+    gut: false,
+    antwort: {
+      ok: false,
+      fehler: { schluessel: "haupt.anfrage.ungueltig", daten: { anfrage, argument } },
+    },
+  });
+
+  it.each([
+    ["loescheProjekt", [], fehlschlag("loescheProjekt", 1)],
+    ["ladeProjekt", ["id", "1024"], fehlschlag("ladeProjekt", 2)],
+    ["speichereFlaechenkarte", [{}, [1, 2], 0.5], fehlschlag("speichereFlaechenkarte", 2)],
+    ["speichereProjekt", [[1]], fehlschlag("speichereProjekt", 1)],
+    ["pruefeProjekt", [{ projektId: "p", mehr: 1 }], fehlschlag("pruefeProjekt", 1)],
+    ["baueProjektEin", ["p", "name", "ja"], fehlschlag("baueProjektEin", 3)],
+    ["bindeSaaten", ["/o", [[1.5, 2]], 1], fehlschlag("bindeSaaten", 2)],
+    ["ladeModellbild", [3], { gut: false, antwort: { ok: false, grund: "ungueltige-kennung" } }],
+    ["sucheModellname", [], { gut: false, antwort: { ok: false, grund: "ungueltige-kennung" } }],
+    ["sendeAnsichtbild", [{ breite: 1.5, hoehe: 1, rgba: bytes }], { gut: false, antwort: false }],
+    ["sendeAnsichtpunkt", [{ u: Number.NaN, v: 0 }], { gut: false, antwort: undefined }],
+    ["setzeAnsichtprojekt", [{ fahrzeug: 5, farbtextur: "t" }], { gut: false, antwort: undefined }],
+    ["verwirfFlaechenimport", [{}], { gut: false, antwort: undefined }],
+  ] as [Anfrage, unknown[], unknown][])(
+    "%s %j answers %j without its handler",
+    (anfrage, roh, erwartet) => {
+      expect(pruefeArgumente(anfrage, roh)).toEqual(erwartet);
+    },
+  );
+
+  it.each([
+    ["beurteileVorlage", ["k"]],
+    ["kopiereStruktur", [{ projektId: "p", strukturId: "s", pfad: "/etc" }]],
+    ["merkeLetztesWerkstueck", [null]],
+  ] as [Anfrage, unknown[]][])(
+    "%s %j rejects with a text that names request and argument",
+    (anfrage, roh) => {
+      const lage = pruefeArgumente(anfrage, roh);
+      expect(lage).toMatchObject({ gut: false, abgelehnt: expect.stringContaining(anfrage) });
+    },
+  );
+});
+
+describe("the bridge's types derived from the request map", () => {
+  it("refuse a call that does not fit its request", () => {
+    const rufe = (b: Bruecke) => {
+      // @ts-expect-error the main window's bridge has no mesh request
+      b.ladeModell("f", "t");
+      // @ts-expect-error the preview width is a number
+      b.ladeProjekt("id", "1024");
+      return b.ladeProjekt("id", 1024);
+    };
+    expect(typeof rufe).toBe("function");
+  });
+});

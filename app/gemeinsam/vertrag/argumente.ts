@@ -1,0 +1,220 @@
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import type { Anfrageantwort } from "./anfragen.ts";
+import { type Ansichtbild, istAnsichtbild } from "./ansicht.ts";
+import type { Anfrage } from "./kanaele.ts";
+import {
+  alsText,
+  alsZahl,
+  beliebig,
+  bytes,
+  endlich,
+  felder,
+  type Geprueft,
+  ganzzahl,
+  liste,
+  nurWahr,
+  oderNull,
+  optional,
+  type Pruefer,
+  satz,
+  text,
+  textOderLeer,
+  UNGUELTIG,
+  wahrheit,
+} from "./pruefer.ts";
+
+/**
+ * What a request answers when its arguments fail their check, by its answer form: a failure
+ * record, a rejection, nothing, or a fixed answer of its own.
+ */
+export type Ablehnung<K extends Anfrage> =
+  "fehlschlag" | "ablehnen" | "nichts" | { antwort: Anfrageantwort<K> };
+
+interface Regel<K extends Anfrage> {
+  /** One check per argument, in the order the window sends them. */
+  argumente: readonly Pruefer<unknown>[];
+  sonst: Ablehnung<K>;
+}
+
+const punkt = felderPaar();
+function felderPaar(): Pruefer<[number, number]> {
+  return (w) =>
+    Array.isArray(w) &&
+    w.length === 2 &&
+    ganzzahl(w[0]) !== UNGUELTIG &&
+    ganzzahl(w[1]) !== UNGUELTIG
+      ? [w[0], w[1]]
+      : UNGUELTIG;
+}
+
+const keine = { argumente: [], sonst: "nichts" } as const;
+const ohne1 = { argumente: [], sonst: "fehlschlag" } as const;
+const ohne7 = { argumente: [], sonst: "ablehnen" } as const;
+/** Form 1 and 4: a failure record with the argument named. */
+const f1 = <const P extends readonly Pruefer<unknown>[]>(...argumente: P) =>
+  ({ argumente, sonst: "fehlschlag" }) as const;
+/** Form 7: the request is rejected. */
+const f7 = <const P extends readonly Pruefer<unknown>[]>(...argumente: P) =>
+  ({ argumente, sonst: "ablehnen" }) as const;
+/** Form 8: a value that fails its check is ignored; the request answers nothing. */
+const f8 = <const P extends readonly Pruefer<unknown>[]>(...argumente: P) =>
+  ({ argumente, sonst: "nichts" }) as const;
+const ungueltigeKennung = { antwort: { ok: false, grund: "ungueltige-kennung" } } as const;
+
+const kopieVon = (feld: "aufkleberId" | "strukturId") =>
+  f7(felder({ projektId: text, [feld]: text }, true));
+
+/** The check of every request's arguments at the boundary, before its handler runs. */
+export const ARGUMENTREGELN = {
+  minimiereFenster: keine,
+  maximiereFenster: keine,
+  schliesseFenster: keine,
+  meldeLeinwand: f8(nurWahr),
+  zoomeOberflaeche: f7(textOderLeer),
+  findeSpielordner: ohne7,
+  waehleSpielordner: ohne7,
+  liesEinstellungen: ohne7,
+  // any other language leaves the settings as they are
+  setzeSprache: f7(beliebig),
+  merkeLetztesWerkstueck: f7(text),
+  liesVersion: ohne7,
+  liesModelluebersicht: ohne1,
+  waehleSammelordner: ohne1,
+  liesSammelordner: ohne1,
+  listeEingebauteSkins: ohne7,
+  loescheAnstrichordner: f1(text),
+  planeAufraeumen: ohne1,
+  fuehreAufraeumenAus: ohne1,
+  // a model id that is no text counts as the empty text
+  pruefeModellentfernung: f1(textOderLeer),
+  entferneModell: f1(textOderLeer),
+  zeigeModellWieder: f1(textOderLeer),
+  listeEntfernteModelle: ohne1,
+  ladeModellbild: { argumente: [text], sonst: ungueltigeKennung },
+  sucheModellname: { argumente: [text], sonst: ungueltigeKennung },
+  // the entry's own test is the names store's
+  setzeModellname: f1(text, beliebig),
+  packeSkinAlsZip: f1(text),
+  listeFlugzeuge: ohne7,
+  beurteileVorlage: f7(text, text),
+  legeProjektAn: f1(satz, text),
+  ladeFlaechenpaket: f1(text, optional(satz)),
+  speichereFlaechenkarte: f1(satz, bytes, endlich),
+  verwirfFlaechenkarte: f1(text),
+  exportiereFlaechenkarte: f1(text),
+  pruefeFlaechenimport: f1(text),
+  bestaetigeFlaechenimport: f1(text),
+  verwirfFlaechenimport: f8(text),
+  ladeBauteilkarte: { argumente: [alsText, alsText, alsZahl, alsZahl], sonst: "ablehnen" },
+  ladeProjekt: f1(text, endlich),
+  ladeAltbild: f1(text, endlich),
+  // the project contract's own validation follows in the handler
+  speichereProjekt: f1(satz),
+  loescheProjekt: f1(text),
+  ladeProjektAufkleber: f1(text),
+  ladeProjektStrukturen: f1(text),
+  speichereNeutralgrund: f1(text),
+  listeAufkleber: ohne1,
+  liesAufkleberNeu: ohne1,
+  oeffneAufkleberordner: ohne1,
+  kopiereAufkleber: kopieVon("aufkleberId"),
+  listeStrukturen: ohne1,
+  liesStrukturenNeu: ohne1,
+  oeffneStrukturordner: ohne1,
+  kopiereStruktur: kopieVon("strukturId"),
+  pruefeProjekt: f1(felder({ projektId: text }, true)),
+  // the edge request's exact test is the edge service's
+  schlageKanteVor: f1(satz),
+  uebernimmKante: f1(satz),
+  baueProjektEin: f1(text, text, wahrheit),
+  pruefeBitte: ohne7,
+  merkeEinbau: f8(nurWahr),
+  oeffneUnterstuetzung: ohne1,
+  oeffneAnsicht: f8(alsText, alsText),
+  setzeAnsichtprojekt: f8(oderNull(felder({ fahrzeug: text, farbtextur: text }))),
+  sendeAnsichtbild: { argumente: [ansichtbild()], sonst: { antwort: false } },
+  sendeAnsichtbeschriftung: f8(alsText),
+  sendeAnsichtpunkt: f8(felder({ u: endlich, v: endlich })),
+  istAnsichtOffen: ohne7,
+  ladeModell: { argumente: [alsText, alsText], sonst: "ablehnen" },
+  ladeVorlagenbild: f7(text, text, optional(endlich), optional(text)),
+  baueVorlagenplanEin: f1(satz, wahrheit),
+  listeSkinnamen: ohne7,
+  waehleSkinquelle: ohne7,
+  listeSkinquelle: f1(text),
+  importiereFremdenSkin: f1(text, text, text, wahrheit),
+  schaetzeBauplan: f7(text, text, text, text),
+  baueSkinNeu: f1(text),
+  leiteProfilAb: f7(text, text, optional(text)),
+  liesEntwurf: f1(text),
+  schreibeEntwurf: f1(satz),
+  loescheEntwurf: f1(text),
+  waehleSkinordner: ohne7,
+  zerlegeNormalmap: f1(
+    text,
+    optional(liste(satz)),
+    optional(felder({ kanal: text, schwelle: endlich, seite: text })),
+  ),
+  liesInselprofil: f1(text),
+  bindeSaaten: f1(text, liste(punkt), endlich),
+  schlageSchnittVor: f1(text, liste(punkt)),
+  schlageEntfernungVor: f1(text, punkt),
+  schreibeInselprofil: f1(text, satz),
+  ladeSkinbilder: f1(text, optional(endlich)),
+  ladeSkinMitKarte: f1(text, optional(endlich)),
+  baueGemeinschaftsskinEin: f1(text, text, satz, wahrheit),
+} as const satisfies { [K in Anfrage]: Regel<K> };
+
+/** A picture whose buffer holds exactly four bytes per pixel. */
+function ansichtbild(): Pruefer<Ansichtbild> {
+  return (w) =>
+    istAnsichtbild(w) ? { breite: w.breite, hoehe: w.hoehe, rgba: w.rgba } : UNGUELTIG;
+}
+
+type Checks<L> = { -readonly [I in keyof L]: Geprueft<L[I]> };
+
+/** The arguments a handler receives: each as its check handed it on. */
+export type Handlerargumente<K extends Anfrage> = Checks<(typeof ARGUMENTREGELN)[K]["argumente"]>;
+
+/** The outcome of checking one request's arguments. */
+export type Argumentlage<K extends Anfrage> =
+  | { gut: true; argumente: Handlerargumente<K> }
+  | { gut: false; antwort: Anfrageantwort<K> | undefined }
+  | { gut: false; abgelehnt: string };
+
+/** The message of arguments that fail their check. */
+export function ungueltigeArgumente(anfrage: Anfrage, stelle: number): Nutzerfehler {
+  return new Nutzerfehler("haupt.anfrage.ungueltig", { anfrage, argument: stelle + 1 });
+}
+
+/** Checks a request's arguments: the checked list, or the answer the request gives instead. */
+export function pruefeArgumente<K extends Anfrage>(
+  anfrage: K,
+  argumente: readonly unknown[],
+): Argumentlage<K> {
+  const regel: Regel<K> = ARGUMENTREGELN[anfrage];
+  const aus: unknown[] = [];
+  for (let i = 0; i < regel.argumente.length; i++) {
+    const g = regel.argumente[i](argumente[i]);
+    if (g === UNGUELTIG) return ablehnung(anfrage, regel.sonst, i);
+    aus.push(g);
+  }
+  // a missing optional argument stays missing, so the handler's own defaults apply
+  while (aus.length > 0 && aus[aus.length - 1] === undefined && argumente.length < aus.length)
+    aus.pop();
+  return { gut: true, argumente: aus as Handlerargumente<K> };
+}
+
+function ablehnung<K extends Anfrage>(
+  anfrage: K,
+  sonst: Ablehnung<K>,
+  stelle: number,
+): Argumentlage<K> {
+  const fehler = ungueltigeArgumente(anfrage, stelle);
+  if (sonst === "nichts") return { gut: false, antwort: undefined };
+  if (sonst === "ablehnen") return { gut: false, abgelehnt: fehler.message };
+  if (sonst === "fehlschlag") {
+    return { gut: false, antwort: { ok: false, fehler: fehler.meldung } as Anfrageantwort<K> };
+  }
+  return { gut: false, antwort: sonst.antwort };
+}

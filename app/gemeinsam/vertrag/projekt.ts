@@ -1,0 +1,94 @@
+import type { Bildpaket } from "../../../kern/bild/index.ts";
+import type { Flaeche } from "../../../kern/flaechenkarte/index.ts";
+import type { Befund, Fehlschlag, Meldung, SchonVorhanden } from "../../../kern/meldung/index.ts";
+import type { Projekt } from "../../../projekt/vertrag/index.ts";
+
+export type { Aufklebermessung, Pruefbericht, Sperre } from "../../../kern/pruefbericht/index.ts";
+
+/** The records of projects, the check, edges and installs as they cross the channel. */
+
+/** The main window's choice of a source for a new project. */
+export type Quellenwahl =
+  | { art: "community"; ordner: string }
+  | { art: "neutralgrund"; datei: string }
+  | { art: "spielvorlage"; kennung: string; datei: string };
+
+/** One progress event of project creation, the check or an install. */
+export interface Fortschrittsstand {
+  schritt: { schluessel: string };
+  nummer: number;
+  anzahl: number;
+  /** Install events only: null, or the layer being painted. */
+  unterschritt?: Meldung | null;
+}
+
+/** A project loaded for the studio at preview size. */
+export interface Projektpaket {
+  projekt: Projekt;
+  grund: Bildpaket;
+  marken: Uint8Array;
+  lack: Uint8Array;
+  markenBreite: number;
+  markenHoehe: number;
+  flaechen: Flaeche[];
+  farbtextur: string | null;
+}
+
+/** One decal or structure picture of a project. */
+export interface Projektbild {
+  id: string;
+  bild: Bildpaket;
+}
+
+/** The request to suggest or take over an edge between two areas. */
+export interface Kantenanfrage {
+  projektId: string;
+  projektRevision: string;
+  innen: number;
+  aussen: number;
+  punkte: [number, number][];
+  bandBreite: number;
+}
+
+export interface Konflikt {
+  art: "dritte-flaeche" | "ausserhalb-material" | "kein-durchgehender-weg";
+  texel: number;
+  ausschnitt: { x: number; y: number; breite: number; hoehe: number };
+}
+
+export interface Kantenpruefung {
+  angenommen: boolean;
+  grund:
+    | "kein-weg"
+    | "zu-wenige-marken"
+    | "kein-messwert"
+    | "zu-wenig-verbesserung"
+    | "nichts-geaendert"
+    | "ok";
+  text: Befund;
+}
+
+/** The answer value of an edge suggestion. */
+export interface Kantenantwort {
+  projektRevision: string;
+  breite: number;
+  hoehe: number;
+  vorher: Uint8Array;
+  nachher: Uint8Array;
+  geaenderteTexel: number;
+  alterKantenwert: number;
+  neuerKantenwert: number;
+  konflikte: Konflikt[];
+  pruefung: Kantenpruefung;
+}
+
+export interface Einbauerfolg {
+  ok: true;
+  ordner: string;
+  spielLaeuft: boolean;
+  fehlendeAufkleber?: string[];
+  fehlendeStrukturen?: string[];
+}
+
+/** The answer of every install request. */
+export type Einbauergebnis = Einbauerfolg | SchonVorhanden | Fehlschlag;
