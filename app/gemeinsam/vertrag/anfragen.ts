@@ -6,11 +6,11 @@ import type { Projekt, Projektkopie } from "../../../projekt/vertrag/index.ts";
 import type { Flugzeug, Vorlage, Vorlagenurteil } from "../../../spiel/fund/typen.ts";
 import type {
   Ansichtbild,
-  Ansichtmodell,
   Ansichtprojekt,
   Ansichtpunkt,
   Ansichttreffer,
   Modellantwort,
+  Modellsatz,
 } from "./ansicht.ts";
 import type {
   Aufraeumbericht,
@@ -203,7 +203,7 @@ export interface Pushes {
   ansichtbildGefragt: [];
   ansichtBild: [bild: Ansichtbild];
   ansichtBeschriftung: [text: string];
-  ansichtModell: [modell: Ansichtmodell | null];
+  ansichtModell: [modell: Modellsatz | null];
   ansichtPunkt: [punkt: Ansichtpunkt];
 }
 

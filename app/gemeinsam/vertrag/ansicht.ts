@@ -1,5 +1,9 @@
 import type { Sprache } from "../../../kern/meldung/index.ts";
+import { istEndlich } from "../../../kern/werte/werte.ts";
+import type { DynmodellError, Modellpaket } from "../../../spiel/modell/typen.ts";
 import { istSatz } from "./pruefer.ts";
+
+export type { Element, Grenzpunkt, Modellpaket } from "../../../spiel/modell/typen.ts";
 
 /** The records of the 3D view's messages and their checks. */
 
@@ -9,7 +13,7 @@ export interface Ansichtprojekt {
 }
 
 /** The model the 3D view shows: the project with the interface language. */
-export interface Ansichtmodell extends Ansichtprojekt {
+export interface Modellsatz extends Ansichtprojekt {
   sprache: Sprache;
 }
 
@@ -31,62 +35,48 @@ export interface Ansichttreffer extends Ansichtpunkt {
   aussenhaut: boolean;
 }
 
-export interface Modellelement {
-  material: number;
-  knoten: string;
-  von: number;
-  bis: number;
-}
-
-export interface Modellpaket {
-  /** 32-bit floats, x, y, z per vertex. */
-  positionen: Uint8Array;
-  /** 32-bit floats, u, v per vertex. */
-  uv: Uint8Array;
-  /** Unsigned 32-bit integers, three per triangle. */
-  indizes: Uint8Array;
-  elemente: Modellelement[];
-  masse: [[number, number, number], [number, number, number]];
-  aussenhaut: number[];
-}
-
 export type Modellwarnung = "materialzuordnungFehlt" | "knotenbaumFehlt";
 
+export type Modellfehler =
+  "keinSpiel" | "modellNichtImPaket" | "oozFehlt" | "oozFehlgeschlagen" | DynmodellError["art"];
+
+/** The answer of loading the aircraft mesh. */
 export type Modellantwort =
-  | { ok: true; paket: Modellpaket; warnung?: Modellwarnung; warnungDetail?: string }
-  | { ok: false; fehler: string; detail: string };
+  | {
+      ok: true;
+      paket: Modellpaket & { aussenhaut: number[] };
+      warnung: Modellwarnung | null;
+      warnungDetail?: string;
+    }
+  | { ok: false; fehler: Modellfehler; detail: string };
 
-const istEndlich = (w: unknown) => typeof w === "number" && Number.isFinite(w);
+/** A preview picture is at most a 4096-wide texture's size; anything larger is refused. */
+export const MAX_ANSICHTBILD_PIXEL = 4096 * 4096;
 
-export function istAnsichtpunkt(wert: unknown): wert is Ansichtpunkt {
+function istGanzPositiv(wert: unknown): wert is number {
+  return typeof wert === "number" && Number.isInteger(wert) && wert > 0;
+}
+
+export function istGueltigesAnsichtbild(wert: unknown): wert is Ansichtbild {
+  if (!istSatz(wert)) return false;
+  const { breite, hoehe, rgba } = wert;
+  if (!istGanzPositiv(breite) || !istGanzPositiv(hoehe)) return false;
+  if (breite * hoehe > MAX_ANSICHTBILD_PIXEL) return false;
+  return rgba instanceof Uint8Array && rgba.length === breite * hoehe * 4;
+}
+
+export function istGueltigerAnsichtpunkt(wert: unknown): wert is Ansichtpunkt {
   return istSatz(wert) && istEndlich(wert.u) && istEndlich(wert.v);
 }
 
-export function istAnsichttreffer(wert: unknown): wert is Ansichttreffer {
+export function istGueltigerAnsichttreffer(wert: unknown): wert is Ansichttreffer {
   return (
-    istSatz(wert) &&
-    istEndlich(wert.u) &&
-    istEndlich(wert.v) &&
-    typeof wert.knoten === "string" &&
-    typeof wert.aussenhaut === "boolean"
+    istGueltigerAnsichtpunkt(wert) &&
+    typeof (wert as Ansichttreffer).knoten === "string" &&
+    typeof (wert as Ansichttreffer).aussenhaut === "boolean"
   );
 }
 
-export function istAnsichtprojekt(wert: unknown): wert is Ansichtprojekt {
+export function istGueltigesAnsichtprojekt(wert: unknown): wert is Ansichtprojekt {
   return istSatz(wert) && typeof wert.fahrzeug === "string" && typeof wert.farbtextur === "string";
-}
-
-export function istAnsichtbild(wert: unknown): wert is Ansichtbild {
-  if (!istSatz(wert)) return false;
-  const { breite, hoehe, rgba } = wert;
-  return (
-    typeof breite === "number" &&
-    typeof hoehe === "number" &&
-    Number.isSafeInteger(breite) &&
-    Number.isSafeInteger(hoehe) &&
-    breite > 0 &&
-    hoehe > 0 &&
-    rgba instanceof Uint8Array &&
-    rgba.length === breite * hoehe * 4
-  );
 }

@@ -1,6 +1,6 @@
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Anfrageantwort } from "./anfragen.ts";
-import { type Ansichtbild, istAnsichtbild } from "./ansicht.ts";
+import { type Ansichtbild, istGueltigesAnsichtbild } from "./ansicht.ts";
 import type { Anfrage } from "./kanaele.ts";
 import {
   alsText,
@@ -168,7 +168,7 @@ export const ARGUMENTREGELN = {
 /** A picture whose buffer holds exactly four bytes per pixel. */
 function ansichtbild(): Pruefer<Ansichtbild> {
   return (w) =>
-    istAnsichtbild(w) ? { breite: w.breite, hoehe: w.hoehe, rgba: w.rgba } : UNGUELTIG;
+    istGueltigesAnsichtbild(w) ? { breite: w.breite, hoehe: w.hoehe, rgba: w.rgba } : UNGUELTIG;
 }
 
 type Checks<L> = { -readonly [I in keyof L]: Geprueft<L[I]> };

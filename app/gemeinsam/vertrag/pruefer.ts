@@ -1,3 +1,5 @@
+import { feld, istEndlich, istSatz as istJsonSatz } from "../../../kern/werte/werte.ts";
+
 /** A value that failed its check. */
 export const UNGUELTIG: unique symbol = Symbol("ungueltig");
 
@@ -10,10 +12,9 @@ export type Pruefer<T> = (wert: unknown) => T | typeof UNGUELTIG;
 /** The value type a check hands on. */
 export type Geprueft<P> = P extends Pruefer<infer T> ? T : never;
 
+/** A record: no list and no byte buffer. */
 export function istSatz(wert: unknown): wert is Record<string, unknown> {
-  return (
-    typeof wert === "object" && wert !== null && !Array.isArray(wert) && !ArrayBuffer.isView(wert)
-  );
+  return istJsonSatz(wert) && !ArrayBuffer.isView(wert);
 }
 
 export const text: Pruefer<string> = (w) => (typeof w === "string" ? w : UNGUELTIG);
@@ -24,8 +25,7 @@ export const textOderLeer: Pruefer<string> = (w) => (typeof w === "string" ? w :
 export const wahrheit: Pruefer<boolean> = (w) => (typeof w === "boolean" ? w : UNGUELTIG);
 /** Only the value true counts as yes. */
 export const nurWahr: Pruefer<boolean> = (w) => w === true;
-export const endlich: Pruefer<number> = (w) =>
-  typeof w === "number" && Number.isFinite(w) ? w : UNGUELTIG;
+export const endlich: Pruefer<number> = (w) => (istEndlich(w) ? w : UNGUELTIG);
 export const ganzzahl: Pruefer<number> = (w) =>
   Number.isSafeInteger(w) ? (w as number) : UNGUELTIG;
 /** Any value, turned into a number. */
@@ -76,7 +76,7 @@ export function felder<F extends Felder>(f: F, genau = false): Pruefer<Felderwer
     if (genau && Object.keys(w).some((k) => !namen.includes(k))) return UNGUELTIG;
     const aus: Record<string, unknown> = {};
     for (const name of namen) {
-      const g = f[name](Object.hasOwn(w, name) ? w[name] : undefined);
+      const g = f[name](feld(w, name));
       if (g === UNGUELTIG) return UNGUELTIG;
       if (g !== undefined || Object.hasOwn(w, name)) aus[name] = g;
     }

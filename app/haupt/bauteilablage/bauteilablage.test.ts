@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Modellantwort } from "../modellablage/modellablage.ts";
+import type { Modellantwort } from "../../gemeinsam/vertrag/ansicht.ts";
 import { bauteilablageAnlegen } from "./bauteilablage.ts";
 
 const paket = {

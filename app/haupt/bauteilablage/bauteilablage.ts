@@ -4,8 +4,8 @@ import {
   KeineAussenhaut,
   rastereBauteilkarte,
 } from "../../../kern/bauteilkarte/index.ts";
+import type { Modellantwort } from "../../gemeinsam/vertrag/ansicht.ts";
 import type { Bauteilantwort } from "../../gemeinsam/vertrag/flaechen.ts";
-import type { Modellantwort } from "../modellablage/modellablage.ts";
 
 export const BEHALTEN = 4;
 

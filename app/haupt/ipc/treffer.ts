@@ -1,4 +1,4 @@
-import { istAnsichttreffer } from "../../gemeinsam/vertrag/ansicht.ts";
+import { istGueltigerAnsichttreffer } from "../../gemeinsam/vertrag/ansicht.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
 import type { Registrierungsumgebung } from "./registrierung.ts";
 
@@ -8,7 +8,7 @@ export function registriereTrefferweiterleitung(
   hauptfenster: Registrierungsumgebung["hauptfenster"],
 ): void {
   kanal.hoere("ansichtTreffer", (_seite, treffer) => {
-    if (!istAnsichttreffer(treffer)) return;
+    if (!istGueltigerAnsichttreffer(treffer)) return;
     const haupt = hauptfenster();
     if (haupt === null || haupt.fenster.istZerstoert()) return;
     haupt.seite.pushe("ansichtTreffer", treffer);

@@ -22,8 +22,9 @@ import {
   verschiebung,
 } from "../../../test/modellbau.ts";
 import { type Oozart, schreibeOoz } from "../../../test/ooz.ts";
+import type { Modellantwort } from "../../gemeinsam/vertrag/ansicht.ts";
 import { alsDateiname, liesPaket, schreibePaket } from "./cachedatei.ts";
-import { type Modellantwort, type Modellumgebung, modellablageAnlegen } from "./modellablage.ts";
+import { type Modellumgebung, modellablageAnlegen } from "./modellablage.ts";
 import { oozLaeufer } from "./ooz.ts";
 
 let wurzel: string;

@@ -18,6 +18,11 @@ import {
   ordnerKennung,
   zerlegeDynModel,
 } from "../../../spiel/modell/index.ts";
+import type {
+  Modellantwort,
+  Modellfehler,
+  Modellwarnung,
+} from "../../gemeinsam/vertrag/ansicht.ts";
 import {
   type Cachepaket,
   kennungVon,
@@ -38,20 +43,6 @@ export interface Modellumgebung {
   /** Where the store's bookkeeping failures go; the console by default. */
   warne?: (text: string) => void;
 }
-
-export type Modellwarnung = "materialzuordnungFehlt" | "knotenbaumFehlt";
-
-export type Modellfehler =
-  "keinSpiel" | "modellNichtImPaket" | "oozFehlt" | "oozFehlgeschlagen" | DynmodellError["art"];
-
-export type Modellantwort =
-  | {
-      ok: true;
-      paket: Modellpaket & { aussenhaut: number[] };
-      warnung: Modellwarnung | null;
-      warnungDetail?: string;
-    }
-  | { ok: false; fehler: Modellfehler; detail: string };
 
 export interface Modellablage {
   lade(fahrzeug: string, farbtextur: string): Promise<Modellantwort>;

@@ -1,15 +1,9 @@
+import type { Ansichtprojekt, Modellsatz } from "../../gemeinsam/vertrag/ansicht.ts";
 import type { Bauteilablage } from "../bauteilablage/bauteilablage.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import type { Modellablage } from "../modellablage/modellablage.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
 import type { Modellfenster } from "./modellfenster.ts";
-import {
-  type Ansichtprojekt,
-  istGueltigerAnsichtpunkt,
-  istGueltigesAnsichtbild,
-  istGueltigesAnsichtprojekt,
-  type Modellsatz,
-} from "./pruefung.ts";
 
 export interface Ansichtdienste {
   modellfenster: Modellfenster;
@@ -27,29 +21,27 @@ export function registriereAnsichtanfragen(kanal: Kanal, d: Ansichtdienste): voi
     farbtextur: p.farbtextur,
     sprache: d.einstellungen.liesEinstellungen().sprache,
   });
+  // every argument arrives checked (and turned into text where the request takes any value)
   kanal.behandle("oeffneAnsicht", async (_seite, fahrzeug, farbtextur) => {
-    const modell = satz({ fahrzeug: String(fahrzeug), farbtextur: String(farbtextur) });
+    const modell = satz({ fahrzeug, farbtextur });
     await d.frischeSchirme();
     d.modellfenster.oeffne(modell);
   });
   kanal.behandle("setzeAnsichtprojekt", (_seite, projekt) => {
-    if (projekt === null) d.modellfenster.sendeModell(null);
-    else if (istGueltigesAnsichtprojekt(projekt)) d.modellfenster.sendeModell(satz(projekt));
+    d.modellfenster.sendeModell(projekt === null ? null : satz(projekt));
   });
-  kanal.behandle("sendeAnsichtbild", (_seite, bild) =>
-    istGueltigesAnsichtbild(bild) ? d.modellfenster.sendeBild(bild) : false,
-  );
+  kanal.behandle("sendeAnsichtbild", (_seite, bild) => d.modellfenster.sendeBild(bild));
   kanal.behandle("sendeAnsichtbeschriftung", (_seite, text) => {
-    d.modellfenster.sendeBeschriftung(String(text));
+    d.modellfenster.sendeBeschriftung(text);
   });
   kanal.behandle("sendeAnsichtpunkt", (_seite, punkt) => {
-    if (istGueltigerAnsichtpunkt(punkt)) d.modellfenster.sendePunkt({ u: punkt.u, v: punkt.v });
+    d.modellfenster.sendePunkt(punkt);
   });
   kanal.behandle("istAnsichtOffen", () => d.modellfenster.istOffen());
   kanal.behandle("ladeModell", (_seite, fahrzeug, farbtextur) =>
-    d.modellablage.lade(String(fahrzeug), String(farbtextur)),
+    d.modellablage.lade(fahrzeug, farbtextur),
   );
   kanal.behandle("ladeBauteilkarte", (_seite, fahrzeug, farbtextur, breite, hoehe) =>
-    d.bauteilablage.karte(String(fahrzeug), String(farbtextur), Number(breite), Number(hoehe)),
+    d.bauteilablage.karte(fahrzeug, farbtextur, breite, hoehe),
   );
 }

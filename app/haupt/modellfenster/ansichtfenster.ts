@@ -83,9 +83,9 @@ export function erzeugeAnsichtfensterFabrik(
     return {
       zeige: () => void fenster?.zeige().catch(() => {}),
       fokus: () => void fenster?.fokussiere().catch(() => {}),
-      sende(push, wert) {
+      sende(push, ...wert) {
         if (!lebt()) return false;
-        zugang.seite.pushe(push, wert);
+        zugang.seite.pushe(push, ...wert);
         return true;
       },
       lage: () => ({ ...grenzen }),

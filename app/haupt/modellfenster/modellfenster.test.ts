@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Ansichtbild, Modellsatz } from "../../gemeinsam/vertrag/ansicht.ts";
 import type { Fensterlage } from "./lage.ts";
 import {
   type Ansichtfenster,
@@ -9,7 +10,6 @@ import {
   type Modellfenster,
   modellfensterAnlegen,
 } from "./modellfenster.ts";
-import type { Ansichtbild, Modellsatz } from "./pruefung.ts";
 
 interface Probefenster extends Ansichtfenster {
   lageBeiStart: Fensterlage;

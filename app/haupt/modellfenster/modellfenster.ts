@@ -1,10 +1,7 @@
+import type { Pushes } from "../../gemeinsam/vertrag/anfragen.ts";
+import type { Ansichtbild, Ansichtpunkt, Modellsatz } from "../../gemeinsam/vertrag/ansicht.ts";
 import { type Fensterlage, lageAufSchirm, liesLage, type Schirm, schreibeLage } from "./lage.ts";
-import {
-  type Ansichtbild,
-  type Ansichtpunkt,
-  gleichesModell,
-  type Modellsatz,
-} from "./pruefung.ts";
+import { gleichesModell } from "./pruefung.ts";
 
 export type Ansichtpush = "ansichtModell" | "ansichtBild" | "ansichtBeschriftung" | "ansichtPunkt";
 
@@ -13,7 +10,7 @@ export interface Ansichtfenster {
   zeige(): void;
   fokus(): void;
   /** False when the window is already destroyed. */
-  sende(push: Ansichtpush, wert: unknown): boolean;
+  sende<P extends Ansichtpush>(push: P, ...wert: Pushes[P]): boolean;
   lage(): Fensterlage;
   istLebendig(): boolean;
   aufGeschlossen(rueckruf: () => void): void;
