@@ -18,12 +18,12 @@ import type {
   Entfernungsbericht,
   Entfernungsvorschau,
   Entwurf,
-  Importquelle,
   Modellbildantwort,
   Modellname,
   Modellnameneingabe,
   Modelluebersicht,
   Namensantwort,
+  Quellenzeile,
   Sammelordnerantwort,
   Umzugsplan,
 } from "./bibliothek.ts";
@@ -153,7 +153,7 @@ export interface Anfragen {
   baueVorlagenplanEin: R<[eingabe: Vorlagenplaneingabe, ueberschreiben: boolean], Einbauergebnis>;
   listeSkinnamen: R<[], string[]>;
   waehleSkinquelle: R<[], string | null>;
-  listeSkinquelle: R<[pfad: string], Antwort<{ quellen: Importquelle[] }>>;
+  listeSkinquelle: R<[pfad: string], Antwort<{ quellen: Quellenzeile[] }>>;
   importiereFremdenSkin: R<
     [pfad: string, herkunft: string, name: string, ueberschreiben: boolean],
     Einbauergebnis

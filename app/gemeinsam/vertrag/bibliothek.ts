@@ -195,7 +195,7 @@ export interface Entwurf {
 }
 
 /** One skin inside an import source (a folder or ZIP file). */
-export interface Importquelle {
+export interface Quellenzeile {
   herkunft: string;
   fahrzeug: string;
   texturen: number;

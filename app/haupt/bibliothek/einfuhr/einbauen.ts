@@ -8,9 +8,10 @@ import {
   skinheimIn,
   USERSKINS,
 } from "../../../../spiel/fund/index.ts";
+import type { Quellenzeile } from "../../../gemeinsam/vertrag/bibliothek.ts";
+import type { Einbauerfolg } from "../../../gemeinsam/vertrag/projekt.ts";
 import { fertig } from "../../einbau/ergebnis.ts";
 import { pruefeName } from "../../einbau/name.ts";
-import type { Einbauerfolg } from "../../einbau/typen.ts";
 import { hatPngSignatur, MAX_PNG_BYTES } from "../../katalog/png.ts";
 import type { Prozessliste } from "../../plattform/prozesse.ts";
 import { BAUPLANDATEI } from "../eingebaute.ts";
@@ -77,13 +78,6 @@ export function baueFremdenEin(
   dateien.push(q.blkDatei);
   kopiereBauplan(q, ordner, dateien);
   return { ordner, dateien };
-}
-
-export interface Quellenzeile {
-  herkunft: string;
-  fahrzeug: string;
-  texturen: number;
-  beanstandungen: ReturnType<typeof pruefeSkinQuelle>;
 }
 
 /** The skins of an import source with the findings that stand in their way. */
