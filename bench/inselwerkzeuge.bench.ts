@@ -1,8 +1,10 @@
-// Island tools at 4096 × 4096: trial split and removal search of one island.
+// Island tools at 4096 × 4096: trial split and removal search of one island, snapping and cut path.
 
 import { maleLinie } from "../kern/eingriffe/eingriffe.ts";
 import { probeTrennung, sucheAbtrag } from "../kern/eingriffe/trennprobe.ts";
 import { zerlegeMitRezept } from "../kern/inseln/zerlegung.ts";
+import { RASTFENSTER, rasteAufKante } from "../kern/schnittweg/raster.ts";
+import { findeSchnittweg } from "../kern/schnittweg/weg.ts";
 import { bauNormalmap, beispielPlan } from "../test/normalmap.ts";
 import { miss } from "./speicher.ts";
 
@@ -44,4 +46,30 @@ zeige("probeTrennung of the largest island", 200, 5, () => {
 });
 zeige("sucheAbtrag of the largest island (16 steps)", Number.POSITIVE_INFINITY, 1, () =>
   sucheAbtrag(karte.marke, SEITE, SEITE, groesste.id),
+);
+
+// A cut path across an island 1000 texels wide, its stroke snapped first.
+const quadrat = bauNormalmap({
+  w: SEITE,
+  h: SEITE,
+  platten: [{ art: "rechteck", x: 1500, y: 1500, breite: 1000, hoehe: 1000 }],
+  // A seam groove inside the panel, short of its edges: a ridge the path may follow.
+  naehte: [{ von: [1900, 1600], bis: [2100, 2400], breite: 2 }],
+}).bild;
+const inselkarte = zerlegeMitRezept(quadrat, {
+  kanal: "R",
+  schwelle: 110,
+  erosion: 0,
+  seite: "oben",
+});
+const strichpunkte: [number, number][] = [
+  [1800, 1900],
+  [1900, 2000],
+  [2000, 2100],
+];
+zeige("rasteAufKante of a 3-point stroke", Number.POSITIVE_INFINITY, 5, () =>
+  rasteAufKante(quadrat, "R", strichpunkte, RASTFENSTER),
+);
+zeige("findeSchnittweg across a 1000-texel island", 300, 5, () =>
+  findeSchnittweg(quadrat, "R", inselkarte.marke, SEITE, SEITE, strichpunkte),
 );

@@ -1,0 +1,3 @@
+export * from "./feld.ts";
+export * from "./raster.ts";
+export * from "./weg.ts";
