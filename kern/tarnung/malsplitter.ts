@@ -45,7 +45,7 @@ export function malSplitter(
       const a = naechste[x];
       const z = zweite[x];
       const s = mischung[x];
-      // The lower tone first; two call sites only, so that both are inlined.
+      // The lower tone first, as one pass per tone in list order paints them.
       let t1 = a;
       let w1 = Math.fround(m * s);
       let t2 = z;
