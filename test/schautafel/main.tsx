@@ -1,9 +1,10 @@
 // A test page: every widget of the kit in every state, the frame's pieces and a drawing board.
 import { useMemo, useState } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { Bruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
 import { BrueckeAnbieter } from "../../app/render/bruecke.tsx";
-import type { Sprache } from "../../kern/meldung/index.ts";
+import { type Sprache, WOERTERBUCH } from "../../kern/meldung/index.ts";
 import "../../app/render/kit/stile.ts";
 import "../../app/render/rahmen/rahmen.css";
 import {
@@ -61,12 +62,15 @@ const ansicht = frage.get("ansicht") ?? "kit";
 function Wurzel() {
   const [sprache, setzeSprache] = useState<Sprache>(startsprache);
   document.documentElement.lang = sprache;
+  // for the benchmarks: switch the language and render at once
+  (window as unknown as { sprachwechsel: (s: Sprache) => void }).sprachwechsel = (s) =>
+    flushSync(() => setzeSprache(s));
   return (
     <BrueckeAnbieter bruecke={bruecke}>
       <RahmenlosAnbieter rahmenlos>
         <SpracheAnbieter sprache={sprache} aufSprache={setzeSprache}>
           <Fensterleiste />
-          {ansicht === "brett" ? <Brett /> : <Tafel />}
+          {ansicht === "brett" ? <Brett /> : ansicht === "texte" ? <Texte /> : <Tafel />}
         </SpracheAnbieter>
       </RahmenlosAnbieter>
     </BrueckeAnbieter>
@@ -349,6 +353,8 @@ function Brett() {
     rahmen: s.rahmen,
     bild: s.bild,
     setSicht: s.setSicht,
+    // for the benchmarks: set the view and render at once
+    setzeSofort: (neu: typeof s.sicht) => flushSync(() => s.setSicht(neu)),
   };
   return (
     <div
@@ -371,6 +377,25 @@ function Brett() {
         />
       </Reissbrett>
     </div>
+  );
+}
+
+const SCHLUESSEL = Object.keys(WOERTERBUCH.de);
+const ZEILEN = Array.from({ length: 500 }, (_, i) => ({
+  id: `zeile-${i}`,
+  schluessel: SCHLUESSEL[i % SCHLUESSEL.length]!,
+  anzahl: i,
+}));
+
+/** A page of 500 texts, every one looked up at each render, some with placeholders. */
+function Texte() {
+  const t = useT();
+  return (
+    <main className="schautafel">
+      {ZEILEN.map((z) => (
+        <p key={z.id}>{t(z.schluessel, { anzahl: z.anzahl, name: "Rumpf", text: "x" })}</p>
+      ))}
+    </main>
   );
 }
 
