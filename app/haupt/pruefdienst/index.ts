@@ -1,4 +1,5 @@
 export * from "./argumente.ts";
 export * from "./dienst.ts";
 export * from "./grundlage.ts";
+export * from "./kante.ts";
 export * from "./pruefen.ts";

@@ -1,0 +1,113 @@
+import type { Bild } from "../bild/bild.ts";
+import { strecke } from "../eingriffe/strecke.ts";
+import { ableitung, normalStruktur } from "../neutralisierer/struktur.ts";
+import { abstandZurEins } from "../pruefbericht/distanzfeld.ts";
+import type { Ausschnitt, Kantenauswahl, Kantenrechnung } from "./typen.ts";
+
+/** The points' bounding box widened by the band and two texels, clipped to the map. */
+export function baueAusschnitt(
+  punkte: Kantenauswahl["punkte"],
+  bandBreite: number,
+  breite: number,
+  hoehe: number,
+): Ausschnitt {
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const [x, y] of punkte) {
+    x0 = Math.min(x0, x);
+    y0 = Math.min(y0, y);
+    x1 = Math.max(x1, x);
+    y1 = Math.max(y1, y);
+  }
+  const rand = bandBreite + 2;
+  x0 = Math.max(0, x0 - rand);
+  y0 = Math.max(0, y0 - rand);
+  x1 = Math.min(breite - 1, x1 + rand);
+  y1 = Math.min(hoehe - 1, y1 + rand);
+  return { x0, y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+/** The most frequent byte of a histogram; ties go to the smaller value. */
+function haeufigster(zahl: Float64Array): number {
+  let bester = 0;
+  for (let v = 1; v < 256; v++) if (zahl[v] > zahl[bester]) bester = v;
+  return bester;
+}
+
+/** The flat green and alpha of the normal map: their most frequent values where paintable. */
+function flacheWerte(normal: Bild, lackierbar: Uint8Array): [number, number] {
+  const gruen = new Float64Array(256);
+  const alpha = new Float64Array(256);
+  let irgendeiner = false;
+  for (let i = 0; i < lackierbar.length; i++) {
+    if (lackierbar[i] === 0) continue;
+    gruen[normal.G[i]]++;
+    alpha[normal.A[i]]++;
+    irgendeiner = true;
+  }
+  if (!irgendeiner) throw new Error(LEERE_MATERIALMASKE);
+  return [haeufigster(gruen), haeufigster(alpha)];
+}
+
+function schneideBild(bild: Bild, a: Ausschnitt): Bild {
+  const ebene = (quelle: Uint8Array) => {
+    const aus = new Uint8Array(a.w * a.h);
+    for (let y = 0; y < a.h; y++) {
+      const von = (a.y0 + y) * bild.w + a.x0;
+      aus.set(quelle.subarray(von, von + a.w), y * a.w);
+    }
+    return aus;
+  };
+  return { w: a.w, h: a.h, R: ebene(bild.R), G: ebene(bild.G), B: ebene(bild.B), A: ebene(bild.A) };
+}
+
+export const LEERE_MATERIALMASKE = "Die Materialmaske ist leer - hier ist keine Kante zu messen.";
+
+/** Stroke, band, seam strength and paint mask of the crop. */
+export function baueRechnung(
+  lackierbar: Uint8Array,
+  normal: Bild,
+  breite: number,
+  auswahl: Kantenauswahl,
+  ausschnitt: Ausschnitt,
+): Kantenrechnung {
+  const { x0, y0, w, h } = ausschnitt;
+  const strich = new Uint8Array(w * h);
+  const setze = ([x, y]: readonly [number, number]) => {
+    strich[(y - y0) * w + (x - x0)] = 1;
+  };
+  const { punkte, bandBreite } = auswahl;
+  if (punkte.length === 1) setze(punkte[0]);
+  for (let k = 0; k + 1 < punkte.length; k++)
+    for (const p of strecke(punkte[k], punkte[k + 1])) setze(p);
+
+  const abstand = abstandZurEins(strich, w, h);
+  const band = new Uint8Array(w * h);
+  for (let i = 0; i < band.length; i++) if (abstand[i] <= bandBreite) band[i] = 1;
+
+  const [flachG, flachA] = flacheWerte(normal, lackierbar);
+  const struktur = normalStruktur(schneideBild(normal, ausschnitt), flachG, flachA);
+  const stoss = new Float32Array(w * h);
+  let hoechstes = 0;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = y * w + x;
+      if (band[i] === 0) continue;
+      const gx = ableitung(struktur, w, h, x, y, "x");
+      const gy = ableitung(struktur, w, h, x, y, "y");
+      stoss[i] = Math.hypot(gx, gy);
+      if (stoss[i] > hoechstes) hoechstes = stoss[i];
+    }
+  }
+  if (hoechstes > 0) for (let i = 0; i < stoss.length; i++) stoss[i] /= hoechstes;
+  else stoss.fill(0);
+
+  const lackAus = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) {
+    const von = (y0 + y) * breite + x0;
+    lackAus.set(lackierbar.subarray(von, von + w), y * w);
+  }
+  return { ausschnitt, strich, band, stoss, lackAus };
+}
