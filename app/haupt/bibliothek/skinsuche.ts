@@ -1,6 +1,6 @@
 import { type Dirent, existsSync, readdirSync } from "node:fs";
 import { basename, join } from "node:path";
-import { liesDdsKopf } from "../../../kern/bild/index.ts";
+import { liesDdsKopf, liesTgaKopf } from "../../../kern/bild/index.ts";
 import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
 import { liesAnfang } from "../../../spiel/fund/dateien.ts";
 import { deuteSkinordner, type Skindeutung } from "../../../spiel/fund/index.ts";
@@ -23,10 +23,7 @@ export interface Suchgrenzen {
 export function normalmapBreite(pfad: string): number | null {
   try {
     if (/\.dds$/i.test(pfad)) return liesDdsKopf(liesAnfang(pfad, 128)).w;
-    if (/\.tga$/i.test(pfad)) {
-      const kopf = liesAnfang(pfad, 18);
-      return kopf.length < 18 ? null : kopf[12]! | (kopf[13]! << 8);
-    }
+    if (/\.tga$/i.test(pfad)) return liesTgaKopf(liesAnfang(pfad, 18))?.w ?? null;
   } catch {
     // an unreadable header gives no width
   }
