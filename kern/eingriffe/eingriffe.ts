@@ -281,6 +281,19 @@ export function maleLinie(
   return ebene;
 }
 
+/** The id counted most often, the lowest on equal counts; −1 for none. */
+export function meistgetroffen(zaehler: ReadonlyMap<number, number>): number {
+  let id = -1;
+  let meiste = 0;
+  for (const [kandidat, zahl] of zaehler) {
+    if (zahl > meiste || (zahl === meiste && kandidat < id)) {
+      id = kandidat;
+      meiste = zahl;
+    }
+  }
+  return id;
+}
+
 /** Line split of the island under most of the stroke. Answers the next free id. */
 export function trenneEntlangLinie(
   marke: Int32Array,
@@ -309,14 +322,7 @@ export function trenneEntlangLinie(
   for (let i = 0; i < ebene.length; i++) {
     if (ebene[i] !== 0 && marke[i] >= 0) zaehler.set(marke[i], (zaehler.get(marke[i]) ?? 0) + 1);
   }
-  let id = -1;
-  let meiste = 0;
-  for (const [kandidat, zahlHier] of zaehler) {
-    if (zahlHier > meiste || (zahlHier === meiste && kandidat < id)) {
-      id = kandidat;
-      meiste = zahlHier;
-    }
-  }
+  const id = meistgetroffen(zaehler);
   if (id < 0) {
     const [ax, ay] = punkte[0];
     const [bx, by] = punkte[punkte.length - 1];

@@ -52,6 +52,28 @@ describe("probeTrennung", () => {
     if (abgelehnt === undefined) expect(probe.flaechen.reduce((s, f) => s + f, 0)).toBe(40);
   });
 
+  it("hands a piece under 5 % to the counting piece that reaches it first", () => {
+    // 44 texels; column 4 cut out leaves the left block (20) and the right block (17) and, cut
+    // off by (8, 0) and (9, 1), the single texel (9, 0): under 5 % of 44, it grows back into
+    // the right piece.
+    const { w, h, marke } = marken([
+      "0000000000",
+      "0000000000",
+      "0000000000",
+      "0000000000",
+      "0000------",
+    ]);
+    const entfernt = weg(["....x...x.", "....x....x", "....x.....", "....x.....", ".........."]);
+    const probe = probeTrennung(marke, w, h, 0, entfernt);
+    expect(probe.abgelehnt).toBeUndefined();
+    // The island fills the map, so the frame is the map itself.
+    expect(probe.kasten).toEqual([0, 0, 10, 5]);
+    expect(probe.flaechen).toEqual([24, 20]);
+    const rechts = probe.teil[2 * w + 6];
+    expect(probe.teil[9]).toBe(rechts);
+    expect(probe.teil[2 * w + 1]).not.toBe(rechts);
+  });
+
   it("rejects a split that leaves part of the island without a piece", () => {
     // The dot in the middle belongs to the island but touches no ring texel; it is too small
     // to count, and no counting piece reaches it.

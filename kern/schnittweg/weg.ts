@@ -1,4 +1,5 @@
 import type { Bild } from "../bild/bild.ts";
+import { meistgetroffen } from "../eingriffe/eingriffe.ts";
 import { inselmaske, rahmenUm } from "../eingriffe/rahmen.ts";
 import { schneideZu, strecke } from "../eingriffe/strecke.ts";
 import { fluteKomponente } from "../inseln/flut.ts";
@@ -215,14 +216,7 @@ export function findeSchnittweg(
     const id = marke[t[1] * w + t[0]];
     if (id >= 0) zaehler.set(id, (zaehler.get(id) ?? 0) + 1);
   }
-  let id = -1;
-  let meiste = 0;
-  for (const [kandidat, zahl] of zaehler) {
-    if (zahl > meiste || (zahl === meiste && kandidat < id)) {
-      id = kandidat;
-      meiste = zahl;
-    }
-  }
+  const id = meistgetroffen(zaehler);
   if (id < 0) {
     const [a, b] = [texel[0], texel[texel.length - 1]];
     throw new Error(
