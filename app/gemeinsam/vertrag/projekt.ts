@@ -1,8 +1,10 @@
 import type { Bildpaket } from "../../../kern/bild/index.ts";
+import type { Kantenpruefung, Konflikt } from "../../../kern/flaechenkante/index.ts";
 import type { Flaeche } from "../../../kern/flaechenkarte/index.ts";
-import type { Befund, Fehlschlag, Meldung, SchonVorhanden } from "../../../kern/meldung/index.ts";
+import type { Fehlschlag, Meldung, SchonVorhanden } from "../../../kern/meldung/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 
+export type { Kantenpruefung, Konflikt } from "../../../kern/flaechenkante/index.ts";
 export type { Aufklebermessung, Pruefbericht, Sperre } from "../../../kern/pruefbericht/index.ts";
 
 /** The records of projects, the check, edges and installs as they cross the channel. */
@@ -50,24 +52,6 @@ export interface Kantenanfrage {
   bandBreite: number;
 }
 
-export interface Konflikt {
-  art: "dritte-flaeche" | "ausserhalb-material" | "kein-durchgehender-weg";
-  texel: number;
-  ausschnitt: { x: number; y: number; breite: number; hoehe: number };
-}
-
-export interface Kantenpruefung {
-  angenommen: boolean;
-  grund:
-    | "kein-weg"
-    | "zu-wenige-marken"
-    | "kein-messwert"
-    | "zu-wenig-verbesserung"
-    | "nichts-geaendert"
-    | "ok";
-  text: Befund;
-}
-
 /** The answer value of an edge suggestion. */
 export interface Kantenantwort {
   projektRevision: string;
@@ -76,8 +60,9 @@ export interface Kantenantwort {
   vorher: Uint8Array;
   nachher: Uint8Array;
   geaenderteTexel: number;
-  alterKantenwert: number;
-  neuerKantenwert: number;
+  /** A value that could not be measured comes as "NaN" (JSON would turn it into null). */
+  alterKantenwert: number | string;
+  neuerKantenwert: number | string;
   konflikte: Konflikt[];
   pruefung: Kantenpruefung;
 }

@@ -3,6 +3,7 @@ import { statSync } from "node:fs";
 import { type Flaechenkarte, ordnername } from "../../../kern/flaechenkarte/index.ts";
 import { type Antwort, alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { liesAnfang } from "../../../spiel/fund/dateien.ts";
+import type { Importzusammenfassung } from "../../gemeinsam/vertrag/flaechen.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { schreibeAtomar } from "./atomar.ts";
 import {
@@ -39,14 +40,6 @@ interface Ticket {
   ablauf: number;
   /** The SHA-256 of the file as it was checked: confirming imports only these bytes. */
   sha256: string;
-}
-
-export interface Zusammenfassung {
-  fahrzeug: string;
-  breite: number;
-  hoehe: number;
-  flaechen: number;
-  ersetztVorhandene: boolean;
 }
 
 /** The file's bytes, refused by its size before anything is read. */
@@ -117,7 +110,9 @@ export function erzeugeTauschdienst(
 
   async function pruefeImport(
     fahrzeug: string,
-  ): Promise<Antwort<{ token: string; zusammenfassung: Zusammenfassung } | { abgebrochen: true }>> {
+  ): Promise<
+    Antwort<{ token: string; zusammenfassung: Importzusammenfassung } | { abgebrochen: true }>
+  > {
     try {
       const pfad = await operationen.waehleImportdatei();
       if (pfad === null) return { ok: true, abgebrochen: true };

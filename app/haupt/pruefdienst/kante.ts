@@ -1,14 +1,13 @@
 import { aufMass, type Bild } from "../../../kern/bild/index.ts";
 import {
   alsKantenwert,
-  type Kantenpruefung,
   type Kantenvorschlag,
-  type Konflikt,
   schlageKanteVor,
 } from "../../../kern/flaechenkante/index.ts";
 import { type Flaechenkarte, skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
 import { alsAntwort, Nutzerfehler, type Wertantwort } from "../../../kern/meldung/index.ts";
 import { alsText } from "../../../kern/werte/werte.ts";
+import type { Kantenanfrage, Kantenantwort } from "../../gemeinsam/vertrag/projekt.ts";
 import type { Studioablage } from "../studiodienst/index.ts";
 import { alsFlaechennummer, alsObjekt, alsProjektId, nurBekannteFelder } from "./argumente.ts";
 import { type Grundlage, leseGrundlage } from "./grundlage.ts";
@@ -16,29 +15,6 @@ import { type Grundlage, leseGrundlage } from "./grundlage.ts";
 export const PUNKTE_HOECHSTENS = 4096;
 export const BAND_HOECHSTENS = 256;
 const FELDER = ["projektId", "projektRevision", "innen", "aussen", "punkte", "bandBreite"];
-
-export interface Kantenanfrage {
-  projektId: string;
-  projektRevision: string;
-  innen: number;
-  aussen: number;
-  punkte: [number, number][];
-  bandBreite: number;
-}
-
-/** The answer of a suggestion; a value that could not be measured travels as text ("NaN"). */
-export interface Kantenantwort {
-  projektRevision: string;
-  breite: number;
-  hoehe: number;
-  vorher: Uint8Array;
-  nachher: Uint8Array;
-  geaenderteTexel: number;
-  alterKantenwert: number | string;
-  neuerKantenwert: number | string;
-  konflikte: Konflikt[];
-  pruefung: Kantenpruefung;
-}
 
 const istGanz = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 
