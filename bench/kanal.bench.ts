@@ -62,7 +62,7 @@ const server = erzeugeKanalserver({ seitenordner: "/nicht/da", symbol: null, war
 server.behandle("sendeAnsichtbild", (_seite, bild) => bild.rgba.length === n * 4);
 await server.starte();
 const zugang = server.bereiteVor("haupt");
-const klient = await verbundenerKlient(kanalVon(zugang.adresse));
+const klient = await verbundenerKlient(kanalVon(zugang));
 let rundeMs = Number.POSITIVE_INFINITY;
 for (let i = 0; i < 3; i++) {
   const start = performance.now();

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { connect } from "node:net";
 import WebSocket from "ws";
+import type { Einstieg } from "../app/gemeinsam/vertrag/einstieg.ts";
 import { dekodiere, kodiere } from "../app/gemeinsam/vertrag/rahmen.ts";
 import { alsHauptumschlag } from "../app/gemeinsam/vertrag/umschlag.ts";
 
@@ -11,13 +12,12 @@ export interface Kanalklient {
   schliesse(): void;
 }
 
-/** The channel address of a window address: what the page builds from its fragment. */
-export function kanalVon(fensteradresse: string): string {
-  const url = new URL(fensteradresse);
-  const teile = new URLSearchParams(url.hash.slice(1));
+/** The channel address of a window's page: what the page builds from its entry. */
+export function kanalVon(zugang: { adresse: string; einstieg?: Einstieg }): string {
+  const url = new URL(zugang.adresse);
   return `ws://${url.host}/kanal?${new URLSearchParams({
-    fenster: teile.get("fenster") ?? "",
-    geheimnis: teile.get("geheimnis") ?? "",
+    fenster: zugang.einstieg?.fenster ?? "",
+    geheimnis: zugang.einstieg?.geheimnis ?? "",
   })}`;
 }
 

@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import type { Einstieg } from "../app/gemeinsam/vertrag/einstieg.ts";
 import type { Dialoge, Meldungsfenster } from "../app/haupt/plattform/dialoge.ts";
 import type {
   Fenster,
@@ -35,6 +36,8 @@ export interface Attrappenfenster extends Fenster {
   zustand: "normal" | "maximiert" | "minimiert";
   zoom: number;
   geladen: string[];
+  /** What each load handed to the page besides its address. */
+  einstiege: (Einstieg | undefined)[];
   /** Reports a failed load of the page, as the window system would. */
   meldeLadefehler(text: string): void;
 }
@@ -70,8 +73,10 @@ export function erzeugeFensterattrappe(): Fensterattrappe {
         zustand: "normal",
         zoom: 1,
         geladen: [],
-        async lade(adresse) {
+        einstiege: [],
+        async lade(adresse, einstieg) {
           f.geladen.push(adresse);
+          f.einstiege.push(einstieg);
           for (const h of geladenHoerer) h();
         },
         async minimiere() {

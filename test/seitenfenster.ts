@@ -1,4 +1,5 @@
 import type { Browser, Page } from "playwright-core";
+import { einstiegsskript } from "../app/gemeinsam/vertrag/einstieg.ts";
 import type { Fenster, Fenstersystem, Rechteck } from "../app/haupt/plattform/fenster.ts";
 
 export interface Seitenfenster extends Fenster {
@@ -35,7 +36,11 @@ export function erzeugeSeitenfenstersystem(browser: Browser): Seitenfenstersyste
       const f: Seitenfenster = {
         seite,
         zustand: "normal",
-        async lade(adresse) {
+        async lade(adresse, einstieg) {
+          // as the real window gets it over the control pipe: before the page's own scripts
+          if (einstieg !== undefined) {
+            await seite.addInitScript(einstiegsskript(new URL(adresse).origin, einstieg));
+          }
           await seite.goto(adresse);
         },
         async minimiere() {

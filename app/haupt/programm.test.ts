@@ -71,7 +71,9 @@ describe("npm start under Xvfb", () => {
             browser
               .contexts()
               .flatMap((k) => k.pages())
-              .find((s) => s.url().includes("#fenster=")) ?? null,
+              .find(
+                (s) => s.url().startsWith("http://127.0.0.1:") && new URL(s.url()).pathname === "/",
+              ) ?? null,
           30_000,
           "die Hauptseite",
         );

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { type Bruecke, baueHauptbruecke } from "../gemeinsam/vertrag/bruecke.ts";
+import { EINSTIEG_NAME } from "../gemeinsam/vertrag/einstieg.ts";
 import { kanaladresse, verbindeLeitung } from "../gemeinsam/vertrag/leitung.ts";
 import { Hauptseite } from "./Hauptseite.tsx";
 import "./kit/stile.ts";
@@ -26,7 +27,10 @@ haltOberflaechenzoom(
   () => leinwandGezeigt,
 );
 
-const leitung = verbindeLeitung(kanaladresse(location));
+// the back end hands the page its window and secret before this script runs
+const leitung = verbindeLeitung(
+  kanaladresse(location, (window as unknown as Record<string, unknown>)[EINSTIEG_NAME]),
+);
 const roh = baueHauptbruecke(leitung);
 const bruecke: Bruecke = Object.freeze({
   ...roh,

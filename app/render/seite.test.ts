@@ -135,8 +135,10 @@ describe.skipIf(CHROMIUM === null)("the main page in Chromium", () => {
     expect(verhindert).toBe(true);
   });
 
-  it("refuses a connection without the secret and one from another origin", async () => {
-    const adresse = kanalVon(seite.url());
+  it("keeps the secret out of the page's address and refuses a connection without it or from another origin", async () => {
+    const einstieg = await seite.evaluate(() => Reflect.get(window, "lackadorEinstieg"));
+    expect(seite.url()).not.toContain(einstieg.geheimnis);
+    const adresse = kanalVon({ adresse: seite.url(), einstieg });
     expect(await versucheVerbindung(seite, adresse.replace(/&geheimnis=[0-9a-f]+/, ""))).toBe(
       "abgelehnt",
     );
@@ -171,7 +173,10 @@ describe.skipIf(CHROMIUM === null)("the main page in Chromium", () => {
             gut(new TextDecoder().decode(new Uint8Array(e.data as ArrayBuffer)));
           ws.onerror = () => gut("Verbindung abgelehnt");
         }),
-      kanalVon(seite.url()),
+      kanalVon({
+        adresse: seite.url(),
+        einstieg: await seite.evaluate(() => Reflect.get(window, "lackadorEinstieg")),
+      }),
     );
     expect(antwort).toContain("abgelehnt");
     expect(antwort).toContain("nicht senden");

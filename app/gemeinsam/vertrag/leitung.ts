@@ -1,4 +1,5 @@
 import type { Leitung } from "./bruecke.ts";
+import { gegebenerEinstieg } from "./einstieg.ts";
 import { dekodiere, kodiere } from "./rahmen.ts";
 import { alsHauptumschlag, type Seitenumschlag } from "./umschlag.ts";
 
@@ -9,14 +10,11 @@ export interface Seitenleitung extends Leitung {
   beiZustand(hoerer: (z: Verbindungszustand) => void): () => void;
 }
 
-/** The channel address of this page: the window and its secret come in the address's fragment,
- * which the browser never sends to a server. */
-export function kanaladresse(ort: Pick<Location, "host" | "hash">): string | null {
-  const teile = new URLSearchParams(ort.hash.replace(/^#/, ""));
-  const fenster = teile.get("fenster");
-  const geheimnis = teile.get("geheimnis");
-  if (!fenster || !geheimnis) return null;
-  const frage = new URLSearchParams({ fenster, geheimnis });
+/** The channel address of this page, from the entry the back end gave it; null without one. */
+export function kanaladresse(ort: Pick<Location, "host">, einstieg: unknown): string | null {
+  const e = gegebenerEinstieg(einstieg);
+  if (e === null) return null;
+  const frage = new URLSearchParams({ fenster: e.fenster, geheimnis: e.geheimnis });
   return `ws://${ort.host}/kanal?${frage}`;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { baueAnsichtbruecke, baueHauptbruecke, type Leitung } from "./bruecke.ts";
+import { EINSTIEG_NAME, einstiegsskript } from "./einstieg.ts";
 import { BRUECKENUMFANG, KANAELE, MELDUNGEN, OHNE_ANTWORT } from "./kanaele.ts";
 import { kanaladresse } from "./leitung.ts";
 import { alsHauptumschlag, alsSeitenumschlag } from "./umschlag.ts";
@@ -182,12 +183,26 @@ describe("envelopes", () => {
 
 describe("the page's channel address", () => {
   it.each([
-    ["#fenster=ab12&geheimnis=ff00", "ws://127.0.0.1:5/kanal?fenster=ab12&geheimnis=ff00"],
-    ["#geheimnis=ff00&fenster=ab12", "ws://127.0.0.1:5/kanal?fenster=ab12&geheimnis=ff00"],
-    ["#fenster=ab12", null],
-    ["", null],
-    ["#fenster=a%26b&geheimnis=c", "ws://127.0.0.1:5/kanal?fenster=a%26b&geheimnis=c"],
-  ])("from the fragment %s is %s", (hash, erwartet) => {
-    expect(kanaladresse({ host: "127.0.0.1:5", hash })).toBe(erwartet);
+    [{ fenster: "ab12", geheimnis: "ff00" }, "ws://127.0.0.1:5/kanal?fenster=ab12&geheimnis=ff00"],
+    [{ fenster: "ab12" }, null],
+    [{ fenster: "", geheimnis: "ff00" }, null],
+    [{ fenster: 5, geheimnis: "ff00" }, null],
+    [undefined, null],
+    [{ fenster: "a&b", geheimnis: "c" }, "ws://127.0.0.1:5/kanal?fenster=a%26b&geheimnis=c"],
+  ])("from the entry %j is %s", (einstieg, erwartet) => {
+    expect(kanaladresse({ host: "127.0.0.1:5" }, einstieg)).toBe(erwartet);
+  });
+});
+
+describe("the entry script", () => {
+  const skript = einstiegsskript("http://127.0.0.1:5", { fenster: "ab", geheimnis: 'c"d' });
+  it.each([
+    ["http://127.0.0.1:5", { fenster: "ab", geheimnis: 'c"d' }],
+    ["http://127.0.0.1:6", undefined],
+    ["https://boese.test", undefined],
+  ])("gives a page of %s the entry %j", (origin, erwartet) => {
+    const fenster: Record<string, unknown> = {};
+    new Function("window", "location", skript)(fenster, { origin });
+    expect(fenster[EINSTIEG_NAME]).toEqual(erwartet);
   });
 });

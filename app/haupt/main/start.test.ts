@@ -33,7 +33,9 @@ beforeEach(async () => {
   plattform = erzeugeTestplattform({ datenordner: ordner.pfad, fenstersystem: system });
   programm = await starteLackador(plattform);
   fenster = system.fenster[0];
-  klient = await verbundenerKlient(kanalVon(fenster.geladen[0]));
+  klient = await verbundenerKlient(
+    kanalVon({ adresse: fenster.geladen[0], einstieg: fenster.einstiege[0] }),
+  );
 });
 afterEach(async () => {
   klient.schliesse();
@@ -42,7 +44,7 @@ afterEach(async () => {
 });
 
 describe("start-up", () => {
-  it("opens one main window with its options, icon and secret page address", () => {
+  it("opens one main window with its options, icon, page address and the secret beside it", () => {
     expect(system.fenster).toHaveLength(1);
     expect(fenster.optionen).toMatchObject({
       breite: 1400,
@@ -55,7 +57,12 @@ describe("start-up", () => {
     });
     const adresse = new URL(fenster.geladen[0]);
     expect(adresse.origin).toBe(plattform.kanal.ursprung());
-    expect(adresse.hash).toMatch(/^#fenster=[0-9a-f]{16}&geheimnis=[0-9a-f]{64}$/);
+    // the secret never goes into the address, which the browser keeps on disk
+    expect(adresse.href).toBe(`${plattform.kanal.ursprung()}/`);
+    expect(fenster.einstiege[0]).toEqual({
+      fenster: expect.stringMatching(/^[0-9a-f]{16}$/),
+      geheimnis: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
     expect(fenster.optionen.vorseite).toBe(`${plattform.kanal.ursprung()}/leer`);
     expect(programm.hauptfenster()).toBe(fenster);
   });
@@ -139,7 +146,7 @@ describe("window requests", () => {
     [Number.NaN, 1],
   ])("after the next load, the guard turns a factor of %d into %d", async (vorher, nachher) => {
     fenster.zoom = vorher;
-    await fenster.lade(fenster.geladen[0]);
+    await fenster.lade(fenster.geladen[0], fenster.einstiege[0]);
     await new Promise((r) => setTimeout(r, 10));
     expect(fenster.zoom).toBe(nachher);
   });
@@ -151,7 +158,11 @@ describe("window requests", () => {
     expect(fenster.istZerstoert()).toBe(true);
     expect(programm.hauptfenster()).toBeNull();
     expect(system.beendet).toBe(true);
-    expect(await verbindeKlient(kanalVon(fenster.geladen[0]))).toEqual({ status: 0 });
+    expect(
+      await verbindeKlient(
+        kanalVon({ adresse: fenster.geladen[0], einstieg: fenster.einstiege[0] }),
+      ),
+    ).toEqual({ status: 0 });
   });
 });
 
@@ -170,7 +181,9 @@ describe("the 3D view window", () => {
     await klient.frage("anfrage:oeffneAnsicht", "su_27", "su_27_c");
     await warte();
     const ansicht = system.fenster[1];
-    const seite = await verbundenerKlient(kanalVon(ansicht.geladen[0]));
+    const seite = await verbundenerKlient(
+      kanalVon({ adresse: ansicht.geladen[0], einstieg: ansicht.einstiege[0] }),
+    );
     await warte();
     return { ansicht, seite };
   }

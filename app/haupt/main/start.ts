@@ -84,7 +84,7 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
         if (haupt?.fenster === fenster) haupt = null;
         modellfenster.schliesse();
       });
-      await fenster.lade(zugang.adresse);
+      await fenster.lade(zugang.adresse, zugang.einstieg);
     };
     // 5. (No platform here sends an activation notice, so step 6 has no hook.)
     await fensterAnlegen();

@@ -69,7 +69,7 @@ export function erzeugeAnsichtfensterFabrik(
           f.beiGeschlossen(meldeZu);
           zugang.beiVerbunden(() => melde(geladen));
           if (zu) void f.schliesse();
-          else void f.lade(zugang.adresse).catch(() => melde(fehler));
+          else void f.lade(zugang.adresse, zugang.einstieg).catch(() => melde(fehler));
         },
         (grund: unknown) => {
           warne(

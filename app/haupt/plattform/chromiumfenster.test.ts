@@ -1,9 +1,10 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type Bildschirm, CHROMIUM, HAT_XVFB, starteXvfb } from "../../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { testfensteroptionen } from "../../../test/plattform.ts";
+import { EINSTIEG_NAME } from "../../gemeinsam/vertrag/einstieg.ts";
 import { erzeugeChromiumFenstersystem } from "./chromiumfenster.ts";
 import type { Fenster, Fensteroptionen, Fenstersystem } from "./fenster.ts";
 import { erzeugeKanalserver, type Kanalserver } from "./kanalserver.ts";
@@ -154,5 +155,79 @@ describe("a browser that does not start", () => {
     ).rejects.toThrow(meldung);
     await s.beende();
     o.raeume();
+  });
+});
+
+/** Every file below a folder, as bytes. */
+function alleDateien(ordner: string): { pfad: string; bytes: Buffer }[] {
+  return (readdirSync(ordner, { recursive: true }) as string[]).flatMap((name) => {
+    const pfad = join(ordner, name);
+    try {
+      return [{ pfad, bytes: readFileSync(pfad) }];
+    } catch {
+      return [];
+    }
+  });
+}
+
+describe.skipIf(CHROMIUM === null || !HAT_XVFB)("the secret and the browser profile", () => {
+  it("hands the page its entry over the pipe, also after a reload, and leaves no secret in the profile", async () => {
+    const schirm = await starteXvfb();
+    const tmp = erzeugeDatenordner();
+    const seiten = join(tmp.pfad, "seiten");
+    mkdirSync(join(seiten, "assets"), { recursive: true });
+    writeFileSync(
+      join(seiten, "index.html"),
+      '<!doctype html><title>Lackador</title><script src="/assets/verbinde.js"></script>',
+    );
+    // the page connects with the entry it was given, as the real page does
+    writeFileSync(
+      join(seiten, "assets", "verbinde.js"),
+      `const e = window.${EINSTIEG_NAME};
+new WebSocket("ws://" + location.host + "/kanal?fenster=" + e.fenster + "&geheimnis=" + e.geheimnis);`,
+    );
+    const kanal = erzeugeKanalserver({ seitenordner: seiten, symbol: null, warne: () => {} });
+    await kanal.starte();
+    const profil = join(tmp.pfad, "profil");
+    const fenstersystem = erzeugeChromiumFenstersystem({
+      browser: CHROMIUM!,
+      profilordner: profil,
+      umgebung: { ...process.env, DISPLAY: schirm.display },
+    });
+    try {
+      const fenster = await fenstersystem.oeffne({
+        vorseite: kanal.vorseite(),
+        breite: 1100,
+        hoehe: 760,
+        minBreite: 1024,
+        minHoehe: 720,
+        titel: "Lackador",
+        symbol: null,
+        hintergrund: "#101215",
+      });
+      const zugang = kanal.bereiteVor("haupt");
+      zugang.verbinde(fenster);
+      let verbunden = 0;
+      zugang.beiVerbunden(() => verbunden++);
+      await fenster.lade(zugang.adresse, zugang.einstieg);
+      await vi.waitUntil(() => verbunden === 1, { timeout: 20_000 });
+      await fenster.lade(zugang.adresse, zugang.einstieg);
+      await vi.waitUntil(() => verbunden === 2, { timeout: 20_000 });
+      await fenster.schliesse();
+      await fenstersystem.beende();
+      const geheimnis = zugang.einstieg.geheimnis;
+      const treffer = alleDateien(profil)
+        .filter(
+          ({ bytes }) =>
+            bytes.includes(geheimnis) || bytes.includes(Buffer.from(geheimnis, "utf16le")),
+        )
+        .map(({ pfad }) => pfad);
+      expect(treffer).toEqual([]);
+    } finally {
+      await fenstersystem.beende().catch(() => {});
+      await kanal.beende();
+      schirm.beende();
+      tmp.raeume();
+    }
   });
 });

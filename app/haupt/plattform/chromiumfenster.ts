@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import type { Readable, Writable } from "node:stream";
+import { type Einstieg, einstiegsskript } from "../../gemeinsam/vertrag/einstieg.ts";
 import { type CdpEreignis, type CdpVerbindung, erzeugeCdpVerbindung } from "./cdp.ts";
 import type { Fenster, Fensteroptionen, Fenstersystem, Rechteck } from "./fenster.ts";
 
@@ -186,6 +187,7 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
     const zuHoerer: (() => void)[] = [];
     let zuletzt: Rechteck | null = null;
     let wache: ReturnType<typeof setInterval> | null = null;
+    let einstiegsskriptId: string | null = null;
 
     async function id(): Promise<number> {
       if (fensterId === null) {
@@ -286,8 +288,25 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
     };
     const fenster = {
       schliesseIntern,
-      lade: (adresse: string) =>
+      lade: (adresse: string, einstieg?: Einstieg) =>
         leise(async () => {
+          if (einstiegsskriptId !== null) {
+            await c.sende(
+              "Page.removeScriptToEvaluateOnNewDocument",
+              { identifier: einstiegsskriptId },
+              sitzung,
+            );
+            einstiegsskriptId = null;
+          }
+          if (einstieg !== undefined) {
+            const skript = einstiegsskript(new URL(adresse).origin, einstieg);
+            const e = await c.sende<{ identifier: string }>(
+              "Page.addScriptToEvaluateOnNewDocument",
+              { source: skript },
+              sitzung,
+            );
+            einstiegsskriptId = e.identifier;
+          }
           const a = await c.sende<{ errorText?: string }>(
             "Page.navigate",
             { url: adresse },

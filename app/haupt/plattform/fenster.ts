@@ -1,3 +1,5 @@
+import type { Einstieg } from "../../gemeinsam/vertrag/einstieg.ts";
+
 /** Outer bounds of a window in screen pixels. */
 export interface Rechteck {
   x: number;
@@ -23,8 +25,11 @@ export interface Fensteroptionen {
 
 /** One app window. Operations on a closed window do nothing. */
 export interface Fenster {
-  /** Loads the window's page; its address carries the per-start secret. */
-  lade(adresse: string): Promise<void>;
+  /**
+   * Loads the window's page. The entry (window and per-start secret) reaches every document of
+   * the page's origin in this window before its own scripts, through the control pipe.
+   */
+  lade(adresse: string, einstieg?: Einstieg): Promise<void>;
   minimiere(): Promise<void>;
   maximiere(): Promise<void>;
   stelleWiederHer(): Promise<void>;

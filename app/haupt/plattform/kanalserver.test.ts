@@ -92,38 +92,22 @@ afterAll(async () => {
 
 const stand = { schritt: { schluessel: "haupt.fortschritt.pruefGrundlage" }, nummer: 1, anzahl: 4 };
 
-function mitGeheimnis(adresse: string, geheimnis: string): string {
-  const url = new URL(kanalVon(adresse));
+function mitGeheimnis(zugang: Fensterzugang, geheimnis: string): string {
+  const url = new URL(kanalVon(zugang));
   url.searchParams.set("geheimnis", geheimnis);
   return url.href;
 }
 
 describe("who may connect", () => {
   it.each([
-    ["no secret", () => kanalVon(haupt.adresse).replace(/&geheimnis=[0-9a-f]+/, ""), {}],
-    ["a wrong secret", () => mitGeheimnis(haupt.adresse, "0".repeat(64)), {}],
-    ["a short secret", () => mitGeheimnis(haupt.adresse, "ab"), {}],
-    [
-      "another window's secret",
-      () =>
-        mitGeheimnis(
-          haupt.adresse,
-          new URLSearchParams(new URL(ansicht.adresse).hash.slice(1)).get("geheimnis")!,
-        ),
-      {},
-    ],
-    ["a foreign Origin", () => kanalVon(haupt.adresse), { origin: "https://boese.test" }],
-    [
-      "an Origin of another local port",
-      () => kanalVon(haupt.adresse),
-      { origin: "http://127.0.0.1:1" },
-    ],
-    [
-      "a Host other than the loopback address",
-      () => kanalVon(haupt.adresse),
-      { host: "localhost:1234" },
-    ],
-    ["another path", () => kanalVon(haupt.adresse).replace("/kanal", "/anders"), {}],
+    ["no secret", () => kanalVon(haupt).replace(/&geheimnis=[0-9a-f]+/, ""), {}],
+    ["a wrong secret", () => mitGeheimnis(haupt, "0".repeat(64)), {}],
+    ["a short secret", () => mitGeheimnis(haupt, "ab"), {}],
+    ["another window's secret", () => mitGeheimnis(haupt, ansicht.einstieg.geheimnis), {}],
+    ["a foreign Origin", () => kanalVon(haupt), { origin: "https://boese.test" }],
+    ["an Origin of another local port", () => kanalVon(haupt), { origin: "http://127.0.0.1:1" }],
+    ["a Host other than the loopback address", () => kanalVon(haupt), { host: "localhost:1234" }],
+    ["another path", () => kanalVon(haupt).replace("/kanal", "/anders"), {}],
   ])("refuses a connection with %s", async (_, adresse, kopf) => {
     const host = new URL(server.ursprung()).host;
     const k = kopf as { origin?: string; host?: string };
@@ -132,7 +116,7 @@ describe("who may connect", () => {
   });
 
   it("takes the window's own secret and answers a request", async () => {
-    const k = await verbundenerKlient(kanalVon(haupt.adresse));
+    const k = await verbundenerKlient(kanalVon(haupt));
     expect(await k.frage("anfrage:liesVersion")).toBe("1.2.3");
     expect(letzteSeite?.art).toBe("haupt");
     k.schliesse();
@@ -141,8 +125,8 @@ describe("who may connect", () => {
 
 describe("what a connection may send", () => {
   it("lets each window send only its bridge's requests", async () => {
-    const h = await verbundenerKlient(kanalVon(haupt.adresse));
-    const a = await verbundenerKlient(kanalVon(ansicht.adresse));
+    const h = await verbundenerKlient(kanalVon(haupt));
+    const a = await verbundenerKlient(kanalVon(ansicht));
     await expect(h.frage("anfrage:ladeModell", "a", "b")).rejects.toThrow(/nicht senden/);
     await expect(a.frage("anfrage:liesVersion")).rejects.toThrow(/nicht senden/);
     await expect(h.frage("anfrage:gibtEsNicht")).rejects.toThrow(/nicht senden/);
@@ -157,7 +141,7 @@ describe("what a connection may send", () => {
   });
 
   it("carries byte buffers both ways and rejects with the handler's error text", async () => {
-    const h = await verbundenerKlient(kanalVon(haupt.adresse));
+    const h = await verbundenerKlient(kanalVon(haupt));
     const antwort = (await h.frage(
       "anfrage:speichereFlaechenkarte",
       { w: 2 },
@@ -179,8 +163,8 @@ describe("what a connection may send", () => {
   });
 
   it("pushes with and without payload to the page, and a new connection replaces the old", async () => {
-    const erste = await verbundenerKlient(kanalVon(haupt.adresse));
-    const zweite = await verbundenerKlient(kanalVon(haupt.adresse));
+    const erste = await verbundenerKlient(kanalVon(haupt));
+    const zweite = await verbundenerKlient(kanalVon(haupt));
     haupt.seite.pushe("pruefFortschritt", stand);
     haupt.seite.pushe("ansichtbildGefragt");
     await zweite.frage("anfrage:liesVersion");
@@ -199,7 +183,7 @@ describe("what a connection may send", () => {
       verbunden++;
       zugang.seite.pushe("ansichtModell", { fahrzeug: "a", farbtextur: "b", sprache: "de" });
     });
-    const k = await verbundenerKlient(kanalVon(zugang.adresse));
+    const k = await verbundenerKlient(kanalVon(zugang));
     await k.frage("anfrage:ladeModell").catch(() => {});
     expect(verbunden).toBe(1);
     expect(k.pushes).toEqual([
@@ -212,7 +196,7 @@ describe("what a connection may send", () => {
     const zugang = server.bereiteVor("haupt");
     const fenster = await erzeugeFensterattrappe().oeffne(testfensteroptionen());
     zugang.verbinde(fenster);
-    const k = await verbundenerKlient(kanalVon(zugang.adresse));
+    const k = await verbundenerKlient(kanalVon(zugang));
     expect(zugang.seite.fenster()).toBe(fenster);
     expect(zugang.seite.lebt()).toBe(true);
     await fenster.schliesse();
@@ -220,7 +204,7 @@ describe("what a connection may send", () => {
     expect(zugang.seite.fenster()).toBeNull();
     zugang.seite.pushe("einbauFortschritt", stand);
     expect(k.pushes).toEqual([]);
-    expect(await verbindeKlient(kanalVon(zugang.adresse))).toEqual({ status: 403 });
+    expect(await verbindeKlient(kanalVon(zugang))).toEqual({ status: 403 });
   });
 });
 
@@ -265,7 +249,7 @@ describe("the arguments of a request", () => {
   ])(
     "that fail their check give %s, and the handler never runs",
     async (_, [kanal, ...argumente], erwartet) => {
-      const h = await verbundenerKlient(kanalVon(haupt.adresse));
+      const h = await verbundenerKlient(kanalVon(haupt));
       aufgerufen.length = 0;
       expect(await h.frage(kanal as string, ...argumente)).toEqual(erwartet);
       expect(aufgerufen).toEqual([]);
@@ -274,7 +258,7 @@ describe("the arguments of a request", () => {
   );
 
   it("reject a request that answers a bare value, naming the argument", async () => {
-    const h = await verbundenerKlient(kanalVon(haupt.adresse));
+    const h = await verbundenerKlient(kanalVon(haupt));
     aufgerufen.length = 0;
     await expect(h.frage("anfrage:beurteileVorlage", "f_86", 3)).rejects.toThrow(
       /beurteileVorlage.*2/,
@@ -284,7 +268,7 @@ describe("the arguments of a request", () => {
   });
 
   it("reach the handler as checked: only the record's own fields, valid values untouched", async () => {
-    const h = await verbundenerKlient(kanalVon(haupt.adresse));
+    const h = await verbundenerKlient(kanalVon(haupt));
     aufgerufen.length = 0;
     await h.frage("anfrage:sendeAnsichtpunkt", { u: 1.5, v: 2, fremd: "weg" });
     expect(await h.frage("anfrage:sendeAnsichtbild", bildMit(2, 2, 16))).toBe(true);
@@ -309,9 +293,9 @@ describe("a connection that breaks the protocol", () => {
   ])(
     "is closed alone for %s, and the window's own connection keeps being served",
     async (_, rahmen, code) => {
-      const echt = await verbundenerKlient(kanalVon(haupt.adresse));
+      const echt = await verbundenerKlient(kanalVon(haupt));
       const fremd = server.bereiteVor("ansicht");
-      expect(await sendeRoheRahmen(kanalVon(fremd.adresse), Uint8Array.from(rahmen))).toBe(code);
+      expect(await sendeRoheRahmen(kanalVon(fremd), Uint8Array.from(rahmen))).toBe(code);
       expect(await echt.frage("anfrage:liesVersion")).toBe("1.2.3");
       echt.schliesse();
     },
@@ -321,7 +305,7 @@ describe("a connection that breaks the protocol", () => {
 describe("a page whose connection dropped", () => {
   it("connects anew and is served again", async () => {
     const sockel: WebSocket[] = [];
-    const adresse = kanalVon(haupt.adresse);
+    const adresse = kanalVon(haupt);
     const leitung = verbindeLeitung(adresse, (a) => {
       const s = new WebSocket(a, { headers: { Origin: server.ursprung() } });
       sockel.push(s);

@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from "node:net";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { Anfrageantwort, Pushes } from "../../gemeinsam/vertrag/anfragen.ts";
 import { type Handlerargumente, pruefeArgumente } from "../../gemeinsam/vertrag/argumente.ts";
+import type { Einstieg } from "../../gemeinsam/vertrag/einstieg.ts";
 import {
   type Anfrage,
   anfragekanal,
@@ -45,9 +46,12 @@ export interface Kanal {
   hoere(nachricht: Push, hoerer: Nachrichtenhoerer): void;
 }
 
-/** What a window needs to reach the back end: its address with the secret, and its page. */
+/** What a window needs to reach the back end: its address, its entry with the secret, its page. */
 export interface Fensterzugang {
+  /** The page's address; it carries no secret. */
   adresse: string;
+  /** Handed to the page before its own scripts run (`Fenster.lade`). */
+  einstieg: Einstieg;
   seite: Seite;
   verbinde(fenster: Fenster): void;
   /** Each time the page has connected its channel: from then on it hears its pushes. */
@@ -307,7 +311,8 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
       zugaenge.set(kennung, stand);
       const seite = art === "haupt" ? "/" : "/ansicht.html";
       return {
-        adresse: `${ursprung()}${seite}#fenster=${kennung}&geheimnis=${geheimnis.toString("hex")}`,
+        adresse: `${ursprung()}${seite}`,
+        einstieg: { fenster: kennung, geheimnis: geheimnis.toString("hex") },
         seite: stand.seite,
         beiVerbunden(h) {
           stand.verbundenHoerer.push(h);
