@@ -347,6 +347,16 @@ function Brett() {
   const seite = Number(frage.get("seite") ?? "64");
   const werkstueck = useMemo(() => ({ breite: seite, hoehe: seite }), [seite]);
   const quelle = useMemo(() => ({ bild: testtextur(seite), breite: seite, hoehe: seite }), [seite]);
+  const ueberlage = useMemo(() => {
+    if (frage.get("ueberlage") !== "ja") return null;
+    const c = document.createElement("canvas");
+    c.width = 4;
+    c.height = 4;
+    const k = c.getContext("2d")!;
+    k.fillStyle = "#ffffff";
+    k.fillRect(0, 0, 4, 4);
+    return { bild: c, breite: 4, hoehe: 4 };
+  }, []);
   const s = useReissbrettsicht(werkstueck, true, true);
   (window as unknown as { brett: unknown }).brett = {
     sicht: s.sicht,
@@ -367,6 +377,16 @@ function Brett() {
     >
       <Reissbrett werkstueck={werkstueck} bild={s.bild} rahmen={s.rahmen} blatt={s.blatt}>
         <Texturleinwand quelle={quelle} werkstueck={werkstueck} bild={s.bild} rahmen={s.rahmen} />
+        {ueberlage && (
+          <Texturleinwand
+            quelle={ueberlage}
+            werkstueck={werkstueck}
+            bild={s.bild}
+            rahmen={s.rahmen}
+            deckkraft={0.5}
+            mitGrund={false}
+          />
+        )}
         <div
           className="schaubrett-fang"
           onWheel={s.rad}

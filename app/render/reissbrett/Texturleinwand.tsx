@@ -50,15 +50,22 @@ export function Texturleinwand({
   werkstueck,
   bild,
   rahmen,
+  deckkraft = 1,
+  mitGrund = true,
 }: {
+  /** A changed picture comes as a new record: its halvings are kept per record. */
   quelle: Blattquelle | null;
   werkstueck: Werkstueckmass;
   bild: Abbildung;
   rahmen: Rahmenmass;
+  /** The opacity the picture is laid on with. */
+  deckkraft?: number;
+  /** The lowest canvas paints the ground; a canvas laid over it stays clear around the piece. */
+  mitGrund?: boolean;
 }) {
   const leinwand = useRef<HTMLCanvasElement>(null);
-  const stand = useRef({ quelle, werkstueck, bild, rahmen });
-  stand.current = { quelle, werkstueck, bild, rahmen };
+  const stand = useRef({ quelle, werkstueck, bild, rahmen, deckkraft, mitGrund });
+  stand.current = { quelle, werkstueck, bild, rahmen, deckkraft, mitGrund };
   const stufen = useRef<{ von: Blattquelle | null; liste: Blattquelle[] }>({
     von: null,
     liste: [],
@@ -80,9 +87,14 @@ export function Texturleinwand({
     }
     const s = stand.current;
     k.setTransform(1, 0, 0, 1, 0, 0);
-    k.fillStyle =
-      getComputedStyle(c).getPropertyValue("--leinwandgrund").trim() || LEINWANDGRUND_ERSATZ;
-    k.fillRect(0, 0, breite, hoehe);
+    k.globalAlpha = 1;
+    if (s.mitGrund) {
+      k.fillStyle =
+        getComputedStyle(c).getPropertyValue("--leinwandgrund").trim() || LEINWANDGRUND_ERSATZ;
+      k.fillRect(0, 0, breite, hoehe);
+    } else {
+      k.clearRect(0, 0, breite, hoehe);
+    }
     if (!s.quelle) return;
     const z = zeichnungFuer(s.quelle, s.werkstueck, s.bild, s.rahmen, geraet.current);
     if (!z) return;
@@ -99,6 +111,7 @@ export function Texturleinwand({
     // a magnified texel is a sharp square; a reduced picture is averaged from its halving
     k.imageSmoothingEnabled = z.massstab < 1;
     k.imageSmoothingQuality = "low";
+    k.globalAlpha = Math.min(1, Math.max(0, s.deckkraft));
     k.drawImage(
       quelle.bild,
       z.sx * teil,

@@ -16,13 +16,13 @@ interface Brettstand {
   bild: Abbildung;
 }
 
-async function oeffne(dichte: number, zoom = 1): Promise<Page> {
+async function oeffne(dichte: number, zoom = 1, mehr = ""): Promise<Page> {
   const kontext = await browser.newContext({
     viewport: { width: 1000, height: 700 },
     deviceScaleFactor: dichte,
   });
   const seite = await kontext.newPage();
-  await seite.goto(`${server.adresse}?ansicht=brett&seite=64`);
+  await seite.goto(`${server.adresse}?ansicht=brett&seite=64${mehr}`);
   await seite.locator(".schaubrett").waitFor();
   if (zoom !== 1)
     await seite.evaluate((z) => (document.documentElement.style.zoom = String(z)), zoom);
@@ -193,6 +193,24 @@ describe.skipIf(CHROMIUM === null)("the drawing board in Chromium", () => {
     await seite.mouse.down();
     await seite.mouse.up();
     expect(await gesendet(seite)).toContain("werkzeug");
+    await seite.context().close();
+  });
+
+  it("lays a picture over the piece at its opacity and keeps the ground beside it clear", async () => {
+    const seite = await oeffne(1, 1, "&ueberlage=ja");
+    const farbeOben = (px: number, py: number) =>
+      seite.evaluate(
+        ([x, y]) => {
+          const c = document.querySelectorAll<HTMLCanvasElement>(".reissbrett-blatt canvas")[1]!;
+          const d = c.getContext("2d")!.getImageData(x!, y!, 1, 1).data;
+          return [d[0], d[1], d[2], d[3]];
+        },
+        [px, py],
+      );
+    const { bild } = await stand(seite);
+    const innen = [Math.round(bild.versatzX + 10), Math.round(bild.versatzY + 10)] as const;
+    await expect.poll(() => farbeOben(...innen), { timeout: 10_000 }).toEqual([255, 255, 255, 128]);
+    expect(await farbeOben(2, 2)).toEqual([0, 0, 0, 0]);
     await seite.context().close();
   });
 

@@ -114,7 +114,8 @@ export function useReissbrettsicht(
 
   const rad = useCallback(
     (e: WheelEvent | React.WheelEvent) => {
-      e.preventDefault();
+      // React's wheel listeners are passive; the sheet's own guard stops the page there
+      if (!("nativeEvent" in e)) e.preventDefault();
       if (zug.current) return;
       const ziel = e.currentTarget as Element | null;
       if (!ziel) return;
