@@ -15,6 +15,7 @@ const punkte = Array.from({ length: 4096 }, (_, y) => [2048, y] as [number, numb
 
 for (let runde = 0; runde < 3; runde++) {
   const start = performance.now();
+  const cpu = process.cpuUsage();
   const v = schlageKanteVor(marke, lack, normal, S, S, {
     innen: 1,
     aussen: 2,
@@ -22,7 +23,8 @@ for (let runde = 0; runde < 3; runde++) {
     bandBreite: 32,
   });
   console.log(
-    `schlageKanteVor 4096 points, band 32: ${(performance.now() - start).toFixed(0)} ms (goal < 1000 ms), ` +
+    `schlageKanteVor 4096 points, band 32: ${(performance.now() - start).toFixed(0)} ms, ` +
+      `${(process.cpuUsage(cpu).user / 1000).toFixed(0)} ms CPU (goal < 1000 ms), ` +
       `${v.pruefung.grund}, ${v.geaenderteTexel} texels changed`,
   );
 }

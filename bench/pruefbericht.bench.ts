@@ -64,11 +64,13 @@ const ablage = {
 const vorher = spitzenspeicherMiB();
 const pruefung = erzeugeProjektpruefung({ holeAblage: () => ablage });
 const start = performance.now();
+const cpu = process.cpuUsage();
 const antwort = await pruefung.projektPruefen({ projektId: projekt.id });
 const dauer = performance.now() - start;
+const cpuMs = process.cpuUsage(cpu).user / 1000;
 if (!antwort.ok) throw new Error(JSON.stringify(antwort.fehler));
 console.log(
-  `projektPruefen 4096² / 40 areas / 10 decals: ${dauer.toFixed(0)} ms (goal < 3000 ms), ` +
+  `projektPruefen 4096² / 40 areas / 10 decals: ${dauer.toFixed(0)} ms, ${cpuMs.toFixed(0)} ms CPU (goal < 3000 ms), ` +
     `${antwort.wert.flaechen.befunde} area findings, ${antwort.wert.aufkleber.length} decals measured`,
 );
 console.log(

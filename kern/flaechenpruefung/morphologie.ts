@@ -12,7 +12,8 @@ export interface Maskenfeld {
  */
 function zeilenlauf(quelle: Uint8Array, w: number, h: number, r: number, max: boolean): Uint8Array {
   const ziel = new Uint8Array(w * h);
-  const fenster = 2 * r + 1;
+  // OR: at least one set texel in the window; AND: all 2r + 1 of them
+  const schwelle = max ? 1 : 2 * r + 1;
   for (let y = 0; y < h; y++) {
     const start = y * w;
     let zahl = 0;
@@ -20,7 +21,7 @@ function zeilenlauf(quelle: Uint8Array, w: number, h: number, r: number, max: bo
     for (let x = 0; x < w; x++) {
       if (x + r < w && quelle[start + x + r] !== 0) zahl++;
       if (x - r - 1 >= 0 && quelle[start + x - r - 1] !== 0) zahl--;
-      ziel[start + x] = (max ? zahl > 0 : zahl === fenster) ? 1 : 0;
+      ziel[start + x] = zahl >= schwelle ? 1 : 0;
     }
   }
   return ziel;
@@ -35,24 +36,32 @@ function spaltenlauf(
   max: boolean,
 ): Uint8Array {
   const ziel = new Uint8Array(w * h);
-  const fenster = 2 * r + 1;
+  const schwelle = max ? 1 : 2 * r + 1;
   const zahl = new Int32Array(w);
   for (let y = 0; y < r && y < h; y++) {
     const o = y * w;
     for (let x = 0; x < w; x++) zahl[x] += quelle[o + x];
   }
   for (let y = 0; y < h; y++) {
-    if (y + r < h) {
-      const rein = (y + r) * w;
-      for (let x = 0; x < w; x++) zahl[x] += quelle[rein + x];
-    }
-    if (y - r - 1 >= 0) {
-      const raus = (y - r - 1) * w;
-      for (let x = 0; x < w; x++) zahl[x] -= quelle[raus + x];
-    }
     const o = y * w;
-    if (max) for (let x = 0; x < w; x++) ziel[o + x] = zahl[x] > 0 ? 1 : 0;
-    else for (let x = 0; x < w; x++) ziel[o + x] = zahl[x] === fenster ? 1 : 0;
+    const rein = (y + r) * w;
+    const raus = (y - r - 1) * w;
+    // one walk over the row: the row entering the window, the one leaving it, the result
+    if (y + r < h && y - r - 1 >= 0) {
+      for (let x = 0; x < w; x++) {
+        const z = zahl[x] + quelle[rein + x] - quelle[raus + x];
+        zahl[x] = z;
+        ziel[o + x] = z >= schwelle ? 1 : 0;
+      }
+    } else {
+      for (let x = 0; x < w; x++) {
+        let z = zahl[x];
+        if (y + r < h) z += quelle[rein + x];
+        if (y - r - 1 >= 0) z -= quelle[raus + x];
+        zahl[x] = z;
+        ziel[o + x] = z >= schwelle ? 1 : 0;
+      }
+    }
   }
   return ziel;
 }

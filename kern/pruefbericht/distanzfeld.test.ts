@@ -48,6 +48,17 @@ describe("exact distance field", () => {
     vergleicheMitScipy(m, w, h);
   });
 
+  it("gives the same field with a box of the texels that need a distance", () => {
+    const w = 30;
+    const h = 20;
+    const m = new Float32Array(w * h);
+    for (let y = 6; y < 15; y++) for (let x = 9; x < 24 - (y % 4); x++) m[y * w + x] = 0.5;
+    const ohne = abstandZurNull(m, w, h);
+    expect(abstandZurNull(m, w, h, { x0: 9, y0: 6, x1: 24, y1: 15 })).toEqual(ohne);
+    expect(abstandZurNull(m, w, h, { x0: 0, y0: 2, x1: 30, y1: 19 })).toEqual(ohne);
+    expect([...abstandZurNull(new Float32Array(6), 3, 2, null)]).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
   it("is infinite where there is no source at all, and takes values above 0 as set", () => {
     expect([...abstandZurEins(new Float32Array(6), 3, 2)]).toEqual(Array(6).fill(Infinity));
     expect([...abstandZurNull(Float32Array.from([0.5, 0, 0, -1]), 4, 1)]).toEqual([1, 0, 0, 0]);

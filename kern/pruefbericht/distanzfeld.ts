@@ -27,15 +27,26 @@ function huelle(f: Float64Array, n: number, d: Float64Array, v: Int32Array, z: F
   }
 }
 
+/** A box of texels with exclusive ends. */
+export interface Feldkasten {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 /**
  * The exact Euclidean distance of every texel to the nearest source: a texel whose value is
  * above 0 when `zielIstEins`, else one whose value is not. Infinite where there is no source.
+ * A caller that knows a box holding every texel that is no source passes it (`kasten`, ends
+ * exclusive, none for an empty one) and spares the search for it.
  */
 export function distanzfeld(
   maske: ArrayLike<number>,
   breite: number,
   hoehe: number,
   zielIstEins: boolean,
+  kasten?: Feldkasten | null,
 ): Float32Array {
   if (!Number.isInteger(breite) || !Number.isInteger(hoehe) || breite < 1 || hoehe < 1) {
     throw new Error(`Breite und Hoehe muessen ganze Zahlen ab 1 sein: ${breite}x${hoehe}`);
@@ -54,15 +65,21 @@ export function distanzfeld(
   let y0 = hoehe;
   let x1 = -1;
   let y1 = -1;
-  for (let y = 0; y < hoehe; y++) {
-    const zeile = y * breite;
-    for (let x = 0; x < breite; x++) {
-      if (maske[zeile + x] > 0 === zielIstEins) continue;
-      if (x < x0) x0 = x;
-      if (x > x1) x1 = x;
-      if (y < y0) y0 = y;
-      y1 = y;
+  if (kasten === undefined) {
+    for (let y = 0; y < hoehe; y++) {
+      const zeile = y * breite;
+      for (let x = 0; x < breite; x++) {
+        if (maske[zeile + x] > 0 === zielIstEins) continue;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        y1 = y;
+      }
     }
+  } else if (kasten !== null && kasten.x1 > kasten.x0 && kasten.y1 > kasten.y0) {
+    ({ x0, y0 } = kasten);
+    x1 = kasten.x1 - 1;
+    y1 = kasten.y1 - 1;
   }
   if (x1 < 0) return aus;
   x0 = Math.max(0, x0 - 1);
@@ -123,9 +140,14 @@ function spaltenabstaende(
   return feld;
 }
 
-/** Distance to the nearest texel whose value is not above 0. */
-export function abstandZurNull(maske: ArrayLike<number>, breite: number, hoehe: number) {
-  return distanzfeld(maske, breite, hoehe, false);
+/** Distance to the nearest texel whose value is not above 0; `kasten` holds those above 0. */
+export function abstandZurNull(
+  maske: ArrayLike<number>,
+  breite: number,
+  hoehe: number,
+  kasten?: Feldkasten | null,
+) {
+  return distanzfeld(maske, breite, hoehe, false, kasten);
 }
 
 /** Distance to the nearest texel whose value is above 0. */

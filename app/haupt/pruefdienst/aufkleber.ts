@@ -7,7 +7,11 @@ import {
   abstandZurNull,
   pruefeAufkleber,
 } from "../../../kern/pruefbericht/index.ts";
-import { ausFlaechenkarte, maskeFuerZiel } from "../../../kern/regionen/index.ts";
+import {
+  ausFlaechenkarte,
+  baueZielmaske,
+  bestimmeFlaechenkaesten,
+} from "../../../kern/regionen/index.ts";
 import type { Lackmaskenstand } from "../studiodienst/index.ts";
 
 const rnd = (x: number) => Math.floor(x + 0.5);
@@ -38,9 +42,11 @@ export function messeAufkleber(
     gruppen.set(schluessel, [...(gruppen.get(schluessel) ?? []), eintrag]);
   }
   const messungen = new Map<number, Aufklebermessung>();
+  const kaesten = bestimmeFlaechenkaesten(regionen.karte?.marke ?? new Int32Array(W * H), W, H);
   for (const gruppe of gruppen.values()) {
-    const maske = maskeFuerZiel(regionen, gruppe[0].schicht.ziel);
-    const feld = abstandZurNull(maske, W, H);
+    // the mask's own box holds every texel above 0, the only ones that need a distance
+    const { maske, bereich } = baueZielmaske(regionen, gruppe[0].schicht.ziel, kaesten);
+    const feld = abstandZurNull(maske, W, H, bereich ?? null);
     for (const { schicht, index } of gruppe) {
       const bild = vorrat.get(schicht.aufkleberId) as Bild;
       messungen.set(index, pruefeAufkleber(schicht, index, bild, maske, lackRef, W, H, feld));
