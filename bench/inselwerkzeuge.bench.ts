@@ -1,11 +1,12 @@
 // Island tools at 4096 × 4096: trial split and removal search of one island, snapping and cut path.
 
-import { maleLinie } from "../kern/eingriffe/eingriffe.ts";
+import { type Eingriff, maleLinie, wendeEingriffeAn } from "../kern/eingriffe/eingriffe.ts";
 import { probeTrennung, sucheAbtrag } from "../kern/eingriffe/trennprobe.ts";
 import { zerlegeMitRezept } from "../kern/inseln/zerlegung.ts";
+import { PROFILGRENZEN } from "../kern/inselprofil/typen.ts";
 import { RASTFENSTER, rasteAufKante } from "../kern/schnittweg/raster.ts";
 import { findeSchnittweg } from "../kern/schnittweg/weg.ts";
-import { bauNormalmap, beispielPlan } from "../test/normalmap.ts";
+import { bauNormalmap, beispielPlan, gitterPlan } from "../test/normalmap.ts";
 import { miss } from "./speicher.ts";
 
 const SEITE = 4096;
@@ -72,4 +73,24 @@ zeige("rasteAufKante of a 3-point stroke", Number.POSITIVE_INFINITY, 5, () =>
 );
 zeige("findeSchnittweg across a 1000-texel island", 300, 5, () =>
   findeSchnittweg(quadrat, "R", inselkarte.marke, SEITE, SEITE, strichpunkte),
+);
+
+// The most interventions a profile may hold, each an axis cut, replayed at full size.
+const gitter = zerlegeMitRezept(bauNormalmap(gitterPlan(SEITE, SEITE, 5, 4)).bild, {
+  kanal: "R",
+  schwelle: 110,
+  erosion: 0,
+  seite: "oben",
+});
+const schnitte: Eingriff[] = Array.from({ length: PROFILGRENZEN.eingriffe }, (_, k) => {
+  const [x0, y0, , y1] = gitter.inseln[k % gitter.inseln.length].kasten;
+  return {
+    art: "schneiden",
+    punkt: [x0 + 1, y0 + 1],
+    achse: "y",
+    bei: y1 - 2 - 3 * Math.floor(k / 20),
+  };
+});
+zeige(`wendeEingriffeAn with ${schnitte.length} axis cuts`, Number.POSITIVE_INFINITY, 1, () =>
+  wendeEingriffeAn(gitter, schnitte, 1),
 );

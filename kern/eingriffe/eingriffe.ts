@@ -65,13 +65,33 @@ export function inselUnter(
 
 /** The ids still in the plane, ascending, become 0, 1, …; answers their number. In place. */
 export function verdichte(marke: Int32Array, anzahl: number): number {
-  let groesste = anzahl - 1;
-  for (let i = 0; i < marke.length; i++) if (marke[i] > groesste) groesste = marke[i];
-  const neu = new Int32Array(groesste + 1).fill(-1);
-  for (let i = 0; i < marke.length; i++) if (marke[i] >= 0) neu[marke[i]] = 0;
+  let vorhanden = new Uint8Array(Math.max(0, anzahl));
+  let vorige = -1;
+  for (let i = 0; i < marke.length; i++) {
+    const id = marke[i];
+    // Labels come in long runs; each run is looked at once.
+    if (id === vorige) continue;
+    vorige = id;
+    if (id < 0) continue;
+    if (id >= vorhanden.length) {
+      const groesser = new Uint8Array(id + 1);
+      groesser.set(vorhanden);
+      vorhanden = groesser;
+    }
+    vorhanden[id] = 1;
+  }
+  const neu = new Int32Array(vorhanden.length);
   let n = 0;
-  for (let id = 0; id < neu.length; id++) if (neu[id] === 0) neu[id] = n++;
-  for (let i = 0; i < marke.length; i++) if (marke[i] >= 0) marke[i] = neu[marke[i]];
+  let gleich = true;
+  for (let id = 0; id < vorhanden.length; id++) {
+    if (vorhanden[id] === 0) {
+      gleich = false;
+      continue;
+    }
+    neu[id] = n++;
+  }
+  // Dense ids stay as they are: most interventions add an id and take none away.
+  if (!gleich) for (let i = 0; i < marke.length; i++) if (marke[i] >= 0) marke[i] = neu[marke[i]];
   return n;
 }
 
@@ -340,6 +360,11 @@ export function trenneEntlangLinie(
 /**
  * Replays the interventions at scale f on a copy of the map's plane, compacting the ids and
  * rebuilding the map after each. An empty list answers the given map itself.
+ *
+ * Only a merge can leave a gap among dense ids (a cut or split adds ids that all hold texels),
+ * and nothing reads a map between two interventions, so the plane is compacted after the first
+ * intervention and after merges, and the map is rebuilt once at the end: the same result
+ * without two passes over the map per intervention.
  */
 export function wendeEingriffeAn(
   karte: Inselkarte,
@@ -351,11 +376,12 @@ export function wendeEingriffeAn(
   const marke = karte.marke.slice();
   let anzahl = 0;
   for (const insel of karte.inseln) if (insel.id + 1 > anzahl) anzahl = insel.id + 1;
-  let ergebnis = karte;
+  let dicht = false;
   for (const eingriff of eingriffe) {
     switch (eingriff.art) {
       case "verschmelzen":
         verschmelze(marke, w, h, eingriff, f);
+        dicht = false;
         break;
       case "schneiden":
         anzahl = schneide(marke, w, h, eingriff, f, anzahl);
@@ -367,8 +393,10 @@ export function wendeEingriffeAn(
         anzahl = trenneEntlangLinie(marke, w, h, eingriff, f, anzahl);
         break;
     }
-    anzahl = verdichte(marke, anzahl);
-    ergebnis = erhebeKarte(marke, anzahl, w, h, rezept);
+    if (!dicht) {
+      anzahl = verdichte(marke, anzahl);
+      dicht = true;
+    }
   }
-  return ergebnis;
+  return erhebeKarte(marke, anzahl, w, h, rezept);
 }

@@ -84,6 +84,25 @@ describe("labelling", () => {
     ]);
   });
 
+  it("erodes any nonzero byte as set, four texels at a time as one by one", () => {
+    const zahl = zufall(5);
+    const werte = [0, 1, 2, 128, 255];
+    for (const w of [64, 63]) {
+      const h = 20;
+      const m = Uint8Array.from(
+        { length: w * h },
+        () => werte[Math.floor(zahl() * 4.99)] * (zahl() > 0.15 ? 1 : 0),
+      );
+      const erwartet = new Uint8Array(w * h);
+      for (let y = 1; y < h - 1; y++)
+        for (let x = 1; x < w - 1; x++) {
+          const i = y * w + x;
+          erwartet[i] = m[i] && m[i - 1] && m[i + 1] && m[i - w] && m[i + w] ? 1 : 0;
+        }
+      expect(erodiereEinmal(m, w, h)).toEqual(erwartet);
+    }
+  });
+
   it("erodes the outermost rows and columns away", () => {
     const voll = new Uint8Array(5 * 4).fill(1);
     expect(alsText(erodiereEinmal(voll, 5, 4), 5)).toEqual([".....", ".111.", ".111.", "....."]);

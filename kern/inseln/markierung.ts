@@ -6,9 +6,45 @@ function pruefeGroesse(name: string, laenge: number, w: number, h: number): void
     throw new Error(`${name}: Ebene hat ${laenge} Werte, nicht ${w * h} (${w}×${h})`);
 }
 
+const KLEIN_ZUERST = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/** 0x01 in every byte of the word that is not 0, 0x00 elsewhere; no carry crosses a byte. */
+function gesetzt(x: number): number {
+  return ((((x & 0x7f7f7f7f) + 0x7f7f7f7f) | x) & 0x80808080) >>> 7;
+}
+
+/** The erosion four texels at a time, for rows of whole words. */
+function erodiereWortweise(m: Uint8Array, ziel: Uint8Array, w: number, h: number): void {
+  const worte = w >> 2;
+  const q = new Uint32Array(m.buffer, m.byteOffset, (w * h) >> 2);
+  const z = new Uint32Array(ziel.buffer, ziel.byteOffset, (w * h) >> 2);
+  for (let y = 1; y < h - 1; y++) {
+    const zeile = y * worte;
+    let links = 0;
+    let hier = gesetzt(q[zeile]);
+    for (let j = 0; j < worte; j++) {
+      const rechts = j + 1 < worte ? gesetzt(q[zeile + j + 1]) : 0;
+      const oben = gesetzt(q[zeile - worte + j]);
+      const unten = gesetzt(q[zeile + worte + j]);
+      // Byte k holds texel 4j + k: its left neighbour moves in from byte k − 1.
+      const l = ((hier << 8) | (links >>> 24)) >>> 0;
+      const r = ((hier >>> 8) | (rechts << 24)) >>> 0;
+      z[zeile + j] = hier & oben & unten & l & r;
+      links = hier;
+      hier = rechts;
+    }
+    ziel[y * w] = 0;
+    ziel[y * w + w - 1] = 0;
+  }
+}
+
 /** Erosion by the 4-neighbour cross into `ziel`; the outermost rows and columns become 0. */
 export function erodiereIn(m: Uint8Array, ziel: Uint8Array, w: number, h: number): void {
   ziel.fill(0);
+  if (KLEIN_ZUERST && w % 4 === 0 && m.byteOffset % 4 === 0 && ziel.byteOffset % 4 === 0) {
+    erodiereWortweise(m, ziel, w, h);
+    return;
+  }
   for (let y = 1; y < h - 1; y++) {
     const zeile = y * w;
     for (let x = 1; x < w - 1; x++) {

@@ -199,14 +199,14 @@ describe("pruefeInselprofil", () => {
       (p: Record<string, unknown>) => {
         eingriffe(p)[3].punkte = Array.from({ length: 1e6 }, (_, i) => [i % 100, 5]);
       },
-      "Eingriff 3: punkte hat 1000000 Eintraege, hoechstens 1024 sind erlaubt",
+      "Eingriff 3: punkte hat 1000000 Eintraege, hoechstens 256 sind erlaubt",
     ],
     [
       "a million merge points",
       (p: Record<string, unknown>) => {
         eingriffe(p)[0].punkte = Array.from({ length: 1e6 }, () => [1, 2]);
       },
-      "Eingriff 0: punkte hat 1000000 Eintraege, hoechstens 1024 sind erlaubt",
+      "Eingriff 0: punkte hat 1000000 Eintraege, hoechstens 256 sind erlaubt",
     ],
     [
       "a million islands",
@@ -280,7 +280,7 @@ describe("pruefeInselprofil", () => {
       (p: Record<string, unknown>) => {
         p.eingriffe = Array.from({ length: 1000 }, () => ({ art: "drehen" }));
       },
-      "eingriffe hat 1000 Eintraege, hoechstens 256 sind erlaubt",
+      "eingriffe hat 1000 Eintraege, hoechstens 64 sind erlaubt",
     ],
   ])("refuses %s with its line", (_, aendern, zeile) => {
     expect(pruefeInselprofil(mit(aendern))).toEqual({ ok: false, fehler: [zeile] });

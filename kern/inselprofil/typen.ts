@@ -13,8 +13,8 @@ export const FLAECHENSPIEL = 0.05;
  */
 export const PROFILGRENZEN = {
   inseln: 1024,
-  eingriffe: 256,
-  punkte: 1024,
+  eingriffe: 64,
+  punkte: 256,
   breite: 64,
   erosion: 256,
   /** Largest reference width and largest coordinate, in reference texels. */

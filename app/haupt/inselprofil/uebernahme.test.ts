@@ -109,7 +109,7 @@ describe("uebernimmInselprofil", () => {
       }),
     ],
     [
-      "a wide stroke over a thousand points",
+      "a wide stroke over 256 points",
       profil((p) => {
         p.bezug = 8;
         p.inseln = [];
@@ -117,7 +117,7 @@ describe("uebernimmInselprofil", () => {
           {
             art: "trennlinie",
             breite: 64,
-            punkte: Array.from({ length: 1024 }, (_, i) => [i % 2 ? 0 : 8, i % 8]),
+            punkte: Array.from({ length: 256 }, (_, i) => [i % 2 ? 0 : 8, i % 8]),
           },
         ];
       }),
