@@ -78,6 +78,32 @@ describe.skipIf(CHROMIUM === null)("the widget kit in Chromium", () => {
     await seite.close();
   });
 
+  it("marks the header and the window bar as drag regions, with their controls and the gap left out", async () => {
+    const seite = await oeffne("sprache=de");
+    const region = (wahl: string) =>
+      seite.evaluate((w) => {
+        const el = document.querySelector(w)!;
+        const s = getComputedStyle(el);
+        return [
+          s.getPropertyValue("app-region") || s.getPropertyValue("-webkit-app-region"),
+          s.pointerEvents,
+        ];
+      }, wahl);
+    expect((await region("header.kopfleiste"))[0]).toBe("drag");
+    expect((await region(".fensterleiste"))[0]).toBe("drag");
+    expect((await region("header.kopfleiste button"))[0]).toBe("no-drag");
+    expect((await region(".fensterleiste button"))[0]).toBe("no-drag");
+    expect(await region("header.kopfleiste > .fenstergriffluecke")).toEqual(["no-drag", "none"]);
+    // the gap lies under the window bar, and the header's own actions stay left of it
+    const luecke = (await seite.locator(".fenstergriffluecke").boundingBox())!;
+    const leiste = (await seite.locator(".fensterleiste").boundingBox())!;
+    const handlung = (await seite.locator(".kopfleiste-handlungen").boundingBox())!;
+    expect(luecke.x + luecke.width).toBeCloseTo(1400, 0);
+    expect(luecke.x).toBeLessThanOrEqual(leiste.x);
+    expect(handlung.x + handlung.width).toBeLessThanOrEqual(leiste.x);
+    await seite.close();
+  });
+
   it("draws a QR picture that reads back as the donation address", async () => {
     const seite = await oeffne("sprache=de");
     const qr = seite.getByRole("img", { name: "Ko-fi" });
