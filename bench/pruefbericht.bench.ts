@@ -59,6 +59,7 @@ const ablage = {
     vorrat: new Map([[DECAL, baueKokarde(256)]]),
     bytes: new Map(),
   }),
+  ladeProjektStrukturenFuerEinbau: async () => ({ vorrat: new Map(), bytes: new Map() }),
 } as unknown as Studioablage;
 
 const vorher = spitzenspeicherMiB();

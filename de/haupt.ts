@@ -172,4 +172,6 @@ export const haupt: Readonly<Record<string, string>> = {
     "Das PNG enthält mehr Bilddaten, als {breite} x {hoehe} Pixel brauchen ({noetig} Bytes).",
   "haupt.png.filter": "Das PNG nennt den unbekannten Zeilenfilter {filter}.",
   "haupt.anfrage.ungueltig": "Die Anfrage {anfrage} kam mit einem ungültigen {argument}. Argument.",
+  "haupt.einbau.imQuellordner":
+    'Unter dem Namen „{name}" läge der Skin im Quellordner des Projekts ({ordner}) und überschriebe ihn. Bitte einen anderen Namen wählen.',
 };

@@ -167,4 +167,6 @@ export const haupt: Readonly<Record<string, string>> = {
     "The PNG holds more image data than {breite} x {hoehe} pixels need ({noetig} bytes).",
   "haupt.png.filter": "The PNG names the unknown row filter {filter}.",
   "haupt.anfrage.ungueltig": "The request {anfrage} came with an invalid argument {argument}.",
+  "haupt.einbau.imQuellordner":
+    "Under the name “{name}” the skin would lie in the project's source folder ({ordner}) and overwrite it. Please choose another name.",
 };

@@ -77,6 +77,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
       "keineSignatur abgeschnitten pruefsumme kopf format leer zuGross unbekannterBlock keinePalette paletteIndex keineBilddaten bilddatenKaputt zuWenigDaten zuVieleDaten filter",
     ],
     ["anfrage", "ungueltig"],
+    ["einbau", "imQuellordner"],
   ],
   befund: [
     [
@@ -146,8 +147,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 124],
-    ["en", "haupt", 124],
+    ["de", "haupt", 125],
+    ["en", "haupt", 125],
     ["de", "befund", 77],
     ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

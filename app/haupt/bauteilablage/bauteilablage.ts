@@ -1,5 +1,4 @@
 import {
-  type Bauteilkarte,
   HOECHSTENS,
   KeineAussenhaut,
   rastereBauteilkarte,

@@ -7,11 +7,7 @@ import {
   t,
 } from "../../../kern/meldung/index.ts";
 import { erfasseFlugzeuge, type Flugzeug } from "../../../spiel/fund/index.ts";
-import type {
-  Modelluebersicht,
-  Sammelordnerantwort,
-  Sammelordnerliste,
-} from "../../gemeinsam/vertrag/bibliothek.ts";
+import type { Modelluebersicht, Sammelordnerantwort } from "../../gemeinsam/vertrag/bibliothek.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { sicher } from "../ipc/helfer.ts";

@@ -11,7 +11,7 @@ import {
   skinorte,
 } from "../../../spiel/fund/index.ts";
 import type { EingebauterSkin } from "../../gemeinsam/vertrag/bibliothek.ts";
-import { texturmasseAusDatei } from "../texturdatei.ts";
+import { texturmasseAusDatei } from "../textur/texturdatei.ts";
 import { BLK_HOECHSTENS, ORDNERFOLGE } from "./grenzen.ts";
 
 export const BAUPLANDATEI = "bauplan.json";

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { type Bauplan, pruefeBauplan } from "../../../kern/bauplan/index.ts";
+import { pruefeBauplan } from "../../../kern/bauplan/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { feld, istSatz } from "../../../kern/werte/werte.ts";
 import type { Entwurf } from "../../gemeinsam/vertrag/bibliothek.ts";

@@ -2,12 +2,7 @@ import { join } from "node:path";
 import { ordnername } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { istSatz } from "../../../kern/werte/werte.ts";
-import type {
-  Fahrzeugklasse,
-  Modellname,
-  Namensantwort,
-  Namensgrund,
-} from "../../gemeinsam/vertrag/bibliothek.ts";
+import type { Modellname, Namensantwort } from "../../gemeinsam/vertrag/bibliothek.ts";
 import type { Fehlschlaggedaechtnis } from "./fehlschlag.ts";
 import {
   eintragVon,

@@ -2,7 +2,7 @@ import { readFileSync, realpathSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Bild, schreibeTga } from "../../../kern/bild/index.ts";
 import { skinheim, tauscheZiel } from "../../../spiel/fund/index.ts";
-import { ladeTexturdatei } from "../texturdatei.ts";
+import { ladeTexturdatei } from "../textur/texturdatei.ts";
 import { pruefeAssetnamen } from "./bilder.ts";
 import { alsTgaName } from "./blk.ts";
 import { pruefeMaterialkarten, schreibeMaterial } from "./material.ts";

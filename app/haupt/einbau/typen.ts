@@ -1,6 +1,5 @@
 import type { Bauplan } from "../../../kern/bauplan/index.ts";
 import type { Bild } from "../../../kern/bild/index.ts";
-import type { Fehlschlag, SchonVorhanden } from "../../../kern/meldung/index.ts";
 import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import type { Vorlagenprofil } from "../../../kern/vorlagenprofil/index.ts";
 import type { Skin, Vorlage } from "../../../spiel/fund/index.ts";

@@ -4,7 +4,7 @@ import { type Bild, schreibeTga } from "../../../kern/bild/index.ts";
 import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
 import { Befundfehler } from "../../../kern/meldung/index.ts";
 import { skinheim } from "../../../spiel/fund/index.ts";
-import { ladeTexturdatei } from "../texturdatei.ts";
+import { ladeTexturdatei } from "../textur/texturdatei.ts";
 import { pruefeAssetnamen, schreibeAufkleber, schreibeStrukturen } from "./bilder.ts";
 import { alsTgaName, vorlagenBlk } from "./blk.ts";
 import { pruefeMaterialkarten, schreibeMaterial } from "./material.ts";

@@ -1,4 +1,4 @@
-import { istSprache, type Sprache, STANDARD_SPRACHE } from "../../../kern/meldung/index.ts";
+import { istSprache, STANDARD_SPRACHE } from "../../../kern/meldung/index.ts";
 import { feld, istObjekt, istZeitpunkt } from "../../../kern/werte/werte.ts";
 import type { Einstellungen, Unterstuetzungsstand } from "../../gemeinsam/vertrag/einstellungen.ts";
 

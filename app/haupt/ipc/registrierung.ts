@@ -2,19 +2,19 @@ import { tmpdir } from "node:os";
 import { ANFRAGEN, type Anfrage } from "../../gemeinsam/vertrag/kanaele.ts";
 import { bauteilablageAnlegen } from "../bauteilablage/bauteilablage.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
-import { registriereFensteranfragen } from "../main/fensteranfragen.ts";
 import {
   echteModellumgebung,
   type Modellablage,
   modellablageAnlegen,
 } from "../modellablage/modellablage.ts";
-import { registriereAnsichtanfragen } from "../modellfenster/anfragen.ts";
 import type { Modellfenster } from "../modellfenster/modellfenster.ts";
 import type { Fenster } from "../plattform/fenster.ts";
 import type { Kanal, Seite } from "../plattform/kanalserver.ts";
 import type { Shell } from "../plattform/shell.ts";
-import { registriereEinstellungsanfragen } from "./einstellungsanfragen.ts";
-import { erzeugeSpielstand } from "./spielstand.ts";
+import { erzeugeSpielstand } from "../spielstand/spielstand.ts";
+import { registriereAnsichtanfragen } from "./ansicht.ts";
+import { registriereEinstellungsanfragen } from "./einstellungen.ts";
+import { registriereFensteranfragen } from "./fenster.ts";
 import { registriereTrefferweiterleitung } from "./treffer.ts";
 
 export interface Hauptfensterzugang {

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import type { PngCodec } from "../../../kern/bild/textur.ts";
-import { alsAntwort, type Fehlschlag, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type {
   Katalogantwort,
   Katalogeintrag,

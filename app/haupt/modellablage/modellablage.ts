@@ -13,7 +13,6 @@ import {
   liesKnotenbaum,
   type Modellindex,
   type Modellort,
-  type Modellpaket,
   modellOrdner,
   ordnerKennung,
   zerlegeDynModel,

@@ -7,7 +7,7 @@ import { neutralisiere } from "../../../kern/neutralisierer/index.ts";
 import { pruefeNeutralgrund } from "../../../kern/neutralqualitaet/index.ts";
 import type { Arbeitsquelle, Neutralgrundverweis } from "../../../projekt/vertrag/index.ts";
 import { pngCodec } from "../pngcodec.ts";
-import { ladeTexturdatei } from "../texturdatei.ts";
+import { ladeTexturdatei } from "../textur/texturdatei.ts";
 
 /** The progress steps of generation, in order. */
 export const NEUTRALGRUND_SCHRITTE = [

@@ -3,7 +3,7 @@ import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { feld, istSatz } from "../../../kern/werte/werte.ts";
 import { type Arbeitsquelle, pruefeArbeitsquelle, text } from "../../../projekt/vertrag/index.ts";
 import { liesBlkText, liesSkinordner, type Vorlage } from "../../../spiel/fund/index.ts";
-import { texturmasseAusDatei } from "../texturdatei.ts";
+import { texturmasseAusDatei } from "../textur/texturdatei.ts";
 
 /** A work source from a game template and the file name of one of its colour textures. */
 export function ausSpielvorlage(vorlage: Vorlage, datei: string): Arbeitsquelle {

@@ -77,6 +77,7 @@ function pruefstand(
       if (optionen.decal !== false) vorrat.set(DECAL, leeresBild(4, 4));
       return { vorrat, bytes: new Map() };
     },
+    ladeProjektStrukturenFuerEinbau: async () => ({ vorrat: new Map(), bytes: new Map() }),
   } as unknown as Studioablage;
   const pruefung = erzeugeProjektpruefung({
     holeAblage: () => ablage,

@@ -89,8 +89,7 @@ export function erzeugeProjektpruefung(optionen: Pruefoptionen) {
     let fehlendeStrukturen: string[] = [];
     const strukturen = strukturKennungen(schichten);
     if (strukturen.length > 0) {
-      const lade = ablage.ladeProjektStrukturenFuerEinbau;
-      const geladen = lade === undefined ? new Map() : (await lade(projekt)).vorrat;
+      const geladen = (await ablage.ladeProjektStrukturenFuerEinbau(projekt)).vorrat;
       fehlendeStrukturen = strukturen.filter((id) => !geladen.has(id));
     }
 

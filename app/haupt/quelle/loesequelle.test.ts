@@ -5,7 +5,7 @@ import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { bauSpielordner } from "../../../test/spielordner.ts";
 import type { Quellenwahl } from "../../gemeinsam/vertrag/projekt.ts";
-import { erzeugeFlugzeugliste } from "../flugzeugliste.ts";
+import { erzeugeFlugzeugliste } from "../spielstand/flugzeugliste.ts";
 import { loeseQuelle, type Quellendienste } from "./loesequelle.ts";
 
 let tmp: Datenordner;

@@ -95,6 +95,7 @@ function fakeAblage(
       return { ok: true, ordner: "/spiel/UserSkins/x", spielLaeuft: false };
     },
     ladeProjektAufkleberFuerEinbau: async () => ({ vorrat: new Map(), bytes: new Map() }),
+    ladeProjektStrukturenFuerEinbau: async () => ({ vorrat: new Map(), bytes: new Map() }),
     ...mehr,
   };
   const dienst = erzeugeStudiodienst({ jetzt: () => new Date("2027-01-01T08:00:00.000Z") });

@@ -133,9 +133,7 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
 
   async function strukturBilder(id: string): Promise<Projektbild[]> {
     const a = holeStudioablage();
-    const projekt = a.liesProjekt(id);
-    const lade = a.ladeProjektStrukturenFuerEinbau;
-    return lade === undefined ? [] : alsBilderliste(await lade(projekt));
+    return alsBilderliste(await a.ladeProjektStrukturenFuerEinbau(a.liesProjekt(id)));
   }
 
   function speichereGrund(id: string): { datei: string } {

@@ -5,7 +5,7 @@ import { baueKartenregionen, type Regionen } from "../../../kern/regionen/index.
 import { type Materialkarten, rendere } from "../../../kern/renderer/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
-import type { Fortschrittsmelder, Projektbilder, Studioablage } from "./typen.ts";
+import type { Fortschrittsmelder, Studioablage } from "./typen.ts";
 
 /** The steps of installing a project, in order. */
 export const EINBAU_SCHRITTE = [
@@ -31,11 +31,6 @@ export function alterAnstrichFuer(
   if (projekt.arbeitsquelle.bereitsNeutralisiert) return undefined;
   if (!regionen.rest.some((v) => v >= REST_SCHWELLE)) return undefined;
   return ablage.liesQuellbild(projekt.arbeitsquelle);
-}
-
-async function ladeStrukturen(ablage: Studioablage, projekt: Projekt): Promise<Projektbilder> {
-  const lade = ablage.ladeProjektStrukturenFuerEinbau;
-  return lade === undefined ? { vorrat: new Map(), bytes: new Map() } : lade(projekt);
 }
 
 /** Renders the project at full size, reporting each step and layer, and installs it. */
@@ -70,7 +65,7 @@ export async function installiereProjekt(
   const regionen = baueKartenregionen(w, h, karte, lackmaske);
   schritt(5);
   const aufkleber = await ablage.ladeProjektAufkleberFuerEinbau(projekt);
-  const strukturen = await ladeStrukturen(ablage, projekt);
+  const strukturen = await ablage.ladeProjektStrukturenFuerEinbau(projekt);
   schritt(MALEN);
   const karten: Materialkarten = { glanz: new Uint8Array(w * h), metall: new Uint8Array(w * h) };
   const alt = alterAnstrichFuer(ablage, projekt, regionen);

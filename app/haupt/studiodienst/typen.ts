@@ -1,6 +1,5 @@
-import type { Bild, Bildpaket } from "../../../kern/bild/index.ts";
-import type { Flaeche, Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
-import type { Meldung } from "../../../kern/meldung/index.ts";
+import type { Bild } from "../../../kern/bild/index.ts";
+import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
 import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import type {
   Arbeitsquelle,
@@ -55,5 +54,5 @@ export interface Studioablage {
     strukturBytes: ReadonlyMap<string, Uint8Array>,
   ): Einbauergebnis;
   ladeProjektAufkleberFuerEinbau(projekt: Projekt): Promise<Projektbilder>;
-  ladeProjektStrukturenFuerEinbau?: (projekt: Projekt) => Promise<Projektbilder>;
+  ladeProjektStrukturenFuerEinbau(projekt: Projekt): Promise<Projektbilder>;
 }

@@ -29,7 +29,7 @@ import type {
   Renderantwort,
   Vorschauantwort,
 } from "../../gemeinsam/vertrag/vorschau.ts";
-import { erzeugeVorschauwerk, KEINE_VORLAGE } from "./werk.ts";
+import { erzeugeVorschauwerk, KEINE_VORLAGE, UNBEKANNTE_ART } from "./werk.ts";
 
 const W = 64;
 const H = 48;
@@ -172,14 +172,15 @@ describe("preview worker messages", () => {
     expect([a.bild.w, a.grob]).toEqual([W - 1, true]);
   });
 
-  it("renders a message of another kind as a fine job, failing with number 0", () => {
+  it.each([
+    ["another kind", { art: "etwas", nr: 5, bauplan: plan([]) }, "etwas"],
+    ["no kind", { nr: 5, bauplan: plan([]) }, "undefined"],
+    ["no record", 7, "undefined"],
+  ])("refuses a message of %s with a failure numbered 0, and renders nothing", (_, n, art) => {
     const werk = erzeugeVorschauwerk();
     werk.verarbeiteNachricht(arbeitsgrund());
-    const gut = werk.verarbeiteNachricht({ art: "etwas", nr: 5, bauplan: plan([]) })
-      .antwort as Renderantwort;
-    expect([gut.nr, gut.bild.w]).toEqual([5, W]);
-    const schlecht = werk.verarbeiteNachricht({ art: "etwas", nr: 5, bauplan: plan([aufkleber]) });
-    expect(schlecht.antwort).toMatchObject({ nr: 0 });
+    const aus = werk.verarbeiteNachricht(n);
+    expect(aus).toEqual({ antwort: { nr: 0, fehler: `${UNBEKANNTE_ART} ${art}` }, uebergabe: [] });
   });
 
   it("echoes a job's fingerprints, else gives the stores' ones", () => {

@@ -20,6 +20,8 @@ import {
 import type { Renderstufe, Verarbeitung } from "./typen.ts";
 
 export const KEINE_VORLAGE = "Es liegt noch keine Vorlage vor";
+/** A message of none of the six kinds is refused, never taken for a render job. */
+export const UNBEKANNTE_ART = "Unbekannte Nachrichtenart";
 
 function alsBytes(puffer: Bytepuffer, was: string): Uint8Array {
   if (puffer instanceof Uint8Array) return puffer;
@@ -150,8 +152,10 @@ export function erzeugeVorschauwerk() {
         return { uebergabe: [] };
       case "feinausschnitt":
         return schneideAus(n as Feinausschnitt);
-      default:
+      case "auftrag":
         return rendereAuftrag(n as Auftrag);
+      default:
+        throw new Error(`${UNBEKANNTE_ART} ${String(n.art)}`);
     }
   }
 

@@ -8,9 +8,9 @@ import { bauBild } from "../../../test/bild.ts";
 import { erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { bauArbeitsquelle, bauProjekt } from "../../../test/projekt.ts";
 import { bauSpielordner } from "../../../test/spielordner.ts";
+import { erzeugeLackmaskenspeicher } from "../lackmaske/quellmasken.ts";
+import { erzeugeSpielstand } from "../spielstand/spielstand.ts";
 import { erzeugeEinbauschritt } from "./einbauschritt.ts";
-import { erzeugeLackmaskenspeicher } from "./quelle.ts";
-import { erzeugeSpielstand } from "./spielstand.ts";
 
 const aufraeumen: (() => void)[] = [];
 afterEach(() => {
@@ -201,8 +201,13 @@ describe("install step of a project", () => {
       const projekt = gemeinschaft(s);
       const vorher = readdirSync(s.skin("Fremd", "su-27")).sort();
       const antwort = schritt(projekt, bild, "Fremd", true, leer, karten(), leer);
-      expect(antwort.ok).toBe(false);
-      expect(JSON.stringify(antwort)).toContain("Quellordner");
+      expect(antwort).toEqual({
+        ok: false,
+        fehler: {
+          schluessel: "haupt.einbau.imQuellordner",
+          daten: { name: projekt.name, ordner: s.skin("Fremd", "su-27") },
+        },
+      });
       expect(readdirSync(s.skin("Fremd", "su-27")).sort()).toEqual(vorher);
       expect(existsSync(join(s.skin("Fremd", "su-27"), "bauplan.json"))).toBe(false);
     });

@@ -1,10 +1,10 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { schreibeTga } from "../../kern/bild/tga.ts";
-import { bauBild } from "../../test/bild.ts";
-import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
-import { baueDds } from "../../test/textur.ts";
+import { schreibeTga } from "../../../kern/bild/tga.ts";
+import { bauBild } from "../../../test/bild.ts";
+import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { baueDds } from "../../../test/textur.ts";
 import { ladeTexturdatei, liesKopf, texturmasseAusDatei } from "./texturdatei.ts";
 
 describe("texture files", () => {

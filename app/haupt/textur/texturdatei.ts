@@ -1,11 +1,11 @@
 import { closeSync, openSync, readFileSync, readSync } from "node:fs";
-import type { Bild } from "../../kern/bild/bild.ts";
+import type { Bild } from "../../../kern/bild/bild.ts";
 import {
   ladeTextur,
   type PngDecoder,
   type Texturmasse,
   texturmasse,
-} from "../../kern/bild/textur.ts";
+} from "../../../kern/bild/textur.ts";
 
 const KOPF_LAENGE = 128;
 

@@ -1,7 +1,7 @@
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
-import { bauSpielordner } from "../../test/spielordner.ts";
+import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { bauSpielordner } from "../../../test/spielordner.ts";
 import { erzeugeFlugzeugliste } from "./flugzeugliste.ts";
 
 let tmp: Datenordner;

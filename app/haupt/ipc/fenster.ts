@@ -1,6 +1,6 @@
+import { setzeLeinwandAktiv } from "../main/leinwand.ts";
+import { zoomeSeite } from "../main/zoomwache.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
-import { setzeLeinwandAktiv } from "./leinwand.ts";
-import { zoomeSeite } from "./zoomwache.ts";
 
 /** The window requests: each acts on the window of the page that sent it, if it has one. */
 export function registriereFensteranfragen(kanal: Kanal): void {

@@ -1,10 +1,9 @@
 import { dirname } from "node:path";
-import type { Bild } from "../../../kern/bild/index.ts";
 import { alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
-import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import { type Flugzeug, liesSkinordner } from "../../../spiel/fund/index.ts";
-import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
+import type { Prozessliste } from "../plattform/prozesse.ts";
+import type { Studioablage } from "../studiodienst/index.ts";
 import {
   baueEin,
   baueEinAusSkin,
@@ -15,8 +14,7 @@ import {
   SkinVorhandenFehler,
   zielOrdner,
   zielOrdnerAusSkin,
-} from "../einbau/index.ts";
-import type { Prozessliste } from "../plattform/prozesse.ts";
+} from "./index.ts";
 
 export interface Einbauschrittumgebung {
   /** The known game folder, null while none was found or chosen. */
@@ -29,25 +27,23 @@ export interface Einbauschrittumgebung {
 function pruefeNichtQuelle(projekt: Projekt, ziel: string): void {
   const quellen = [projekt.quelle.pfad, dirname(projekt.arbeitsquelle.farbtextur)];
   if (quellen.some((q) => q !== "" && istGleicherOrdner(q, ziel))) {
-    throw new Error(
-      `Unter dem Namen "${projekt.name}" laege der Skin im Quellordner des Projekts (${ziel}) und ueberschriebe ihn. Bitte einen anderen Namen waehlen.`,
-    );
+    throw new Nutzerfehler("haupt.einbau.imQuellordner", { name: projekt.name, ordner: ziel });
   }
 }
 
 const SCHON_DA = { ok: false, existiertSchon: true } as const;
 
 /** The registry's install step: picks the installer by the work source and answers its result. */
-export function erzeugeEinbauschritt(u: Einbauschrittumgebung) {
+export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["baueEin"] {
   return function baueProjektEin(
-    projekt: Projekt,
-    bild: Bild,
-    name: string,
-    ueberschreiben: boolean,
-    aufkleberBytes: ReadonlyMap<string, Uint8Array>,
-    materialkarten: Materialkarten,
-    strukturBytes: ReadonlyMap<string, Uint8Array>,
-  ): Einbauergebnis {
+    projekt,
+    bild,
+    name,
+    ueberschreiben,
+    aufkleberBytes,
+    materialkarten,
+    strukturBytes,
+  ) {
     try {
       const wurzel = u.wurzel();
       if (wurzel === null) throw new Nutzerfehler("haupt.spiel.nichtGefunden");

@@ -1,5 +1,5 @@
 import { ermittleSpielordner, STANDARDORTE } from "../../../spiel/fund/index.ts";
-import { erzeugeFlugzeugliste } from "../flugzeugliste.ts";
+import { erzeugeFlugzeugliste } from "./flugzeugliste.ts";
 
 export interface Spielstandoptionen {
   datenordner: string;

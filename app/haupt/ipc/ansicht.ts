@@ -2,8 +2,8 @@ import type { Ansichtprojekt, Modellsatz } from "../../gemeinsam/vertrag/ansicht
 import type { Bauteilablage } from "../bauteilablage/bauteilablage.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import type { Modellablage } from "../modellablage/modellablage.ts";
+import type { Modellfenster } from "../modellfenster/modellfenster.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
-import type { Modellfenster } from "./modellfenster.ts";
 
 export interface Ansichtdienste {
   modellfenster: Modellfenster;

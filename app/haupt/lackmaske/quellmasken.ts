@@ -5,25 +5,8 @@ import { messeLackflaeche } from "../../../kern/lackflaeche/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Arbeitsquelle } from "../../../projekt/vertrag/index.ts";
 import type { Lackmaskenstand } from "../studiodienst/index.ts";
-import { ladeTexturdatei } from "../texturdatei.ts";
-
-/** The frame's texture reader: the whole file, DDS or TGA; a PNG fails naming the path. */
-export function ladeTextur(pfad: string): Bild {
-  return ladeTexturdatei(pfad);
-}
-
-function hatNormalmap(quelle: Arbeitsquelle): boolean {
-  return quelle.normalmap !== "";
-}
-
-export function normalmapFuerQuelle(quelle: Arbeitsquelle): Bild {
-  if (!hatNormalmap(quelle)) throw new Nutzerfehler("haupt.neutralgrund.keineNormalmap");
-  return ladeTextur(quelle.normalmap);
-}
-
-export function quellbildFuerQuelle(quelle: Arbeitsquelle): Bild {
-  return ladeTextur(quelle.farbtextur);
-}
+import { hatNormalmap } from "../textur/quelle.ts";
+import { ladeTexturdatei } from "../textur/texturdatei.ts";
 
 /**
  * The paint masks of project sources, measured once per mode and normal-map file for the
@@ -31,7 +14,7 @@ export function quellbildFuerQuelle(quelle: Arbeitsquelle): Bild {
  */
 export function erzeugeLackmaskenspeicher(
   liesFlaechenkarte: (fahrzeug: string) => Flaechenkarte | undefined,
-  lade: (pfad: string) => Bild = ladeTextur,
+  lade: (pfad: string) => Bild = ladeTexturdatei,
 ) {
   const lackmaskenNachDatei = new Map<string, Lackmaskenstand>();
 

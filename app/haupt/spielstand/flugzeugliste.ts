@@ -1,5 +1,5 @@
-import { Nutzerfehler } from "../../kern/meldung/index.ts";
-import { erfasseFlugzeuge, type Flugzeug } from "../../spiel/fund/index.ts";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { erfasseFlugzeuge, type Flugzeug } from "../../../spiel/fund/index.ts";
 
 /** The registry's cached list of aircraft with template folders. */
 export interface Flugzeugliste {
