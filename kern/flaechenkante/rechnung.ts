@@ -30,7 +30,7 @@ export function baueAusschnitt(
 }
 
 /** The most frequent byte of a histogram; ties go to the smaller value. */
-function haeufigster(zahl: Float64Array): number {
+function haeufigster(zahl: Int32Array): number {
   let bester = 0;
   for (let v = 1; v < 256; v++) if (zahl[v] > zahl[bester]) bester = v;
   return bester;
@@ -38,16 +38,18 @@ function haeufigster(zahl: Float64Array): number {
 
 /** The flat green and alpha of the normal map: their most frequent values where paintable. */
 function flacheWerte(normal: Bild, lackierbar: Uint8Array): [number, number] {
-  const gruen = new Float64Array(256);
-  const alpha = new Float64Array(256);
-  let irgendeiner = false;
+  // a map holds fewer than 2³¹ texels, so whole-number counters do
+  const gruen = new Int32Array(256);
+  const alpha = new Int32Array(256);
+  const { G, A } = normal;
+  let anzahl = 0;
   for (let i = 0; i < lackierbar.length; i++) {
     if (lackierbar[i] === 0) continue;
-    gruen[normal.G[i]]++;
-    alpha[normal.A[i]]++;
-    irgendeiner = true;
+    gruen[G[i]]++;
+    alpha[A[i]]++;
+    anzahl++;
   }
-  if (!irgendeiner) throw new Error(LEERE_MATERIALMASKE);
+  if (anzahl === 0) throw new Error(LEERE_MATERIALMASKE);
   return [haeufigster(gruen), haeufigster(alpha)];
 }
 

@@ -89,7 +89,15 @@ export function sucheWeg(
   const kosten = new Float64Array(n).fill(Number.POSITIVE_INFINITY);
   const vorgaenger = new Int32Array(n).fill(-1);
   const erledigt = new Uint8Array(n);
+  // the step cost without its turn, per crop texel; adding the turn last keeps the sum exact
+  const grund = new Float64Array(w * h);
+  for (let b = 0; b < nummern.texel.length; b++) {
+    const j = nummern.texel[b];
+    grund[j] = schrittkosten(r.stoss[j], abstandZurKante[j], bandBreite, 0);
+  }
   const halde = erzeugeHalde(kosten);
+  const index = nummern.index;
+  const texel = nummern.texel;
   const anfang = start * ZUSTAENDE + START_RICHTUNG;
   kosten[anfang] = 0;
   halde.lege(anfang);
@@ -98,26 +106,26 @@ export function sucheWeg(
     const z = halde.nimm();
     if (erledigt[z] !== 0) continue;
     erledigt[z] = 1;
-    const b = Math.floor(z / ZUSTAENDE);
+    const b = (z / ZUSTAENDE) | 0;
     if (b === ziel) {
       zielzustand = z;
       break;
     }
     const ankunft = z - b * ZUSTAENDE;
-    const i = nummern.texel[b];
+    const i = texel[b];
     const x = i % w;
     const y = (i - x) / w;
     const hier = kosten[z];
+    const wenden = ankunft === START_RICHTUNG ? -1 : ankunft * 8;
     for (let d = 0; d < 8; d++) {
       const nx = x + DX[d];
       const ny = y + DY[d];
       if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
       const j = ny * w + nx;
-      const nb = nummern.index[j];
+      const nb = index[j];
       if (nb < 0 || begehbar[j] === 0) continue;
-      const wende = ankunft === START_RICHTUNG ? 0 : WENDE[ankunft * 8 + d];
-      const neu =
-        hier + LAENGE[d] * schrittkosten(r.stoss[j], abstandZurKante[j], bandBreite, wende);
+      const wende = wenden < 0 ? 0 : WENDE[wenden + d];
+      const neu = hier + LAENGE[d] * (grund[j] + GEWICHT_WENDE * wende);
       const nz = nb * ZUSTAENDE + d;
       if (neu < kosten[nz]) {
         kosten[nz] = neu;
