@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Sprache } from "../../../kern/meldung/index.ts";
 import { SpracheAnbieter } from "../sprache/sprache.tsx";
 import {
+  Auswahlfeld,
   Fehlschlag,
   Fortschritt,
   Karte,
@@ -16,6 +17,7 @@ import {
   Schieberwert,
   Symbolknopf,
   Textfeld,
+  Zeile,
 } from "./index.ts";
 
 afterEach(cleanup);
@@ -210,6 +212,59 @@ describe("Karte", () => {
     render(<Karte alsKnopf>Mustang</Karte>);
     const karte = screen.getByRole("button", { name: "Mustang" });
     expect([karte.tagName, karte.dataset.gewaehlt]).toEqual(["BUTTON", "nein"]);
+  });
+});
+
+describe("fields and rows", () => {
+  it("give each text field its own label and report the whole text on every edit", async () => {
+    const auf = vi.fn();
+    render(
+      <>
+        <Textfeld beschriftung="Name" wert="Rumpf" aufAenderung={auf} />
+        <Textfeld beschriftung="Name" wert="" aufAenderung={() => {}} />
+      </>,
+    );
+    const [erstes, zweites] = screen.getAllByRole("textbox", { name: "Name" });
+    expect(erstes!.id).not.toBe(zweites!.id);
+    await userEvent.setup().type(erstes!, "!");
+    expect(auf).toHaveBeenLastCalledWith("Rumpf!");
+  });
+
+  it("offer the choices in order and report the chosen value", async () => {
+    const auf = vi.fn();
+    render(
+      <Auswahlfeld
+        beschriftung="Seite"
+        wert="oben"
+        aufAenderung={auf}
+        optionen={[
+          { wert: "oben", text: "Oberseite" },
+          { wert: "unten", text: "Unterseite" },
+        ]}
+      />,
+    );
+    const wahl = screen.getByRole("combobox", { name: "Seite" });
+    expect(
+      within(wahl)
+        .getAllByRole("option")
+        .map((o) => o.textContent),
+    ).toEqual(["Oberseite", "Unterseite"]);
+    await userEvent.setup().selectOptions(wahl, "Unterseite");
+    expect(auf).toHaveBeenCalledWith("unten");
+  });
+
+  it("let a row's style win over its gap", () => {
+    const { container } = render(
+      <>
+        <Zeile>a</Zeile>
+        <Zeile abstand="var(--a5)" style={{ gap: "1px", justifyContent: "end" }}>
+          b
+        </Zeile>
+      </>,
+    );
+    const [eins, zwei] = container.querySelectorAll<HTMLElement>(".zeile");
+    expect(eins!.style.gap).toBe("var(--a2)");
+    expect([zwei!.style.gap, zwei!.style.justifyContent]).toEqual(["1px", "end"]);
   });
 });
 
