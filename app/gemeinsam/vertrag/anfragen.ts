@@ -27,7 +27,7 @@ import type {
   Sammelordnerantwort,
   Umzugsplan,
 } from "./bibliothek.ts";
-import type { Einstellungen, Ordnerwahl, Zoombefehl } from "./einstellungen.ts";
+import type { Einstellungen, Ordnerwahl, Zoomanfrage } from "./einstellungen.ts";
 import type { Bauteilantwort, Flaechenpaket, Importzusammenfassung, Ladewahl } from "./flaechen.ts";
 import type { Anfrage, Push } from "./kanaele.ts";
 import type { Aufkleberkopierauftrag, Katalogantwort, Strukturkopierauftrag } from "./katalog.ts";
@@ -69,7 +69,7 @@ export interface Anfragen {
   maximiereFenster: R<[], void>;
   schliesseFenster: R<[], void>;
   meldeLeinwand: R<[ja: boolean], void>;
-  zoomeOberflaeche: R<[befehl: Zoombefehl], number>;
+  zoomeOberflaeche: R<[befehl: Zoomanfrage], number>;
   // game and settings
   findeSpielordner: R<[], string | null>;
   waehleSpielordner: R<[], Ordnerwahl>;

@@ -1,4 +1,5 @@
 import type { Sprache } from "../../../kern/meldung/index.ts";
+import type { Zoombefehl } from "../zoom/zoom.ts";
 
 export interface Unterstuetzungsstand {
   einbauten: number;
@@ -19,5 +20,5 @@ export type Ordnerwahl =
   | { art: "ungeeignet"; pfad: string }
   | { art: "gewaehlt"; wurzel: string };
 
-/** The commands of the interface zoom. */
-export type Zoombefehl = "lesen" | "zurueck" | "groesser" | "kleiner";
+/** Reading the interface zoom, or a step of it. */
+export type Zoomanfrage = "lesen" | Zoombefehl;

@@ -1,7 +1,14 @@
 import type { Bauplan } from "../../../kern/bauplan/index.ts";
 import type { Bildpaket } from "../../../kern/bild/index.ts";
 import type { Flaeche } from "../../../kern/flaechenkarte/index.ts";
-import type { Insel, Kanal, Rezept, Seite } from "../../../kern/inseln/index.ts";
+import type {
+  Insel,
+  Kanal,
+  Kandidat,
+  Rezept,
+  Seite,
+  Zerlegungsurteil,
+} from "../../../kern/inseln/index.ts";
 import type { Befund } from "../../../kern/meldung/index.ts";
 import type { Vorlagenprofil } from "../../../kern/vorlagenprofil/index.ts";
 
@@ -35,17 +42,13 @@ export interface Zerlegungswahl {
   seite: Seite;
 }
 
-export interface Maskenkandidat extends Zerlegungswahl {
-  maskenanteil: number;
-  guete: number;
-  gewaehlt: boolean;
-  vorschau: Uint8Array;
+/** A way to cut the normal map, as the window sees it. */
+export interface Maskenkandidat extends Kandidat {
   vorschauKante: number;
 }
 
-export interface Zerlegungsurteil {
-  sicher: boolean;
-  begruendung: Befund;
+/** The verdict of a decomposition without its island map. */
+export interface Zerlegungsbefund extends Omit<Zerlegungsurteil, "karte" | "kandidaten"> {
   kandidaten: Maskenkandidat[];
 }
 
@@ -63,7 +66,7 @@ export interface Zerlegung {
   marken: Int32Array;
   markenBreite: number;
   markenHoehe: number;
-  urteil: Zerlegungsurteil;
+  urteil: Zerlegungsbefund;
 }
 
 export interface Schnittvorschlag {
