@@ -174,4 +174,5 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.anfrage.ungueltig": "Die Anfrage {anfrage} kam mit einem ungültigen {argument}. Argument.",
   "haupt.einbau.imQuellordner":
     'Unter dem Namen „{name}" läge der Skin im Quellordner des Projekts ({ordner}) und überschriebe ihn. Bitte einen anderen Namen wählen.',
+  "haupt.datei.keinBlosserName": '„{datei}" ist kein bloßer Dateiname.',
 };

@@ -169,4 +169,5 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.anfrage.ungueltig": "The request {anfrage} came with an invalid argument {argument}.",
   "haupt.einbau.imQuellordner":
     "Under the name “{name}” the skin would lie in the project's source folder ({ordner}) and overwrite it. Please choose another name.",
+  "haupt.datei.keinBlosserName": "“{datei}” is not a bare file name.",
 };

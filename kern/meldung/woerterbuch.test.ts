@@ -78,6 +78,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ],
     ["anfrage", "ungueltig"],
     ["einbau", "imQuellordner"],
+    ["datei", "keinBlosserName"],
   ],
   befund: [
     [
@@ -147,8 +148,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 125],
-    ["en", "haupt", 125],
+    ["de", "haupt", 126],
+    ["en", "haupt", 126],
     ["de", "befund", 77],
     ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

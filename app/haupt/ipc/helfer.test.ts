@@ -56,7 +56,11 @@ describe("spine helpers", () => {
       vorlage: { fahrzeug: "x", ordner, blkDatei: "x.blk", farbtexturen: [] },
     };
     expect(vorlagenbild(flugzeug, "x_c.tga").R[3]).toBe(9);
-    expect(() => vorlagenbild(flugzeug, "../x_c.tga")).toThrow("kein blosser Dateiname");
+    expect(() => vorlagenbild(flugzeug, "../x_c.tga")).toThrow(
+      expect.objectContaining({
+        meldung: { schluessel: "haupt.datei.keinBlosserName", daten: { datei: "../x_c.tga" } },
+      }),
+    );
     expect(() => vorlagenbild({ kennung: "y" }, "x_c.tga")).toThrow(
       expect.objectContaining({
         meldung: { schluessel: "haupt.flugzeug.keineVorlage", daten: { kennung: "y" } },

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { type Bild, ladeTga } from "../../../kern/bild/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { type Flugzeug, istEinzelnerOrdnername } from "../../../spiel/fund/index.ts";
+import type { Ladewahl } from "../../gemeinsam/vertrag/flaechen.ts";
 
 /** Aircraft ids name one aircraft when they agree with "-" made "_" and in lower case. */
 export function alsFahrzeugSchluessel(kennung: string): string {
@@ -25,15 +26,9 @@ export function sicher<T>(quelle: string, lies: () => T, ersatz: T): T {
   }
 }
 
-/** The choices of loading the area work package that pick its underlay. */
-export interface Untergrundwahl {
-  bildordner?: string;
-  untergrundVorschlag?: string;
-}
-
 /** The folder whose colour texture lies beneath the areas: chosen, suggested, remembered, own. */
 export function waehleUntergrund(
-  wahl: Untergrundwahl | undefined,
+  wahl: Pick<Ladewahl, "bildordner" | "untergrundVorschlag"> | undefined,
   gemerkt: string | undefined,
   skinordner: string,
   gibtEs: (pfad: string) => boolean = existsSync,
@@ -53,7 +48,7 @@ export function vorlagenbild(flugzeug: Flugzeug, datei: string, ordner?: string)
   }
   // a name from the window must not reach beyond the folder
   if (!istEinzelnerOrdnername(datei)) {
-    throw new Error(`"${datei}" ist kein blosser Dateiname.`);
+    throw new Nutzerfehler("haupt.datei.keinBlosserName", { datei });
   }
   const pfad = join(ordner ?? flugzeug.vorlage!.ordner, datei);
   const bytes = readFileSync(pfad);
