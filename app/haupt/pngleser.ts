@@ -159,15 +159,6 @@ function entpacke(daten: Uint8Array[], noetig: number, kopf: Kopf): Uint8Array {
   return roh;
 }
 
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  if (pa <= pb && pa <= pc) return a;
-  return pb <= pc ? b : c;
-}
-
 /** Undoes the row's filter in place; `vorher` is the start of the row above or -1. */
 function entfiltere(roh: Uint8Array, start: number, n: number, vorher: number, bpp: number): void {
   const filter = roh[start - 1];
@@ -189,10 +180,23 @@ function entfiltere(roh: Uint8Array, start: number, n: number, vorher: number, b
       }
       return;
     case 4:
-      for (let i = 0; i < n; i++) {
-        const links = i >= bpp ? roh[start + i - bpp] : 0;
-        const ecke = i >= bpp ? oben(i - bpp) : 0;
-        roh[start + i] = (roh[start + i] + paeth(links, oben(i), ecke)) & 255;
+      if (vorher < 0) {
+        // without a row above, Paeth takes the left neighbour
+        for (let i = bpp; i < n; i++)
+          roh[start + i] = (roh[start + i] + roh[start + i - bpp]) & 255;
+        return;
+      }
+      for (let i = 0; i < bpp; i++) roh[start + i] = (roh[start + i] + roh[vorher + i]) & 255;
+      for (let i = bpp; i < n; i++) {
+        const a = roh[start + i - bpp];
+        const b = roh[vorher + i];
+        const ce = roh[vorher + i - bpp];
+        const p = a + b - ce;
+        const pa = p > a ? p - a : a - p;
+        const pb = p > b ? p - b : b - p;
+        const pc = p > ce ? p - ce : ce - p;
+        const v = pa <= pb && pa <= pc ? a : pb <= pc ? b : ce;
+        roh[start + i] = (roh[start + i] + v) & 255;
       }
       return;
     default:
@@ -239,6 +243,18 @@ function verteile(roh: Uint8Array, anfang: number, d: Durchgang, b: Bestand, bil
     const start = o + 1;
     entfiltere(roh, start, n, vorher, bpp);
     let t = (d.y0 + j * d.dy) * kopf.w + d.x0;
+    if (tiefe === 8 && (farbart === 6 || (farbart === 2 && schluessel === null))) {
+      // the usual file: 8-bit true colour, read straight from the row
+      for (let i = 0, q = start; i < d.w; i++, t += d.dx, q += c) {
+        R[t] = roh[q];
+        G[t] = roh[q + 1];
+        B[t] = roh[q + 2];
+        A[t] = c === 4 ? roh[q + 3] : 255;
+      }
+      vorher = start;
+      o = start + n;
+      continue;
+    }
     for (let i = 0; i < d.w; i++, t += d.dx) {
       const s = i * c;
       if (farbart === 3) {
