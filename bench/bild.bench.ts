@@ -1,7 +1,7 @@
 // DDS decoding and PNG coding of a 4096x4096 texture, each against published peers in the same run.
 import { createRequire } from "node:module";
 import { PNG } from "pngjs";
-import { pngCodec, schreibeMitPngjs } from "../app/haupt/pngcodec.ts";
+import { kodierePng, pngCodec, schreibeMitPngjs } from "../app/haupt/pngcodec.ts";
 import type { Bild } from "../kern/bild/bild.ts";
 import { ladeDds } from "../kern/bild/dds.ts";
 import { convert, imagemagickSchreibt } from "../test/imagemagick.ts";
@@ -59,16 +59,24 @@ function zufallsDds(fourCC: "DXT1" | "DXT5"): Uint8Array {
   return baueDds({ w: SEITE, h: SEITE, fourCC, daten });
 }
 
+function median(werte: number[]): number {
+  const s = [...werte].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** The median of `laeufe` runs after a warm-up. */
 async function miss(name: string, laeufe: number, arbeit: () => unknown): Promise<number> {
   await arbeit(); // warm-up
-  let beste = Number.POSITIVE_INFINITY;
+  const zeiten: number[] = [];
   for (let i = 0; i < laeufe; i++) {
     const start = performance.now();
     await arbeit();
-    beste = Math.min(beste, performance.now() - start);
+    zeiten.push(performance.now() - start);
   }
-  console.log(`  ${name.padEnd(52)} ${beste.toFixed(0).padStart(6)} ms`);
-  return beste;
+  const mitte = median(zeiten);
+  console.log(`  ${name.padEnd(52)} ${mitte.toFixed(0).padStart(6)} ms`);
+  return mitte;
 }
 
 function verhaeltnis(text: string, unsere: number, ihre: number): void {
@@ -88,7 +96,7 @@ function rgbaVon(bild: Bild): Buffer {
 }
 
 const textur = bauTextur(SEITE, SEITE);
-console.log(`texture ${SEITE}x${SEITE}; best of several runs after a warm-up, one thread`);
+console.log(`texture ${SEITE}x${SEITE}; median of several runs after a warm-up, one thread`);
 
 for (const fourCC of ["DXT5", "DXT1"] as const) {
   const dds = HAT_IMAGEMAGICK
@@ -123,39 +131,69 @@ const rgba = rgbaVon(textur);
 const rohwahl = { raw: { width: SEITE, height: SEITE, channels: 4 as const } };
 
 console.log(
-  "\nPNG encode (colour type 6, depth 8, level 6; ours includes interleaving the planes)",
+  "\nPNG encode (colour type 6, depth 8; ours at level 6 includes interleaving the planes)",
 );
 const png = pngCodec.encode(textur);
-console.log(`  pngCodec writes ${(png.length / 1e6).toFixed(1)} MB`);
-const kodiert = await miss("pngCodec.encode (sharp in a worker, waited for)", 2, () =>
+const kodiert = await miss("pngCodec.encode (sharp in a worker, waited for)", 3, () =>
   pngCodec.encode(textur),
 );
-await miss("its pngjs writer (Sub filter, level 6)", 2, () => schreibeMitPngjs(textur));
-const groessen: string[] = [];
-const zeiten = [
-  await miss("sharp (libpng, zlib-ng) directly, async, defaults", 2, async () => {
-    const datei = await sharp(rgba, rohwahl).png({ compressionLevel: 6 }).toBuffer();
-    groessen.push(`sharp with its defaults ${(datei.length / 1e6).toFixed(1)} MB`);
-  }),
-  await miss("fast-png", 2, () =>
+const asynchron = await miss("kodierePng (sharp on its own threads, awaited)", 3, () =>
+  kodierePng(textur),
+);
+await miss("its pngjs writer (Sub filter, level 6)", 3, () => schreibeMitPngjs(textur));
+
+// A ratio says something only against a peer that writes a file of about the same size.
+const VERGLEICHBAR = 0.05;
+interface Peer {
+  name: string;
+  ms: number;
+  bytes: number;
+}
+async function peer(name: string, schreibe: () => Promise<Uint8Array> | Uint8Array): Promise<Peer> {
+  let bytes = 0;
+  const ms = await miss(name, 3, async () => {
+    bytes = (await schreibe()).length;
+  });
+  return { name, ms, bytes };
+}
+const sharpPng = (stufe: number, adaptiv: boolean) => () =>
+  sharp(rgba, rohwahl)
+    .png({ compressionLevel: stufe, adaptiveFiltering: adaptiv, palette: false })
+    .toBuffer();
+const peers = [
+  await peer("sharp level 6, adaptive filters", sharpPng(6, true)),
+  await peer("sharp level 5, adaptive filters", sharpPng(5, true)),
+  await peer("sharp level 4, adaptive filters", sharpPng(4, true)),
+  await peer("sharp level 6, no filters", sharpPng(6, false)),
+  await peer("sharp with its defaults", () => sharp(rgba, rohwahl).png().toBuffer()),
+  await peer("fast-png level 6", () =>
     fastPng.encode(
       { width: SEITE, height: SEITE, data: rgba, channels: 4, depth: 8 },
-      {
-        zlib: { level: 6 },
-      },
+      { zlib: { level: 6 } },
     ),
   ),
-  await miss("pngjs with its defaults (run-length strategy)", 2, () =>
+  await peer("pngjs with its defaults (run-length strategy)", () =>
     PNG.sync.write({ width: SEITE, height: SEITE, data: rgba } as PNG),
   ),
 ];
-verhaeltnis("pngCodec.encode against the fastest peer", kodiert, Math.min(...zeiten));
-console.log(`  (file sizes: pngCodec ${(png.length / 1e6).toFixed(1)} MB, ${groessen[0]})`);
+console.log(`  file sizes: pngCodec ${(png.length / 1e6).toFixed(2)} MB`);
+for (const p of peers) {
+  const anders = p.bytes / png.length - 1;
+  const urteil = Math.abs(anders) <= VERGLEICHBAR ? "comparable" : "not comparable";
+  console.log(
+    `    ${p.name.padEnd(46)} ${(p.bytes / 1e6).toFixed(2)} MB (${(100 * anders).toFixed(1)} %, ${urteil})`,
+  );
+}
+const vergleichbar = peers.filter((p) => Math.abs(p.bytes / png.length - 1) <= VERGLEICHBAR);
+const schnellster = vergleichbar.reduce((a, b) => (b.ms < a.ms ? b : a));
+verhaeltnis(`pngCodec.encode against ${schnellster.name}`, kodiert, schnellster.ms);
+verhaeltnis(`kodierePng against ${schnellster.name}`, asynchron, schnellster.ms);
 
 console.log("\nPNG decode (of the file pngCodec wrote)");
-const gelesen = await miss("pngCodec.decode (pngjs)", 2, () => pngCodec.decode(png));
+const gelesen = await miss("pngCodec.decode (its own reader)", 3, () => pngCodec.decode(png));
 const lesezeiten = [
-  await miss("sharp, async", 2, () => sharp(png).raw().toBuffer()),
-  await miss("fast-png", 2, () => fastPng.decode(png)),
+  await miss("sharp, async", 3, () => sharp(png).raw().toBuffer()),
+  await miss("fast-png", 3, () => fastPng.decode(png)),
+  await miss("pngjs", 3, () => PNG.sync.read(Buffer.from(png))),
 ];
 verhaeltnis("pngCodec.decode against the fastest peer", gelesen, Math.min(...lesezeiten));

@@ -47,7 +47,7 @@ try {
   const start = performance.now();
   const { bild, verweis } = erzeugeNeutralgrund(quelle, "f".repeat(64), undefined, wechsle);
   wechsle("speichern (PNG)");
-  erzeugeNeutralgrundbibliothek(ordner).speichereNeutralgrund("bench", bild, verweis);
+  await erzeugeNeutralgrundbibliothek(ordner).speichereNeutralgrund("bench", bild, verweis);
   wechsle(undefined);
   const gesamt = performance.now() - start;
 

@@ -5,7 +5,7 @@ import { ladeTextur } from "../../kern/bild/textur.ts";
 import { bauBild } from "../../test/bild.ts";
 import { alsPam, convert, imagemagickLiest } from "../../test/imagemagick.ts";
 import { HAT_IMAGEMAGICK } from "../../test/werkzeug.ts";
-import { erzeugePngCodec, pngCodec, schreibeMitPngjs } from "./pngcodec.ts";
+import { erzeugePngCodec, kodierePng, pngCodec, schreibeMitPngjs } from "./pngcodec.ts";
 
 interface Block {
   typ: string;
@@ -86,6 +86,23 @@ describe("pngCodec", () => {
 
   it("serves ladeTextur as the PNG decoder", () => {
     expect(ladeTextur(pngCodec.encode(farbig), "x", pngCodec.decode)).toEqual(farbig);
+  });
+});
+
+describe("kodierePng", () => {
+  it("writes the bytes pngCodec.encode writes", async () => {
+    expect(await kodierePng(farbig)).toEqual(pngCodec.encode(farbig));
+    await expect(kodierePng(bauBild(0, 3))).rejects.toThrow("PNG braucht mindestens 1 x 1 Texel");
+  });
+
+  it("lets the event loop run while it encodes", async () => {
+    const gross = bauBild(1024, 1024, { R: (x, y) => (x * y) & 255, G: (x) => x & 255, A: 200 });
+    let lief = false;
+    const fertig = kodierePng(gross).then(() => lief);
+    setImmediate(() => {
+      lief = true;
+    });
+    expect(await fertig).toBe(true);
   });
 });
 

@@ -166,5 +166,41 @@ export function erzeugePngCodec(wahl: PngSchreiberWahl = {}): PngCodec {
 
 export const pngCodec: PngCodec = erzeugePngCodec();
 
+/** The settings of both writers: level 6, libpng's adaptive filters. */
+export const SHARP_PNG = { compressionLevel: 6, adaptiveFiltering: true, palette: false } as const;
+
+type SharpModul = typeof import("sharp");
+let sharpGeladen: Promise<SharpModul["default"] | null> | undefined;
+
+function ladeSharp(): Promise<SharpModul["default"] | null> {
+  sharpGeladen ??= import("sharp").then(
+    (m) => m.default,
+    () => null,
+  );
+  return sharpGeladen;
+}
+
+/**
+ * The same PNG as `pngCodec.encode`, written without holding the event loop: sharp encodes on
+ * its own threads while the back end keeps serving the windows. Where sharp cannot be loaded,
+ * pngjs writes.
+ */
+export async function kodierePng(bild: Bild): Promise<Uint8Array> {
+  const { w, h } = bild;
+  if (w < 1 || h < 1) throw new Error(`PNG braucht mindestens 1 x 1 Texel, nicht ${w}x${h}`);
+  const sharp = await ladeSharp();
+  if (sharp === null) return mitPngjs(bild);
+  const rgba = Buffer.allocUnsafe(w * h * 4);
+  verschraenke(bild, rgba);
+  // no pixel limit: the image is in memory already
+  const png = await sharp(rgba, {
+    raw: { width: w, height: h, channels: 4 },
+    limitInputPixels: false,
+  })
+    .png(SHARP_PNG)
+    .toBuffer();
+  return eigeneBytes(png);
+}
+
 /** The pngjs writer on its own, for comparison and for hosts without sharp. */
 export const schreibeMitPngjs = mitPngjs;

@@ -69,11 +69,11 @@ function uebersicht(b: ReturnType<typeof dienst>["bibliothek"]): Modelluebersich
 }
 
 describe("the library overview", () => {
-  it("answers without game folder and collection folder from maps, projects and bases", () => {
+  it("answers without game folder and collection folder from maps, projects and bases", async () => {
     const d = dienst();
     d.flaechen.schreibeFlaechenkarte(karte("la-5"));
     d.projekte.schreibeProjekt(bauProjekt());
-    d.neutralgruende.speichereNeutralgrund("yak-9", bauBild(8, 8, {}), bauNeutralgrund());
+    await d.neutralgruende.speichereNeutralgrund("yak-9", bauBild(8, 8, {}), bauNeutralgrund());
     const u = uebersicht(d.bibliothek);
     expect(u.sammelordner).toBeNull();
     expect(u.grenzeErreicht).toBe(false);
@@ -120,7 +120,7 @@ describe("the library overview", () => {
 });
 
 describe("removing a model", () => {
-  function bestueckt() {
+  async function bestueckt() {
     spiel = bauSpielordner(join(tmp.pfad, "Spiel"), { vorlagen: [{ kennung: "su-27" }] });
     const d = dienst();
     d.projekte.schreibeProjekt(bauProjekt());
@@ -130,7 +130,7 @@ describe("removing a model", () => {
       fahrzeug: "su-27",
       bauplan: leererBauplan("su-27", "v"),
     });
-    const basis = d.neutralgruende.speichereNeutralgrund(
+    const basis = await d.neutralgruende.speichereNeutralgrund(
       "su-27",
       bauBild(8, 8, {}),
       bauNeutralgrund(),
@@ -146,8 +146,8 @@ describe("removing a model", () => {
     return { d, basis };
   }
 
-  it("previews, removes each part, reports and brings the model back when shown again", () => {
-    const { d, basis } = bestueckt();
+  it("previews, removes each part, reports and brings the model back when shown again", async () => {
+    const { d, basis } = await bestueckt();
     const vorschau = d.bibliothek.pruefeEntfernung("su-27");
     expect(vorschau).toEqual({
       ok: true,
@@ -191,8 +191,8 @@ describe("removing a model", () => {
     expect(d.bibliothek.zeigeModellWieder("su-27")).toEqual({ ok: true, standAufDerListe: false });
   });
 
-  it("reports a failing step and goes on with the others", () => {
-    const { d, basis } = bestueckt();
+  it("reports a failing step and goes on with the others", async () => {
+    const { d, basis } = await bestueckt();
     const kaputt = dienst({
       neutralgruende: {
         listeNeutralgruende: () => d.neutralgruende.listeNeutralgruende(),

@@ -3,7 +3,7 @@ import path from "node:path";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Neutralgrundverweis } from "../../../projekt/vertrag/index.ts";
-import { pngCodec } from "../pngcodec.ts";
+import { kodierePng, pngCodec } from "../pngcodec.ts";
 import { schreibeUeber } from "../ueberschreibe.ts";
 import { echterPfad, laufname, sichererName, wacheGegenUserSkins } from "./name.ts";
 
@@ -30,7 +30,12 @@ export interface Neutralgrundeintrag {
 }
 
 export interface Neutralgrundbibliothek {
-  speichereNeutralgrund(fahrzeug: string, bild: Bild, verweis: Neutralgrundverweis): string;
+  /** Encodes the picture without holding the event loop; resolves to the picture's path. */
+  speichereNeutralgrund(
+    fahrzeug: string,
+    bild: Bild,
+    verweis: Neutralgrundverweis,
+  ): Promise<string>;
   liesNeutralgrund(datei: string): Bild;
   liesNeutralgrundMetadaten(datei: string): unknown;
   listeNeutralgruende(): Neutralgrundeintrag[];
@@ -46,11 +51,11 @@ function istOrdner(pfad: string): boolean {
 export function erzeugeNeutralgrundbibliothek(datenordner: string): Neutralgrundbibliothek {
   const wurzel = path.join(datenordner, BIBLIOTHEK_ORDNER);
 
-  function speichereNeutralgrund(
+  async function speichereNeutralgrund(
     fahrzeug: string,
     bild: Bild,
     verweis: Neutralgrundverweis,
-  ): string {
+  ): Promise<string> {
     if (bild.w !== verweis.breite || bild.h !== verweis.hoehe) {
       throw new Error(
         `Der Neutralgrund misst ${bild.w} x ${bild.h}, die Beschreibung nennt ${verweis.breite} x ${verweis.hoehe}.`,
@@ -65,9 +70,10 @@ export function erzeugeNeutralgrundbibliothek(datenordner: string): Neutralgrund
     }
     const lauf = path.resolve(wurzel, sichererName(fahrzeug), name);
     wacheGegenUserSkins(lauf);
+    const png = await kodierePng(bild);
     mkdirSync(lauf, { recursive: true });
     const datei = path.join(lauf, BILDDATEI);
-    schreibeUeber(datei, pngCodec.encode(bild));
+    schreibeUeber(datei, png);
     const beschreibung: Neutralgrundbeschreibung = {
       datei: BILDDATEI,
       quelleFingerabdruck: verweis.quelleFingerabdruck,

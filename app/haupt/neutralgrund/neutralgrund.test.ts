@@ -35,6 +35,16 @@ const verweis = (bild: Bild, erstelltAm = "2026-09-26T14:03:55.120Z"): Neutralgr
   strukturErhalt: 0.8,
 });
 
+async function fehlerschluesselVon(tu: () => Promise<unknown>): Promise<string | undefined> {
+  try {
+    await tu();
+  } catch (e) {
+    if (e instanceof Nutzerfehler) return e.meldung.schluessel;
+    throw e;
+  }
+  return undefined;
+}
+
 function fehlerschluessel(tu: () => unknown): string | undefined {
   try {
     tu();
@@ -62,10 +72,10 @@ describe("sichererName", () => {
 describe("the neutral-base library", () => {
   const bild = bauBild(4, 2, { R: 144, G: 144, B: 144 });
 
-  it("stores the image and its description under model and run folder", () => {
+  it("stores the image and its description under model and run folder", async () => {
     const daten = neuerOrdner();
     const bib = erzeugeNeutralgrundbibliothek(daten);
-    const datei = bib.speichereNeutralgrund("Bf 109 ä", bild, verweis(bild));
+    const datei = await bib.speichereNeutralgrund("Bf 109 ä", bild, verweis(bild));
     expect(datei).toBe(
       path.join(
         daten,
@@ -102,30 +112,30 @@ describe("the neutral-base library", () => {
     expect(existsSync(`${datei}.tmp`)).toBe(false);
   });
 
-  it("refuses an image of another size than its reference", () => {
+  it("refuses an image of another size than its reference", async () => {
     const bib = erzeugeNeutralgrundbibliothek(neuerOrdner());
-    expect(() => bib.speichereNeutralgrund("x", bild, { ...verweis(bild), breite: 8 })).toThrow(
-      "Der Neutralgrund misst 4 x 2, die Beschreibung nennt 8 x 2.",
-    );
+    await expect(
+      bib.speichereNeutralgrund("x", bild, { ...verweis(bild), breite: 8 }),
+    ).rejects.toThrow("Der Neutralgrund misst 4 x 2, die Beschreibung nennt 8 x 2.");
   });
 
   it.each(["../../../../ausserhalb", "/tmp/ausserhalb", "2026/09/26 14:03", "kein Zeitpunkt"])(
     "refuses the crafted time %j and writes nothing",
-    (erstelltAm) => {
+    async (erstelltAm) => {
       const daten = neuerOrdner();
       const bib = erzeugeNeutralgrundbibliothek(daten);
-      expect(() => bib.speichereNeutralgrund("x", bild, { ...verweis(bild), erstelltAm })).toThrow(
-        "taugt nicht als Ordnername eines Neutralgrunds",
-      );
+      await expect(
+        bib.speichereNeutralgrund("x", bild, { ...verweis(bild), erstelltAm }),
+      ).rejects.toThrow("taugt nicht als Ordnername eines Neutralgrunds");
       expect(existsSync(path.join(daten, "neutralgruende"))).toBe(false);
     },
   );
 
-  it("never stores under a UserSkins folder, also not through a link", () => {
+  it("never stores under a UserSkins folder, also not through a link", async () => {
     const daten = neuerOrdner();
     const unter = path.join(daten, "War Thunder", "USERSKINS", "lackador");
     expect(
-      fehlerschluessel(() =>
+      await fehlerschluesselVon(() =>
         erzeugeNeutralgrundbibliothek(unter).speichereNeutralgrund("x", bild, verweis(bild)),
       ),
     ).toBe("haupt.neutralgrund.nichtUnterUserSkins");
@@ -133,7 +143,7 @@ describe("the neutral-base library", () => {
     mkdirSync(ziel, { recursive: true });
     symlinkSync(ziel, path.join(daten, "harmlos"));
     expect(
-      fehlerschluessel(() =>
+      await fehlerschluesselVon(() =>
         erzeugeNeutralgrundbibliothek(path.join(daten, "harmlos")).speichereNeutralgrund(
           "x",
           bild,
@@ -144,11 +154,11 @@ describe("the neutral-base library", () => {
     expect(existsSync(path.join(ziel, "neutralgruende"))).toBe(false);
   });
 
-  it("lists what has a description, survives damaged entries and stray files", () => {
+  it("lists what has a description, survives damaged entries and stray files", async () => {
     const daten = neuerOrdner();
     const bib = erzeugeNeutralgrundbibliothek(daten);
     expect(bib.listeNeutralgruende()).toEqual([]);
-    const gut = bib.speichereNeutralgrund("spitfire", bild, verweis(bild));
+    const gut = await bib.speichereNeutralgrund("spitfire", bild, verweis(bild));
     const wurzel = path.join(daten, "neutralgruende");
     writeFileSync(path.join(wurzel, "desktop.ini"), "[.ShellClassInfo]");
     const kaputt = path.join(wurzel, "me-262", "lauf-1");
@@ -200,10 +210,10 @@ describe("the neutral-base library", () => {
     ).toBe("haupt.neutralgrund.beschreibungFehlt");
   });
 
-  it("deletes only root/model/run/neutral.png and keeps the model folder", () => {
+  it("deletes only root/model/run/neutral.png and keeps the model folder", async () => {
     const daten = neuerOrdner();
     const bib = erzeugeNeutralgrundbibliothek(daten);
-    const datei = bib.speichereNeutralgrund("spitfire", bild, verweis(bild));
+    const datei = await bib.speichereNeutralgrund("spitfire", bild, verweis(bild));
     const lauf = path.dirname(datei);
     const falsch = [
       path.join(lauf, "neutralgrund.json"),
@@ -239,12 +249,12 @@ describe("the neutral-base library", () => {
     expect(existsSync(path.dirname(lauf))).toBe(true);
   });
 
-  it("judges deletion alike through a linked data folder", () => {
+  it("judges deletion alike through a linked data folder", async () => {
     const echt = neuerOrdner();
     const verknuepft = path.join(neuerOrdner(), "daten");
     symlinkSync(echt, verknuepft);
     const bib = erzeugeNeutralgrundbibliothek(verknuepft);
-    const datei = bib.speichereNeutralgrund("spitfire", bild, verweis(bild));
+    const datei = await bib.speichereNeutralgrund("spitfire", bild, verweis(bild));
     const modell = path.dirname(path.dirname(datei));
     const weg = path.join(modell, "weg", "neutral.png");
     expect(fehlerschluessel(() => bib.loescheNeutralgrund(weg))).toBe("haupt.neutralgrund.fehlt");

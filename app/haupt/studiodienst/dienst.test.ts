@@ -77,7 +77,7 @@ function fakeAblage(
       return { bild: bauePaneelgrund(W, W), verweis: bauNeutralgrund({ datei: "" }) };
     },
     neutralgrundSchritte: 5,
-    speichereNeutralgrund: (fahrzeug) => {
+    speichereNeutralgrund: async (fahrzeug) => {
       a.gespeichert.push(fahrzeug);
       return `/daten/neutralgruende/${fahrzeug}/lauf/neutral.png`;
     },

@@ -83,7 +83,7 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
       const karte = a.liesFlaechenkarte(quelle.fahrzeug);
       const neu = a.erzeugeNeutralgrund(quelle, fingerabdruck, karte, schritt);
       schritt(ERSTELLEN_ABLEGEN);
-      const datei = a.speichereNeutralgrund(quelle.fahrzeug, neu.bild, neu.verweis);
+      const datei = await a.speichereNeutralgrund(quelle.fahrzeug, neu.bild, neu.verweis);
       verweis = { ...neu.verweis, datei };
     }
     schritt(ERSTELLEN_HINTEN);
@@ -136,11 +136,11 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
     return alsBilderliste(await a.ladeProjektStrukturenFuerEinbau(a.liesProjekt(id)));
   }
 
-  function speichereGrund(id: string): { datei: string } {
+  async function speichereGrund(id: string): Promise<{ datei: string }> {
     const a = holeStudioablage();
     const projekt = a.liesProjekt(id);
     const bild = a.liesNeutralgrund(projekt.neutralgrund.datei);
-    return { datei: a.speichereNeutralgrund(projekt.fahrzeug, bild, projekt.neutralgrund) };
+    return { datei: await a.speichereNeutralgrund(projekt.fahrzeug, bild, projekt.neutralgrund) };
   }
 
   return {

@@ -37,7 +37,11 @@ export interface Studioablage {
     melde: (schritt: string) => void,
   ): { bild: Bild; verweis: Neutralgrundverweis };
   neutralgrundSchritte: number;
-  speichereNeutralgrund(fahrzeug: string, bild: Bild, verweis: Neutralgrundverweis): string;
+  speichereNeutralgrund(
+    fahrzeug: string,
+    bild: Bild,
+    verweis: Neutralgrundverweis,
+  ): Promise<string>;
   liesNeutralgrund(datei: string): Bild;
   liesFlaechenkarte(fahrzeug: string): Flaechenkarte | undefined;
   liesLackmaske(quelle: Arbeitsquelle): Lackmaskenstand;
