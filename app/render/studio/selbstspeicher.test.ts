@@ -9,7 +9,8 @@ type Schritt =
   | { lauf: string | null; sofort?: boolean }
   | { warte: number }
   | { antwort: number; ok?: boolean }
-  | { schliesse: true };
+  | { schliesse: true }
+  | { bisher: number };
 
 interface Stand {
   gesendet: string[];
@@ -38,7 +39,8 @@ async function spiele(schritte: Schritt[]): Promise<Stand> {
         s.ok === false ? { ok: false, fehler: { schluessel: "fehler.x" } } : { ok: true },
       );
       await vi.advanceTimersByTimeAsync(0);
-    } else speicher.schliesse();
+    } else if ("bisher" in s) expect(stand.gesendet).toHaveLength(s.bisher);
+    else speicher.schliesse();
   }
   return stand;
 }
@@ -96,6 +98,7 @@ describe("erzeugeSelbstspeicher", () => {
         { warte: 1000 },
         { lauf: "c", sofort: true },
         { warte: 0 },
+        { bisher: 1 },
         { antwort: 0 },
         { antwort: 1 },
       ],
