@@ -188,6 +188,7 @@ describe("deleting a project", () => {
     ["", '"" ist keine Projektkennung.'],
     ["a/b", '"a/b" ist keine Projektkennung.'],
     ["fehlt", 'Das Projekt "fehlt" liegt nicht unter'],
+    ["x".repeat(300), `Das Projekt "${"x".repeat(300)}" liegt nicht unter`],
   ])("refuses %j and deletes nothing", (id, text) => {
     ablage.schreibeProjekt(bauProjekt());
     mkdirSync(path.join(tmp.pfad, "a", "b"), { recursive: true });

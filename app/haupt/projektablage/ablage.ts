@@ -152,7 +152,14 @@ export function erzeugeProjektablage(
         throw new Error(`${id} liegt nicht unter ${wurzel} — dort und nur dort löscht Lackador.`);
       }
       const ordner = path.resolve(wurzel, id);
-      const eintrag = lstatSync(ordner, { throwIfNoEntry: false });
+      let eintrag: ReturnType<typeof lstatSync>;
+      try {
+        eintrag = lstatSync(ordner, { throwIfNoEntry: false });
+      } catch (fehler) {
+        // a name too long for the file system names no folder of the root
+        if ((fehler as NodeJS.ErrnoException).code !== "ENAMETOOLONG") throw fehler;
+        eintrag = undefined;
+      }
       if (eintrag === undefined)
         throw new Error(`Das Projekt "${id}" liegt nicht unter ${wurzel}.`);
       // only a project's own folder goes, never a file or a link in the projects root
