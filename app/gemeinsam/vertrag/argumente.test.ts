@@ -4,6 +4,7 @@ import type { Bruecke } from "./bruecke.ts";
 import { ANFRAGEN, type Anfrage } from "./kanaele.ts";
 
 const bytes = new Uint8Array(8);
+const ID = "0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d";
 
 describe("the argument check at the boundary", () => {
   it("has a rule for every request of the contract", () => {
@@ -11,9 +12,9 @@ describe("the argument check at the boundary", () => {
   });
 
   it.each([
-    ["loescheProjekt", ["a1"], ["a1"]],
+    ["loescheProjekt", [ID], [ID]],
     // extra arguments are not handed on
-    ["loescheProjekt", ["a1", "mehr"], ["a1"]],
+    ["loescheProjekt", [ID, "mehr"], [ID]],
     ["ladeFlaechenpaket", ["/o"], ["/o"]],
     ["ladeFlaechenpaket", ["/o", { alles: true }], ["/o", { alles: true }]],
     ["speichereFlaechenkarte", [{ fahrzeug: "f" }, bytes, 0.5], [{ fahrzeug: "f" }, bytes, 0.5]],
@@ -51,11 +52,11 @@ describe("the argument check at the boundary", () => {
 
   it.each([
     ["loescheProjekt", [], fehlschlag("loescheProjekt", 1)],
-    ["ladeProjekt", ["id", "1024"], fehlschlag("ladeProjekt", 2)],
+    ["ladeProjekt", [ID, "1024"], fehlschlag("ladeProjekt", 2)],
     ["speichereFlaechenkarte", [{}, [1, 2], 0.5], fehlschlag("speichereFlaechenkarte", 2)],
     ["speichereProjekt", [[1]], fehlschlag("speichereProjekt", 1)],
     ["pruefeProjekt", [{ projektId: "p", mehr: 1 }], fehlschlag("pruefeProjekt", 1)],
-    ["baueProjektEin", ["p", "name", "ja"], fehlschlag("baueProjektEin", 3)],
+    ["baueProjektEin", [ID, "name", "ja"], fehlschlag("baueProjektEin", 3)],
     ["bindeSaaten", ["/o", [[1.5, 2]], 1], fehlschlag("bindeSaaten", 2)],
     ["ladeModellbild", [3], { gut: false, antwort: { ok: false, grund: "ungueltige-kennung" } }],
     ["sucheModellname", [], { gut: false, antwort: { ok: false, grund: "ungueltige-kennung" } }],
@@ -69,6 +70,52 @@ describe("the argument check at the boundary", () => {
       expect(pruefeArgumente(anfrage, roh)).toEqual(erwartet);
     },
   );
+
+  // ids that would name another folder, and sizes that would only cost time, never reach a handler
+  const FEINDLICH: unknown[] = [
+    "../../einstellungen",
+    "..",
+    "0A1B2C3D-4E5F-4A6B-8C7D-9E0F1A2B3C4D",
+    `${ID}/..`,
+    `${ID}\\x`,
+    "CON",
+    "",
+    5,
+    null,
+    [ID],
+  ];
+  const BREITEN: unknown[] = [0, -1, 1.5, 1e9, Number.NaN, Number.POSITIVE_INFINITY, "1024"];
+  it.each([
+    ...FEINDLICH.flatMap((id) => [
+      ["ladeProjekt", [id, 1024], 1],
+      ["ladeAltbild", [id, 1024], 1],
+      ["loescheProjekt", [id], 1],
+      ["ladeProjektAufkleber", [id], 1],
+      ["ladeProjektStrukturen", [id], 1],
+      ["speichereNeutralgrund", [id], 1],
+      ["pruefeProjekt", [{ projektId: id }], 1],
+      ["baueProjektEin", [id, "name", false], 1],
+    ]),
+    ...BREITEN.flatMap((b) => [
+      ["ladeProjekt", [ID, b], 2],
+      ["ladeAltbild", [ID, b], 2],
+    ]),
+    ["ladeFlaechenpaket", ["/o", { seite: "links" }], 2],
+    ["ladeFlaechenpaket", ["/o", { bildordner: 5 }], 2],
+    ["speichereFlaechenkarte", [{}, bytes, 1.5], 3],
+  ] as [Anfrage, unknown[], number][])(
+    "%s %j is refused at argument %i",
+    (anfrage, roh, stelle) => {
+      expect(pruefeArgumente(anfrage, roh)).toEqual(fehlschlag(anfrage, stelle));
+    },
+  );
+
+  it.each([
+    ["ladeVorlagenbild", ["k", "d.tga", 1e9]],
+    ["ladeVorlagenbild", ["k", "d.tga", 0]],
+  ] as [Anfrage, unknown[]][])("%s %j rejects an unusable width", (anfrage, roh) => {
+    expect(pruefeArgumente(anfrage, roh)).toMatchObject({ gut: false });
+  });
 
   it.each([
     ["beurteileVorlage", ["k"]],

@@ -1,4 +1,5 @@
 import { feld, istEndlich, istSatz as istJsonSatz } from "../../../kern/werte/werte.ts";
+import { PROJEKT_ID } from "../../../projekt/vertrag/typen.ts";
 
 /** A value that failed its check. */
 export const UNGUELTIG: unique symbol = Symbol("ungueltig");
@@ -28,6 +29,18 @@ export const nurWahr: Pruefer<boolean> = (w) => w === true;
 export const endlich: Pruefer<number> = (w) => (istEndlich(w) ? w : UNGUELTIG);
 export const ganzzahl: Pruefer<number> = (w) =>
   Number.isSafeInteger(w) ? (w as number) : UNGUELTIG;
+/** A project id as the store makes them: the folder name it becomes can never climb out. */
+export const projektkennung: Pruefer<string> = (w) =>
+  typeof w === "string" && PROJEKT_ID.test(w) ? w : UNGUELTIG;
+/** The widest picture a window may ask for: larger asks would only cost time. */
+export const GROESSTE_BREITE = 16384;
+/** A picture width a window asks for: a whole number from 1 to `GROESSTE_BREITE`. */
+export const breite: Pruefer<number> = (w) =>
+  Number.isSafeInteger(w) && (w as number) >= 1 && (w as number) <= GROESSTE_BREITE
+    ? (w as number)
+    : UNGUELTIG;
+/** A share from 0 to 1. */
+export const anteil: Pruefer<number> = (w) => (istEndlich(w) && w >= 0 && w <= 1 ? w : UNGUELTIG);
 /** Any value, turned into a number. */
 export const alsZahl: Pruefer<number> = (w) => Number(w);
 export const bytes: Pruefer<Uint8Array> = (w) => (w instanceof Uint8Array ? w : UNGUELTIG);

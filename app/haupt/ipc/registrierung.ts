@@ -1,20 +1,41 @@
 import { tmpdir } from "node:os";
 import { ANFRAGEN, type Anfrage } from "../../gemeinsam/vertrag/kanaele.ts";
+import { erzeugeAufkleberablage } from "../aufkleberablage/index.ts";
 import { bauteilablageAnlegen } from "../bauteilablage/bauteilablage.ts";
+import { erzeugeBibliothek } from "../bibliothek/dienst.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
+import { erzeugeFlaechenablage } from "../flaechenablage/flaechenablage.ts";
+import { erzeugeFlaechenpaketdienst } from "../flaechenpaket/paket.ts";
+import { erzeugeSkinmasken } from "../flaechenpaket/skinmaske.ts";
+import { erzeugeTauschdienst, tauschoperationenAus } from "../flaechentausch/index.ts";
 import {
   echteModellumgebung,
   type Modellablage,
   modellablageAnlegen,
 } from "../modellablage/modellablage.ts";
 import type { Modellfenster } from "../modellfenster/modellfenster.ts";
+import { erzeugeNeutralgrundbibliothek } from "../neutralgrund/index.ts";
+import type { Dialoge } from "../plattform/dialoge.ts";
 import type { Fenster } from "../plattform/fenster.ts";
+import type { Abruf } from "../plattform/http.ts";
 import type { Kanal, Seite } from "../plattform/kanalserver.ts";
+import type { Prozessliste } from "../plattform/prozesse.ts";
 import type { Shell } from "../plattform/shell.ts";
+import { pngCodec } from "../pngcodec.ts";
+import { erzeugeProjektablage } from "../projektablage/index.ts";
+import { pruefdienst } from "../pruefdienst/index.ts";
 import { erzeugeSpielstand } from "../spielstand/spielstand.ts";
+import { erzeugeStrukturablage } from "../strukturablage/index.ts";
+import { studiodienst } from "../studiodienst/index.ts";
 import { registriereAnsichtanfragen } from "./ansicht.ts";
+import { registriereBibliotheksanfragen } from "./bibliothek.ts";
 import { registriereEinstellungsanfragen } from "./einstellungen.ts";
 import { registriereFensteranfragen } from "./fenster.ts";
+import { registriereFlaechenanfragen } from "./flaechen.ts";
+import { registriereKataloganfragen } from "./katalog.ts";
+import { registriereProjektanfragen } from "./projekt.ts";
+import { registriereSpielanfragen } from "./spiel.ts";
+import { erzeugeStudioablage } from "./studioablage.ts";
 import { registriereTrefferweiterleitung } from "./treffer.ts";
 
 export interface Hauptfensterzugang {
@@ -37,6 +58,11 @@ export interface Registrierungsumgebung {
   einstellungen: Einstellungsablage;
   version: string;
   shell: Shell;
+  dialoge: Dialoge;
+  abruf?: Abruf;
+  prozesse?: Prozessliste;
+  /** The standard places searched for the game; by default those of this system. */
+  kandidaten?: readonly string[];
   jetzt?: () => number;
 }
 
@@ -47,7 +73,11 @@ export function nochNichtBedient(anfrage: Anfrage): () => never {
   };
 }
 
-/** Registers one handler for every request of the contract and, last, the 3D hit relay. */
+/**
+ * Builds the services the handlers share, hands the project service its storage set, registers
+ * one handler for every request of the contract and, last, the 3D hit relay. It runs in one pass
+ * before any window exists, so no request can come before its handler.
+ */
 export function registriereIpc(u: Registrierungsumgebung): void {
   const bedient = new Set<Anfrage>();
   const kanal: Kanal = {
@@ -57,17 +87,48 @@ export function registriereIpc(u: Registrierungsumgebung): void {
     },
     hoere: (nachricht, hoerer) => u.kanal.hoere(nachricht, hoerer),
   };
+  const { datenordner } = u;
+  const spielstand = erzeugeSpielstand({
+    datenordner,
+    ...(u.kandidaten === undefined ? {} : { kandidaten: u.kandidaten }),
+  });
+  const sprache = () => u.einstellungen.liesEinstellungen().sprache;
   const modellablage =
     u.modellablage ??
     modellablageAnlegen(
       echteModellumgebung(
-        () => erzeugeSpielstand({ datenordner: u.datenordner }).ermittleWurzel(),
-        u.datenordner,
+        () => spielstand.ermittleWurzel(),
+        datenordner,
         u.ressourcenordner,
         u.programmordner,
         tmpdir(),
       ),
     );
+  const flaechen = erzeugeFlaechenablage(datenordner);
+  const projekte = erzeugeProjektablage(datenordner);
+  const neutralgruende = erzeugeNeutralgrundbibliothek(datenordner);
+  const bibliothek = erzeugeBibliothek({
+    datenordner,
+    einstellungen: u.einstellungen,
+    projekte,
+    flaechen,
+    neutralgruende,
+    spielordner: spielstand.wurzel,
+    // the overview read the list afresh; the next lookup reads it again
+    ersetzeFlugzeugliste: () => spielstand.leere(),
+    ...(u.abruf === undefined ? {} : { abruf: u.abruf }),
+    ...(u.prozesse === undefined ? {} : { prozesse: u.prozesse }),
+  });
+  const tausch = erzeugeTauschdienst(
+    tauschoperationenAus(u.dialoge, sprache, () => u.version),
+    { ablage: flaechen },
+  );
+  const paket = erzeugeFlaechenpaketdienst({
+    skinmasken: erzeugeSkinmasken(),
+    liesFlaechenkarte: flaechen.liesFlaechenkarte,
+    modellstatus: bibliothek.modellstatus,
+  });
+
   registriereFensteranfragen(kanal);
   registriereAnsichtanfragen(kanal, {
     modellfenster: u.modellfenster,
@@ -77,6 +138,36 @@ export function registriereIpc(u: Registrierungsumgebung): void {
     frischeSchirme: u.frischeSchirme ?? (async () => {}),
   });
   registriereEinstellungsanfragen(kanal, u);
+  registriereSpielanfragen(kanal, { spielstand, dialoge: u.dialoge, datenordner, sprache });
+  registriereBibliotheksanfragen(kanal, { bibliothek, spielstand, dialoge: u.dialoge, sprache });
+  registriereFlaechenanfragen(kanal, {
+    flaechen,
+    modellstatus: bibliothek.modellstatus,
+    tausch,
+    paket,
+  });
+  registriereKataloganfragen(kanal, {
+    aufkleber: erzeugeAufkleberablage(datenordner, pngCodec),
+    strukturen: erzeugeStrukturablage(datenordner, pngCodec),
+    shell: u.shell,
+  });
+  // the storage set stands before the first project or check request can be served
+  studiodienst.setzeStudioablage(
+    erzeugeStudioablage({
+      datenordner,
+      spielstand,
+      ...(u.prozesse === undefined ? {} : { prozessliste: u.prozesse }),
+    }),
+  );
+  registriereProjektanfragen(kanal, {
+    studio: studiodienst,
+    pruefung: pruefdienst,
+    projekte,
+    quellen: {
+      finde: spielstand.finde,
+      liesNeutralgrundMetadaten: neutralgruende.liesNeutralgrundMetadaten,
+    },
+  });
   for (const anfrage of ANFRAGEN)
     if (!bedient.has(anfrage)) kanal.behandle(anfrage, nochNichtBedient(anfrage));
   registriereTrefferweiterleitung(kanal, u.hauptfenster);

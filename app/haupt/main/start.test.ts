@@ -90,8 +90,8 @@ describe("start-up", () => {
   });
 
   it("rejects a request without a handler with a text that names it", async () => {
-    await expect(klient.frage("anfrage:ladeProjekt", "x", 1024)).rejects.toThrow(
-      /ladeProjekt.*noch nicht bedient/,
+    await expect(klient.frage("anfrage:zerlegeNormalmap", "/o")).rejects.toThrow(
+      /zerlegeNormalmap.*noch nicht bedient/,
     );
   });
 

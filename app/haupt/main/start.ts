@@ -67,6 +67,9 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
       einstellungen: erzeugeEinstellungsablage(plattform.datenordner),
       version: plattform.version,
       shell: plattform.shell,
+      dialoge: plattform.dialoge,
+      abruf: plattform.abruf,
+      prozesse: plattform.prozesse,
     });
 
     // The main window: guard, module state and close handler stand before its page loads.
