@@ -174,5 +174,8 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.anfrage.ungueltig": "Die Anfrage {anfrage} kam mit einem ungültigen {argument}. Argument.",
   "haupt.einbau.imQuellordner":
     'Unter dem Namen „{name}" läge der Skin im Quellordner des Projekts ({ordner}) und überschriebe ihn. Bitte einen anderen Namen wählen.',
+  "haupt.einbau.ohneGlanzMetall":
+    "Glanz und Metall der Schichten erreichen das Spiel nicht: ein Community-Skin behält seine eigene Normalmap.",
   "haupt.datei.keinBlosserName": '„{datei}" ist kein bloßer Dateiname.',
+  "haupt.unterstuetzung.keineSeite": "Für diese Fassung ist keine Unterstützungsseite eingetragen.",
 };

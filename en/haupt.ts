@@ -169,5 +169,8 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.anfrage.ungueltig": "The request {anfrage} came with an invalid argument {argument}.",
   "haupt.einbau.imQuellordner":
     "Under the name “{name}” the skin would lie in the project's source folder ({ordner}) and overwrite it. Please choose another name.",
+  "haupt.einbau.ohneGlanzMetall":
+    "The layers' gloss and metal do not reach the game: a community skin keeps its own normal map.",
   "haupt.datei.keinBlosserName": "“{datei}” is not a bare file name.",
+  "haupt.unterstuetzung.keineSeite": "No support page is configured for this build.",
 };

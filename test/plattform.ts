@@ -138,6 +138,8 @@ export function erzeugeTestplattform(o: {
   fenstersystem: Fenstersystem;
   seitenordner?: string;
   dialoge?: Partial<Dialoge>;
+  /** The build's donation page; a test address by default. */
+  unterstuetzungsseite?: string;
 }): Testplattform {
   const kanal = erzeugeKanalserver({
     seitenordner: o.seitenordner ?? join(PROGRAMMORDNER, "dist", "render"),
@@ -170,6 +172,7 @@ export function erzeugeTestplattform(o: {
     programmordner: PROGRAMMORDNER,
     ressourcenordner: join(PROGRAMMORDNER, "resources"),
     version: liesVersion(PROGRAMMORDNER),
+    unterstuetzungsseite: o.unterstuetzungsseite ?? "https://spenden.test/",
     kanal,
     fenstersystem: o.fenstersystem,
     dialoge,

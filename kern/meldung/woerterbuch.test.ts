@@ -77,8 +77,9 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
       "keineSignatur abgeschnitten pruefsumme kopf format leer zuGross unbekannterBlock keinePalette paletteIndex keineBilddaten bilddatenKaputt zuWenigDaten zuVieleDaten filter",
     ],
     ["anfrage", "ungueltig"],
-    ["einbau", "imQuellordner"],
+    ["einbau", "imQuellordner ohneGlanzMetall"],
     ["datei", "keinBlosserName"],
+    ["unterstuetzung", "keineSeite"],
   ],
   befund: [
     [
@@ -148,8 +149,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 126],
-    ["en", "haupt", 126],
+    ["de", "haupt", 128],
+    ["en", "haupt", 128],
     ["de", "befund", 77],
     ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

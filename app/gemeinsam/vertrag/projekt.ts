@@ -73,6 +73,8 @@ export interface Einbauerfolg {
   spielLaeuft: boolean;
   fehlendeAufkleber?: string[];
   fehlendeStrukturen?: string[];
+  /** What of the paint job the game will not show, for the check stage to tell. */
+  hinweis?: Meldung;
 }
 
 /** The answer of every install request. */

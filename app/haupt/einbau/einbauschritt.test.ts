@@ -190,9 +190,26 @@ describe("install step of a project", () => {
       const projekt = gemeinschaft(s);
       const erste = schritt(projekt, bild, "Neu", false, leer, karten(), leer);
       expect(erste).toMatchObject({ ok: true, ordner: join(s.vorlage("su-27"), "Neu") });
+      expect(erste).not.toHaveProperty("hinweis");
       expect(schritt(projekt, bild, "Neu", false, leer, karten(), leer)).toEqual({
         ok: false,
         existiertSchon: true,
+      });
+    });
+
+    it("says that a paint layer's gloss and metal do not reach the game", () => {
+      const { s, schritt } = spiel();
+      const leerer = gemeinschaft(s);
+      const farbe = {
+        art: "farbe",
+        region: "lackierbar",
+        farbe: "#ff0000",
+        oberflaeche: { glanz: 230, metall: 255 },
+      } as const;
+      const projekt = { ...leerer, bauplan: { ...leerer.bauplan, schichten: [farbe] } };
+      expect(schritt(projekt, bild, "Glanz", false, leer, karten(), leer)).toMatchObject({
+        ok: true,
+        hinweis: { schluessel: "haupt.einbau.ohneGlanzMetall" },
       });
     });
 

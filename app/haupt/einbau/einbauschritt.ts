@@ -56,7 +56,16 @@ export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["ba
         pruefeNichtQuelle(projekt, zielOrdnerAusSkin(auftrag));
         // no material maps: the community skin's own normal map is copied unchanged
         const aus = baueEinAusSkin(auftrag, ueberschreiben);
-        return fertig(aus.ordner, aus.fehlendeAufkleber, aus.fehlendeStrukturen, u.prozessliste);
+        const ergebnis = fertig(
+          aus.ordner,
+          aus.fehlendeAufkleber,
+          aus.fehlendeStrukturen,
+          u.prozessliste,
+        );
+        // a success must not hide that the layers' surfaces were left out
+        return bauplan.schichten.some((s) => s.art !== "aufkleber")
+          ? { ...ergebnis, hinweis: { schluessel: "haupt.einbau.ohneGlanzMetall" } }
+          : ergebnis;
       }
       const vorlage = u.finde(projekt.fahrzeug).vorlage;
       if (vorlage === undefined) {

@@ -1,15 +1,12 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Antwort, alsAntwort, istSprache } from "../../../kern/meldung/index.ts";
-import { UNTERSTUETZUNGSSEITE } from "../../gemeinsam/unterstuetzungsseite.ts";
+import { type Antwort, alsAntwort, istSprache, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Einstellungen } from "../../gemeinsam/vertrag/einstellungen.ts";
 import { schreibeUeber } from "../ueberschreibe.ts";
 import { deuteEinstellungen, schreibeEinstellungstext } from "./einstellungen.ts";
 import { darfBitten, nachErfolgreichemEinbau } from "./unterstuetzung.ts";
 
 export const EINSTELLUNGSDATEI = "einstellungen.json";
-
-export { UNTERSTUETZUNGSSEITE };
 
 export interface Einstellungsablage {
   liesEinstellungen(): Einstellungen;
@@ -24,6 +21,7 @@ export interface Einstellungsablage {
 }
 
 export interface Einstellungsoptionen {
+  /** The maker's donation page, a setting of the build; none: the request is never shown. */
   unterstuetzungsseite?: string;
   warne?: (text: string) => void;
 }
@@ -33,7 +31,7 @@ export function erzeugeEinstellungsablage(
   optionen: Einstellungsoptionen = {},
 ): Einstellungsablage {
   const datei = join(datenordner, EINSTELLUNGSDATEI);
-  const seite = optionen.unterstuetzungsseite ?? UNTERSTUETZUNGSSEITE;
+  const seite = optionen.unterstuetzungsseite ?? "";
   const warne = optionen.warne ?? ((text: string) => console.warn(text));
 
   function liesEinstellungen(): Einstellungen {
@@ -72,7 +70,7 @@ export function erzeugeEinstellungsablage(
       return schreibeEinstellungen({ sprache });
     },
     pruefeBitte(jetzt) {
-      return darfBitten(liesEinstellungen().unterstuetzung, jetzt);
+      return seite !== "" && darfBitten(liesEinstellungen().unterstuetzung, jetzt);
     },
     merkeEinbau(gebeten, jetzt) {
       try {
@@ -89,6 +87,7 @@ export function erzeugeEinstellungsablage(
     },
     async oeffneUnterstuetzung(oeffneAdresse) {
       try {
+        if (seite === "") throw new Nutzerfehler("haupt.unterstuetzung.keineSeite");
         await oeffneAdresse(seite);
         return { ok: true };
       } catch (fehler) {

@@ -173,7 +173,9 @@ describe("the donation rule", () => {
   });
 
   it("counts stored installs and only takes exactly true as allowed", () => {
-    const ablage = erzeugeEinstellungsablage(ordner.pfad);
+    const ablage = erzeugeEinstellungsablage(ordner.pfad, {
+      unterstuetzungsseite: "https://x.test/",
+    });
     ablage.merkeEinbau("true", tag0);
     ablage.merkeEinbau(1, tag0);
     expect(ablage.pruefeBitte(tag0)).toBe(true);
@@ -189,6 +191,18 @@ describe("the donation rule", () => {
     ablage.merkeEinbau(true, tag0);
     expect(warnungen).toHaveLength(1);
     expect(warnungen[0]).toMatch(/^Unterstuetzung: der Stand liess sich nicht speichern \(.+\)\. /);
+  });
+
+  it("never asks and refuses to open a page when the build names none", async () => {
+    const ablage = erzeugeEinstellungsablage(ordner.pfad);
+    for (let i = 0; i < 5; i++) ablage.merkeEinbau(false, tag0);
+    expect(ablage.pruefeBitte(tag0)).toBe(false);
+    const geoeffnet: string[] = [];
+    expect(await ablage.oeffneUnterstuetzung((a) => void geoeffnet.push(a))).toEqual({
+      ok: false,
+      fehler: { schluessel: "haupt.unterstuetzung.keineSeite" },
+    });
+    expect(geoeffnet).toEqual([]);
   });
 
   it("opens the donation page through the shell and reports its failure", async () => {

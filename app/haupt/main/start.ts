@@ -64,7 +64,9 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
       datenordner: plattform.datenordner,
       programmordner: plattform.programmordner,
       ressourcenordner: plattform.ressourcenordner,
-      einstellungen: erzeugeEinstellungsablage(plattform.datenordner),
+      einstellungen: erzeugeEinstellungsablage(plattform.datenordner, {
+        unterstuetzungsseite: plattform.unterstuetzungsseite,
+      }),
       version: plattform.version,
       shell: plattform.shell,
       dialoge: plattform.dialoge,

@@ -154,8 +154,9 @@ describe("what a connection may send", () => {
     };
     expect(antwort).toMatchObject({ istBytes: true, laenge: 70_000, kopf: { w: 2 } });
     expect(antwort.gewichte).toBeInstanceOf(Float32Array);
-    await expect(h.frage("anfrage:loescheProjekt", "x")).rejects.toThrow("kaputt");
-    await expect(h.frage("anfrage:ladeProjekt", "x", 1024)).rejects.toThrow(
+    const id = "0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d";
+    await expect(h.frage("anfrage:loescheProjekt", id)).rejects.toThrow("kaputt");
+    await expect(h.frage("anfrage:ladeProjekt", id, 1024)).rejects.toThrow(
       /ließ sich nicht übertragen/,
     );
     await expect(h.frage("anfrage:legeProjektAn")).rejects.toThrow(/keinen Handler/);

@@ -21,6 +21,8 @@ export interface Plattform {
   /** The resources folder beside a packed program archive. */
   ressourcenordner: string;
   version: string;
+  /** The maker's donation page, a setting of the build; "" when none is configured. */
+  unterstuetzungsseite: string;
   kanal: Kanalserver;
   fenstersystem: Fenstersystem;
   dialoge: Dialoge;
@@ -47,6 +49,16 @@ export function liesVersion(programmordner: string): string {
   return typeof paket.version === "string" ? paket.version : "0.0.0";
 }
 
+/** The maker's donation page as the build names it (`lackador.unterstuetzungsseite`), or "". */
+export function liesUnterstuetzungsseite(programmordner: string): string {
+  const paket = JSON.parse(readFileSync(join(programmordner, "package.json"), "utf8")) as {
+    lackador?: { unterstuetzungsseite?: unknown };
+  };
+  const seite = paket.lackador?.unterstuetzungsseite;
+  // only a web address: the shell hands it to the browser
+  return typeof seite === "string" && /^https:\/\/[^\s]+$/.test(seite) ? seite : "";
+}
+
 export function symbolpfad(programmordner: string): string {
   return join(programmordner, "resources", "lackador.ico");
 }
@@ -71,6 +83,7 @@ export function erzeugePlattform(programmordner: string): Plattform {
     programmordner,
     ressourcenordner: join(programmordner, "resources"),
     version: liesVersion(programmordner),
+    unterstuetzungsseite: liesUnterstuetzungsseite(programmordner),
     kanal,
     fenstersystem,
     dialoge: windows ? erzeugeWindowsDialoge() : erzeugeZenityDialoge(),
