@@ -63,7 +63,9 @@ export async function starteTestprogramm(
     },
   });
   await starteLackador(plattform);
-  const klient = await verbundenerKlient(kanalVon(system.fenster[0].geladen[0]));
+  const klient = await verbundenerKlient(
+    kanalVon({ adresse: system.fenster[0].geladen[0], einstieg: system.fenster[0].einstiege[0] }),
+  );
   const weitere: Kanalklient[] = [];
   return {
     ordner,
@@ -74,7 +76,7 @@ export async function starteTestprogramm(
     frage: (anfrage, ...argumente) => klient.frage(`anfrage:${anfrage}`, ...argumente),
     async zweiterKlient() {
       const zugang = plattform.kanal.bereiteVor("haupt");
-      const k = await verbundenerKlient(kanalVon(zugang.adresse));
+      const k = await verbundenerKlient(kanalVon(zugang));
       weitere.push(k);
       return k;
     },

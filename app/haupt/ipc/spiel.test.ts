@@ -54,7 +54,7 @@ describe("the game folder's requests through the channel", () => {
       [[KENNUNG, `${PLATZ}.tga`, 32], { w: 32, h: 32 }],
       // 64 at most 48 wide: the rounded factor is 1
       [[KENNUNG, `${PLATZ}.tga`, 48], { w: 64, h: 64 }],
-      [[KENNUNG, "../../../spielordner.txt"], /kein blosser Dateiname/],
+      [[KENNUNG, "../../../spielordner.txt"], /kein bloßer Dateiname/],
       [[KENNUNG, `${PLATZ}.tga`, 1e9], /ungültig/],
       [["gibt-es-nicht", `${PLATZ}.tga`], /nicht gefunden/],
     ];
