@@ -35,14 +35,17 @@ describe("paint mask of a work source", () => {
 
   function speicher(karte?: Flaechenkarte) {
     const geladen: string[] = [];
+    /** The stamp of each file as the disk would give it; a test changes one to change the file. */
+    const stempel = new Map<string, string>();
     const s = erzeugeLackmaskenspeicher(
       () => karte,
       (pfad) => {
         geladen.push(pfad);
         return vorlage.normalmap;
       },
+      (pfad) => stempel.get(pfad) ?? "1",
     );
-    return { ...s, geladen };
+    return { ...s, geladen, stempel };
   }
 
   it("takes the assigned texels of a stored base's area map, unsure", () => {
@@ -74,6 +77,19 @@ describe("paint mask of a work source", () => {
     // paintable where the fixture paints, not on the empty atlas
     expect(erste.maske[10 * 64 + 2]).toBe(0);
     expect(erste.maske[10 * 64 + 40]).toBe(1);
+  });
+
+  it("keeps a few files, the least recently used dropped, and reads a changed file again", () => {
+    const s = speicher();
+    const quelle = (n: number) => bauArbeitsquelle({ normalmap: `/spiel/${n}_n.dds` });
+    for (const n of [1, 2, 3, 4, 1, 5]) s.lackmaskeFuerQuelle(quelle(n));
+    // 2 was the least recently used when 5 came
+    expect([...s.lackmasken()]).toEqual([3, 4, 1, 5].map((n) => `gemessen:/spiel/${n}_n.dds`));
+    s.lackmaskeFuerQuelle(quelle(2));
+    s.stempel.set("/spiel/5_n.dds", "2");
+    s.lackmaskeFuerQuelle(quelle(5));
+    s.lackmaskeFuerQuelle(quelle(5));
+    expect(s.geladen.map((p) => p.slice(7, 8)).join("")).toBe("1234525");
   });
 
   it("takes the whole silhouette, sure, when the area map says so", () => {

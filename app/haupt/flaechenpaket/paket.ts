@@ -9,9 +9,9 @@ import type { Flaechenpaket, Ladewahl } from "../../gemeinsam/vertrag/flaechen.t
 import { type Modellstatus, mischeUntergrund } from "../bibliothek/modellstatus.ts";
 import { uebernimmInselprofil } from "../inselprofil/uebernahme.ts";
 import { alsFahrzeugSchluessel, waehleUntergrund } from "../ipc/helfer.ts";
+import type { Skinmaske, Skinmasken } from "../lackmaske/skinmasken.ts";
 import { teilerFuer } from "../studiodienst/index.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
-import type { Skinmaske, Skinmasken } from "./skinmaske.ts";
 
 /** The width of the work grid on which areas are assigned. */
 export const ZUWEIS_BREITE = 2048;

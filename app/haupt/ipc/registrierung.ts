@@ -6,8 +6,8 @@ import { erzeugeBibliothek } from "../bibliothek/dienst.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import { erzeugeFlaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { erzeugeFlaechenpaketdienst } from "../flaechenpaket/paket.ts";
-import { erzeugeSkinmasken } from "../flaechenpaket/skinmaske.ts";
 import { erzeugeTauschdienst, tauschoperationenAus } from "../flaechentausch/index.ts";
+import { erzeugeSkinmasken } from "../lackmaske/skinmasken.ts";
 import {
   echteModellumgebung,
   type Modellablage,

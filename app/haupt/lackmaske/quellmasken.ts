@@ -7,16 +7,22 @@ import type { Arbeitsquelle } from "../../../projekt/vertrag/index.ts";
 import type { Lackmaskenstand } from "../studiodienst/index.ts";
 import { hatNormalmap } from "../textur/quelle.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
+import { dateistempel, erzeugeBegrenztenSpeicher } from "./speicher.ts";
+
+/** A 4096² mask is 16 MiB; previews, checks and installs of a few open projects fit. */
+export const QUELLMASKEN_HOECHSTENS = 4;
 
 /**
- * The paint masks of project sources, measured once per mode and normal-map file for the
- * life of the process: every preview, check and install of a project reuses it.
+ * The paint masks of project sources, measured once per mode and normal-map file: every
+ * preview, check and install of a project reuses it while the file is unchanged on disk.
  */
 export function erzeugeLackmaskenspeicher(
   liesFlaechenkarte: (fahrzeug: string) => Flaechenkarte | undefined,
   lade: (pfad: string) => Bild = ladeTexturdatei,
+  stempelVon: (pfad: string) => string = dateistempel,
+  grenze = QUELLMASKEN_HOECHSTENS,
 ) {
-  const lackmaskenNachDatei = new Map<string, Lackmaskenstand>();
+  const lackmaskenNachDatei = erzeugeBegrenztenSpeicher<Lackmaskenstand>(grenze);
 
   function lackmaskeFuerQuelle(quelle: Arbeitsquelle): Lackmaskenstand {
     const karte = liesFlaechenkarte(quelle.fahrzeug);
@@ -32,7 +38,8 @@ export function erzeugeLackmaskenspeicher(
     }
     const alles = karte?.maske === "alles";
     const schluessel = `${alles ? "alles" : "gemessen"}:${quelle.normalmap}`;
-    const gemerkt = lackmaskenNachDatei.get(schluessel);
+    const stempel = stempelVon(quelle.normalmap);
+    const gemerkt = lackmaskenNachDatei.hole(schluessel, stempel);
     if (gemerkt !== undefined) return gemerkt;
     const normalmap = lade(quelle.normalmap);
     const { w, h } = normalmap;
@@ -42,9 +49,9 @@ export function erzeugeLackmaskenspeicher(
           const m = messeLackmaske(normalmap);
           return { maske: m.maske, breite: w, hoehe: h, sicher: m.sicher };
         })();
-    lackmaskenNachDatei.set(schluessel, stand);
+    lackmaskenNachDatei.lege(schluessel, stempel, stand);
     return stand;
   }
 
-  return { lackmaskeFuerQuelle, lackmasken: () => lackmaskenNachDatei.keys() };
+  return { lackmaskeFuerQuelle, lackmasken: lackmaskenNachDatei.schluessel };
 }

@@ -30,5 +30,7 @@ export function erzeugeBegrenztenSpeicher<W>(grenze: number) {
       }
     },
     groesse: () => eintraege.size,
+    /** The keys held, the least recently used first. */
+    schluessel: () => eintraege.keys(),
   };
 }
