@@ -1,7 +1,18 @@
+import { aufkleber } from "./aufkleber.ts";
 import { befund } from "./befund.ts";
 import { bibliothek } from "./bibliothek.ts";
 import { gemeinsam } from "./gemeinsam.ts";
+import { gestalten } from "./gestalten.ts";
 import { haupt } from "./haupt.ts";
+import { tarnschema } from "./tarnschema.ts";
 
 /** The area catalogues of this language; the screens add theirs as they are built. */
-export const KATALOGE_DE = { gemeinsam, haupt, bibliothek, befund };
+export const KATALOGE_DE = {
+  gemeinsam,
+  haupt,
+  bibliothek,
+  gestalten,
+  aufkleber,
+  befund,
+  tarnschema,
+};

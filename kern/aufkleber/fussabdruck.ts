@@ -48,14 +48,14 @@ export type Abbildungsart =
   | { art: "affin"; cos: number; sin: number; s: number }
   | { art: "projektiv"; inverse: readonly number[]; w: number; h: number };
 
-export type Aufkleberlage = Pick<
+export type Aufklebergeometrie = Pick<
   Aufkleberschicht,
   "x" | "y" | "breite" | "drehung" | "ecken" | "spiegelX" | "spiegelY"
 >;
 
 /** Which texels of a W × H target a decal covers, and how each maps back into the decal. */
 export function fussabdruckgeometrie(
-  schicht: Aufkleberlage,
+  schicht: Aufklebergeometrie,
   aufkleber: Pick<Bild, "w" | "h">,
   W: number,
   H: number,
