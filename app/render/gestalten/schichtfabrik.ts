@@ -65,7 +65,10 @@ export function neueSchicht(art: Malart, vorhandene: readonly Schicht[]): Schich
         toene: [startfarbe("--start-tarnung-hell"), startfarbe("--start-splitter-dunkel")],
       } satisfies Splitterschicht;
   }
-  throw new Error(ANDERSWO[art as string] ?? `Unbekannte Schichtart: ${String(art)}`);
+  const name = String(art);
+  throw new Error(
+    Object.hasOwn(ANDERSWO, name) ? ANDERSWO[name] : `Unbekannte Schichtart: ${name}`,
+  );
 }
 
 const ANDERSWO: Readonly<Record<string, string>> = {
