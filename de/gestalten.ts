@@ -1,12 +1,5 @@
 /** Texts of the design stage and the neutral-base stage. */
 export const gestalten: Readonly<Record<string, string>> = {
-  "gestalten.regler.loecherBlech": "Die Löcher zeigen blankes Blech statt der Schicht darunter. ",
-  "gestalten.regler.loecherStapel": "Die Löcher zeigen, was im Stapel darunter liegt. ",
-  "gestalten.regler.loecherHinweis":
-    "Die Kantenbindung zieht sie an dunkle Linien der Vorlage — dort platzt der Lack zuerst ab.",
-  "gestalten.neutral.bleibtA": "Bleibt in Lackador und geht",
-  "gestalten.neutral.bleibtStark": "nicht",
-  "gestalten.neutral.bleibtB": "ins Spiel — ein Neutralgrund im Hangar wäre eine graue Maschine.",
   "gestalten.leinwand": "Leinwand",
   "gestalten.untergrund": "Untergrund",
   "gestalten.untergrund.neutral": "Neutralgrund",
@@ -113,6 +106,10 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.regler.blechfarbe": "Blechfarbe",
   "gestalten.regler.glanz": "Blechglanz",
   "gestalten.regler.bruchkante": "Bruchkante",
+  "gestalten.regler.loecherBlech": "Die Löcher zeigen blankes Blech statt der Schicht darunter. ",
+  "gestalten.regler.loecherStapel": "Die Löcher zeigen, was im Stapel darunter liegt. ",
+  "gestalten.regler.loecherHinweis":
+    "Die Kantenbindung zieht sie an dunkle Linien der Vorlage — dort platzt der Lack zuerst ab.",
   "gestalten.regler.wirktAuf": "Wirkt auf",
   "gestalten.regler.nichtVerfuegbar": "{schluessel} (nicht verfügbar)",
   "gestalten.regler.fleckbreite": "Fleckbreite",
@@ -172,6 +169,9 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.neutral.legtAb": "legt ab …",
   "gestalten.neutral.abgelegt": "Abgelegt.",
   "gestalten.neutral.nichtAbgelegt": "Der Neutralgrund ließ sich nicht ablegen.",
+  "gestalten.neutral.bleibtA": "Bleibt in Lackador und geht",
+  "gestalten.neutral.bleibtStark": "nicht",
+  "gestalten.neutral.bleibtB": "ins Spiel — ein Neutralgrund im Hangar wäre eine graue Maschine.",
   "gestalten.neutral.weiter": "Weiter zum Gestalten",
   "gestalten.regler.ton": "Ton {nummer}",
   "gestalten.linie.griff.strich": "Linie verschieben",

@@ -1,13 +1,5 @@
 /** Texts of the design stage and the neutral-base stage. */
 export const gestalten: Readonly<Record<string, string>> = {
-  "gestalten.regler.loecherBlech": "The holes show bare metal instead of the layer underneath. ",
-  "gestalten.regler.loecherStapel": "The holes show whatever lies below in the stack. ",
-  "gestalten.regler.loecherHinweis":
-    "The edge affinity pulls them towards dark lines of the template — that is where the paint chips off first.",
-  "gestalten.neutral.bleibtA": "Stays in Lackador and does",
-  "gestalten.neutral.bleibtStark": "not",
-  "gestalten.neutral.bleibtB":
-    "go into the game — a neutral base in the hangar would be a grey machine.",
   "gestalten.leinwand": "Canvas",
   "gestalten.untergrund": "Underlay",
   "gestalten.untergrund.neutral": "Neutral base",
@@ -116,6 +108,10 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.regler.blechfarbe": "Metal colour",
   "gestalten.regler.glanz": "Metal sheen",
   "gestalten.regler.bruchkante": "Break edge",
+  "gestalten.regler.loecherBlech": "The holes show bare metal instead of the layer underneath. ",
+  "gestalten.regler.loecherStapel": "The holes show whatever lies below in the stack. ",
+  "gestalten.regler.loecherHinweis":
+    "The edge affinity pulls them towards dark lines of the template — that is where the paint chips off first.",
   "gestalten.regler.wirktAuf": "Applies to",
   "gestalten.regler.nichtVerfuegbar": "{schluessel} (not available)",
   "gestalten.regler.fleckbreite": "Blotch width",
@@ -175,6 +171,10 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.neutral.legtAb": "storing …",
   "gestalten.neutral.abgelegt": "Stored.",
   "gestalten.neutral.nichtAbgelegt": "The neutral base could not be stored.",
+  "gestalten.neutral.bleibtA": "Stays in Lackador and does",
+  "gestalten.neutral.bleibtStark": "not",
+  "gestalten.neutral.bleibtB":
+    "go into the game — a neutral base in the hangar would be a grey machine.",
   "gestalten.neutral.weiter": "On to Design",
   "gestalten.regler.ton": "Tone {nummer}",
   "gestalten.linie.griff.strich": "Move line",
