@@ -96,6 +96,55 @@ describe("decal moves", () => {
   });
 
   it.each([
+    [
+      0.5,
+      400,
+      [
+        [25, -10],
+        [0, 0],
+        [-50, 0],
+        [0, 0],
+      ],
+    ],
+    [
+      0.001,
+      8,
+      [
+        [0.5, -0.2],
+        [0, 0],
+        [-1, 0],
+        [0, 0],
+      ],
+    ],
+    [
+      100,
+      4096,
+      [
+        [256, -102.4],
+        [0, 0],
+        [-512, 0],
+        [0, 0],
+      ],
+    ],
+  ])("scale a distorted decal by %d with its corners, to width %d", (faktor, breite, ecken) => {
+    const verzerrt = aufkleber({
+      breite: 800,
+      ecken: [
+        [50, -20],
+        [0, 0],
+        [-100, 0],
+        [0, 0],
+      ],
+    });
+    const neu = skaliereAufkleber(verzerrt, faktor);
+    expect(neu.breite).toBe(breite);
+    neu.ecken!.forEach((p, k) => {
+      expect(p[0]).toBeCloseTo(ecken[k]![0]!, 9);
+      expect(p[1]).toBeCloseTo(ecken[k]![1]!, 9);
+    });
+  });
+
+  it.each([
     [170, 20, -170],
     [170, 10, 180],
     [-170, -10, 180],

@@ -61,8 +61,19 @@ export function schubsFuerTaste(taste: string, shift: boolean): [number, number]
 }
 
 export function skaliereAufkleber(schicht: Aufkleberschicht, faktor: number): Aufkleberschicht {
-  const breite = faktor > 0 ? schicht.breite * faktor : 0;
-  return { ...schicht, breite: klemmeAufkleberwert("breite", breite) };
+  return mitBreite(schicht, faktor > 0 ? schicht.breite * faktor : 0);
+}
+
+/**
+ * The decal at another width (clamped), its corner offsets scaled along: offsets kept as
+ * they were could leave a narrower decal's shape concave, which the blueprint check refuses.
+ */
+export function mitBreite(schicht: Aufkleberschicht, breite: number): Aufkleberschicht {
+  const neu = klemmeAufkleberwert("breite", breite);
+  if (schicht.ecken === undefined || !(schicht.breite > 0)) return { ...schicht, breite: neu };
+  const r = neu / schicht.breite;
+  const ecken = schicht.ecken.map(([dx, dy]): Punkt => [dx * r, dy * r]) as typeof schicht.ecken;
+  return { ...schicht, breite: neu, ecken };
 }
 
 export function dreheAufkleber(schicht: Aufkleberschicht, deltaGrad: number): Aufkleberschicht {

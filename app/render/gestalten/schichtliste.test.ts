@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Aufkleberschicht, Schicht } from "../../../kern/bauplan/index.ts";
+import { bleibtKonvex, type Eckenliste } from "./aufkleberlage.ts";
 import {
   dupliziereSchicht,
   naechsteWahlNachEntfernen,
@@ -106,9 +107,40 @@ describe("the uses of one decal picture", () => {
     const vorher = kopie(schichten);
     const neu = uebertrageMasse(schichten, 3);
     expect(neu[1]).toEqual({ ...schichten[1], breite: 100, drehung: 30, deckkraft: 0.5 });
-    expect(neu[4]).toEqual({ ...schichten[4], breite: 100, drehung: 30, deckkraft: 0.5 });
+    expect(neu[4]).toEqual({
+      ...schichten[4],
+      breite: 100,
+      drehung: 30,
+      deckkraft: 0.5,
+      ecken: [
+        [100 / 512, 0],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+    });
     expect(neu[2]).toEqual(schichten[2]);
     expect(schichten).toEqual(vorher);
+  });
+
+  it("keep a distorted use convex when it takes a narrower width", () => {
+    // convex at width 1000, concave if the same offsets sat on a square of width 100
+    const ecken: Eckenliste = [
+      [490, 490],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ];
+    expect(bleibtKonvex(1000, ecken)).toBe(true);
+    expect(bleibtKonvex(100, ecken)).toBe(false);
+    const neu = uebertrageMasse(
+      [aufkleber({ breite: 100 }), aufkleber({ breite: 1000, ecken })],
+      0,
+    );
+    const gross = neu[1] as Aufkleberschicht;
+    expect(gross.breite).toBe(100);
+    expect(gross.ecken?.[0]).toEqual([49, 49]);
+    expect(bleibtKonvex(100, gross.ecken!)).toBe(true);
   });
 
   it("move along with the dragged one, clamped to the texture; the dragged one is not", () => {

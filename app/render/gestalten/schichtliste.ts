@@ -1,6 +1,7 @@
 import type { Aufkleberschicht, Schicht } from "../../../kern/bauplan/index.ts";
 import { klemme } from "../../../kern/bild/farbe.ts";
 import { BEZUGSBREITE } from "../../../kern/tabellen/tabellen.ts";
+import { mitBreite } from "./bewegen.ts";
 import { freierName } from "./schichtfabrik.ts";
 
 export interface Duplikat {
@@ -38,14 +39,17 @@ function aufkleberBei(schichten: readonly Schicht[], index: number): Aufklebersc
   return s?.art === "aufkleber" ? s : undefined;
 }
 
-/** Every use of the picture takes the source's width, rotation and opacity; places stay. */
+/**
+ * Every use of the picture takes the source's width, rotation and opacity; places and mirror
+ * flags stay, and corner offsets scale with the width so that each shape stays convex.
+ */
 export function uebertrageMasse(schichten: readonly Schicht[], vonIndex: number): Schicht[] {
   const quelle = aufkleberBei(schichten, vonIndex);
   if (quelle === undefined) return [...schichten];
   const { breite, drehung, deckkraft } = quelle;
   return schichten.map((s) =>
     istAufkleberMit(s, quelle.aufkleberId) && s !== quelle
-      ? { ...s, breite, drehung, deckkraft }
+      ? { ...mitBreite(s, breite), drehung, deckkraft }
       : s,
   );
 }
