@@ -54,7 +54,11 @@ describe("the argument check at the boundary", () => {
     ["loescheProjekt", [], fehlschlag("loescheProjekt", 1)],
     ["ladeProjekt", [ID, "1024"], fehlschlag("ladeProjekt", 2)],
     ["speichereFlaechenkarte", [{}, [1, 2], 0.5], fehlschlag("speichereFlaechenkarte", 2)],
-    ["speichereProjekt", [[1]], fehlschlag("speichereProjekt", 1)],
+    [
+      "setzeModellname",
+      [5, { name: "F-86" }],
+      { gut: false, antwort: { ok: false, fehler: { schluessel: "haupt.modellname.ungueltig" } } },
+    ],
     ["pruefeProjekt", [{ projektId: "p", mehr: 1 }], fehlschlag("pruefeProjekt", 1)],
     ["baueProjektEin", [ID, "name", "ja"], fehlschlag("baueProjektEin", 3)],
     ["bindeSaaten", ["/o", [[1.5, 2]], 1], fehlschlag("bindeSaaten", 2)],

@@ -96,8 +96,11 @@ export const ARGUMENTREGELN = {
   listeEntfernteModelle: ohne1,
   ladeModellbild: { argumente: [text], sonst: ungueltigeKennung },
   sucheModellname: { argumente: [text], sonst: ungueltigeKennung },
-  // the entry's own test is the names store's
-  setzeModellname: f1(text, beliebig),
+  // the entry's own test is the names store's; an id that is no text fails as an invalid entry
+  setzeModellname: {
+    argumente: [text, beliebig],
+    sonst: { antwort: { ok: false, fehler: { schluessel: "haupt.modellname.ungueltig" } } },
+  },
   packeSkinAlsZip: f1(text),
   listeFlugzeuge: ohne7,
   beurteileVorlage: f7(text, text),
@@ -123,8 +126,8 @@ export const ARGUMENTREGELN = {
   // every id that becomes a folder name is checked here, before any path is made from it
   ladeProjekt: f1(projektkennung, breite),
   ladeAltbild: f1(projektkennung, breite),
-  // the project contract's own validation follows in the handler
-  speichereProjekt: f1(satz),
+  // the project contract's validation answers any value that is no valid project
+  speichereProjekt: f1(beliebig),
   loescheProjekt: f1(projektkennung),
   ladeProjektAufkleber: f1(projektkennung),
   ladeProjektStrukturen: f1(projektkennung),

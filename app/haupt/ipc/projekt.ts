@@ -14,7 +14,7 @@ export interface Projektdienste {
 }
 
 /** A record offered for saving: the project contract and an id that names its own folder. */
-function geprueftesProjekt(roh: Record<string, unknown>) {
+function geprueftesProjekt(roh: unknown) {
   const projekt = pruefeProjekt(roh);
   if (!PROJEKT_ID.test(projekt.id)) {
     throw new Error(
