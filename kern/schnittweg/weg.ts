@@ -6,6 +6,7 @@ import { fluteKomponente } from "../inseln/flut.ts";
 import { kanalDaten } from "../inseln/schwelle.ts";
 import type { Kanal } from "../inseln/typen.ts";
 import { rnd } from "../inseln/typen.ts";
+import { erzeugeEimerring } from "./eimerring.ts";
 import { gratfeldAus } from "./feld.ts";
 import type { Strichpunkt } from "./raster.ts";
 
@@ -103,43 +104,12 @@ export function billigsterWeg(
   const n = w * h;
   const kosten = new Int32Array(n).fill(-1);
   const vorher = new Int32Array(n).fill(-1);
-  // Entries of the bucket stacks; a texel may wait more than once, with its older costs stale.
-  let platz = 1024;
-  let texel = new Int32Array(platz);
-  let weiter = new Int32Array(platz);
-  let eintraege = 0;
-  const kopf = new Int32Array(EIMER).fill(-1);
-  let wartend = 0;
-  const lege = (t: number, c: number) => {
-    if (eintraege === platz) {
-      platz *= 2;
-      const a = new Int32Array(platz);
-      a.set(texel);
-      texel = a;
-      const b = new Int32Array(platz);
-      b.set(weiter);
-      weiter = b;
-    }
-    const e = eintraege++;
-    texel[e] = t;
-    weiter[e] = kopf[c % EIMER];
-    kopf[c % EIMER] = e;
-    wartend++;
-  };
+  const ring = erzeugeEimerring(EIMER);
   kosten[start] = 0;
-  lege(start, 0);
-  let jetzt = 0;
+  ring.lege(start, 0);
   const nachbarn = [0, 0, 0, 0];
-  while (wartend > 0) {
-    const eimer = jetzt % EIMER;
-    const e = kopf[eimer];
-    if (e < 0) {
-      jetzt++;
-      continue;
-    }
-    kopf[eimer] = weiter[e];
-    wartend--;
-    const t = texel[e];
+  for (let t = ring.nimm(); t >= 0; t = ring.nimm()) {
+    const jetzt = ring.stufe;
     if (kosten[t] !== jetzt) continue;
     const x = t % w;
     const y = (t - x) / w;
@@ -170,7 +140,7 @@ export function billigsterWeg(
       if (kosten[q] < 0 || kosten[q] > neu) {
         kosten[q] = neu;
         vorher[q] = t;
-        lege(q, neu);
+        ring.lege(q, neu);
       }
     }
   }
