@@ -50,7 +50,7 @@ const STERN = png(bauBild(4, 2, { R: 200 }));
 const MOND = png(bauBild(300, 150, { B: (x) => x & 255 }));
 
 describe("reading a catalogue", () => {
-  it("lists readable images sorted by German collation with previews, and unreadable ones apart", () => {
+  it("lists readable images sorted by German collation with previews, and unreadable ones apart", async () => {
     lege("aufkleber", ["Zebra.png"], STERN);
     lege("aufkleber", ["tiere", "Äpfel.PNG"], MOND);
     lege("aufkleber", ["apfel.png"], STERN);
@@ -59,7 +59,7 @@ describe("reading a catalogue", () => {
     lege("aufkleber", [".thumbs", "versteckt.png"], STERN);
     lege("aufkleber", ["a", "b", "c", "drei.png"], STERN);
     lege("aufkleber", ["a", "b", "c", "d", "vier.png"], STERN);
-    const antwort = aufkleber.leseKatalog();
+    const antwort = await aufkleber.leseKatalog();
     if (!antwort.ok) throw new Error("failed");
     expect(antwort.eintraege.map((e) => [e.name, e.gruppe])).toEqual([
       ["apfel", []],
@@ -83,12 +83,27 @@ describe("reading a catalogue", () => {
     expect(antwort.zuTief).toEqual(["a/b/c/d"]);
   });
 
-  it("creates a missing folder and lists it empty", () => {
-    expect(aufkleber.leseKatalog()).toEqual({ ok: true, eintraege: [], fehler: [], zuTief: [] });
+  it("lets the event loop run while it encodes the previews", async () => {
+    lege("aufkleber", ["mond.png"], MOND);
+    let lief = false;
+    const fertig = aufkleber.leseKatalog().then(() => lief);
+    setImmediate(() => {
+      lief = true;
+    });
+    expect(await fertig).toBe(true);
+  });
+
+  it("creates a missing folder and lists it empty", async () => {
+    expect(await aufkleber.leseKatalog()).toEqual({
+      ok: true,
+      eintraege: [],
+      fehler: [],
+      zuTief: [],
+    });
     expect(existsSync(path.join(tmp.pfad, "aufkleber"))).toBe(true);
   });
 
-  it("refuses structures wider than 2048 and lists a link as unreadable", () => {
+  it("refuses structures wider than 2048 and lists a link as unreadable", async () => {
     const breit = png(bauBild(2049, 1));
     lege("strukturen", ["breit.png"], breit);
     lege("aufkleber", ["breit.png"], breit);
@@ -96,35 +111,35 @@ describe("reading a catalogue", () => {
       path.join(tmp.pfad, "aufkleber", "breit.png"),
       path.join(tmp.pfad, "strukturen", "link.png"),
     );
-    const s = strukturen.leseKatalog();
+    const s = await strukturen.leseKatalog();
     if (!s.ok) throw new Error("failed");
     expect(s.fehler.map((f) => f.fehler)).toEqual([
       '"breit.png": Maße 2049 x 1 überschreiten die zulässige Kantenlänge (höchstens 2048 je Seite).',
       '"link.png" ist eine Verknüpfung - Verknüpfungen werden nicht gelesen.',
     ]);
-    const a = aufkleber.leseKatalog();
+    const a = await aufkleber.leseKatalog();
     expect(a.ok && a.eintraege.map((e) => e.breite)).toEqual([2049]);
   });
 
-  it("keeps the first answer until a re-read, each catalogue its own", () => {
+  it("keeps the first answer until a re-read, each catalogue its own", async () => {
     lege("aufkleber", ["eins.png"], STERN);
-    const erste = aufkleber.aufkleberListeGecached();
+    const erste = await aufkleber.aufkleberListeGecached();
     lege("aufkleber", ["zwei.png"], MOND);
-    expect(aufkleber.aufkleberListeGecached()).toBe(erste);
-    const neu = aufkleber.aufkleberNeuEinlesen();
+    expect(await aufkleber.aufkleberListeGecached()).toBe(erste);
+    const neu = await aufkleber.aufkleberNeuEinlesen();
     expect(neu.ok && neu.eintraege).toHaveLength(2);
-    expect(aufkleber.aufkleberListeGecached()).toBe(neu);
-    const s = strukturen.strukturListeGecached();
+    expect(await aufkleber.aufkleberListeGecached()).toBe(neu);
+    const s = await strukturen.strukturListeGecached();
     expect(s.ok && s.eintraege).toHaveLength(0);
   });
 
-  it("keeps nothing when the folder cannot be created, and answers a failure for a broken walk", () => {
+  it("keeps nothing when the folder cannot be created, and answers a failure for a broken walk", async () => {
     writeFileSync(path.join(tmp.pfad, "aufkleber"), "a file in the folder's place");
-    expect(() => aufkleber.aufkleberListeGecached()).toThrow();
+    await expect(aufkleber.aufkleberListeGecached()).rejects.toThrow();
     const katalog = erzeugeKatalog({ ...AUFKLEBER, ordnername: "x" }, tmp.pfad, pngCodec);
     const gesperrt = path.join(tmp.pfad, "x", "gesperrt");
     mkdirSync(gesperrt, { recursive: true, mode: 0o000 });
-    const antwort = katalog.leseKatalog();
+    const antwort = await katalog.leseKatalog();
     chmodSync(gesperrt, 0o755);
     // root reads any folder; elsewhere the walk fails and that becomes the answer
     if (process.getuid?.() !== 0) expect(antwort.ok).toBe(false);

@@ -10,10 +10,11 @@ import type {
   Katalogfehler,
   Katalogliste,
 } from "../../gemeinsam/vertrag/katalog.ts";
+import { kodierePng } from "../pngcodec.ts";
 import type { Katalogart } from "./art.ts";
 import { type Katalogfund, liesKatalogordner, vergleicheDeutsch } from "./ordner.ts";
 import { liesPngDatei, pruefePngBytes, pruefePngDatei } from "./png.ts";
-import { vorschauPng } from "./verkleinere.ts";
+import { VORSCHAU_KANTE, verkleinere } from "./verkleinere.ts";
 
 export interface Katalogbild {
   bytes: Uint8Array;
@@ -40,7 +41,13 @@ function fehlertext(fehler: unknown): string {
 /** One catalogue folder: its listing with previews, the kept answer and the search by id. */
 export function erzeugeKatalog(art: Katalogart, datenordner: string, codec: PngCodec) {
   const ordner = path.join(datenordner, art.ordnername);
-  let behalten: Katalogantwort | undefined;
+  let behalten: Promise<Katalogantwort> | undefined;
+  function behalte(lesen: Promise<Katalogantwort>): Promise<Katalogantwort> {
+    lesen.catch(() => {
+      if (behalten === lesen) behalten = undefined;
+    });
+    return lesen;
+  }
 
   function stelleOrdnerSicher(): string {
     mkdirSync(ordner, { recursive: true });
@@ -52,34 +59,10 @@ export function erzeugeKatalog(art: Katalogart, datenordner: string, codec: PngC
     return { ...geprueft, name: ohneEndung(fund.datei), hash: sha256(geprueft.bytes) };
   }
 
-  function listeMitOrdnern(): Katalogliste {
+  async function listeMitOrdnern(): Promise<Katalogliste> {
     const { dateien, zuTief } = liesKatalogordner(ordner);
-    const alle: (Katalogeintrag | (Katalogfehler & { id: string }))[] = dateien.map((fund) => {
-      try {
-        const b = pruefeKatalogDatei(fund);
-        const eintrag: Katalogeintrag = {
-          id: b.hash,
-          name: b.name,
-          breite: b.breite,
-          hoehe: b.hoehe,
-          dateigroesse: b.bytes.length,
-          gruppe: fund.gruppe,
-        };
-        try {
-          eintrag.vorschau = vorschauPng(b.bild, codec);
-        } catch {
-          // a failed preview only leaves the preview absent
-        }
-        return eintrag;
-      } catch (fehler) {
-        return {
-          id: fund.datei,
-          name: ohneEndung(fund.datei),
-          gruppe: fund.gruppe,
-          fehler: fehlertext(fehler),
-        };
-      }
-    });
+    const alle: (Katalogeintrag | (Katalogfehler & { id: string }))[] = [];
+    for (const fund of dateien) alle.push(await eintragVon(fund));
     alle.sort((a, b) => vergleicheDeutsch(a.name, b.name));
     const eintraege: Katalogeintrag[] = [];
     const fehler: Katalogfehler[] = [];
@@ -90,11 +73,41 @@ export function erzeugeKatalog(art: Katalogart, datenordner: string, codec: PngC
     return { ok: true, eintraege, fehler, zuTief };
   }
 
+  /** One file's entry with its preview, or its failure; the preview is encoded off the loop. */
+  async function eintragVon(
+    fund: Katalogfund,
+  ): Promise<Katalogeintrag | (Katalogfehler & { id: string })> {
+    try {
+      const b = pruefeKatalogDatei(fund);
+      const eintrag: Katalogeintrag = {
+        id: b.hash,
+        name: b.name,
+        breite: b.breite,
+        hoehe: b.hoehe,
+        dateigroesse: b.bytes.length,
+        gruppe: fund.gruppe,
+      };
+      try {
+        eintrag.vorschau = await kodierePng(verkleinere(b.bild, VORSCHAU_KANTE));
+      } catch {
+        // a failed preview only leaves the preview absent
+      }
+      return eintrag;
+    } catch (fehler) {
+      return {
+        id: fund.datei,
+        name: ohneEndung(fund.datei),
+        gruppe: fund.gruppe,
+        fehler: fehlertext(fehler),
+      };
+    }
+  }
+
   /** A folder that cannot be created fails the request itself; other errors are an answer. */
-  function leseKatalog(): Katalogantwort {
+  async function leseKatalog(): Promise<Katalogantwort> {
     stelleOrdnerSicher();
     try {
-      return listeMitOrdnern();
+      return await listeMitOrdnern();
     } catch (fehler) {
       return alsAntwort(fehler);
     }
@@ -106,12 +119,13 @@ export function erzeugeKatalog(art: Katalogart, datenordner: string, codec: PngC
     pruefeKatalogDatei,
     listeMitOrdnern,
     leseKatalog,
-    listeGecached(): Katalogantwort {
-      behalten ??= leseKatalog();
+    /** The kept answer; concurrent asks share one read, and a failed read is not kept. */
+    listeGecached(): Promise<Katalogantwort> {
+      behalten ??= behalte(leseKatalog());
       return behalten;
     },
-    neuEinlesen(): Katalogantwort {
-      behalten = leseKatalog();
+    neuEinlesen(): Promise<Katalogantwort> {
+      behalten = behalte(leseKatalog());
       return behalten;
     },
     async oeffneOrdner(oeffne: (ordner: string) => Promise<string> | string) {

@@ -1,5 +1,4 @@
 import { type Bild, kopiere } from "../../../kern/bild/bild.ts";
-import type { PngCodec } from "../../../kern/bild/textur.ts";
 
 export const VORSCHAU_KANTE = 160;
 
@@ -58,8 +57,4 @@ export function verkleinere(bild: Bild, maxKante: number): Bild {
     }
   }
   return ergebnis;
-}
-
-export function vorschauPng(bild: Bild, codec: PngCodec): Uint8Array {
-  return codec.encode(verkleinere(bild, VORSCHAU_KANTE));
 }
