@@ -1,4 +1,6 @@
 export const bibliothek: Readonly<Record<string, string>> = {
   "bibliothek.menge.neutralgrund": "Neutralgrund",
   "bibliothek.start.unterzeile": "Luftlackerei",
+  "bibliothek.einstellungen.titel": "Einstellungen",
+  "bibliothek.hangar.einstellungen": "Einstellungen",
 };

@@ -1,16 +1,20 @@
 import { aufkleber } from "./aufkleber.ts";
 import { befund } from "./befund.ts";
 import { bibliothek } from "./bibliothek.ts";
+import { einstellungen } from "./einstellungen.ts";
 import { gemeinsam } from "./gemeinsam.ts";
 import { gestalten } from "./gestalten.ts";
 import { haupt } from "./haupt.ts";
+import { studio } from "./studio.ts";
 import { tarnschema } from "./tarnschema.ts";
 
 /** The area catalogues of this language; the screens add theirs as they are built. */
 export const KATALOGE_EN = {
   gemeinsam,
   haupt,
+  einstellungen,
   bibliothek,
+  studio,
   gestalten,
   aufkleber,
   befund,

@@ -1,0 +1,176 @@
+import "./werkstatt.css";
+import { type ReactNode, useEffect, useState } from "react";
+import { Fenstergriffluecke } from "../rahmen/Fenstergriffluecke.tsx";
+import { useMeldung, useT } from "../sprache/sprache.tsx";
+import { useDauerhafteBlende, useEngesFenster } from "./fenster.ts";
+import {
+  istSichtbar,
+  istUeberlagert,
+  LEISTEN_START,
+  type Seite,
+  schalteLeiste,
+  schliesseBlenden,
+} from "./leisten.ts";
+import { Stufenreiter } from "./Stufenreiter.tsx";
+import { beschriftung, type Speicherstand } from "./speicherstand.ts";
+import { ARBEITSSTUFEN, type Arbeitsstufe } from "./stufen.ts";
+
+export interface Werkstattpfad {
+  fahrzeug: string;
+  anstrich: string;
+}
+
+const KNOPF = {
+  struktur: {
+    zeichen: { offen: "‹", zu: "›" },
+    text: { offen: "studio.strukturEinklappen", zu: "studio.strukturAusklappen" },
+  },
+  eigenschaften: {
+    zeichen: { offen: "›", zu: "‹" },
+    text: { offen: "studio.eigenschaftenEinklappen", zu: "studio.eigenschaftenAusklappen" },
+  },
+} as const;
+
+/** The workshop's frame: header, the five body columns and the two panels. */
+export function Werkstattschale({
+  pfad,
+  stufen = ARBEITSSTUFEN,
+  aktiveStufe,
+  aufStufe,
+  speicherstand,
+  aufBibliothek,
+  aufModell,
+  hauptaktion,
+  werkzeuge,
+  struktur,
+  leinwand,
+  eigenschaften,
+  vollbild = false,
+}: {
+  pfad: Werkstattpfad;
+  stufen?: readonly Arbeitsstufe[];
+  aktiveStufe: string;
+  aufStufe: (kennung: string) => void;
+  speicherstand: Speicherstand;
+  aufBibliothek: () => void;
+  aufModell: () => void;
+  hauptaktion: ReactNode;
+  werkzeuge?: ReactNode;
+  struktur: ReactNode;
+  leinwand: ReactNode;
+  eigenschaften: ReactNode;
+  vollbild?: boolean;
+}) {
+  const t = useT();
+  const wortlaut = useMeldung();
+  const eng = useEngesFenster();
+  const ueberlagert = istUeberlagert(vollbild, eng);
+  const [lage, setzeLage] = useState(LEISTEN_START);
+  const links = useDauerhafteBlende(struktur);
+  const rechts = useDauerhafteBlende(eigenschaften);
+
+  useEffect(() => {
+    if (!vollbild) setzeLage(schliesseBlenden);
+  }, [vollbild]);
+
+  const status = (
+    <p
+      className="speicherstand"
+      role="status"
+      aria-live="polite"
+      data-zustand={speicherstand.zustand}
+    >
+      {wortlaut(beschriftung(speicherstand))}
+    </p>
+  );
+  const werkzeugort = <div className="werkstatt-werkzeuge">{werkzeuge}</div>;
+  const hauptort = <div className="werkstatt-hauptaktion">{hauptaktion}</div>;
+
+  const knopf = (seite: Seite) => {
+    const sichtbar = istSichtbar(lage, seite, ueberlagert);
+    const art = KNOPF[seite];
+    const text = t(sichtbar ? art.text.offen : art.text.zu);
+    return (
+      <button
+        type="button"
+        className="leistenknopf"
+        data-seite={seite}
+        aria-label={text}
+        title={text}
+        aria-expanded={sichtbar}
+        onClick={() => setzeLage((l) => schalteLeiste(l, seite, ueberlagert))}
+      >
+        <span aria-hidden="true">{sichtbar ? art.zeichen.offen : art.zeichen.zu}</span>
+      </button>
+    );
+  };
+  const leiste = (seite: Seite, blende: typeof links, name: string) =>
+    istSichtbar(lage, seite, ueberlagert) ? (
+      <aside
+        className="werkstatt-leiste"
+        data-seite={seite}
+        data-ueberlagert={ueberlagert ? "ja" : "nein"}
+        aria-label={t(name)}
+        ref={blende.haenge}
+      />
+    ) : null;
+
+  return (
+    <div className="werkstatt" data-vollbild={vollbild ? "ja" : "nein"}>
+      {links.portal}
+      {rechts.portal}
+      {vollbild ? (
+        <header className="werkstatt-kopf" data-schmal="ja" data-ziehflaeche="ja">
+          <div className="werkstatt-verborgen">{status}</div>
+          <div className="werkstatt-rechts">
+            {werkzeugort}
+            {hauptort}
+          </div>
+          <Fenstergriffluecke />
+        </header>
+      ) : (
+        <header className="werkstatt-kopf" data-schmal="nein" data-ziehflaeche="ja">
+          <nav className="werkstatt-pfad" aria-label={t("studio.pfad")}>
+            <button
+              type="button"
+              className="werkstatt-pfadknopf"
+              title={t("studio.bibliothek")}
+              onClick={aufBibliothek}
+            >
+              {t("studio.bibliothek")}
+            </button>
+            <span className="leise" aria-hidden="true">
+              ›
+            </span>
+            <button
+              type="button"
+              className="werkstatt-pfadknopf zahl"
+              title={pfad.fahrzeug}
+              onClick={aufModell}
+            >
+              {pfad.fahrzeug}
+            </button>
+            <span className="leise" aria-hidden="true">
+              ›
+            </span>
+            <span className="werkstatt-anstrich">{pfad.anstrich}</span>
+          </nav>
+          <Stufenreiter stufen={stufen} aktiveStufe={aktiveStufe} aufStufe={aufStufe} />
+          <div className="werkstatt-rechts">
+            {werkzeugort}
+            {status}
+            {hauptort}
+          </div>
+          <Fenstergriffluecke />
+        </header>
+      )}
+      <div className="werkstatt-koerper" data-ueberlagert={ueberlagert ? "ja" : "nein"}>
+        {knopf("struktur")}
+        {leiste("struktur", links, "studio.struktur")}
+        <main className="werkstatt-leinwand">{leinwand}</main>
+        {leiste("eigenschaften", rechts, "studio.eigenschaften")}
+        {knopf("eigenschaften")}
+      </div>
+    </div>
+  );
+}

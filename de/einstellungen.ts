@@ -1,0 +1,71 @@
+export const einstellungen: Readonly<Record<string, string>> = {
+  "einstellungen.fassung.titel": "Fassung",
+  "einstellungen.fassung.wert": "Lackador {fassung}",
+  "einstellungen.fassung.hinweis":
+    "Steht auch im Installer-Dateinamen. Nenn sie bei jeder Rückmeldung.",
+  "einstellungen.fassung.ooz":
+    'Enthält ooz (Oodle-Dekoder, GPLv3) als eigenständiges Programm — Quelltext und Lizenz liegen im Ordner „ooz" unter „resources" neben der Anwendung.',
+  "einstellungen.sprache.titel": "Sprache",
+  "einstellungen.sprache.hinweis": "Die Sprache der Oberfläche. Wirkt sofort.",
+  "einstellungen.bedienung.titel": "Bedienung",
+  "einstellungen.bedienung.zoom": "Oberfläche {prozent} %",
+  "einstellungen.bedienung.hinweis":
+    "Die Größe der Oberfläche — Schrift, Knöpfe, Leisten. Das Werkstück auf der Leinwand bleibt davon unberührt; das zoomt das Mausrad.",
+  "einstellungen.bedienung.kleiner": "Oberfläche kleiner",
+  "einstellungen.bedienung.groesser": "Oberfläche größer",
+  "einstellungen.bedienung.original": "Originalgröße",
+  "einstellungen.bedienung.kuerzel": "Tastenkürzel",
+  "einstellungen.kuerzel.leinwand": "Leinwand",
+  "einstellungen.kuerzel.leinwand.wo": "Überall dort, wo ein Werkstück gezeigt wird.",
+  "einstellungen.kuerzel.vollbildAn": "Vollbild ein und aus",
+  "einstellungen.kuerzel.vollbildAus": "Vollbild verlassen",
+  "einstellungen.kuerzel.schieben": "Leinwand schieben",
+  "einstellungen.kuerzel.zoomZeiger": "Ins Bild zoomen, auf den Zeiger",
+  "einstellungen.kuerzel.zoomMitte": "Ins Bild zoomen, auf die Mitte",
+  "einstellungen.kuerzel.ganzSehen": "Ganz sehen — das Werkstück füllt den Rahmen",
+  "einstellungen.kuerzel.oberflaeche": "Oberfläche",
+  "einstellungen.kuerzel.oberflaeche.wo":
+    "Schrift und Bedienelemente von Lackador selbst, nicht das Werkstück.",
+  "einstellungen.kuerzel.groesserKleiner": "Oberfläche größer und kleiner",
+  "einstellungen.kuerzel.original": "Oberfläche auf Originalgröße — geht immer",
+  "einstellungen.kuerzel.ausserLeinwand":
+    "Oberfläche — außer es steht eine Leinwand, dann das Bild",
+  "einstellungen.kuerzel.arbeiten": "Arbeiten",
+  "einstellungen.kuerzel.arbeiten.wo": "In der Werkstatt und im Studio.",
+  "einstellungen.kuerzel.stufenwechsel": "Zur vorigen oder nächsten Arbeitsstufe",
+  "einstellungen.kuerzel.schliessen": "Blende oder Rückfrage schließen",
+  "einstellungen.kuerzel.taste.leertasteHalten": "Leertaste halten",
+  "einstellungen.kuerzel.taste.mittlereMaustaste": "Mittlere Maustaste",
+  "einstellungen.kuerzel.taste.mausrad": "Mausrad",
+  "einstellungen.kuerzel.taste.strgUmschaltPlusMinus": "Strg + Umschalt + + / −",
+  "einstellungen.kuerzel.taste.strgNull": "Strg + 0",
+  "einstellungen.kuerzel.taste.strgPlusMinus": "Strg + + / −",
+  "einstellungen.aufraeumen.titel": "UserSkins aufräumen",
+  "einstellungen.aufraeumen.hinweis":
+    "Skins, die flach unter UserSkins liegen, wandern in den Vorlagenordner ihres Modells. Sie werden verschoben, nicht kopiert, und bleiben im Spiel sichtbar.",
+  "einstellungen.aufraeumen.nachsehen": "Nachsehen …",
+  "einstellungen.aufraeumen.liest": "wird nachgesehen …",
+  "einstellungen.aufraeumen.nichtsZuTun":
+    "Hier liegt nichts flach herum — es ist schon aufgeräumt.",
+  "einstellungen.aufraeumen.umzuege": "{anzahl} Skins ziehen um",
+  "einstellungen.aufraeumen.umzuegeEins": "Ein Skin zieht um",
+  "einstellungen.aufraeumen.zeile": "{alt} → template_{fahrzeug} / {neu}",
+  "einstellungen.aufraeumen.hindernisse": "{anzahl} bleiben liegen",
+  "einstellungen.aufraeumen.hindernisseEins": "Einer bleibt liegen",
+  "einstellungen.aufraeumen.grund.keineVorlage":
+    "Zu diesem Modell gibt es keinen Vorlagenordner. Den legt das Spiel an — im Anpassungsmenü den Zauberstab drücken.",
+  "einstellungen.aufraeumen.grund.zielBelegt":
+    "Im Vorlagenordner liegt schon ein Skin dieses Namens.",
+  "einstellungen.aufraeumen.grund.unlesbar":
+    "In diesem Ordner steht keine Stückliste — welches Modell gemeint ist, sagt er nicht.",
+  "einstellungen.aufraeumen.verschieben": "Verschieben",
+  "einstellungen.aufraeumen.verschiebt": "wird verschoben …",
+  "einstellungen.aufraeumen.fertig": "{anzahl} Skins verschoben.",
+  "einstellungen.aufraeumen.fertigEins": "Ein Skin verschoben.",
+  "einstellungen.aufraeumen.misslungen": "Das ging nicht:",
+  "einstellungen.aufraeumen.neustart":
+    "War Thunder liest UserSkins nur beim Laden. Läuft das Spiel gerade, siehst du die neue Ordnung erst nach einem Neustart.",
+  "einstellungen.aufraeumen.umzug.ordnerWeg": "Der Ordner liegt nicht mehr da.",
+  "einstellungen.aufraeumen.umzug.zielBelegt": "Am Ziel liegt inzwischen etwas.",
+  "einstellungen.aufraeumen.umzug.vorlagenordnerWeg": "Der Vorlagenordner ist verschwunden.",
+};

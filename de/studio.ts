@@ -1,0 +1,17 @@
+export const studio: Readonly<Record<string, string>> = {
+  "studio.pfad": "Pfad",
+  "studio.bibliothek": "Bibliothek",
+  "studio.arbeitsstufe": "Arbeitsstufe",
+  "studio.struktur": "Struktur",
+  "studio.strukturEinklappen": "Struktur einklappen",
+  "studio.strukturAusklappen": "Struktur ausklappen",
+  "studio.eigenschaften": "Eigenschaften",
+  "studio.eigenschaftenEinklappen": "Eigenschaften einklappen",
+  "studio.eigenschaftenAusklappen": "Eigenschaften ausklappen",
+  "studio.auswahl": "Auswahl",
+  "studio.stufe.flaechen": "Flächen",
+  "studio.stufe.bemalen": "Bemalen",
+  "studio.stufe.aufkleber": "Aufkleber",
+  "studio.stufe.aufkleberGesperrt": "Erst ab Bauplanfassung 2",
+  "studio.werkstattFehlt": "Eine Arbeitsstufe braucht eine Werkstatt um sich herum.",
+};

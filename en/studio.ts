@@ -1,0 +1,17 @@
+export const studio: Readonly<Record<string, string>> = {
+  "studio.pfad": "Path",
+  "studio.bibliothek": "Library",
+  "studio.arbeitsstufe": "Work stage",
+  "studio.struktur": "Structure",
+  "studio.strukturEinklappen": "Collapse structure",
+  "studio.strukturAusklappen": "Expand structure",
+  "studio.eigenschaften": "Properties",
+  "studio.eigenschaftenEinklappen": "Collapse properties",
+  "studio.eigenschaftenAusklappen": "Expand properties",
+  "studio.auswahl": "Selection",
+  "studio.stufe.flaechen": "Areas",
+  "studio.stufe.bemalen": "Paint",
+  "studio.stufe.aufkleber": "Decals",
+  "studio.stufe.aufkleberGesperrt": "Only from build plan version 2",
+  "studio.werkstattFehlt": "A work stage needs a workshop around it.",
+};
