@@ -2,7 +2,7 @@ import "./werkstatt.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { Fenstergriffluecke } from "../rahmen/Fenstergriffluecke.tsx";
 import { useMeldung, useT } from "../sprache/sprache.tsx";
-import { useDauerhafteBlende, useEngesFenster } from "./fenster.ts";
+import { useDauerhafteBlende, useFensterklasse } from "./fenster.ts";
 import {
   istSichtbar,
   istUeberlagert,
@@ -63,8 +63,8 @@ export function Werkstattschale({
 }) {
   const t = useT();
   const wortlaut = useMeldung();
-  const eng = useEngesFenster();
-  const ueberlagert = istUeberlagert(vollbild, eng);
+  const fenster = useFensterklasse();
+  const ueberlagert = istUeberlagert(vollbild, fenster === "eng");
   const [lage, setzeLage] = useState(LEISTEN_START);
   const links = useDauerhafteBlende(struktur);
   const rechts = useDauerhafteBlende(eigenschaften);
@@ -116,7 +116,7 @@ export function Werkstattschale({
     ) : null;
 
   return (
-    <div className="werkstatt" data-vollbild={vollbild ? "ja" : "nein"}>
+    <div className="werkstatt" data-vollbild={vollbild ? "ja" : "nein"} data-fenster={fenster}>
       {links.portal}
       {rechts.portal}
       {vollbild ? (

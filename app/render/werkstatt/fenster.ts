@@ -15,11 +15,28 @@ function abonniereGroesse(melde: () => void): () => void {
   return () => window.removeEventListener("resize", melde);
 }
 
+/** Up to this width the panels take their narrower widths. */
+export const MITTEL_BIS = 1439;
+
 export function useEngesFenster(): boolean {
   return useSyncExternalStore(
     abonniereGroesse,
     () => window.innerWidth <= ENG_BIS,
     () => false,
+  );
+}
+
+export type Fensterklasse = "weit" | "mittel" | "eng";
+
+/** The window's width class, on which the panels' widths depend. */
+export function useFensterklasse(): Fensterklasse {
+  return useSyncExternalStore(
+    abonniereGroesse,
+    () => {
+      const breite = window.innerWidth;
+      return breite <= ENG_BIS ? "eng" : breite <= MITTEL_BIS ? "mittel" : "weit";
+    },
+    () => "weit",
   );
 }
 
