@@ -77,6 +77,8 @@ export interface Anfragen {
   setzeSprache: R<[sprache: Sprache], Einstellungen>;
   merkeLetztesWerkstueck: R<[ordner: string], void>;
   liesVersion: R<[], string>;
+  /** Whether the outside decoder lies beside the program, so its licence notice applies. */
+  hatOoz: R<[], boolean>;
   // library
   liesModelluebersicht: R<[], Modelluebersicht | Fehlschlag>;
   waehleSammelordner: R<[], Sammelordnerantwort | Fehlschlag>;

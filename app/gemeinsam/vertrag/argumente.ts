@@ -82,6 +82,7 @@ export const ARGUMENTREGELN = {
   setzeSprache: f7(beliebig),
   merkeLetztesWerkstueck: f7(text),
   liesVersion: ohne7,
+  hatOoz: ohne7,
   liesModelluebersicht: ohne1,
   waehleSammelordner: ohne1,
   liesSammelordner: ohne1,

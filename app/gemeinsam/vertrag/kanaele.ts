@@ -16,6 +16,7 @@ export const ANFRAGEN = [
   "setzeSprache",
   "merkeLetztesWerkstueck",
   "liesVersion",
+  "hatOoz",
   // library
   "liesModelluebersicht",
   "waehleSammelordner",

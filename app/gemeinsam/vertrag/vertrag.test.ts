@@ -31,12 +31,12 @@ function erzeugeTestleitung() {
 }
 
 describe("the message contract", () => {
-  it("lists 88 requests and 9 pushes, each on a channel of its own", () => {
-    expect(KANAELE).toHaveLength(88);
+  it("lists 89 requests and 9 pushes, each on a channel of its own", () => {
+    expect(KANAELE).toHaveLength(89);
     expect(MELDUNGEN).toHaveLength(9);
     const kanaele = [...KANAELE, ...MELDUNGEN].map((e) => e.kanal);
-    expect(new Set(kanaele).size).toBe(97);
-    expect(new Set(KANAELE.map((e) => e.schluessel)).size).toBe(88);
+    expect(new Set(kanaele).size).toBe(98);
+    expect(new Set(KANAELE.map((e) => e.schluessel)).size).toBe(89);
   });
 
   it("names eleven requests that answer nothing, all of the main window", () => {
@@ -87,7 +87,7 @@ describe("the bridges", () => {
       const operation = bruecke[schluessel] as (...a: unknown[]) => Promise<unknown>;
       expect(await operation(1, "zwei")).toBe(`antwort:${kanal}`);
     }
-    expect(t.fragen).toHaveLength(87);
+    expect(t.fragen).toHaveLength(88);
     expect(t.fragen.every((f) => f.argumente.length === 2)).toBe(true);
 
     const ansicht = baueAnsichtbruecke(erzeugeTestleitung().leitung) as unknown as Record<

@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { findeOoz } from "../modellablage/ooz.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
 import type { Registrierungsumgebung } from "./registrierung.ts";
 
@@ -13,6 +15,7 @@ export function registriereEinstellungsanfragen(kanal: Kanal, u: Registrierungsu
     ablage.schreibeEinstellungen({ letztesWerkstueck: ordner });
   });
   kanal.behandle("liesVersion", () => u.version);
+  kanal.behandle("hatOoz", () => existsSync(findeOoz(u.ressourcenordner, u.programmordner)));
   kanal.behandle("pruefeBitte", () => ablage.pruefeBitte(jetzt()));
   kanal.behandle("merkeEinbau", (_seite, gebeten) => {
     ablage.merkeEinbau(gebeten, jetzt());
