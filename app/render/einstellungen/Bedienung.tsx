@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from "react";
 import type { Sprache } from "../../../kern/meldung/index.ts";
-import type { Zoombefehl } from "../../gemeinsam/vertrag/einstellungen.ts";
+import type { Zoombefehl } from "../../gemeinsam/zoom/zoom.ts";
 import { useBruecke } from "../bruecke.tsx";
 import { Trenner } from "../kit/Anordnung.tsx";
 import { Augenbraue } from "../kit/Beschriftung.tsx";

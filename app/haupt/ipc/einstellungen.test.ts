@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Kanal } from "../plattform/kanalserver.ts";
-import { registriereEinstellungsanfragen } from "./einstellungsanfragen.ts";
+import { registriereEinstellungsanfragen } from "./einstellungen.ts";
 import type { Registrierungsumgebung } from "./registrierung.ts";
 
 function handlerVon(ressourcenordner: string, programmordner: string) {
