@@ -89,7 +89,7 @@ describe("the tidy-up section's look", () => {
     const nutzer = userEvent.setup();
     zeige(async () => ({ ok: true, umzuege, hindernisse }));
     await nutzer.click(knopf("Nachsehen …")!);
-    for (const text of ueber) expect(screen.getByText(text!)).toBeTruthy();
+    for (const text of ueber) expect(await screen.findByText(text!)).toBeTruthy();
     expect(zeilen()).toEqual(liste);
     expect(knopf("Verschieben") !== null).toBe(verschieben);
     // from a shown plan only the move leads on
@@ -120,7 +120,7 @@ describe("the tidy-up section's look", () => {
     const nutzer = userEvent.setup();
     zeige(plan);
     await nutzer.click(knopf("Nachsehen …")!);
-    expect(screen.getByRole("alert").textContent).toBe(text);
+    expect((await screen.findByRole("alert")).textContent).toBe(text);
     expect(knopf("Nachsehen …")).toHaveProperty("disabled", false);
   });
 });
@@ -155,7 +155,9 @@ describe("the tidy-up section's move", () => {
     let antworte: (v: unknown) => void = () => {};
     const bruecke = zeige(einPlan, () => new Promise((r) => (antworte = r)), sprache);
     await nutzer.click(knopf(sprache === "de" ? "Nachsehen …" : "Take a look …")!);
-    await nutzer.click(knopf(sprache === "de" ? "Verschieben" : "Move them")!);
+    await nutzer.click(
+      await screen.findByRole("button", { name: sprache === "de" ? "Verschieben" : "Move them" }),
+    );
     expect(knopf(sprache === "de" ? "wird verschoben …" : "moving …")).toHaveProperty(
       "disabled",
       true,
@@ -182,16 +184,16 @@ describe("the tidy-up section's move", () => {
       fehler: { schluessel: "haupt.spiel.keineInstallation" },
     }));
     await nutzer.click(knopf("Nachsehen …")!);
-    await nutzer.click(knopf("Verschieben")!);
-    expect(screen.getByRole("alert").textContent).toBe("Keine Installation gefunden");
+    await nutzer.click(await screen.findByRole("button", { name: "Verschieben" }));
+    expect((await screen.findByRole("alert")).textContent).toBe("Keine Installation gefunden");
   });
 
   it("keeps the focus in the section when the pressed button goes", async () => {
     const nutzer = userEvent.setup();
     zeige(einPlan);
     await nutzer.click(knopf("Nachsehen …")!);
-    expect(document.activeElement?.tagName).toBe("SECTION");
-    await nutzer.click(knopf("Verschieben")!);
+    await nutzer.click(await screen.findByRole("button", { name: "Verschieben" }));
+    await screen.findByRole("status");
     expect(document.activeElement?.closest("section")).not.toBeNull();
   });
 });

@@ -93,13 +93,13 @@ describe("the settings dialog", () => {
   ])("steps the interface %s and shows each answer", async (_name, [knopf], erwartet) => {
     const nutzer = userEvent.setup();
     await oeffne();
-    expect(screen.getByText("Oberfläche 100 %")).toBeTruthy();
+    expect(await screen.findByText("Oberfläche 100 %")).toBeTruthy();
     for (const prozent of erwartet) {
       await nutzer.click(screen.getByRole("button", { name: knopf }));
-      expect(screen.getByText(`Oberfläche ${prozent} %`)).toBeTruthy();
+      expect(await screen.findByText(`Oberfläche ${prozent} %`)).toBeTruthy();
     }
     await nutzer.click(screen.getByRole("button", { name: "Originalgröße" }));
-    expect(screen.getByText("Oberfläche 100 %")).toBeTruthy();
+    expect(await screen.findByText("Oberfläche 100 %")).toBeTruthy();
   });
 
   it("shows … until the zoom and the version are answered, and keeps it when they fail", async () => {
@@ -118,7 +118,7 @@ describe("the settings dialog", () => {
     "reads the version line as Lackador and the version in %s, the decoder notice only when it is there (%s)",
     async (sprache, ooz) => {
       await oeffne(falscheBruecke({ ooz, version: "2.3.4" }), sprache);
-      expect(screen.getByText("Lackador 2.3.4")).toBeTruthy();
+      expect(await screen.findByText("Lackador 2.3.4")).toBeTruthy();
       expect(screen.queryByText(/GPLv3/) !== null).toBe(ooz);
     },
   );
