@@ -95,6 +95,16 @@ describe("blueprint tables and operations", () => {
     expect(oberflaecheVon(farbe("f"))).toEqual({ glanz: 20, metall: 0 });
   });
 
+  it.each([
+    ["matt", 20, 0],
+    ["seidenmatt", 100, 0],
+    ["glaenzend", 180, 0],
+    // the old metallic grade meant full metal, not the metallic preset
+    ["metallic", 230, 255],
+  ] as const)("reads the old gloss grade %s as %d/%d", (glanzgrad, glanz, metall) => {
+    expect(oberflaecheVon(farbe("f", { glanzgrad }))).toEqual({ glanz, metall });
+  });
+
   it("paints decals last", () => {
     const s = [aufkleber("A"), farbe("B"), aufkleber("C"), linie("D")];
     expect(namen(stapelordnung(s))).toEqual(["B", "D", "A", "C"]);

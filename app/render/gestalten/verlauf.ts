@@ -1,3 +1,5 @@
+import { inEingabefeld } from "../reissbrett/eingabefeld.ts";
+
 /** Most states kept, the current one included: 49 steps can be undone. */
 export const GRENZE = 50;
 
@@ -74,4 +76,21 @@ export function erzeugeSchubsSammler(): (index: number, wiederholt: boolean) => 
     if (!wiederholt) halt++;
     return `${index}:schubs${halt}`;
   };
+}
+
+export type Verlaufsschritt = "zurueck" | "vor";
+
+/**
+ * What a key press does to the history: Ctrl or Cmd with Z undoes, with Y or Shift+Z redoes;
+ * nothing while the focus takes typed text. The caller suppresses the key's own effect
+ * whenever this gives a step, also when there is nothing to undo.
+ */
+export function verlaufsschrittFuer(
+  e: Pick<KeyboardEvent, "key" | "ctrlKey" | "metaKey" | "shiftKey" | "target">,
+): Verlaufsschritt | null {
+  if (!(e.ctrlKey || e.metaKey) || inEingabefeld(e.target)) return null;
+  const taste = e.key.toLowerCase();
+  if (taste === "z") return e.shiftKey ? "vor" : "zurueck";
+  if (taste === "y") return "vor";
+  return null;
 }
