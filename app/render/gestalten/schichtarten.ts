@@ -24,6 +24,9 @@ export const PLATZER_START: Readonly<Platzer> = Object.freeze({
   rand: 0.35,
 });
 
-/** Bare metal under the chips when switched on, with the sheen set together with it. */
+/**
+ * Bare metal under the chips when switched on (the theme's value comes from
+ * `startfarbe("--start-blech")`), with the sheen set together with it.
+ */
 export const BLECH_ERSATZ = STARTFARBEN["--start-blech"];
 export const GLANZ_START = 0.45;

@@ -7,6 +7,7 @@ import type {
   Splitterschicht,
   Strukturschicht,
   Tarnschicht,
+  Ziel,
 } from "../../../kern/bauplan/index.ts";
 import {
   AUFKLEBER_START_BREITE,
@@ -95,7 +96,7 @@ export function neueLinienSchicht(ziel: Einzelziel, vorhandene: readonly Schicht
 export interface Strukturangabe {
   strukturId: string;
   anzeigename: string;
-  ziel: Strukturschicht["ziel"];
+  ziel: Ziel;
 }
 
 /** At full strength, so the picture shows as it was put into the catalogue. */
