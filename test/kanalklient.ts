@@ -44,7 +44,11 @@ export function verbindeKlient(
     const o = offen.get(u.nr);
     offen.delete(u.nr);
     if (u.art === "antwort") o?.gut(u.wert);
-    else o?.schlecht(new Error(u.text));
+    // a rejection meant for the user carries its message record, as the page receives it
+    else
+      o?.schlecht(
+        Object.assign(new Error(u.text), u.meldung === undefined ? {} : { meldung: u.meldung }),
+      );
   });
   ws.on("close", () => {
     for (const o of offen.values()) o.schlecht(new Error("getrennt"));

@@ -1,4 +1,4 @@
-import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { type Meldung, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Anfrageantwort } from "./anfragen.ts";
 import { type Ansichtbild, istGueltigesAnsichtbild } from "./ansicht.ts";
 import type { Anfrage } from "./kanaele.ts";
@@ -199,7 +199,7 @@ export type Handlerargumente<K extends Anfrage> = Checks<(typeof ARGUMENTREGELN)
 export type Argumentlage<K extends Anfrage> =
   | { gut: true; argumente: Handlerargumente<K> }
   | { gut: false; antwort: Anfrageantwort<K> | undefined }
-  | { gut: false; abgelehnt: string };
+  | { gut: false; abgelehnt: string; meldung: Meldung };
 
 /** The message of arguments that fail their check. */
 export function ungueltigeArgumente(anfrage: Anfrage, stelle: number): Nutzerfehler {
@@ -231,7 +231,8 @@ function ablehnung<K extends Anfrage>(
 ): Argumentlage<K> {
   const fehler = ungueltigeArgumente(anfrage, stelle);
   if (sonst === "nichts") return { gut: false, antwort: undefined };
-  if (sonst === "ablehnen") return { gut: false, abgelehnt: fehler.message };
+  if (sonst === "ablehnen")
+    return { gut: false, abgelehnt: fehler.message, meldung: fehler.meldung };
   if (sonst === "fehlschlag") {
     return { gut: false, antwort: { ok: false, fehler: fehler.meldung } as Anfrageantwort<K> };
   }

@@ -1,3 +1,4 @@
+import { MeldungsFehler } from "../../../kern/meldung/index.ts";
 import type { Leitung } from "./bruecke.ts";
 import { gegebenerEinstieg } from "./einstieg.ts";
 import { dekodiere, kodiere } from "./rahmen.ts";
@@ -76,7 +77,7 @@ export function verbindeLeitung(
     if (o === undefined) return;
     offen.delete(u.nr);
     if (u.art === "antwort") o.gut(u.wert);
-    else o.schlecht(new Error(u.text));
+    else o.schlecht(u.meldung === undefined ? new Error(u.text) : new MeldungsFehler(u.meldung));
   }
   function oeffne(a: string) {
     const sockel = baue(a);

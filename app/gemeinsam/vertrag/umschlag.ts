@@ -1,12 +1,17 @@
+import { istMeldung, type Meldung } from "../../../kern/meldung/index.ts";
+
 /** What a page sends: a request with its number, or a one-way message. */
 export type Seitenumschlag =
   | { art: "frage"; nr: number; kanal: string; argumente: unknown[] }
   | { art: "nachricht"; kanal: string; wert: unknown };
 
-/** What the back end sends: an answer, a rejection with its error text, or a push. */
+/**
+ * What the back end sends: an answer, a rejection with its error text (and, for an error meant
+ * for the user, its message record, which the page words in its own language), or a push.
+ */
 export type Hauptumschlag =
   | { art: "antwort"; nr: number; wert?: unknown }
-  | { art: "abgelehnt"; nr: number; text: string }
+  | { art: "abgelehnt"; nr: number; text: string; meldung?: Meldung }
   | { art: "push"; kanal: string; wert?: unknown };
 
 function istRecord(wert: unknown): wert is Record<string, unknown> {
@@ -36,7 +41,8 @@ export function alsHauptumschlag(wert: unknown): Hauptumschlag | null {
       : { art: "antwort", nr: wert.nr };
   }
   if (wert.art === "abgelehnt" && istNummer(wert.nr) && typeof wert.text === "string") {
-    return { art: "abgelehnt", nr: wert.nr, text: wert.text };
+    const abgelehnt = { art: "abgelehnt", nr: wert.nr, text: wert.text } as const;
+    return istMeldung(wert.meldung) ? { ...abgelehnt, meldung: wert.meldung } : abgelehnt;
   }
   if (wert.art === "push" && typeof wert.kanal === "string") {
     return "wert" in wert

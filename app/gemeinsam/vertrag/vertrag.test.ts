@@ -178,6 +178,18 @@ describe("envelopes", () => {
     expect(alsHauptumschlag({ art: "antwort", nr: 3 })).toEqual({ art: "antwort", nr: 3 });
     expect("wert" in (alsHauptumschlag({ art: "push", kanal: "k" }) ?? {})).toBe(false);
     expect(alsHauptumschlag({ art: "abgelehnt", nr: 3, text: 5 })).toBeNull();
+    const meldung = { schluessel: "haupt.flugzeug.nichtGefunden", daten: { kennung: "x" } };
+    expect(alsHauptumschlag({ art: "abgelehnt", nr: 3, text: "t", meldung })).toEqual({
+      art: "abgelehnt",
+      nr: 3,
+      text: "t",
+      meldung,
+    });
+    expect(alsHauptumschlag({ art: "abgelehnt", nr: 3, text: "t", meldung: "m" })).toEqual({
+      art: "abgelehnt",
+      nr: 3,
+      text: "t",
+    });
   });
 });
 

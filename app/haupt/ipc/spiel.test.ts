@@ -63,8 +63,22 @@ describe("the game folder's requests through the channel", () => {
       if (erwartet instanceof RegExp) await expect(antwort).rejects.toThrow(erwartet);
       else expect(await antwort).toMatchObject(erwartet);
     }
-    await expect(p.frage("beurteileVorlage", "gibt-es-nicht", "x")).rejects.toThrow(
-      /nicht gefunden/,
-    );
+    // a rejection meant for the user carries its record, for the page to word in its language
+    const abgelehnt = [
+      [
+        ["beurteileVorlage", "gibt-es-nicht", "x"],
+        { schluessel: "haupt.flugzeug.nichtGefunden", daten: { kennung: "gibt-es-nicht" } },
+      ],
+      [
+        ["ladeVorlagenbild", KENNUNG, "a.tga", 0],
+        {
+          schluessel: "haupt.anfrage.ungueltig",
+          daten: { anfrage: "ladeVorlagenbild", argument: 3 },
+        },
+      ],
+    ] as const;
+    for (const [[anfrage, ...argumente], meldung] of abgelehnt) {
+      await expect(p.frage(anfrage, ...argumente)).rejects.toMatchObject({ meldung });
+    }
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { type WebSocket, WebSocketServer } from "ws";
+import { MeldungsFehler, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Anfrageantwort, Pushes } from "../../gemeinsam/vertrag/anfragen.ts";
 import { type Handlerargumente, pruefeArgumente } from "../../gemeinsam/vertrag/argumente.ts";
 import type { Einstieg } from "../../gemeinsam/vertrag/einstieg.ts";
@@ -189,7 +190,8 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
     }
     const lage = pruefeArgumente(h.anfrage, argumente);
     if (!lage.gut) {
-      if ("abgelehnt" in lage) schicke(ws, { art: "abgelehnt", nr, text: lage.abgelehnt });
+      if ("abgelehnt" in lage)
+        schicke(ws, { art: "abgelehnt", nr, text: lage.abgelehnt, meldung: lage.meldung });
       else
         schicke(
           ws,
@@ -204,7 +206,14 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
       schicke(ws, wert === undefined ? { art: "antwort", nr } : { art: "antwort", nr, wert });
     } catch (fehler) {
       const text = fehler instanceof Error ? fehler.message : String(fehler);
-      schicke(ws, { art: "abgelehnt", nr, text });
+      // an error meant for the user goes as its record: the page words it in its language
+      const meldung = fehler instanceof Nutzerfehler || fehler instanceof MeldungsFehler;
+      schicke(
+        ws,
+        meldung
+          ? { art: "abgelehnt", nr, text, meldung: fehler.meldung }
+          : { art: "abgelehnt", nr, text },
+      );
     }
   }
 
