@@ -2,6 +2,7 @@ import { aufkleber } from "./aufkleber.ts";
 import { befund } from "./befund.ts";
 import { bibliothek } from "./bibliothek.ts";
 import { einstellungen } from "./einstellungen.ts";
+import { flaechen } from "./flaechen.ts";
 import { gemeinsam } from "./gemeinsam.ts";
 import { gestalten } from "./gestalten.ts";
 import { haupt } from "./haupt.ts";
@@ -15,6 +16,7 @@ export const KATALOGE_DE = {
   einstellungen,
   bibliothek,
   studio,
+  flaechen,
   gestalten,
   aufkleber,
   befund,
