@@ -40,7 +40,10 @@ export function Aufraeumen() {
     };
   }, []);
   // the pressed button may vanish with the new state: the focus stays in the section
+  const vorige = useRef(lage.art);
   useEffect(() => {
+    if (vorige.current === lage.art) return;
+    vorige.current = lage.art;
     if (lage.art !== "liest" && document.activeElement === document.body) {
       abschnitt.current?.focus();
     }

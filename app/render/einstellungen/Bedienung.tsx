@@ -138,20 +138,24 @@ export function Bedienung() {
         <div className="bedienung-kopf">
           <h3>{t("einstellungen.bedienung.kuerzel")}</h3>
         </div>
-        {KUERZEL.map((gruppe) => (
-          <div key={gruppe.bereich} className="bedienung-gruppe">
-            <Augenbraue>{t(gruppe.bereich)}</Augenbraue>
-            <p className="hinweis">{t(gruppe.wo)}</p>
-            <dl className="kuerzelliste">
-              {gruppe.kuerzel.map((k) => (
-                <Fragment key={`${tasteText(k, t)}:${k.wirkung}`}>
-                  <dt className="zahl">{tasteText(k, t)}</dt>
-                  <dd>{t(k.wirkung)}</dd>
-                </Fragment>
-              ))}
-            </dl>
-          </div>
-        ))}
+        <div className="kuerzeltafel">
+          {KUERZEL.map((gruppe) => (
+            <Fragment key={gruppe.bereich}>
+              <div className="kuerzeltafel-kopf">
+                <Augenbraue>{t(gruppe.bereich)}</Augenbraue>
+                <p className="hinweis">{t(gruppe.wo)}</p>
+              </div>
+              <dl className="kuerzelliste">
+                {gruppe.kuerzel.map((k) => (
+                  <Fragment key={`${tasteText(k, t)}:${k.wirkung}`}>
+                    <dt className="zahl">{tasteText(k, t)}</dt>
+                    <dd>{t(k.wirkung)}</dd>
+                  </Fragment>
+                ))}
+              </dl>
+            </Fragment>
+          ))}
+        </div>
       </div>
     </section>
   );
