@@ -6,6 +6,7 @@ import { flaechen } from "./flaechen.ts";
 import { gemeinsam } from "./gemeinsam.ts";
 import { gestalten } from "./gestalten.ts";
 import { haupt } from "./haupt.ts";
+import { modell } from "./modell.ts";
 import { studio } from "./studio.ts";
 import { tarnschema } from "./tarnschema.ts";
 
@@ -15,6 +16,7 @@ export const KATALOGE_DE = {
   haupt,
   einstellungen,
   bibliothek,
+  modell,
   studio,
   flaechen,
   gestalten,
