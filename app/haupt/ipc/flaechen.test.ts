@@ -1,9 +1,13 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { zerlegeMitRezept } from "../../../kern/inseln/zerlegung.ts";
+import { profilAus } from "../../../test/inselprofil.ts";
+import { bauNormalmap, gitterPlan } from "../../../test/normalmap.ts";
 import { starteTestprogramm, type Testprogramm } from "../../../test/programmklient.ts";
-import { schreibeSkin } from "../../../test/spielordner.ts";
+import { bauSpielordner, schreibeSkin } from "../../../test/spielordner.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../../test/strasse.ts";
+import { bauDds } from "../../../test/textur.ts";
 
 const W = 64;
 let p: Testprogramm;
@@ -102,6 +106,12 @@ describe("the areas requests through the channel", () => {
     expect(gespeichert.flaechen.map((f) => f.name)).toEqual(["Alles"]);
     // saving keeps the chosen underlay
     expect(gespeichert.untergrund.ordner).toBe(doppelt);
+    expect(gespeichert).toMatchObject({ alles: false });
+    // a map that paints the whole silhouette asks for the silhouette as its mask
+    expect(await p.frage("speichereFlaechenkarte", { ...kopf, maske: "alles" }, marke, 1)).toEqual({
+      ok: true,
+    });
+    expect(await paket(vorlage)).toMatchObject({ alles: true, seite: "unten", sicher: true });
 
     const tausch = join(p.ordner.pfad, "su-27.lackador-map");
     p.dialoge.speichern = null;
@@ -134,5 +144,46 @@ describe("the areas requests through the channel", () => {
     expect(nochmal.fehler?.schluessel).toBe("haupt.flaechen.karteFehlt");
     expect((await paket(vorlage)) as Paket).toMatchObject({ herkunft: "neu", marke: null });
     expect(readFileSync(tausch).length).toBeGreaterThan(0);
+  });
+});
+
+describe("adopting an old island profile through the work package", () => {
+  it("adopts a skin folder's island profile for an aircraft without area map, never a part profile", async () => {
+    const rezept = { kanal: "R", schwelle: 110, erosion: 1, seite: "oben" } as const;
+    const { bild } = bauNormalmap(gitterPlan(128, 128, 2, 2));
+    const inselprofil = profilAus(zerlegeMitRezept(bild, rezept), ["Rumpf", "Fluegel"]);
+    let ordner = "";
+    p = await starteTestprogramm((daten) => {
+      const spiel = bauSpielordner(join(daten, "spiel"));
+      ordner = join(spiel.userSkins, "p51_tarn");
+      schreibeSkin(
+        ordner,
+        { name: "p51", anstrich: { datei: "p51_c.tga", platz: "p_51d_body_c", w: 128, h: 128 } },
+        "p-51d",
+      );
+      writeFileSync(join(ordner, "p51_n.dds"), bauDds(bild));
+      return spiel.wurzel;
+    });
+    const faelle: [unknown, Partial<Paket>][] = [
+      [
+        inselprofil,
+        { herkunft: "uebernommen", flaechen: [{ name: "Rumpf" }, { name: "Fluegel" }] },
+      ],
+      [
+        { ...inselprofil, fassung: 1 },
+        { herkunft: "neu", marke: null, flaechen: [] },
+      ],
+      [
+        { ...inselprofil, inseln: [{ name: "X", saat: [0, 0], flaeche: 1 }] },
+        { herkunft: "neu", marke: null },
+      ],
+    ];
+    for (const [profil, erwartet] of faelle) {
+      writeFileSync(join(ordner, "flugzeugprofil.json"), JSON.stringify(profil));
+      const antwort = (await p.frage("ladeFlaechenpaket", ordner)) as Antwort;
+      expect(antwort.paket).toMatchObject(erwartet);
+    }
+    // the adopted map is handed to the editor, not stored
+    expect(existsSync(join(p.ordner.pfad, "flugzeuge"))).toBe(false);
   });
 });

@@ -66,6 +66,24 @@ export interface Registrierungsumgebung {
   jetzt?: () => number;
 }
 
+/** The skin tools that no screen sends: served by a later version of the back end. */
+export const NOCH_OFFEN: readonly Anfrage[] = Object.freeze([
+  "baueVorlagenplanEin",
+  "baueSkinNeu",
+  "schaetzeBauplan",
+  "leiteProfilAb",
+  "waehleSkinordner",
+  "zerlegeNormalmap",
+  "liesInselprofil",
+  "bindeSaaten",
+  "schlageSchnittVor",
+  "schlageEntfernungVor",
+  "schreibeInselprofil",
+  "ladeSkinbilder",
+  "ladeSkinMitKarte",
+  "baueGemeinschaftsskinEin",
+]);
+
 /** A request whose handler is not built yet rejects with a text that names it. */
 export function nochNichtBedient(anfrage: Anfrage): () => never {
   return () => {
@@ -168,7 +186,9 @@ export function registriereIpc(u: Registrierungsumgebung): void {
       liesNeutralgrundMetadaten: neutralgruende.liesNeutralgrundMetadaten,
     },
   });
-  for (const anfrage of ANFRAGEN)
-    if (!bedient.has(anfrage)) kanal.behandle(anfrage, nochNichtBedient(anfrage));
+  for (const anfrage of NOCH_OFFEN) kanal.behandle(anfrage, nochNichtBedient(anfrage));
+  // a request without its handler would leave a window waiting: start-up fails instead
+  const ohne = ANFRAGEN.filter((a) => !bedient.has(a));
+  if (ohne.length > 0) throw new Error(`Anfragen ohne Handler: ${ohne.join(", ")}`);
   registriereTrefferweiterleitung(kanal, u.hauptfenster);
 }

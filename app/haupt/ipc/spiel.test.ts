@@ -3,6 +3,8 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { starteTestprogramm, type Testprogramm } from "../../../test/programmklient.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../../test/strasse.ts";
+import { ANFRAGEN } from "../../gemeinsam/vertrag/kanaele.ts";
+import { NOCH_OFFEN } from "./registrierung.ts";
 
 let p: Testprogramm;
 afterEach(() => p.beende());
@@ -79,6 +81,43 @@ describe("the game folder's requests through the channel", () => {
     ] as const;
     for (const [[anfrage, ...argumente], meldung] of abgelehnt) {
       await expect(p.frage(anfrage, ...argumente)).rejects.toMatchObject({ meldung });
+    }
+  });
+});
+
+describe("the registry", () => {
+  it("serves every request but the skin tools, which alone keep their refusal", async () => {
+    p = await starteTestprogramm();
+    const werkzeuge: Record<string, unknown[]> = {
+      baueVorlagenplanEin: [{}, false],
+      baueSkinNeu: ["x"],
+      schaetzeBauplan: ["a", "b", "c", "d"],
+      leiteProfilAb: ["a", "b"],
+      waehleSkinordner: [],
+      zerlegeNormalmap: ["/o"],
+      liesInselprofil: ["/o"],
+      bindeSaaten: ["/o", [], 1],
+      schlageSchnittVor: ["/o", []],
+      schlageEntfernungVor: ["/o", [1, 2]],
+      schreibeInselprofil: ["/o", {}],
+      ladeSkinbilder: ["/o"],
+      ladeSkinMitKarte: ["/o"],
+      baueGemeinschaftsskinEin: ["/o", "n", {}, false],
+    };
+    expect(Object.keys(werkzeuge).sort()).toEqual([...NOCH_OFFEN].sort());
+    for (const [anfrage, argumente] of Object.entries(werkzeuge)) {
+      await expect(p.frage(anfrage, ...argumente)).rejects.toThrow(/noch nicht bedient/);
+    }
+    // the window's own requests, the 3D view's mesh and the skin tools aside, a request without
+    // arguments is answered or refused on its own terms
+    const ohneArgumente = ANFRAGEN.filter(
+      (a) => !NOCH_OFFEN.includes(a) && a !== "ladeModell" && !a.endsWith("Fenster"),
+    );
+    for (const anfrage of ohneArgumente) {
+      const antwort = await p.frage(anfrage).catch((f: Error) => f.message);
+      expect(JSON.stringify(antwort ?? null), anfrage).not.toMatch(
+        /noch nicht bedient|keinen Handler/,
+      );
     }
   });
 });
