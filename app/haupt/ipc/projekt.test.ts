@@ -108,6 +108,24 @@ describe("the project requests through the channel", () => {
       }
     }
 
+    // the project's neutral base, stored for the model, starts a project of its own in two steps
+    expect(await p.frage("ladeProjektAufkleber", id)).toEqual({ ok: true, wert: [] });
+    expect(await p.frage("ladeProjektStrukturen", id)).toEqual({ ok: true, wert: [] });
+    const grund = (await p.frage("speichereNeutralgrund", id)) as Antwort;
+    const { datei } = grund.wert as { datei: string };
+    expect(existsSync(datei)).toBe(true);
+    const ausGrund = (await p.frage(
+      "legeProjektAn",
+      { art: "neutralgrund", datei },
+      "Grau",
+    )) as Antwort;
+    const zweites = (ausGrund.wert as { id: string }).id;
+    expect(gehoert(p.klient, "anlegeFortschritt").slice(8)).toHaveLength(2);
+    expect(((await p.frage("ladeAltbild", zweites, 16)) as Antwort).fehler?.schluessel).toBe(
+      "haupt.projekt.keinAlterAnstrich",
+    );
+    expect(((await p.frage("ladeProjekt", zweites, 32)) as Antwort).ok).toBe(true);
+
     expect(await p.frage("loescheProjekt", id)).toEqual({ ok: true });
     expect(existsSync(join(projektordner, id))).toBe(false);
   });

@@ -132,8 +132,7 @@ export function registriereIpc(u: Registrierungsumgebung): void {
     flaechen,
     neutralgruende,
     spielordner: spielstand.wurzel,
-    // the overview read the list afresh; the next lookup reads it again
-    ersetzeFlugzeugliste: () => spielstand.leere(),
+    ersetzeFlugzeugliste: spielstand.ersetze,
     ...(u.abruf === undefined ? {} : { abruf: u.abruf }),
     ...(u.prozesse === undefined ? {} : { prozesse: u.prozesse }),
   });

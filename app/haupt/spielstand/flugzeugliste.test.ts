@@ -49,4 +49,15 @@ describe("the cached aircraft list", () => {
     zweite.leere();
     expect(zweite.finde("a").kennung).toBe("a");
   });
+
+  it("keeps a list read elsewhere without scanning again", () => {
+    let scans = 0;
+    const liste = erzeugeFlugzeugliste(() => {
+      scans++;
+      return undefined;
+    });
+    liste.ersetze([{ kennung: "p-51d" }]);
+    expect(liste.finde("p-51d").kennung).toBe("p-51d");
+    expect(scans).toBe(0);
+  });
 });

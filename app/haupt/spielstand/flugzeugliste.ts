@@ -9,6 +9,8 @@ export interface Flugzeugliste {
   erfasse(): Flugzeug[];
   /** Forgets the list, e.g. when another game folder was chosen. */
   leere(): void;
+  /** Keeps a list read elsewhere from the same game folder (the library overview's). */
+  ersetze(neu: Flugzeug[]): void;
 }
 
 /** `spielordner` resolves the game folder when the list is built (absent: no aircraft). */
@@ -35,6 +37,9 @@ export function erzeugeFlugzeugliste(spielordner: () => string | undefined): Flu
     erfasse,
     leere() {
       liste = [];
+    },
+    ersetze(neu) {
+      liste = neu;
     },
   };
 }

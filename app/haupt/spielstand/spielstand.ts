@@ -35,6 +35,7 @@ export function erzeugeSpielstand(o: Spielstandoptionen) {
     lade: liste.erfasse,
     finde: liste.finde,
     leere: liste.leere,
+    ersetze: liste.ersetze,
   };
 }
 
