@@ -1,0 +1,59 @@
+import type { Meldung } from "../../../kern/meldung/index.ts";
+import { Knopf, Textfeld, Zeile } from "../kit/index.ts";
+import { useMeldung, useT } from "../sprache/sprache.tsx";
+import type { Namensentwurf } from "./modellansicht.ts";
+
+/** The model's readable name typed by hand; the typed values stay on a failure. */
+export function Namensformular({
+  entwurf,
+  laeuft,
+  meldung,
+  aufAenderung,
+  aufUebernehmen,
+  aufAbbrechen,
+}: {
+  entwurf: Namensentwurf;
+  laeuft: boolean;
+  meldung: Meldung | null;
+  aufAenderung: (entwurf: Namensentwurf) => void;
+  aufUebernehmen: () => void;
+  aufAbbrechen: () => void;
+}) {
+  const t = useT();
+  const wortlaut = useMeldung();
+  return (
+    <form
+      className="namensformular"
+      onSubmit={(e) => {
+        e.preventDefault();
+        aufUebernehmen();
+      }}
+    >
+      <Textfeld
+        beschriftung={t("modell.name.name")}
+        wert={entwurf.name}
+        aufAenderung={(name) => aufAenderung({ ...entwurf, name })}
+      />
+      <Textfeld
+        beschriftung={t("modell.name.baureihe")}
+        wert={entwurf.baureihe}
+        aufAenderung={(baureihe) => aufAenderung({ ...entwurf, baureihe })}
+      />
+      <Zeile>
+        <Knopf
+          art="primaer"
+          disabled={laeuft || entwurf.name.trim() === ""}
+          onClick={aufUebernehmen}
+        >
+          {t("modell.name.uebernehmen")}
+        </Knopf>
+        <Knopf onClick={aufAbbrechen}>{t("gemeinsam.abbrechen")}</Knopf>
+      </Zeile>
+      {meldung !== null && (
+        <p className="hinweis" data-zustand="warnung" role="alert">
+          {wortlaut(meldung)}
+        </p>
+      )}
+    </form>
+  );
+}
