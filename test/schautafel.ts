@@ -8,6 +8,8 @@ import { afterAll, beforeAll } from "vitest";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "./chromium.ts";
 import { type Statisch, serviere } from "./statisch.ts";
 
+export type Testseite = "schautafel" | "werkstatttafel" | "modelltafel";
+
 const gebaut = new Map<string, Promise<string>>();
 
 /** Builds the widget test page once per test file and answers its folder. */
@@ -16,7 +18,7 @@ export function baueSchautafel(): Promise<string> {
 }
 
 /** Builds one of the test pages beside this module once per test file. */
-export function baueTestseite(name: "schautafel" | "werkstatttafel"): Promise<string> {
+export function baueTestseite(name: Testseite): Promise<string> {
   const fertig = gebaut.get(name);
   if (fertig !== undefined) return fertig;
   const neu = (async () => {
@@ -27,7 +29,14 @@ export function baueTestseite(name: "schautafel" | "werkstatttafel"): Promise<st
       base: "/",
       plugins: [react()],
       publicDir: false,
-      build: { outDir: ziel, emptyOutDir: true, target: "es2022" },
+      build: {
+        outDir: ziel,
+        emptyOutDir: true,
+        target: "es2022",
+        // as the real pages: the back end's content policy admits our own files only
+        modulePreload: { polyfill: false },
+        assetsInlineLimit: 0,
+      },
       logLevel: "error",
     });
     return ziel;
@@ -42,7 +51,7 @@ export interface Testseitenlauf {
 }
 
 /** Starts Chromium and serves a test page for the tests of one describe block. */
-export function haltTestseite(name: "schautafel" | "werkstatttafel"): Testseitenlauf {
+export function haltTestseite(name: Testseite): Testseitenlauf {
   const lauf = {} as Testseitenlauf;
   let server: Statisch | undefined;
   beforeAll(async () => {
