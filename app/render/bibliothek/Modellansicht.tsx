@@ -16,9 +16,9 @@ import { Kopfleiste } from "../rahmen/Kopfleiste.tsx";
 import { Marke } from "../rahmen/Marke.tsx";
 import { useMeldung, useT } from "../sprache/sprache.tsx";
 import { type Anstrichtaten, Anstrichzeile } from "./Anstrichzeile.tsx";
-import { anzeigename } from "./liste.ts";
 import {
   anteilText,
+  anzeigename,
   beginneNamenEntwurf,
   eigeneAnzahl,
   flaechenPrimaer,

@@ -1,7 +1,7 @@
+import type { ReactNode } from "react";
 import type { Modelleintrag } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { Marke } from "../rahmen/Marke.tsx";
 import { useT } from "../sprache/sprache.tsx";
-import { Modellbild } from "./Modellbild.tsx";
 import { anteilText } from "./modellansicht.ts";
 
 const TICKS = [104, 152, 200, 248, 296] as const;
@@ -30,7 +30,16 @@ function Risszeichnung() {
 }
 
 /** The drawing sheet beside the work column: the model photo and a title block. */
-export function Rissblatt({ modell, anzahl }: { modell: Modelleintrag; anzahl: number }) {
+export function Rissblatt({
+  modell,
+  anzahl,
+  bild,
+}: {
+  modell: Modelleintrag;
+  anzahl: number;
+  /** The model photo card in its sheet placement. */
+  bild?: ReactNode;
+}) {
   const t = useT();
   const zeilen: [string, string][] = [
     ["modell.riss.modell", modell.fahrzeug],
@@ -53,7 +62,7 @@ export function Rissblatt({ modell, anzahl }: { modell: Modelleintrag; anzahl: n
       </div>
       <div className="rissblatt-feld">
         <Risszeichnung />
-        <Modellbild key={modell.fahrzeug} fahrzeug={modell.fahrzeug} lage="riss" />
+        {bild}
       </div>
     </aside>
   );
