@@ -19,6 +19,10 @@ export const haupt: Readonly<Record<string, string>> = {
     'Neben „{name}" liegt kein Bauplan. Vor dem 09.08. gebaute Skins haben keinen — in der Werkbank auf diesem Skin aufsetzen und den Bauplan schätzen.',
   "haupt.skin.namensschema":
     '„{name}" folgt nicht dem Namensschema „{fahrzeug}_…". Ein Neubau würde einen zweiten Ordner anlegen statt diesen zu ersetzen.',
+  "haupt.skin.keinSkinordner": '„{ordner}" ist kein Ordner, der sich als Skinordner lesen ließe.',
+  "haupt.skin.keineTexturdatei": '„{datei}" ist keine Texturdatei, die sich lesen ließe.',
+  "haupt.skin.nichtImSpiel":
+    "{ordner} ist kein Skinordner in {userSkins} — nur dort schreibt Lackador.",
   "haupt.aufkleber.nichtImKatalog": 'Aufkleber "{id}" liegt nicht im Katalog.',
   "haupt.aufkleber.kopieWeichtAb": 'Die Kopie von "{name}" weicht vom Katalog ab - abgebrochen.',
   "haupt.aufkleber.veraendert":

@@ -19,6 +19,10 @@ export const haupt: Readonly<Record<string, string>> = {
     "There is no build plan next to “{name}”. Skins built before 9 Aug have none — open this skin in the workbench and estimate the build plan.",
   "haupt.skin.namensschema":
     "“{name}” does not follow the naming scheme “{fahrzeug}_…”. A rebuild would create a second folder instead of replacing this one.",
+  "haupt.skin.keinSkinordner": "“{ordner}” is not a folder that can be read as a skin folder.",
+  "haupt.skin.keineTexturdatei": "“{datei}” is not a texture file that can be read.",
+  "haupt.skin.nichtImSpiel":
+    "{ordner} is not a skin folder in {userSkins} — Lackador only writes there.",
   "haupt.aufkleber.nichtImKatalog": 'Decal "{id}" is not in the catalogue.',
   "haupt.aufkleber.kopieWeichtAb": 'The copy of "{name}" differs from the catalogue - aborted.',
   "haupt.aufkleber.veraendert": "The project's copy of decal “{name}” was changed and is not used.",

@@ -170,6 +170,20 @@ function pruefeEingriff(eingriff: unknown, vor: string, zeilen: string[]): void 
   }
 }
 
+/** The lines of a list of interventions, with the same bounds as inside a profile. */
+export function pruefeEingriffe(eingriffe: unknown): string[] {
+  const zeilen: string[] = [];
+  if (!Array.isArray(eingriffe)) zeilen.push("eingriffe muss eine Liste sein");
+  else if (eingriffe.length > G.eingriffe) {
+    zeilen.push(zuLang("eingriffe", eingriffe.length, G.eingriffe));
+  } else {
+    eingriffe.forEach((eingriff: unknown, k) => {
+      pruefeEingriff(eingriff, `Eingriff ${k}: `, zeilen);
+    });
+  }
+  return zeilen;
+}
+
 /** Validates a parsed island profile, every broken rule one line; on success the value itself. */
 export function pruefeInselprofil(roh: unknown): Profilpruefung {
   if (!istSatz(roh)) return { ok: false, fehler: ["Profil ist kein Objekt"] };
@@ -188,14 +202,7 @@ export function pruefeInselprofil(roh: unknown): Profilpruefung {
   const eingriffe = feld(roh, "eingriffe");
   if (eingriffe !== undefined) {
     if (fassung === 2) zeilen.push("eingriffe stehen im Profil, aber Eingriffe brauchen Fassung 3");
-    if (!Array.isArray(eingriffe)) zeilen.push("eingriffe muss eine Liste sein");
-    else if (eingriffe.length > G.eingriffe) {
-      zeilen.push(zuLang("eingriffe", eingriffe.length, G.eingriffe));
-    } else {
-      eingriffe.forEach((eingriff: unknown, k) => {
-        pruefeEingriff(eingriff, `Eingriff ${k}: `, zeilen);
-      });
-    }
+    zeilen.push(...pruefeEingriffe(eingriffe));
   }
   if (zeilen.length > 0) return { ok: false, fehler: zeilen };
   return { ok: true, profil: roh as unknown as Inselprofil };

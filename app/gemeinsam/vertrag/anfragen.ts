@@ -1,6 +1,8 @@
 import type { Bauplan } from "../../../kern/bauplan/index.ts";
 import type { Bildpaket } from "../../../kern/bild/index.ts";
+import type { Eingriff } from "../../../kern/eingriffe/index.ts";
 import type { Flaechenkopf } from "../../../kern/flaechenkarte/index.ts";
+import type { Inselprofil } from "../../../kern/inselprofil/index.ts";
 import type { Antwort, Fehlschlag, Sprache, Wertantwort } from "../../../kern/meldung/index.ts";
 import type { Projekt, Projektkopie } from "../../../projekt/vertrag/index.ts";
 import type { Flugzeug, Vorlage, Vorlagenurteil } from "../../../spiel/fund/typen.ts";
@@ -42,7 +44,9 @@ import type {
   Quellenwahl,
 } from "./projekt.ts";
 import type {
+  Abtragsvorschlag,
   Bauplanschaetzung,
+  Inselprofilantwort,
   Profilableitung,
   Schnittvorschlag,
   Skinbilder,
@@ -171,20 +175,17 @@ export interface Anfragen {
   loescheEntwurf: R<[werkstueck: string], Antwort>;
   waehleSkinordner: R<[], string | null>;
   zerlegeNormalmap: R<
-    [ordner: string, eingriffe?: unknown[], wahl?: Zerlegungswahl],
+    [ordner: string, eingriffe?: Eingriff[], wahl?: Zerlegungswahl],
     Antwort<{ zerlegung: Zerlegung }>
   >;
-  liesInselprofil: R<[ordner: string], Antwort<{ profil: unknown; treffer: (number | null)[] }>>;
+  liesInselprofil: R<[ordner: string], Antwort<Inselprofilantwort>>;
   bindeSaaten: R<
     [ordner: string, saaten: Punkt[], bezug: number],
     Antwort<{ treffer: (number | null)[] }>
   >;
   schlageSchnittVor: R<[ordner: string, punkte: Punkt[]], Antwort<Schnittvorschlag>>;
-  schlageEntfernungVor: R<
-    [ordner: string, saat: Punkt],
-    Antwort<{ stufe: unknown; anteile: unknown; bis: unknown }>
-  >;
-  schreibeInselprofil: R<[ordner: string, profil: unknown], Antwort>;
+  schlageEntfernungVor: R<[ordner: string, saat: Punkt], Antwort<Abtragsvorschlag>>;
+  schreibeInselprofil: R<[ordner: string, profil: Inselprofil], Antwort>;
   ladeSkinbilder: R<[ordner: string, maxBreite?: number], Antwort<Skinbilder>>;
   ladeSkinMitKarte: R<[ordner: string, maxBreite?: number], Antwort<SkinMitKarte>>;
   baueGemeinschaftsskinEin: R<

@@ -1,3 +1,5 @@
+import { KANAELE } from "../../../kern/inseln/typen.ts";
+import { PROFILGRENZEN } from "../../../kern/inselprofil/typen.ts";
 import { type Meldung, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Anfrageantwort } from "./anfragen.ts";
 import { type Ansichtbild, istGueltigesAnsichtbild } from "./ansicht.ts";
@@ -14,6 +16,7 @@ import {
   felder,
   type Geprueft,
   ganzzahl,
+  ganzzahlZwischen,
   liste,
   nurWahr,
   oderNull,
@@ -50,6 +53,13 @@ function felderPaar(): Pruefer<[number, number]> {
       ? [w[0], w[1]]
       : UNGUELTIG;
 }
+
+/** Points of one cut stroke: more would only be a window flooding the path search. */
+export const STRICH_HOECHSTENS = 4096;
+
+/** The reference width seeds are given in: above 0 and at most a profile's widest. */
+const bezugsbreite: Pruefer<number> = (w) =>
+  typeof w === "number" && w > 0 && w <= PROFILGRENZEN.koordinate ? w : UNGUELTIG;
 
 const keine = { argumente: [], sonst: "nichts" } as const;
 const ohne1 = { argumente: [], sonst: "fehlschlag" } as const;
@@ -157,7 +167,18 @@ export const ARGUMENTREGELN = {
   istAnsichtOffen: ohne7,
   ladeModell: { argumente: [alsText, alsText], sonst: "ablehnen" },
   ladeVorlagenbild: f7(text, text, optional(breite), optional(text)),
-  baueVorlagenplanEin: f1(satz, wahrheit),
+  baueVorlagenplanEin: f1(
+    // the plan and the profile are checked by their own rules
+    felder({
+      bauplan: satz,
+      kennung: text,
+      grundlageOrdner: optional(text),
+      platz: text,
+      name: text,
+      profil: optional(satz),
+    }),
+    wahrheit,
+  ),
   listeSkinnamen: ohne7,
   waehleSkinquelle: ohne7,
   listeSkinquelle: f1(text),
@@ -171,12 +192,19 @@ export const ARGUMENTREGELN = {
   waehleSkinordner: ohne7,
   zerlegeNormalmap: f1(
     text,
-    optional(liste(satz)),
-    optional(felder({ kanal: text, schwelle: endlich, seite: text })),
+    // each intervention is checked by the island tools' own rules
+    optional(liste(satz, PROFILGRENZEN.eingriffe)),
+    optional(
+      felder({
+        kanal: einerVon(...KANAELE),
+        schwelle: ganzzahlZwischen(0, 255),
+        seite: einerVon("unten", "oben"),
+      }),
+    ),
   ),
   liesInselprofil: f1(text),
-  bindeSaaten: f1(text, liste(punkt), endlich),
-  schlageSchnittVor: f1(text, liste(punkt)),
+  bindeSaaten: f1(text, liste(punkt, PROFILGRENZEN.inseln), bezugsbreite),
+  schlageSchnittVor: f1(text, liste(punkt, STRICH_HOECHSTENS)),
   schlageEntfernungVor: f1(text, punkt),
   schreibeInselprofil: f1(text, satz),
   ladeSkinbilder: f1(text, optional(breite)),

@@ -49,6 +49,14 @@ export const beliebig: Pruefer<unknown> = (w) => w;
 /** A record whose fields its service checks. */
 export const satz: Pruefer<Record<string, unknown>> = (w) => (istSatz(w) ? w : UNGUELTIG);
 
+/** A whole number from `von` to `bis`. */
+export function ganzzahlZwischen(von: number, bis: number): Pruefer<number> {
+  return (w) =>
+    Number.isSafeInteger(w) && (w as number) >= von && (w as number) <= bis
+      ? (w as number)
+      : UNGUELTIG;
+}
+
 export function einerVon<const W extends readonly string[]>(...werte: W): Pruefer<W[number]> {
   return (w) => (typeof w === "string" && werte.includes(w) ? (w as W[number]) : UNGUELTIG);
 }
@@ -62,9 +70,10 @@ export function oderNull<T>(p: Pruefer<T>): Pruefer<T | null> {
   return (w) => (w === null ? null : p(w));
 }
 
-export function liste<T>(p: Pruefer<T>): Pruefer<T[]> {
+/** A list of values that each pass `p`; with `hoechstens`, a longer list fails. */
+export function liste<T>(p: Pruefer<T>, hoechstens = Number.POSITIVE_INFINITY): Pruefer<T[]> {
   return (w) => {
-    if (!Array.isArray(w)) return UNGUELTIG;
+    if (!Array.isArray(w) || w.length > hoechstens) return UNGUELTIG;
     const aus: T[] = [];
     for (const e of w) {
       const g = p(e);

@@ -1,5 +1,6 @@
 import type { Bauplan } from "../../../kern/bauplan/index.ts";
 import type { Bildpaket } from "../../../kern/bild/index.ts";
+import type { Abtragsfund } from "../../../kern/eingriffe/index.ts";
 import type { Flaeche } from "../../../kern/flaechenkarte/index.ts";
 import type {
   Insel,
@@ -9,6 +10,7 @@ import type {
   Seite,
   Zerlegungsurteil,
 } from "../../../kern/inseln/index.ts";
+import type { Inselprofil, Inselumlauf } from "../../../kern/inselprofil/index.ts";
 import type { Befund } from "../../../kern/meldung/index.ts";
 import type { Vorlagenprofil } from "../../../kern/vorlagenprofil/index.ts";
 
@@ -61,7 +63,7 @@ export interface Zerlegung {
   hoehe: number;
   rezept: Rezept;
   inseln: Insel[];
-  umlaeufe: number[];
+  umlaeufe: Inselumlauf[];
   /** Signed 32-bit island number per texel, −1 = no island. */
   marken: Int32Array;
   markenBreite: number;
@@ -71,11 +73,15 @@ export interface Zerlegung {
 
 export interface Schnittvorschlag {
   punkte: [number, number][];
+  /** The island's id, its place in the map's island list. */
   bauteil: number;
+  /** Percent shares of the pieces. */
   aufteilung: number[];
-  verlaengert: boolean;
+  /** Texels added at both ends to reach the island's border, and of those on a ridge. */
+  verlaengert: number;
   davonAufGrat: number;
-  gerutscht: boolean;
+  /** Stroke points moved onto an edge. */
+  gerutscht: number;
   abgelehnt?: string;
 }
 
@@ -94,4 +100,13 @@ export interface SkinMitKarte {
   markenBreite: number;
   markenHoehe: number;
   flaechen: Flaeche[];
+}
+
+/** The least erosion at which an island divides, with its pieces' shares. */
+export type Abtragsvorschlag = Abtragsfund;
+
+export interface Inselprofilantwort {
+  profil: Inselprofil;
+  /** Per profile island, the index of the island under its seed in the map's list, or null. */
+  treffer: (number | null)[];
 }

@@ -27,6 +27,8 @@ export interface Vorlagenauftrag extends Auftragsgrund {
   vorlage: Vorlage;
   platz: string;
   profil?: Vorlagenprofil;
+  /** The target instead of the install rule's: a rebuild's own folder, resolved as that skin's. */
+  ordner?: string;
 }
 
 /** An install on an existing (community) skin folder. */

@@ -29,8 +29,10 @@ export function pruefeSkinname(name: string): void {
   if (befund !== undefined) throw new Befundfehler(befund);
 }
 
-export function zielOrdner(auftrag: Pick<Vorlagenauftrag, "wurzel" | "vorlage" | "name">): string {
-  return skinheim(auftrag.wurzel, auftrag.vorlage.fahrzeug, auftrag.name);
+export function zielOrdner(
+  auftrag: Pick<Vorlagenauftrag, "wurzel" | "vorlage" | "name" | "ordner">,
+): string {
+  return auftrag.ordner ?? skinheim(auftrag.wurzel, auftrag.vorlage.fahrzeug, auftrag.name);
 }
 
 export function existiertSchon(auftrag: Pick<Vorlagenauftrag, "wurzel" | "vorlage" | "name">) {

@@ -34,6 +34,7 @@ import { registriereFensteranfragen } from "./fenster.ts";
 import { registriereFlaechenanfragen } from "./flaechen.ts";
 import { registriereKataloganfragen } from "./katalog.ts";
 import { registriereProjektanfragen } from "./projekt.ts";
+import { registriereSkinwerkzeuge } from "./skinwerkzeuge.ts";
 import { registriereSpielanfragen } from "./spiel.ts";
 import { erzeugeStudioablage } from "./studioablage.ts";
 import { registriereTrefferweiterleitung } from "./treffer.ts";
@@ -64,31 +65,6 @@ export interface Registrierungsumgebung {
   /** The standard places searched for the game; by default those of this system. */
   kandidaten?: readonly string[];
   jetzt?: () => number;
-}
-
-/** The skin tools that no screen sends: served by a later version of the back end. */
-export const NOCH_OFFEN: readonly Anfrage[] = Object.freeze([
-  "baueVorlagenplanEin",
-  "baueSkinNeu",
-  "schaetzeBauplan",
-  "leiteProfilAb",
-  "waehleSkinordner",
-  "zerlegeNormalmap",
-  "liesInselprofil",
-  "bindeSaaten",
-  "schlageSchnittVor",
-  "schlageEntfernungVor",
-  "schreibeInselprofil",
-  "ladeSkinbilder",
-  "ladeSkinMitKarte",
-  "baueGemeinschaftsskinEin",
-]);
-
-/** A request whose handler is not built yet rejects with a text that names it. */
-export function nochNichtBedient(anfrage: Anfrage): () => never {
-  return () => {
-    throw new Error(`Die Anfrage ${anfrage} wird von dieser Fassung noch nicht bedient.`);
-  };
 }
 
 /**
@@ -140,8 +116,9 @@ export function registriereIpc(u: Registrierungsumgebung): void {
     tauschoperationenAus(u.dialoge, sprache, () => u.version),
     { ablage: flaechen },
   );
+  const skinmasken = erzeugeSkinmasken();
   const paket = erzeugeFlaechenpaketdienst({
-    skinmasken: erzeugeSkinmasken(),
+    skinmasken,
     liesFlaechenkarte: flaechen.liesFlaechenkarte,
     modellstatus: bibliothek.modellstatus,
   });
@@ -185,7 +162,14 @@ export function registriereIpc(u: Registrierungsumgebung): void {
       liesNeutralgrundMetadaten: neutralgruende.liesNeutralgrundMetadaten,
     },
   });
-  for (const anfrage of NOCH_OFFEN) kanal.behandle(anfrage, nochNichtBedient(anfrage));
+  registriereSkinwerkzeuge(kanal, {
+    spielstand,
+    skinmasken,
+    liesFlaechenkarte: flaechen.liesFlaechenkarte,
+    dialoge: u.dialoge,
+    sprache,
+    ...(u.prozesse === undefined ? {} : { prozesse: u.prozesse }),
+  });
   // a request without its handler would leave a window waiting: start-up fails instead
   const ohne = ANFRAGEN.filter((a) => !bedient.has(a));
   if (ohne.length > 0) throw new Error(`Anfragen ohne Handler: ${ohne.join(", ")}`);

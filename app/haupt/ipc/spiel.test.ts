@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { starteTestprogramm, type Testprogramm } from "../../../test/programmklient.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../../test/strasse.ts";
 import { ANFRAGEN } from "../../gemeinsam/vertrag/kanaele.ts";
-import { NOCH_OFFEN } from "./registrierung.ts";
 
 let p: Testprogramm;
 afterEach(() => p.beende());
@@ -86,7 +85,7 @@ describe("the game folder's requests through the channel", () => {
 });
 
 describe("the registry", () => {
-  it("serves every request but the skin tools, which alone keep their refusal", async () => {
+  it("serves every request, the skin tools included", async () => {
     p = await starteTestprogramm();
     const werkzeuge: Record<string, unknown[]> = {
       baueVorlagenplanEin: [{}, false],
@@ -104,14 +103,16 @@ describe("the registry", () => {
       ladeSkinMitKarte: ["/o"],
       baueGemeinschaftsskinEin: ["/o", "n", {}, false],
     };
-    expect(Object.keys(werkzeuge).sort()).toEqual([...NOCH_OFFEN].sort());
     for (const [anfrage, argumente] of Object.entries(werkzeuge)) {
-      await expect(p.frage(anfrage, ...argumente)).rejects.toThrow(/noch nicht bedient/);
+      const antwort = await p.frage(anfrage, ...argumente).catch((f: Error) => f.message);
+      expect(JSON.stringify(antwort ?? null), anfrage).not.toMatch(
+        /noch nicht bedient|keinen Handler/,
+      );
     }
     // the window's own requests, the 3D view's mesh and the skin tools aside, a request without
     // arguments is answered or refused on its own terms
     const ohneArgumente = ANFRAGEN.filter(
-      (a) => !NOCH_OFFEN.includes(a) && a !== "ladeModell" && !a.endsWith("Fenster"),
+      (a) => !(a in werkzeuge) && a !== "ladeModell" && !a.endsWith("Fenster"),
     );
     for (const anfrage of ohneArgumente) {
       const antwort = await p.frage(anfrage).catch((f: Error) => f.message);

@@ -89,10 +89,11 @@ describe("start-up", () => {
     expect(plattform.geoeffneteAdressen[0]).not.toContain("boese");
   });
 
-  it("rejects a request without a handler with a text that names it", async () => {
-    await expect(klient.frage("anfrage:zerlegeNormalmap", "/o")).rejects.toThrow(
-      /zerlegeNormalmap.*noch nicht bedient/,
-    );
+  it("answers a skin tool asked about a folder that is no skin folder with its failure", async () => {
+    expect(await klient.frage("anfrage:zerlegeNormalmap", "/o")).toEqual({
+      ok: false,
+      fehler: { schluessel: "haupt.skin.keinSkinordner", daten: { ordner: "/o" } },
+    });
   });
 
   it("refuses the 3D view's request from the main window", async () => {

@@ -1,0 +1,77 @@
+import { readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import {
+  baueKarte,
+  type Inselprofil,
+  PROFILDATEI,
+  pruefeInselprofil,
+} from "../../../kern/inselprofil/index.ts";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import type { Inselprofilantwort } from "../../gemeinsam/vertrag/skinwerkzeuge.ts";
+import { PROFIL_HOECHSTENS_BYTES } from "../inselprofil/uebernahme.ts";
+import { schreibeUeber } from "../ueberschreibe.ts";
+import { bindeSaaten } from "./inselwerkzeuge.ts";
+import { pruefeOrdnerangabe, skinordnerImSpiel } from "./ordner.ts";
+import type { Zerlegungen } from "./zerlegung.ts";
+
+function unbrauchbar(grund: string): Nutzerfehler {
+  return new Nutzerfehler("haupt.inselprofil.unbrauchbar", { grund });
+}
+
+/** The folder's island profile, read only as a plain file of a profile's size. */
+function liesProfildatei(ordner: string): unknown {
+  const datei = join(ordner, PROFILDATEI);
+  let groesse: number;
+  try {
+    const s = statSync(datei);
+    if (!s.isFile()) throw unbrauchbar(`${PROFILDATEI} ist keine Datei`);
+    groesse = s.size;
+  } catch (fehler) {
+    if (fehler instanceof Nutzerfehler) throw fehler;
+    throw new Nutzerfehler("haupt.bauteile.nichtBenannt");
+  }
+  if (groesse > PROFIL_HOECHSTENS_BYTES) {
+    throw unbrauchbar(`${PROFILDATEI} ist groesser als ${PROFIL_HOECHSTENS_BYTES} Byte`);
+  }
+  try {
+    return JSON.parse(readFileSync(datei, "utf8"));
+  } catch (fehler) {
+    throw unbrauchbar(fehler instanceof Error ? fehler.message : String(fehler));
+  }
+}
+
+/** The island profile of a decomposed skin folder, its islands bound by their seeds. */
+export function liesInselprofil(zerlegungen: Zerlegungen, ordner: string): Inselprofilantwort {
+  pruefeOrdnerangabe(ordner);
+  const pruefung = pruefeInselprofil(liesProfildatei(ordner));
+  if (!pruefung.ok) throw unbrauchbar(pruefung.fehler.join(" · "));
+  const { profil } = pruefung;
+  const satz = zerlegungen.verlange(ordner);
+  const saaten = profil.inseln.map((insel) => insel.saat);
+  return { profil, treffer: bindeSaaten(satz, saaten, profil.bezug) };
+}
+
+/**
+ * Writes a skin's island profile. Only into a skin folder of the game's `UserSkins`, checked
+ * on real paths, and through a temporary file renamed over the old one, so that neither a
+ * folder elsewhere nor a link planted in the folder receives the write.
+ */
+export function schreibeInselprofil(
+  wurzel: string | null,
+  zerlegungen: Zerlegungen,
+  ordner: string,
+  roh: unknown,
+): void {
+  const pruefung = pruefeInselprofil(roh);
+  if (!pruefung.ok) throw new Error(pruefung.fehler.join(" · "));
+  const profil: Inselprofil = pruefung.profil;
+  const skin = skinordnerImSpiel(wurzel, ordner);
+  const satz = zerlegungen.hole(ordner);
+  // the profile must rebuild on the normal map it was made on
+  if (satz !== undefined) baueKarte(profil, satz.nBild);
+  const text = JSON.stringify(profil, null, 2);
+  if (Buffer.byteLength(text, "utf8") > PROFIL_HOECHSTENS_BYTES) {
+    throw new Error(`Das Profil ist groesser als ${PROFIL_HOECHSTENS_BYTES} Byte.`);
+  }
+  schreibeUeber(join(skin.ordner, PROFILDATEI), text);
+}
