@@ -91,7 +91,7 @@ export function registriereSkinwerkzeuge(kanal: Kanal, d: Skinwerkzeugdienste): 
   );
   kanal.behandle("schreibeInselprofil", (_seite, ordner, profil) =>
     versuche(() => {
-      schreibeInselprofil(spielstand.wurzel(), zerlegungen, ordner, profil);
+      schreibeInselprofil(spielstand.holeWurzel(), zerlegungen, ordner, profil);
       return {};
     }),
   );
