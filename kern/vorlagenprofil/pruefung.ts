@@ -55,7 +55,11 @@ export function pruefeVorlagenprofil(roh: unknown): string[] {
   if (!Array.isArray(bauteile)) zeilen.push("bauteile muss eine Liste sein");
   else if (bauteile.length > G.bauteile) {
     zeilen.push(`bauteile hat ${bauteile.length} Eintraege, hoechstens ${G.bauteile} sind erlaubt`);
-  } else bauteile.forEach((teil: unknown, i) => pruefeBauteil(teil, `Bauteil ${i}: `, zeilen));
+  } else {
+    bauteile.forEach((teil: unknown, i) => {
+      pruefeBauteil(teil, `Bauteil ${i}: `, zeilen);
+    });
+  }
   return zeilen;
 }
 

@@ -167,7 +167,11 @@ describe("the island tools through the channel", () => {
       ["schreibeInselprofil", ["su_27_Insel", profil], "haupt.skin.nichtImSpiel"],
       ["schreibeInselprofil", ["CON", profil], "haupt.skin.nichtImSpiel"],
       ["schreibeInselprofil", ["/dev/null", profil], "haupt.skin.nichtImSpiel"],
-      ["schreibeInselprofil", [skin, { ...profil, bezug: 1e400 }], "fehler.unerwartet"],
+      [
+        "schreibeInselprofil",
+        [skin, { ...profil, bezug: Number.POSITIVE_INFINITY }],
+        "fehler.unerwartet",
+      ],
       [
         "schreibeInselprofil",
         [skin, { ...profil, inseln: Array(1025).fill(profil.inseln[0]) }],
