@@ -25,7 +25,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
   haupt: [
     [
       "skin",
-      "keineNormalmap keineNormalmapMessen keinOrdner ausserhalbBeide ausserhalbUserSkins ausserhalbSammelordner keinBekannterOrdner nichtEingebaut keineFarbtextur nichtZerlegt keinBauplan namensschema",
+      "keineNormalmap keineNormalmapMessen keinOrdner ausserhalbBeide ausserhalbUserSkins ausserhalbSammelordner keinBekannterOrdner nichtEingebaut keineFarbtextur nichtZerlegt keinBauplan namensschema keinSkinordner keineTexturdatei nichtImSpiel",
     ],
     ["aufkleber", "nichtImKatalog kopieWeichtAb veraendert masseWeichenAb"],
     ["struktur", "nichtImKatalog kopieWeichtAb veraendert masseWeichenAb"],
@@ -149,8 +149,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 128],
-    ["en", "haupt", 128],
+    ["de", "haupt", 131],
+    ["en", "haupt", 131],
     ["de", "befund", 77],
     ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {
@@ -308,6 +308,7 @@ describe("the rules the texts follow", () => {
       "haupt.skin.ausserhalbUserSkins",
       "haupt.skin.ausserhalbSammelordner",
       "haupt.skin.keinBekannterOrdner",
+      "haupt.skin.nichtImSpiel",
       "haupt.flaechen.ausserhalbHeim",
       "haupt.neutralgrund.falscherOrt",
     ]) {
