@@ -3,10 +3,12 @@ import { befund } from "./befund.ts";
 import { bibliothek } from "./bibliothek.ts";
 import { einstellungen } from "./einstellungen.ts";
 import { flaechen } from "./flaechen.ts";
+import { flaechenkante } from "./flaechenkante.ts";
 import { gemeinsam } from "./gemeinsam.ts";
 import { gestalten } from "./gestalten.ts";
 import { haupt } from "./haupt.ts";
 import { modell } from "./modell.ts";
+import { pruefung } from "./pruefung.ts";
 import { studio } from "./studio.ts";
 import { tarnschema } from "./tarnschema.ts";
 
@@ -18,9 +20,10 @@ export const KATALOGE_DE = {
   bibliothek,
   modell,
   studio,
-  flaechen,
+  flaechen: { ...flaechen, ...flaechenkante },
   gestalten,
   aufkleber,
+  pruefung,
   befund,
   tarnschema,
 };

@@ -14,4 +14,12 @@ export const studio: Readonly<Record<string, string>> = {
   "studio.stufe.aufkleber": "Aufkleber",
   "studio.stufe.aufkleberGesperrt": "Erst ab Bauplanfassung 2",
   "studio.werkstattFehlt": "Eine Arbeitsstufe braucht eine Werkstatt um sich herum.",
+  "studio.sperre.neutralgrund": "Den Neutralgrund ansehen — er hat die Abnahme nicht bestanden.",
+  "studio.sperre.asset": "Den Aufkleber im Gestalten neu aus dem Katalog holen.",
+  "studio.sperre.abmessung": "Die Maße passen nicht zusammen — das Projekt neu anlegen.",
+  "studio.sperre.flaechenkarte": "Die Flächen dieses Flugzeugs zuweisen.",
+  "studio.sperre.bauplan": "Die beanstandete Schicht im Gestalten in Ordnung bringen.",
+  "studio.sperre.ziel": "Das Ziel der Schicht im Gestalten neu wählen.",
+  "studio.sperre.leer": "Im Gestalten eine Schicht anlegen oder wieder einblenden.",
+  "studio.sperre.name": "Den Namen hier eintragen.",
 };

@@ -14,4 +14,12 @@ export const studio: Readonly<Record<string, string>> = {
   "studio.stufe.aufkleber": "Decals",
   "studio.stufe.aufkleberGesperrt": "Only from build plan version 2",
   "studio.werkstattFehlt": "A work stage needs a workshop around it.",
+  "studio.sperre.neutralgrund": "Look at the neutral base — it did not pass acceptance.",
+  "studio.sperre.asset": "Fetch the decal from the catalogue again under Design.",
+  "studio.sperre.abmessung": "The dimensions do not match — create the project again.",
+  "studio.sperre.flaechenkarte": "Assign the areas of this aircraft.",
+  "studio.sperre.bauplan": "Put the reported layer right under Design.",
+  "studio.sperre.ziel": "Choose the layer’s target again under Design.",
+  "studio.sperre.leer": "Create a layer under Design or show one again.",
+  "studio.sperre.name": "Enter the name here.",
 };

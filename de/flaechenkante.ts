@@ -1,0 +1,20 @@
+/** Texts of the edge comparison: the old and the proposed edge between two areas. */
+export const flaechenkante: Readonly<Record<string, string>> = {
+  "flaechen.kante.ansicht": "Vergleichsansicht",
+  "flaechen.kante.ueberlagert": "Überlagert",
+  "flaechen.kante.wischen": "Wischen",
+  "flaechen.kante.wischer": "Wischer",
+  "flaechen.kante.vorherNachher": "Vorher und Nachher der vorgeschlagenen Kante",
+  "flaechen.kante.bisher": "Kante bisher — gestrichelt, gedämpft ({innen} gegen {aussen})",
+  "flaechen.kante.vorschlag": "Vorschlag — durchgezogen, hell",
+  "flaechen.kante.linksRechts": "links bisher, rechts der Vorschlag",
+  "flaechen.kante.zwischen": "Kante zwischen",
+  "flaechen.kante.geaenderteTexel": "Geänderte Texel",
+  "flaechen.kante.wertBisher": "Kantenwert bisher",
+  "flaechen.kante.wertVorschlag": "Kantenwert im Vorschlag",
+  "flaechen.kante.kleinerBesser": 'Kleiner ist besser: 0 heißt „liegt genau auf dem Materialstoß".',
+  "flaechen.kante.keineKonflikte": "Keine Konflikte im Band.",
+  "flaechen.konflikt.dritteFlaeche": "Eine dritte Fläche liegt im Band",
+  "flaechen.konflikt.ausserhalbMaterial": "Ein Stück liegt außerhalb des Materials",
+  "flaechen.konflikt.keinWeg": "Kein durchgehender Weg",
+};

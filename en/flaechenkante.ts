@@ -1,0 +1,20 @@
+/** Texts of the edge comparison: the old and the proposed edge between two areas. */
+export const flaechenkante: Readonly<Record<string, string>> = {
+  "flaechen.kante.ansicht": "Comparison view",
+  "flaechen.kante.ueberlagert": "Overlaid",
+  "flaechen.kante.wischen": "Wipe",
+  "flaechen.kante.wischer": "Wiper",
+  "flaechen.kante.vorherNachher": "Before and after of the proposed edge",
+  "flaechen.kante.bisher": "Edge so far — dashed, muted ({innen} against {aussen})",
+  "flaechen.kante.vorschlag": "Proposal — solid, bright",
+  "flaechen.kante.linksRechts": "left so far, right the proposal",
+  "flaechen.kante.zwischen": "Edge between",
+  "flaechen.kante.geaenderteTexel": "Changed texels",
+  "flaechen.kante.wertBisher": "Edge value so far",
+  "flaechen.kante.wertVorschlag": "Edge value in the proposal",
+  "flaechen.kante.kleinerBesser": "Smaller is better: 0 means “lies exactly on the panel line”.",
+  "flaechen.kante.keineKonflikte": "No conflicts in the band.",
+  "flaechen.konflikt.dritteFlaeche": "A third area lies in the band",
+  "flaechen.konflikt.ausserhalbMaterial": "A piece lies outside the material",
+  "flaechen.konflikt.keinWeg": "No continuous path",
+};
