@@ -70,4 +70,11 @@ export const modell: Readonly<Record<string, string>> = {
     "Die vorhandene Flächenkarte wird ersetzt. Eine Sicherung wird davor angelegt.",
   "modell.tausch.einbauen": "Importieren",
   "modell.tausch.importiert": "Flächenkarte übernommen.",
+  "modell.liestNeu": "Das Modell wird neu eingelesen …",
+  "modell.bild.laedt": "Modellbild wird zugeordnet",
+  "modell.bild.nichtVerfuegbar": "Modellbild nicht verfügbar",
+  "modell.bild.kennungA": "Die Kennung",
+  "modell.bild.kennungB": "bleibt eindeutig. Lackador erfindet keine Silhouette.",
+  "modell.bild.alt": "Modellbild {name}",
+  "modell.bild.quelle": "Modellbild · automatisch zugeordnet",
 };

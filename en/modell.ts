@@ -69,4 +69,11 @@ export const modell: Readonly<Record<string, string>> = {
   "modell.tausch.ersetzt": "The existing area map will be replaced. A backup is made first.",
   "modell.tausch.einbauen": "Import",
   "modell.tausch.importiert": "Area map imported.",
+  "modell.liestNeu": "Reading the model again …",
+  "modell.bild.laedt": "Matching model image",
+  "modell.bild.nichtVerfuegbar": "Model image not available",
+  "modell.bild.kennungA": "The identifier",
+  "modell.bild.kennungB": "stays unambiguous. Lackador invents no silhouette.",
+  "modell.bild.alt": "Model image {name}",
+  "modell.bild.quelle": "Model image · matched automatically",
 };

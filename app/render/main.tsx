@@ -2,7 +2,9 @@ import { createRoot } from "react-dom/client";
 import { type Bruecke, baueHauptbruecke } from "../gemeinsam/vertrag/bruecke.ts";
 import { EINSTIEG_NAME } from "../gemeinsam/vertrag/einstieg.ts";
 import { kanaladresse, verbindeLeitung } from "../gemeinsam/vertrag/leitung.ts";
-import { Hauptseite } from "./Hauptseite.tsx";
+import { App } from "./app/App.tsx";
+import "./app/app.css";
+import "./bibliothek/bibliothek.css";
 import "./kit/stile.ts";
 import "./rahmen/rahmen.css";
 import { liesRahmenlos } from "./rahmen/fensterart.tsx";
@@ -41,8 +43,11 @@ const bruecke: Bruecke = Object.freeze({
 });
 Object.defineProperty(window, "bruecke", { value: bruecke, writable: false, configurable: false });
 
+// the connection's state on the page, for whoever watches it from outside
+document.body.dataset.verbindung = leitung.zustand();
+leitung.beiZustand((zustand) => {
+  document.body.dataset.verbindung = zustand;
+});
+
 const wurzel = document.getElementById("wurzel");
-if (wurzel !== null)
-  createRoot(wurzel).render(
-    <Hauptseite bruecke={bruecke} leitung={leitung} rahmenlos={rahmenlos} />,
-  );
+if (wurzel !== null) createRoot(wurzel).render(<App bruecke={bruecke} rahmenlos={rahmenlos} />);

@@ -3,6 +3,9 @@ import type { Befund, Meldung } from "../../../kern/meldung/index.ts";
 
 /** The records of the model library: overview, collection folder, installed skins, removal. */
 
+/** The pseudo model under which the overview collects entries whose aircraft is unreadable. */
+export const SAMMELPLATZ_UNLESBAR = "(nicht lesbar)";
+
 export type Herkunftsart = "vorlage" | "gemeinschaft" | "eingebaut" | "neutralgrund" | "projekt";
 export type Fahrzeugklasse = "flugzeug" | "hubschrauber" | "boden" | "schiff" | "unbekannt";
 

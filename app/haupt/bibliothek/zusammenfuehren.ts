@@ -7,6 +7,7 @@ import type {
   Modellname,
   Sammelordnerskin,
 } from "../../gemeinsam/vertrag/bibliothek.ts";
+import { SAMMELPLATZ_UNLESBAR } from "../../gemeinsam/vertrag/bibliothek.ts";
 import type { Flugzeugeintrag } from "../flaechenablage/flaechenablage.ts";
 import type { Neutralgrundeintrag } from "../neutralgrund/bibliothek.ts";
 import type { Entwurfsuebersicht } from "./entwuerfe.ts";
@@ -16,7 +17,7 @@ import type { Modellstand } from "./modellstatus.ts";
 import { normalisiereWerkstueck } from "./werkstueck.ts";
 
 export const FERTIG_AB = 0.995;
-export const SAMMELPLATZ_UNLESBAR = "(nicht lesbar)";
+export { SAMMELPLATZ_UNLESBAR };
 
 export interface Eingebauterskinkurz {
   name: string;

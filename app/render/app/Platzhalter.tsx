@@ -1,0 +1,57 @@
+import { useEffect, useRef } from "react";
+import { Blende, Knopf } from "../kit/index.ts";
+import { Kopfleiste } from "../rahmen/Kopfleiste.tsx";
+import { Marke } from "../rahmen/Marke.tsx";
+import { useT } from "../sprache/sprache.tsx";
+
+/** A place whose screen is not part of this build yet: its name and the way back. */
+export function Ortplatzhalter({
+  titel,
+  aufBibliothek,
+}: {
+  titel: string;
+  aufBibliothek: () => void;
+}) {
+  const t = useT();
+  return (
+    <>
+      <Kopfleiste marke={<Marke />} />
+      <main className="ortplatzhalter">
+        <h1>{titel}</h1>
+        <Knopf onClick={aufBibliothek}>{t("bibliothek.zurBibliothek")}</Knopf>
+      </main>
+    </>
+  );
+}
+
+/** A dialog whose content is not part of this build yet: its title and a way to close it. */
+export function Blendenplatzhalter({
+  titel,
+  aufSchliessen,
+}: {
+  titel: string;
+  aufSchliessen: () => void;
+}) {
+  const t = useT();
+  const tafel = useRef<HTMLDivElement>(null);
+  const schliessen = useRef(aufSchliessen);
+  schliessen.current = aufSchliessen;
+  useEffect(() => {
+    tafel.current?.focus();
+    const beiTaste = (e: KeyboardEvent) => {
+      if (e.key === "Escape") schliessen.current();
+    };
+    window.addEventListener("keydown", beiTaste);
+    return () => window.removeEventListener("keydown", beiTaste);
+  }, []);
+  return (
+    <Blende beschriftung={titel} tafelRef={tafel}>
+      <div className="blendenkopf">
+        <h2>{titel}</h2>
+        <Knopf art="geist" onClick={aufSchliessen}>
+          {t("gemeinsam.schliessen")}
+        </Knopf>
+      </div>
+    </Blende>
+  );
+}

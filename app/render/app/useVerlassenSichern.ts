@@ -1,0 +1,21 @@
+import { useEffect, useRef } from "react";
+
+/**
+ * While work is not stored (or still being stored), closing or reloading the page asks first
+ * and starts the save at once, so the answer to the browser's question never costs work.
+ */
+export function useVerlassenSichern(offen: boolean, aufSpeichern: () => void): void {
+  const speichern = useRef(aufSpeichern);
+  speichern.current = aufSpeichern;
+  useEffect(() => {
+    if (!offen) return;
+    const beimVerlassen = (e: BeforeUnloadEvent) => {
+      speichern.current();
+      e.preventDefault();
+      // older engines still ask for a return value
+      e.returnValue = "";
+    };
+    window.addEventListener("beforeunload", beimVerlassen);
+    return () => window.removeEventListener("beforeunload", beimVerlassen);
+  }, [offen]);
+}
