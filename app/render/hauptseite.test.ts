@@ -52,18 +52,19 @@ describe.skipIf(CHROMIUM === null)("the main window in Chromium", () => {
     ["de", "de"],
     ["en", "en"],
   ] as const)(
-    "shows the mark in the stored language %s with no serious accessibility finding",
+    "shows the mark and the start screen in the stored language %s with no serious accessibility finding",
     async (sprache, lang) => {
       const seite = await oeffneHauptfenster(sprache);
       await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(lang);
       await expect(seite.locator(".startblatt .marke-unterzeile").textContent()).resolves.toBe(
         "Luftlackerei",
       );
+      // without a game folder the start screen asks for one, in the stored language
+      expect(await seite.getByRole("heading", { level: 1 }).textContent()).toBe(
+        sprache === "de" ? "War Thunder nicht gefunden" : "War Thunder not found",
+      );
       // the system frames this window, so the page draws no window buttons of its own
       expect(await seite.locator(".fensterleiste").count()).toBe(0);
-      expect(await seite.locator("header[data-ziehflaeche] .marke-name").textContent()).toBe(
-        "Lackador",
-      );
       expect(await schwereBefunde(seite)).toEqual([]);
       if (process.env.LACKADOR_BILDER) {
         await seite.screenshot({

@@ -73,7 +73,7 @@ describe.skipIf(CHROMIUM === null)("the main page in Chromium", () => {
 
   it("connects its bridge and gets an answer, under its content policy", async () => {
     await expect(seite.title()).resolves.toBe("Lackador");
-    await seite.locator("[data-version]").waitFor();
+    await seite.locator(".startblatt").waitFor();
     expect(await seite.evaluate(() => window.bruecke.liesVersion())).toBe(plattform.version);
     expect(
       await seite.evaluate(

@@ -7,6 +7,7 @@ import { anzeigename } from "../bibliothek/liste.ts";
 import { Modellbibliothek } from "../bibliothek/Modellbibliothek.tsx";
 import { Modellwahl } from "../bibliothek/Modellwahl.tsx";
 import { useBruecke } from "../bruecke.tsx";
+import { Einstellungenblende } from "../einstellungen/index.ts";
 import { Knopf } from "../kit/index.ts";
 import { Fensterleiste } from "../rahmen/Fensterleiste.tsx";
 import { useT } from "../sprache/sprache.tsx";
@@ -362,12 +363,7 @@ export function AppInhalt({ schirme = {} }: { schirme?: Ortschirme }) {
           aufSchliessen={() => setzeModellwahl(null)}
         />
       )}
-      {schluesselOffen && (
-        <Blendenplatzhalter
-          titel={t("bibliothek.hangar.einstellungen")}
-          aufSchliessen={() => setzeSchluesselOffen(false)}
-        />
-      )}
+      {schluesselOffen && <Einstellungenblende aufSchliessen={() => setzeSchluesselOffen(false)} />}
       {angelegt !== null && <Anlegeblende name={angelegt.name} stand={angelegt.stand} />}
       <Verlassenwache
         offen={gewollterOrt !== null && ungespeichert(staende)}

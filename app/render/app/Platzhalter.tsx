@@ -1,5 +1,4 @@
-import { useEffect, useRef } from "react";
-import { Blende, Knopf } from "../kit/index.ts";
+import { Blende, Knopf, useTafelfokus } from "../kit/index.ts";
 import { Kopfleiste } from "../rahmen/Kopfleiste.tsx";
 import { Marke } from "../rahmen/Marke.tsx";
 import { useT } from "../sprache/sprache.tsx";
@@ -33,17 +32,7 @@ export function Blendenplatzhalter({
   aufSchliessen: () => void;
 }) {
   const t = useT();
-  const tafel = useRef<HTMLDivElement>(null);
-  const schliessen = useRef(aufSchliessen);
-  schliessen.current = aufSchliessen;
-  useEffect(() => {
-    tafel.current?.focus();
-    const beiTaste = (e: KeyboardEvent) => {
-      if (e.key === "Escape") schliessen.current();
-    };
-    window.addEventListener("keydown", beiTaste);
-    return () => window.removeEventListener("keydown", beiTaste);
-  }, []);
+  const tafel = useTafelfokus(aufSchliessen);
   return (
     <Blende beschriftung={titel} tafelRef={tafel}>
       <div className="blendenkopf">

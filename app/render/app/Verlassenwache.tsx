@@ -1,6 +1,5 @@
-import { useEffect, useRef } from "react";
 import type { Meldung } from "../../../kern/meldung/index.ts";
-import { Blende, Knopf, Zeile } from "../kit/index.ts";
+import { Blende, Knopf, useTafelfokus, Zeile } from "../kit/index.ts";
 import { useMeldung, useT } from "../sprache/sprache.tsx";
 
 /** The question before leaving a work piece with work that is not stored yet. */
@@ -41,17 +40,7 @@ function Wachtafel({
 }) {
   const t = useT();
   const wortlaut = useMeldung();
-  const tafel = useRef<HTMLDivElement>(null);
-  const bleiben = useRef(aufBleiben);
-  bleiben.current = aufBleiben;
-  useEffect(() => {
-    tafel.current?.focus();
-    const beiTaste = (e: KeyboardEvent) => {
-      if (e.key === "Escape") bleiben.current();
-    };
-    window.addEventListener("keydown", beiTaste);
-    return () => window.removeEventListener("keydown", beiTaste);
-  }, []);
+  const tafel = useTafelfokus(aufBleiben);
   return (
     <Blende beschriftung={t("gemeinsam.verlassen.titel")} lage="mitte" tafelRef={tafel}>
       <h2>{t("gemeinsam.verlassen.titel")}</h2>

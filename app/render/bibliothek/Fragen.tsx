@@ -1,6 +1,5 @@
-import { useEffect, useRef } from "react";
 import type { Entfernungsvorschau } from "../../gemeinsam/vertrag/bibliothek.ts";
-import { Blende, Knopf, Loeschbestaetigung, Zeile } from "../kit/index.ts";
+import { Blende, Knopf, Loeschbestaetigung, useTafelfokus, Zeile } from "../kit/index.ts";
 import { useT } from "../sprache/sprache.tsx";
 import { mengeAusZielen, zaehleBleibendes, zaehleEntfernung } from "./entfernung.ts";
 
@@ -15,17 +14,7 @@ export function Verwerfenfrage({
   aufAbbrechen: () => void;
 }) {
   const t = useT();
-  const tafel = useRef<HTMLDivElement>(null);
-  const abbrechen = useRef(aufAbbrechen);
-  abbrechen.current = aufAbbrechen;
-  useEffect(() => {
-    tafel.current?.focus();
-    const beiTaste = (e: KeyboardEvent) => {
-      if (e.key === "Escape") abbrechen.current();
-    };
-    window.addEventListener("keydown", beiTaste);
-    return () => window.removeEventListener("keydown", beiTaste);
-  }, []);
+  const tafel = useTafelfokus(aufAbbrechen);
   return (
     <Blende beschriftung={t("bibliothek.verwerfen.titel")} lage="mitte" tafelRef={tafel}>
       <h2>{t("bibliothek.verwerfen.titel")}</h2>

@@ -51,7 +51,7 @@ export function Modellbild({
       return <div className="modellbild" data-lage={lage} data-zustand="fallback" hidden />;
     return (
       <div className="modellbild" data-lage={lage} data-zustand="fallback">
-        <span className="modellbild-wasserzeichen zahl" aria-hidden="true">
+        <span className="modellbild-wasserzeichen" aria-hidden="true">
           {fahrzeug}
         </span>
         <div className="modellbild-ersatz">

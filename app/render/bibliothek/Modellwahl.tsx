@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { EingebauterSkin } from "../../gemeinsam/vertrag/bibliothek.ts";
 import type { Modellauswahl } from "../app/helfer.ts";
 import { useBruecke } from "../bruecke.tsx";
-import { Blende, Knopf } from "../kit/index.ts";
+import { Blende, Knopf, useTafelfokus } from "../kit/index.ts";
 import { useMeldung, useT } from "../sprache/sprache.tsx";
 import { eigeneSkins, filtereZeilen, leseZeilen, type Wahlzeile } from "./modellwahl.ts";
 
@@ -29,18 +29,7 @@ export function Modellwahl({
   const [zeilen, setzeZeilen] = useState<Wahlzeile[] | null>(null);
   const [suche, setzeSuche] = useState("");
   const [skins, setzeSkins] = useState<EingebauterSkin[]>([]);
-  const tafel = useRef<HTMLDivElement>(null);
-  const schliessen = useRef(aufSchliessen);
-  schliessen.current = aufSchliessen;
-
-  useEffect(() => {
-    tafel.current?.focus();
-    const beiTaste = (e: KeyboardEvent) => {
-      if (e.key === "Escape") schliessen.current();
-    };
-    window.addEventListener("keydown", beiTaste);
-    return () => window.removeEventListener("keydown", beiTaste);
-  }, []);
+  const tafel = useTafelfokus(aufSchliessen);
 
   useEffect(() => {
     let gilt = true;

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { useT } from "../sprache/sprache.tsx";
 import { Zeile } from "./Anordnung.tsx";
 import { Augenbraue } from "./Beschriftung.tsx";
 import { Blende } from "./Blende.tsx";
 import { Knopf } from "./Knopf.tsx";
+import { useTafelfokus } from "./tafelfokus.ts";
 
 /**
  * The question before an irreversible action. Focus goes to the panel when it opens; Escape
@@ -25,18 +26,7 @@ export function Loeschbestaetigung({
   children?: ReactNode;
 }) {
   const t = useT();
-  const tafel = useRef<HTMLDivElement>(null);
-  const abbrechen = useRef(aufAbbrechen);
-  abbrechen.current = aufAbbrechen;
-
-  useEffect(() => {
-    tafel.current?.focus();
-    const beiTaste = (e: KeyboardEvent) => {
-      if (e.key === "Escape") abbrechen.current();
-    };
-    window.addEventListener("keydown", beiTaste);
-    return () => window.removeEventListener("keydown", beiTaste);
-  }, []);
+  const tafel = useTafelfokus(aufAbbrechen);
 
   return (
     <Blende beschriftung={handlung} lage="mitte" tafelRef={tafel}>

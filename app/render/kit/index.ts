@@ -9,4 +9,5 @@ export { Loeschbestaetigung } from "./Loeschbestaetigung.tsx";
 export { QrBild } from "./QrBild.tsx";
 export { Schieber, Schieberwert } from "./Schieber.tsx";
 export { Symbolknopf } from "./Symbolknopf.tsx";
+export { useTafelfokus } from "./tafelfokus.ts";
 export { Fehlschlag, Laedt, Leer } from "./Zustaende.tsx";

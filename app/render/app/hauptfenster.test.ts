@@ -1,0 +1,188 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { schwereBefunde } from "../../../test/axe.ts";
+import { bauBemalteVorlage } from "../../../test/bemalteVorlage.ts";
+import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../test/chromium.ts";
+import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { erzeugeTestplattform } from "../../../test/plattform.ts";
+import { baueSeiten } from "../../../test/seiten.ts";
+import { erzeugeSeitenfenstersystem } from "../../../test/seitenfenster.ts";
+import { bauSpielordner, schreibeSkin } from "../../../test/spielordner.ts";
+import { bauDds, bauTga } from "../../../test/textur.ts";
+import { type Programm, starteLackador } from "../../haupt/main/start.ts";
+
+let browser: Browser;
+let ordner: Datenordner;
+let programm: Programm | null = null;
+let offen: Page | null = null;
+
+const TEXTE = {
+  de: {
+    neuerSkin: "Neuer Skin",
+    schublade: /Modelle wählen/,
+    suche: "Modelle und Skins suchen",
+    wahl: "Modell wählen",
+    anlegen: "Projekt wird angelegt",
+    zurueck: "Zur Bibliothek",
+    anzahl: "3 Flugzeuge mit Vorlage.",
+  },
+  en: {
+    neuerSkin: "New skin",
+    schublade: /Choose models/,
+    suche: "Search models and skins",
+    wahl: "Choose model",
+    anlegen: "Creating project",
+    zurueck: "To the library",
+    anzahl: "3 aircraft with a template.",
+  },
+} as const;
+
+const GROESSE = 2048;
+
+/** A game folder with three aircraft templates and a collection folder with one skin. */
+function baueWelt(sprache: "de" | "en"): void {
+  ordner = erzeugeDatenordner();
+  const kennungen = ["p-51d-20", "bf-109f-4", "spitfire_mk1"];
+  const spiel = bauSpielordner(join(ordner.pfad, "WarThunder"), {
+    vorlagen: kennungen.map((kennung) => ({
+      kennung,
+      farbtexturen: [
+        { datei: `${kennung}_body_c.tga`, platz: `${kennung}_body_c`, w: GROESSE, h: GROESSE },
+      ],
+      normalmap: {
+        datei: `${kennung}_body_n.dds`,
+        platz: `${kennung}_body_n`,
+        w: GROESSE,
+        h: GROESSE,
+      },
+    })),
+  });
+  // a painted template with a normal map whose paint mask can be measured, large enough that
+  // the creation's progress stays on screen for a moment
+  const bemalt = bauBemalteVorlage(GROESSE, GROESSE, GROESSE / 16);
+  for (const kennung of kennungen) {
+    writeFileSync(join(spiel.vorlage(kennung), `${kennung}_body_c.tga`), bauTga(bemalt.anstrich));
+    writeFileSync(join(spiel.vorlage(kennung), `${kennung}_body_n.dds`), bauDds(bemalt.normalmap));
+  }
+  const sammel = join(ordner.pfad, "Sammlung");
+  mkdirSync(sammel, { recursive: true });
+  schreibeSkin(join(sammel, "Gelbnase"), { name: "gelbnase" }, "p-51d-20");
+  writeFileSync(join(ordner.pfad, "spielordner.txt"), spiel.wurzel);
+  writeFileSync(
+    join(ordner.pfad, "einstellungen.json"),
+    JSON.stringify({ sprache, sammelordner: sammel }),
+  );
+}
+
+async function bild(seite: Page, name: string) {
+  if (process.env.LACKADOR_BILDER)
+    await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, `${name}.png`) });
+}
+
+describe.skipIf(CHROMIUM === null)("the main window against the back end", () => {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: CHROMIUM!,
+      headless: true,
+      args: CHROMIUM_SCHALTER,
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await offen?.close().catch(() => {});
+    await programm?.beendet;
+    ordner?.raeume();
+  });
+
+  it.each(["de", "en"] as const)(
+    "finds the game, lists and searches the library, and creates a project with progress (%s)",
+    async (sprache) => {
+      const text = TEXTE[sprache];
+      baueWelt(sprache);
+      const system = erzeugeSeitenfenstersystem(browser);
+      programm = await starteLackador(
+        erzeugeTestplattform({
+          datenordner: ordner.pfad,
+          fenstersystem: system,
+          seitenordner: await baueSeiten(),
+        }),
+      );
+      const seite = system.fenster[0]!.seite;
+      offen = seite;
+      await seite.setViewportSize({ width: 1400, height: 900 });
+
+      const oeffner = seite.getByRole("button", { name: text.schublade });
+      await oeffner.waitFor();
+      await expect.poll(() => oeffner.textContent()).toMatch(/ 3$/);
+      await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(sprache);
+      expect(await seite.locator("header[data-ziehflaeche] .marke-name").textContent()).toBe(
+        "Lackador",
+      );
+      expect(await seite.locator(".fensterleiste").count()).toBe(0);
+      await seite.getByRole("region", { name: /spitfire_mk1|p-51d-20|bf-109f-4/ }).waitFor();
+      // the photo request fails offline: the card shows the id instead
+      await seite.locator('.modellbild[data-zustand="fallback"]').waitFor();
+      expect(await schwereBefunde(seite)).toEqual([]);
+      await bild(seite, `bibliothek-${sprache}`);
+
+      await oeffner.click();
+      const schublade = seite.getByRole("dialog", {
+        name: sprache === "de" ? "Modellbibliothek" : "Model library",
+      });
+      await expect.poll(() => schublade.locator(".karte").count()).toBe(3);
+      // the drawer has slid in
+      await expect.poll(() => schublade.evaluate((e) => e.getBoundingClientRect().left)).toBe(0);
+      await bild(seite, `schublade-${sprache}`);
+      await schublade.getByRole("searchbox", { name: text.suche }).fill("gelb");
+      await expect.poll(() => schublade.locator(".karte").count()).toBe(1);
+      expect(await schublade.locator(".karte").textContent()).toContain("p-51d-20");
+      expect(await schwereBefunde(seite)).toEqual([]);
+      await bild(seite, `suche-${sprache}`);
+      await seite.keyboard.press("Escape");
+      await expect
+        .poll(() => seite.evaluate(() => document.activeElement?.className))
+        .toBe("schublade-oeffner");
+
+      await seite.getByRole("button", { name: text.neuerSkin, exact: true }).click();
+      const wahl = seite.getByRole("dialog", { name: text.wahl });
+      await wahl.getByText(text.anzahl).waitFor();
+      await expect.poll(() => wahl.locator(".modellwahl-karte").count()).toBe(3);
+      expect(await schwereBefunde(seite)).toEqual([]);
+      await bild(seite, `modellwahl-${sprache}`);
+
+      // every text the progress dialog shows, as it shows it
+      await seite.evaluate(() => {
+        const w = window as unknown as { schritte: string[] };
+        w.schritte = [];
+        new MutationObserver(() => {
+          const zeile = document.querySelector(".anlegen-schritt");
+          const inhalt = zeile?.textContent ?? "";
+          if (inhalt !== "" && w.schritte.at(-1) !== inhalt) w.schritte.push(inhalt);
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      await wahl.getByRole("button", { name: /spitfire_mk1/ }).click();
+      const tafel = seite.getByRole("dialog", { name: text.anlegen });
+      if (await tafel.isVisible()) {
+        expect(await schwereBefunde(seite)).toEqual([]);
+        await bild(seite, `anlegen-${sprache}`);
+      }
+      const fertig = seite.getByRole("button", { name: text.zurueck });
+      await fertig.waitFor({ timeout: 30_000 });
+      const schritte = await seite.evaluate(
+        () => (window as unknown as { schritte: string[] }).schritte,
+      );
+      expect(schritte[0]).toBe(sprache === "de" ? "wird vorbereitet …" : "preparing …");
+      expect(schritte.at(-1)).toBe(
+        sprache === "de" ? "Projekt anlegen · 8 von 8" : "Creating project · 8 of 8",
+      );
+      expect(await seite.getByRole("dialog", { name: text.anlegen }).count()).toBe(0);
+      await bild(seite, `studio-${sprache}`);
+      await fertig.click();
+      await oeffner.waitFor();
+    },
+  );
+});
