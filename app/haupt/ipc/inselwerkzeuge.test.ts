@@ -234,6 +234,9 @@ describe("the island tools through the channel", () => {
       ["schlageEntfernungVor", [skin, [1e12, 0]], "fehler.unerwartet"],
       ["schlageEntfernungVor", [aussen, [20, 20]], "haupt.skin.nichtZerlegt"],
       ["liesInselprofil", [geraet], "haupt.bauteile.nichtBenannt"],
+      ["ladeSkinMitKarte", [skin], "haupt.flaechen.nichtZugewiesenHinweis"],
+      ["ladeSkinMitKarte", [riesig, 64], "haupt.flaechen.nichtZugewiesenHinweis"],
+      ["ladeSkinMitKarte", [skin, 0.5], "haupt.anfrage.ungueltig"],
     ];
     for (const [anfrage, argumente, erwartet] of faelle) {
       const antwort = await frage(anfrage, ...argumente);
