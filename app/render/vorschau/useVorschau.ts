@@ -54,19 +54,22 @@ export function useVorschau({
     klient.starte();
     return () => klient.stoppe();
   }, [klient]);
-  useEffect(() => klient.setzeProjekt(projektId), [klient, projektId]);
+  useEffect(() => {
+    klient.setzeProjekt(projektId);
+  }, [klient, projektId]);
   useEffect(() => {
     if (grund !== undefined) klient.setzeGrund(grund);
   }, [klient, grund]);
-  useEffect(() => klient.setzeBauplan(bauplan), [klient, bauplan]);
+  useEffect(() => {
+    klient.setzeBauplan(bauplan);
+  }, [klient, bauplan]);
   useEffect(() => {
     if (schreibstand > 0) klient.gespeichert();
   }, [klient, schreibstand]);
   const { grobFaktor, texturbreite } = sicht;
   const { tx0, ty0, tx1, ty1 } = sicht.ecken;
-  useEffect(
-    () => klient.setzeSicht({ grobFaktor, texturbreite, ecken: { tx0, ty0, tx1, ty1 } }),
-    [klient, grobFaktor, texturbreite, tx0, ty0, tx1, ty1],
-  );
+  useEffect(() => {
+    klient.setzeSicht({ grobFaktor, texturbreite, ecken: { tx0, ty0, tx1, ty1 } });
+  }, [klient, grobFaktor, texturbreite, tx0, ty0, tx1, ty1]);
   return { stand: stand ?? klient.stand(), nochmal: () => klient.starte() };
 }

@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { Bauplan } from "../../../kern/bauplan/index.ts";
+import type { Meldung } from "../../../kern/meldung/index.ts";
+import type { Projekt } from "../../../projekt/vertrag/index.ts";
+import type { Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
+import { useBruecke } from "../bruecke.tsx";
+import { Gestalten } from "../gestalten/Gestalten.tsx";
+import { Fehlschlag, Knopf } from "../kit/index.ts";
+import { useT } from "../sprache/sprache.tsx";
+import {
+  naechster,
+  type Speicherereignis,
+  type Speicherstand,
+  START,
+  type Stufeneintrag,
+  Werkstatt,
+} from "../werkstatt/index.ts";
+import { erzeugeSelbstspeicher } from "./selbstspeicher.ts";
+
+export const VORSCHAU_BREITE = 1024;
+
+export type Melder = (stand: Speicherstand) => void;
+
+export interface StudioEigenschaften {
+  projektId: string;
+  aktiveStufe: string;
+  aufStufe: (kennung: string) => void;
+  speicherstand: Speicherstand;
+  melder: Partial<Record<"flaechen" | "gestalten" | "pruefen", Melder>>;
+  speichernAusloesen: number;
+  flaechenFassung: number;
+  aufBibliothek: () => void;
+  aufModell: (fahrzeug: string) => void;
+  spielVorhanden?: boolean;
+}
+
+/** The work place of one project: loads it, holds it, saves it, hosts its stages. */
+export function Studio({
+  projektId,
+  aktiveStufe,
+  aufStufe,
+  speicherstand,
+  melder,
+  speichernAusloesen,
+  flaechenFassung,
+  aufBibliothek,
+  aufModell,
+  spielVorhanden = false,
+}: StudioEigenschaften) {
+  const t = useT();
+  const bruecke = useBruecke();
+  const [paket, setzePaket] = useState<Projektpaket | null>(null);
+  const [projekt, setzeProjekt] = useState<Projekt | null>(null);
+  const [ladefehler, setzeLadefehler] = useState<Meldung | null>(null);
+  const [stand, setzeStand] = useState<Speicherstand>(START);
+  const [gestaltenGehaengt, setzeGehaengt] = useState(false);
+  const [kartenFassung] = useState(0);
+  const [schreibstand, setzeSchreibstand] = useState(0);
+
+  const standRef = useRef(stand);
+  const fuettere = useCallback((e: Speicherereignis) => {
+    const alt = standRef.current;
+    const neu = naechster(alt, e);
+    // the same status again is no change to report
+    if (neu.zustand === alt.zustand && neu.fehler === alt.fehler) return;
+    standRef.current = neu;
+    setzeStand(neu);
+  }, []);
+  const projektRef = useRef(projekt);
+  projektRef.current = projekt;
+
+  // opening: every id starts afresh, an answer for an older id is dropped
+  useEffect(() => {
+    let gilt = true;
+    setzePaket(null);
+    setzeProjekt(null);
+    setzeLadefehler(null);
+    standRef.current = START;
+    setzeStand(START);
+    bruecke.ladeProjekt(projektId, VORSCHAU_BREITE).then(
+      (a) => {
+        if (!gilt) return;
+        if (a.ok) {
+          setzePaket(a.wert);
+          setzeProjekt(a.wert.projekt);
+        } else setzeLadefehler(a.fehler);
+      },
+      (fehler: unknown) => {
+        if (gilt)
+          setzeLadefehler({ schluessel: "fehler.unerwartet", daten: { text: String(fehler) } });
+      },
+    );
+    return () => {
+      gilt = false;
+    };
+  }, [bruecke, projektId]);
+
+  // reloading keeps the record with its unsaved changes
+  const ersteFassung = useRef({ flaechenFassung, kartenFassung });
+  useEffect(() => {
+    const erste = ersteFassung.current;
+    if (erste.flaechenFassung === flaechenFassung && erste.kartenFassung === kartenFassung) return;
+    ersteFassung.current = { flaechenFassung: Number.NaN, kartenFassung: Number.NaN };
+    let gilt = true;
+    bruecke.ladeProjekt(projektId, VORSCHAU_BREITE).then(
+      (a) => {
+        if (gilt && a.ok) setzePaket(a.wert);
+      },
+      () => {},
+    );
+    return () => {
+      gilt = false;
+    };
+  }, [bruecke, projektId, flaechenFassung, kartenFassung]);
+
+  // reporting to the ledger, once on opening and at every change
+  const meldeGestalten = melder.gestalten;
+  useEffect(() => {
+    meldeGestalten?.(stand);
+  }, [meldeGestalten, stand]);
+
+  // the autosave: one per project id, stopped with it
+  const [speicher, setzeSpeicher] = useState<ReturnType<
+    typeof erzeugeSelbstspeicher<Projekt>
+  > | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one autosave per project, none shared
+  useEffect(() => {
+    const s = erzeugeSelbstspeicher<Projekt>({
+      speichere: (p) => bruecke.speichereProjekt(p),
+      aufBericht: (b) => {
+        if (b.art === "erfolg") setzeSchreibstand((n) => n + 1);
+        fuettere(b.art === "fehler" ? { art: "fehler", fehler: b.fehler } : b);
+      },
+    });
+    setzeSpeicher(s);
+    return () => s.schliesse();
+  }, [bruecke, projektId, fuettere]);
+  const gesehen = useRef(speichernAusloesen);
+  useEffect(() => {
+    if (speicher === null) return;
+    const ausgeloest = gesehen.current !== speichernAusloesen;
+    gesehen.current = speichernAusloesen;
+    const zuSichern = projekt !== null && standRef.current.zustand !== "unveraendert";
+    speicher.laufe(zuSichern ? projekt : undefined, ausgeloest);
+  }, [speicher, projekt, speichernAusloesen]);
+
+  // nothing happens to the record while there is none
+  const aendere = useCallback(
+    (aenderung: (p: Projekt) => Projekt) => {
+      const alt = projektRef.current;
+      if (alt === null) return;
+      const neu = aenderung(alt);
+      projektRef.current = neu;
+      setzeProjekt(neu);
+      fuettere({ art: "geaendert" });
+    },
+    [fuettere],
+  );
+
+  // the 3D view is told which project is open, and that none is when it goes
+  const fahrzeug = projekt?.fahrzeug;
+  const farbtextur = paket?.farbtextur ?? null;
+  useEffect(() => {
+    if (fahrzeug === undefined || farbtextur === null) return;
+    void bruecke.setzeAnsichtprojekt({ fahrzeug, farbtextur });
+    return () => {
+      void bruecke.setzeAnsichtprojekt(null);
+    };
+  }, [bruecke, fahrzeug, farbtextur]);
+
+  useEffect(() => {
+    if (aktiveStufe === "gestalten") setzeGehaengt(true);
+  }, [aktiveStufe]);
+
+  const stufen: Stufeneintrag[] = useMemo(() => {
+    if (paket === null || projekt === null) return [];
+    return [
+      {
+        stufe: { kennung: "gestalten", text: "studio.stufe.gestalten" },
+        inhalt: (aktiv: boolean) =>
+          gestaltenGehaengt || aktiv ? (
+            <Gestalten
+              paket={paket}
+              texturbreite={projekt.arbeitsquelle.breite}
+              schreibstand={schreibstand}
+              bauplan={projekt.bauplan}
+              aufBauplan={(bauplan: Bauplan) => aendere((p) => ({ ...p, bauplan }))}
+              aufPruefen={() => aufStufe("pruefen")}
+              aktiv={aktiv}
+              spielVorhanden={spielVorhanden}
+            />
+          ) : null,
+      },
+    ];
+  }, [paket, projekt, gestaltenGehaengt, schreibstand, spielVorhanden, aufStufe, aendere]);
+
+  if (ladefehler !== null) {
+    return (
+      <main className="seitenrahmen">
+        <Fehlschlag
+          objekt={t("studio.projektObjekt")}
+          ursache={ladefehler}
+          naechsterSchritt={<Knopf onClick={aufBibliothek}>{t("studio.zurBibliothek")}</Knopf>}
+        />
+      </main>
+    );
+  }
+  if (paket === null || projekt === null) {
+    return (
+      <main className="seitenrahmen">
+        <p role="status">{t("studio.projektOeffnet")}</p>
+      </main>
+    );
+  }
+  return (
+    <Werkstatt
+      pfad={{ fahrzeug: projekt.fahrzeug, anstrich: projekt.name }}
+      stufen={stufen}
+      aktiveStufe={aktiveStufe}
+      aufStufe={aufStufe}
+      speicherstand={speicherstand}
+      aufBibliothek={aufBibliothek}
+      aufModell={() => aufModell(projekt.fahrzeug)}
+    />
+  );
+}
