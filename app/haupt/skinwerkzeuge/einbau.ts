@@ -79,8 +79,9 @@ export function erzeugeSkineinbau(d: Skineinbaudienste) {
 
   function vorlageVon(kennung: string) {
     const wurzel = d.holeWurzel();
+    if (wurzel === null) throw new Nutzerfehler("haupt.vorlage.keine");
     const flugzeug = d.finde(kennung);
-    if (wurzel === null || flugzeug.vorlage === undefined) {
+    if (flugzeug.vorlage === undefined) {
       throw new Nutzerfehler("haupt.vorlage.keine");
     }
     return { wurzel, flugzeug, vorlage: flugzeug.vorlage };
