@@ -3,7 +3,9 @@ import type { Meldung } from "../../../kern/meldung/index.ts";
 import type { Anstrich, Modelleintrag } from "../../gemeinsam/vertrag/bibliothek.ts";
 import type { Fortschrittsstand, Quellenwahl } from "../../gemeinsam/vertrag/projekt.ts";
 import { Anlegeblende } from "../bibliothek/Anlegeblende.tsx";
+import { Importblende } from "../bibliothek/Importblende.tsx";
 import { anzeigename } from "../bibliothek/liste.ts";
+import { Modellansicht } from "../bibliothek/Modellansicht.tsx";
 import { Modellbibliothek } from "../bibliothek/Modellbibliothek.tsx";
 import { Modellwahl } from "../bibliothek/Modellwahl.tsx";
 import { useBruecke } from "../bruecke.tsx";
@@ -13,6 +15,7 @@ import { Fensterleiste } from "../rahmen/Fensterleiste.tsx";
 import { useT } from "../sprache/sprache.tsx";
 import type { Speicherstand } from "../werkstatt/speicherstand.ts";
 import { legeAn, liesModelle, loescheEintrag, verwirfKarte } from "./ablaeufe.ts";
+import { Flaechenort } from "./Flaechenort.tsx";
 import {
   anfangsstufe,
   fahrzeugVon,
@@ -25,7 +28,7 @@ import {
 } from "./helfer.ts";
 import { BIBLIOTHEK, istArbeitsort, type Ort, selberArbeitsgang } from "./ort.ts";
 import type { Ortschirme } from "./orte.ts";
-import { Blendenplatzhalter, Ortplatzhalter } from "./Platzhalter.tsx";
+import { Ortplatzhalter } from "./Platzhalter.tsx";
 import { Nichtgefunden, Suchschirm } from "./Startschirm.tsx";
 import {
   fehler as erstesVersagen,
@@ -40,11 +43,15 @@ import {
 import { useVerlassenSichern } from "./useVerlassenSichern.ts";
 import { Verlassenwache } from "./Verlassenwache.tsx";
 
+/** The screens built so far; the studio comes with its own work. */
+const STANDARDSCHIRME: Ortschirme = { Modellansicht, Flaechenwerkstatt: Flaechenort };
+
 /** The game folder: undefined while the first search runs, null when nothing was found. */
 type Wurzel = string | null | undefined;
 
 /** Everything of the main window below the language: start screens, places, ledger and dialogs. */
-export function AppInhalt({ schirme = {} }: { schirme?: Ortschirme }) {
+export function AppInhalt({ schirme: gegeben = {} }: { schirme?: Ortschirme }) {
+  const schirme: Ortschirme = { ...STANDARDSCHIRME, ...gegeben };
   const bruecke = useBruecke();
   const t = useT();
   const [wurzel, setzeWurzel] = useState<Wurzel>(undefined);
@@ -277,13 +284,13 @@ export function AppInhalt({ schirme = {} }: { schirme?: Ortschirme }) {
             const eintrag = modelle.find((m) => m.fahrzeug === ort.fahrzeug);
             if (eintrag === undefined)
               return <Modellweg liestNeu={liestNeu} aufBibliothek={zurBibliothek} />;
-            const { Modellansicht } = schirme;
+            const Modellansicht = schirme.Modellansicht;
             if (Modellansicht === undefined)
               return <Ortplatzhalter titel={anzeigename(eintrag)} aufBibliothek={zurBibliothek} />;
             const fahrzeug = ort.fahrzeug;
             return (
               <Modellansicht
-                eintrag={eintrag}
+                modell={eintrag}
                 aufBibliothek={zurBibliothek}
                 aufFlaechen={(ordner) => oeffneFlaechen(ordner, fahrzeug)}
                 aufBemalen={(ordner) =>
@@ -351,9 +358,9 @@ export function AppInhalt({ schirme = {} }: { schirme?: Ortschirme }) {
           ))}
       </div>
       {importOffen && (
-        <Blendenplatzhalter
-          titel={t("bibliothek.hangar.importieren")}
+        <Importblende
           aufSchliessen={() => setzeImportOffen(false)}
+          aufGeaendert={() => setzeLesestand((n) => n + 1)}
         />
       )}
       {modellwahl !== null && (

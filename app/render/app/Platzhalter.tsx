@@ -22,25 +22,3 @@ export function Ortplatzhalter({
     </>
   );
 }
-
-/** A dialog whose content is not part of this build yet: its title and a way to close it. */
-export function Blendenplatzhalter({
-  titel,
-  aufSchliessen,
-}: {
-  titel: string;
-  aufSchliessen: () => void;
-}) {
-  const t = useT();
-  const tafel = useTafelfokus(aufSchliessen);
-  return (
-    <Blende beschriftung={titel} tafelRef={tafel}>
-      <div className="blendenkopf">
-        <h2>{titel}</h2>
-        <Knopf art="geist" onClick={aufSchliessen}>
-          {t("gemeinsam.schliessen")}
-        </Knopf>
-      </div>
-    </Blende>
-  );
-}

@@ -7,7 +7,7 @@ import type { Untergrund } from "./helfer.ts";
 /** What the root hands the screen of each place besides the library. */
 
 export interface Modellgaben {
-  eintrag: Modelleintrag;
+  modell: Modelleintrag;
   aufBibliothek: () => void;
   aufFlaechen: (ordner: string) => void;
   aufBemalen: (ordner: string) => void;
@@ -47,7 +47,7 @@ export interface Studiogaben {
   untergruendeVon: (fahrzeug: string) => Untergrund[];
 }
 
-/** The screens of the places; a place whose screen is not given shows its placeholder. */
+/** The screens of the places; a place without a screen shows its placeholder (tests hand stand-ins). */
 export interface Ortschirme {
   Modellansicht?: ComponentType<Modellgaben>;
   Flaechenwerkstatt?: ComponentType<Flaechengaben>;

@@ -16,6 +16,7 @@ import { Kopfleiste } from "../rahmen/Kopfleiste.tsx";
 import { Marke } from "../rahmen/Marke.tsx";
 import { useMeldung, useT } from "../sprache/sprache.tsx";
 import { type Anstrichtaten, Anstrichzeile } from "./Anstrichzeile.tsx";
+import { Modellbild } from "./Modellbild.tsx";
 import {
   anteilText,
   anzeigename,
@@ -315,7 +316,9 @@ export function Modellansicht({
             )}
           </section>
         </main>
-        {zweiSpalten && <Rissblatt modell={modell} anzahl={anzahl} />}
+        {zweiSpalten && (
+          <Rissblatt modell={modell} anzahl={anzahl} bild={<Modellbild fahrzeug={fahrzeug} />} />
+        )}
       </div>
       {loeschen !== null && frage !== null && (
         <Loeschbestaetigung

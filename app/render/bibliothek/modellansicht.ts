@@ -5,6 +5,9 @@ import type {
   Modelleintrag,
   Modellnameneingabe,
 } from "../../gemeinsam/vertrag/bibliothek.ts";
+import { anzeigename, lesbarerName } from "./liste.ts";
+
+export { anzeigename, lesbarerName };
 
 /** The rules of the model view, derived from the model record on every display. */
 
@@ -61,18 +64,6 @@ export function teileAnstriche(modell: Modelleintrag, gruendeOffen: boolean): An
 
 export function eigeneAnzahl(modell: Modelleintrag): number {
   return modell.anstriche.filter((a) => a.herkunft !== "vorlage").length;
-}
-
-const WORTANFANG = /(^|[^A-Za-z0-9_])([A-Za-z0-9_])/g;
-
-export function lesbarerName(kennung: string): string {
-  return kennung
-    .replace(/[_-]/g, " ")
-    .replace(WORTANFANG, (_, vor: string, zeichen: string) => vor + zeichen.toUpperCase());
-}
-
-export function anzeigename(modell: Modelleintrag): string {
-  return modell.name !== null ? modell.name.name : lesbarerName(modell.fahrzeug);
 }
 
 export type Loeschart = "projekt" | "skin";
