@@ -1,12 +1,32 @@
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
-// The pages: app/render (main window); the back end serves dist/render.
+// The pages: the main window (app/render) and the 3D view (app/ansicht), built together into
+// dist/render, which the back end serves: the main page as /, the 3D view as /ansicht.html.
+const SEITEN: Record<string, string> = {
+  "render/index.html": "index.html",
+  "ansicht/ansicht.html": "ansicht.html",
+};
+
+/** Puts each page's HTML at the top of the output; its assets are addressed from the root. */
+function seitenNachOben(): Plugin {
+  return {
+    name: "lackador-seiten",
+    enforce: "post",
+    generateBundle(_optionen, buendel) {
+      for (const datei of Object.values(buendel)) {
+        const ziel = SEITEN[datei.fileName];
+        if (ziel !== undefined) datei.fileName = ziel;
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  root: join(import.meta.dirname, "app", "render"),
+  root: join(import.meta.dirname, "app"),
   base: "/",
-  plugins: [react()],
+  plugins: [react(), seitenNachOben()],
   publicDir: false,
   build: {
     outDir: join(import.meta.dirname, "dist", "render"),
@@ -15,6 +35,14 @@ export default defineConfig({
     // no inline scripts or modulepreload polyfill: the content policy admits our own files only
     modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
+    // three.js makes the 3D page one large script; the pages load from disk, not a network
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        haupt: join(import.meta.dirname, "app", "render", "index.html"),
+        ansicht: join(import.meta.dirname, "app", "ansicht", "ansicht.html"),
+      },
+    },
   },
   logLevel: "warn",
 });

@@ -1,3 +1,4 @@
+import { ansicht } from "./ansicht.ts";
 import { aufkleber } from "./aufkleber.ts";
 import { befund } from "./befund.ts";
 import { bibliothek } from "./bibliothek.ts";
@@ -24,6 +25,7 @@ export const KATALOGE_DE = {
   gestalten,
   aufkleber,
   pruefung,
+  ansicht,
   befund,
   tarnschema,
 };

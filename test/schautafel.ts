@@ -8,7 +8,7 @@ import { afterAll, beforeAll } from "vitest";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "./chromium.ts";
 import { type Statisch, serviere } from "./statisch.ts";
 
-export type Testseite = "schautafel" | "werkstatttafel" | "modelltafel";
+export type Testseite = "schautafel" | "werkstatttafel" | "modelltafel" | "ansichttafel";
 
 const gebaut = new Map<string, Promise<string>>();
 
@@ -51,7 +51,7 @@ export interface Testseitenlauf {
 }
 
 /** Starts Chromium and serves a test page for the tests of one describe block. */
-export function haltTestseite(name: Testseite): Testseitenlauf {
+export function haltTestseite(name: Testseite, schalter: string[] = []): Testseitenlauf {
   const lauf = {} as Testseitenlauf;
   let server: Statisch | undefined;
   beforeAll(async () => {
@@ -60,7 +60,7 @@ export function haltTestseite(name: Testseite): Testseitenlauf {
     lauf.browser = await chromium.launch({
       executablePath: CHROMIUM!,
       headless: true,
-      args: CHROMIUM_SCHALTER,
+      args: [...CHROMIUM_SCHALTER, ...schalter],
     });
     server = await serviere(await baueTestseite(name));
     lauf.adresse = server.adresse;

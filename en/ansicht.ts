@@ -1,0 +1,32 @@
+export const ansicht: Readonly<Record<string, string>> = {
+  "ansicht.titel": "3D view",
+  "ansicht.keinProjekt":
+    "No project open. Open a project in Lackador, then the aircraft appears here.",
+  "ansicht.laedt": "The model is being read from the game … the first time takes a few seconds.",
+  "ansicht.hinweis":
+    "Drag to rotate, wheel to zoom, double-click resets the camera. A click on a part names its area.",
+  "ansicht.nochNichts": "nothing assigned yet",
+  "ansicht.nichtBemalbar": "{knoten} — not paintable",
+  "ansicht.punkt.knoten": "Point from the drawing board: {knoten}",
+  "ansicht.punkt.nichts": "Point from the drawing board: no part carries this spot.",
+  "ansicht.warnung.materialzuordnungFehlt":
+    "The game’s material mapping could not be read — the model is grey.",
+  "ansicht.warnung.knotenbaumFehlt":
+    "This model’s node tree is missing in the game — wheels, gear and propeller may sit out of place.",
+  "ansicht.fehler.keinSpiel": "No War Thunder installation found. Choose it in the settings.",
+  "ansicht.fehler.modellNichtImPaket":
+    "This aircraft is in none of the game’s model packages (content/base/res/aircrafts): {detail}",
+  "ansicht.fehler.oozFehlt": "The Oodle decoder (ooz.exe) is missing next to the application.",
+  "ansicht.fehler.oozFehlgeschlagen": "The Oodle decoder failed: {detail}",
+  "ansicht.fehler.oozGroesseFalsch": "The Oodle decoder returned the wrong amount of data.",
+  "ansicht.fehler.unbekannteKompression": "The model is packed differently than Lackador knows.",
+  "ansicht.fehler.unbekannterBlock": "The model is packed differently than Lackador knows.",
+  "ansicht.fehler.layoutStimmtNicht": "The model could not be cleanly taken apart: {detail}",
+  "ansicht.fehler.unbekannterVertextyp":
+    "This model uses a vertex format Lackador cannot yet read: {detail}",
+  "ansicht.fehler.materialzuordnungFehlt": "The game’s material mapping could not be read.",
+  "ansicht.fehler.knotenbaumFehlt": "This model’s node tree is missing in the game.",
+  "ansicht.fehler.vorlageFehlt": "The template from the magic wand is missing for this aircraft.",
+  "ansicht.knopf": "3D view",
+  "ansicht.knopf.gesperrt": "Choose a War Thunder installation first.",
+};
