@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
@@ -23,7 +24,12 @@ function seitenNachOben(): Plugin {
   };
 }
 
+// The donation address is a build setting: the back end reads it from the same field.
+const paket = JSON.parse(readFileSync(join(import.meta.dirname, "package.json"), "utf8"));
+const seite = paket.lackador?.unterstuetzungsseite;
+
 export default defineConfig({
+  define: { __UNTERSTUETZUNGSSEITE__: JSON.stringify(typeof seite === "string" ? seite : "") },
   root: join(import.meta.dirname, "app"),
   base: "/",
   plugins: [react(), seitenNachOben()],

@@ -2,11 +2,27 @@ import { UNTERSTUETZUNGSSEITE } from "../../gemeinsam/unterstuetzungsseite.ts";
 import { QR_SEITE, qrMatrix, qrPfad, RUHEZONE } from "./qr.ts";
 
 const SEITE = QR_SEITE + 2 * RUHEZONE;
-let pfad: string | null = null;
+const pfade = new Map<string, string>();
 
-/** The QR code of the donation page, with crisp module edges. */
-export function QrBild({ titel }: { titel: string }) {
-  pfad ??= qrPfad(qrMatrix(UNTERSTUETZUNGSSEITE));
+/** The QR code of a donation address, with crisp module edges. */
+export function QrBild({
+  titel,
+  adresse = UNTERSTUETZUNGSSEITE,
+}: {
+  titel: string;
+  adresse?: string;
+}) {
+  let pfad = pfade.get(adresse);
+  if (pfad === undefined) {
+    try {
+      pfad = qrPfad(qrMatrix(adresse));
+    } catch {
+      // an address beyond the code's capacity: the panel still shows it as text
+      pfad = "";
+    }
+    pfade.set(adresse, pfad);
+  }
+  if (pfad === "") return null;
   return (
     <svg
       className="qrbild"

@@ -1,0 +1,1 @@
+export { Pruefung, type PruefungEigenschaften } from "./Pruefung.tsx";
