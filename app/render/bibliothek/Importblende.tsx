@@ -1,5 +1,6 @@
 import "./modellansicht.css";
 import { useEffect, useRef, useState } from "react";
+import { alsAntwort } from "../../../kern/meldung/index.ts";
 import type { Sammelordnerantwort } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { useBruecke } from "../bruecke.tsx";
 import { Blende, Knopf } from "../kit/index.ts";
@@ -62,7 +63,7 @@ export function Importblende({
     try {
       neu = await bruecke.waehleSammelordner();
     } catch (grund) {
-      neu = leseFehler(grund);
+      neu = alsAntwort(grund);
     }
     setzeLaeuft(false);
     setzeAntwort(neu);

@@ -121,6 +121,18 @@ describe("the collection-folder dialog", () => {
     expect(aufGeaendert).not.toHaveBeenCalled();
   });
 
+  it("says why a folder choice failed on its way and keeps the library as it is", async () => {
+    const { aufGeaendert } = zeige({
+      waehleSammelordner: () => Promise.reject(new Error("Leitung unterbrochen")),
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "ändern …" }));
+    expect((await screen.findByRole("alert")).textContent).toBe(
+      "Unerwarteter Fehler: Leitung unterbrochen",
+    );
+    expect(screen.getByText(SAMMEL)).toBeTruthy();
+    expect(aufGeaendert).not.toHaveBeenCalled();
+  });
+
   it("words a contents read that failed on its way and leaves the contents closed", async () => {
     zeige({
       liesSammelordner: () => {
