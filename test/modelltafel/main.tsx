@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import type { Sprache } from "../../kern/meldung/index.ts";
 import "../../app/render/kit/stile.ts";
 import "../../app/render/rahmen/rahmen.css";
+import "../../app/render/app/app.css";
 import type { Modelleintrag } from "../../app/gemeinsam/vertrag/bibliothek.ts";
 import { type Bruecke, baueHauptbruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
 import { EINSTIEG_NAME } from "../../app/gemeinsam/vertrag/einstieg.ts";

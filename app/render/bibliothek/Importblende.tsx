@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { alsAntwort } from "../../../kern/meldung/index.ts";
 import type { Sammelordnerantwort } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { useBruecke } from "../bruecke.tsx";
-import { Blende, Knopf } from "../kit/index.ts";
+import { Blende, Knopf, useTafelfokus } from "../kit/index.ts";
 import { useMeldung, useT } from "../sprache/sprache.tsx";
 import { Sammelordnerinhalt } from "./Sammelordnerinhalt.tsx";
 import { leseFehler, type Ordnerantwort, zeigeOrdner } from "./sammelordner.ts";
@@ -22,7 +22,6 @@ export function Importblende({
   const bruecke = useBruecke();
   const t = useT();
   const wortlaut = useMeldung();
-  const tafel = useRef<HTMLDivElement>(null);
   const inhaltKnopf = useRef<HTMLButtonElement>(null);
   const [anfangsordner, setzeAnfangsordner] = useState<string | null>(null);
   const [antwort, setzeAntwort] = useState<Ordnerantwort | null>(null);
@@ -30,13 +29,12 @@ export function Importblende({
   const [inhalt, setzeInhalt] = useState<Sammelordnerantwort | null>(null);
   const [liest, setzeLiest] = useState(false);
 
-  const schliessen = useRef(aufSchliessen);
-  schliessen.current = aufSchliessen;
-  const inhaltOffen = useRef(false);
-  inhaltOffen.current = inhalt !== null;
+  // With the contents open, Escape belongs to that dialog alone.
+  const tafel = useTafelfokus(() => {
+    if (inhalt === null) aufSchliessen();
+  });
 
   useEffect(() => {
-    tafel.current?.focus();
     let gilt = true;
     bruecke
       .liesEinstellungen()
@@ -44,16 +42,8 @@ export function Importblende({
         if (gilt) setzeAnfangsordner(einstellungen.sammelordner);
       })
       .catch(() => {});
-    // With the contents open, Escape belongs to that dialog alone.
-    const taste = (e: KeyboardEvent) => {
-      if (e.key !== "Escape" || inhaltOffen.current) return;
-      e.preventDefault();
-      schliessen.current();
-    };
-    window.addEventListener("keydown", taste);
     return () => {
       gilt = false;
-      window.removeEventListener("keydown", taste);
     };
   }, [bruecke]);
 
@@ -90,7 +80,7 @@ export function Importblende({
       <Blende beschriftung={titel} tafelRef={tafel}>
         <div className="blendenkopf">
           <h2>{titel}</h2>
-          <Knopf art="geist" onClick={() => schliessen.current()}>
+          <Knopf art="geist" onClick={aufSchliessen}>
             {t("gemeinsam.schliessen")}
           </Knopf>
         </div>

@@ -16,12 +16,11 @@ import { Kopfleiste } from "../rahmen/Kopfleiste.tsx";
 import { Marke } from "../rahmen/Marke.tsx";
 import { useMeldung, useT } from "../sprache/sprache.tsx";
 import { type Anstrichtaten, Anstrichzeile } from "./Anstrichzeile.tsx";
+import { anzeigename, eigeneAnstriche } from "./liste.ts";
 import { Modellbild } from "./Modellbild.tsx";
 import {
   anteilText,
-  anzeigename,
   beginneNamenEntwurf,
-  eigeneAnzahl,
   flaechenPrimaer,
   gruendeSchalterText,
   istBereit,
@@ -94,7 +93,7 @@ export function Modellansicht({
 
   const { fahrzeug, flaechen, messordner } = modell;
   const bereit = istBereit(flaechen);
-  const anzahl = eigeneAnzahl(modell);
+  const anzahl = eigeneAnstriche(modell);
   const { gruende, sichtbar } = teileAnstriche(modell, gruendeOffen);
 
   const oeffne = (anstrich: Anstrich) => {
@@ -317,7 +316,11 @@ export function Modellansicht({
           </section>
         </main>
         {zweiSpalten && (
-          <Rissblatt modell={modell} anzahl={anzahl} bild={<Modellbild fahrzeug={fahrzeug} />} />
+          <Rissblatt
+            modell={modell}
+            anzahl={anzahl}
+            bild={<Modellbild key={fahrzeug} fahrzeug={fahrzeug} lage="riss" />}
+          />
         )}
       </div>
       {loeschen !== null && frage !== null && (

@@ -1,6 +1,5 @@
-import { useEffect, useRef } from "react";
 import type { Sammelordnerskin, UebergangenerOrdner } from "../../gemeinsam/vertrag/bibliothek.ts";
-import { Augenbraue, Blende, Knopf } from "../kit/index.ts";
+import { Augenbraue, Blende, Knopf, useTafelfokus } from "../kit/index.ts";
 import { useT } from "../sprache/sprache.tsx";
 
 /** What lies below the collection folder: the skins found and the folders passed over, with why. */
@@ -14,20 +13,7 @@ export function Sammelordnerinhalt({
   aufSchliessen: () => void;
 }) {
   const t = useT();
-  const tafel = useRef<HTMLDivElement>(null);
-  const schliessen = useRef(aufSchliessen);
-  schliessen.current = aufSchliessen;
-
-  useEffect(() => {
-    tafel.current?.focus();
-    const taste = (e: KeyboardEvent) => {
-      if (e.key !== "Escape") return;
-      e.preventDefault();
-      schliessen.current();
-    };
-    window.addEventListener("keydown", taste);
-    return () => window.removeEventListener("keydown", taste);
-  }, []);
+  const tafel = useTafelfokus(aufSchliessen);
 
   const titel = t("bibliothek.import.inhalt.titel");
   return (
@@ -78,7 +64,7 @@ export function Sammelordnerinhalt({
         </>
       )}
       <div className="inhalt-fuss">
-        <Knopf onClick={() => schliessen.current()}>{t("gemeinsam.schliessen")}</Knopf>
+        <Knopf onClick={aufSchliessen}>{t("gemeinsam.schliessen")}</Knopf>
       </div>
     </Blende>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { Importzusammenfassung } from "../../gemeinsam/vertrag/flaechen.ts";
-import { Augenbraue, Blende, Knopf, Zeile } from "../kit/index.ts";
+import { Augenbraue, Blende, Knopf, useTafelfokus, Zeile } from "../kit/index.ts";
 import { useT } from "../sprache/sprache.tsx";
 
 /** The question before an exchanged area map is stored; its names are shown as text only. */
@@ -17,25 +17,14 @@ export function Tauschblende({
 }) {
   const t = useT();
   const abbrechenKnopf = useRef<HTMLButtonElement>(null);
-  const abbrechen = useRef(aufAbbrechen);
-  abbrechen.current = aufAbbrechen;
-
-  useEffect(() => {
-    abbrechenKnopf.current?.focus();
-    // Escape also while the confirmation runs: the dialog may always be left.
-    const taste = (e: KeyboardEvent) => {
-      if (e.key !== "Escape") return;
-      e.preventDefault();
-      abbrechen.current();
-    };
-    window.addEventListener("keydown", taste);
-    return () => window.removeEventListener("keydown", taste);
-  }, []);
+  // Escape also while the confirmation runs: the dialog may always be left.
+  const tafel = useTafelfokus(aufAbbrechen);
+  useEffect(() => abbrechenKnopf.current?.focus(), []);
 
   const titel = t("modell.tausch.importieren");
   const { fahrzeug, breite, hoehe, flaechen, ersetztVorhandene } = zusammenfassung;
   return (
-    <Blende beschriftung={titel} lage="mitte">
+    <Blende beschriftung={titel} lage="mitte" tafelRef={tafel}>
       <Augenbraue>{titel}</Augenbraue>
       <h2>{fahrzeug}</h2>
       <p>{t("modell.tausch.zusammenfassung", { fahrzeug, breite, hoehe, flaechen })}</p>

@@ -5,9 +5,8 @@ import type {
   Modelleintrag,
   Modellnameneingabe,
 } from "../../gemeinsam/vertrag/bibliothek.ts";
-import { anzeigename, lesbarerName } from "./liste.ts";
 
-export { anzeigename, lesbarerName };
+import { lesbarerName } from "./liste.ts";
 
 /** The rules of the model view, derived from the model record on every display. */
 
@@ -60,10 +59,6 @@ export function teileAnstriche(modell: Modelleintrag, gruendeOffen: boolean): An
   const gruende = modell.anstriche.filter((a) => a.herkunft === "neutralgrund");
   const uebrige = modell.anstriche.filter((a) => a.herkunft !== "neutralgrund");
   return { gruende, sichtbar: gruendeOffen ? [...uebrige, ...gruende] : uebrige };
-}
-
-export function eigeneAnzahl(modell: Modelleintrag): number {
-  return modell.anstriche.filter((a) => a.herkunft !== "vorlage").length;
 }
 
 export type Loeschart = "projekt" | "skin";
