@@ -8,7 +8,8 @@ import { afterAll, beforeAll } from "vitest";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "./chromium.ts";
 import { type Statisch, serviere } from "./statisch.ts";
 
-export type Testseite = "schautafel" | "werkstatttafel" | "modelltafel" | "ansichttafel";
+export type Testseite =
+  "schautafel" | "werkstatttafel" | "modelltafel" | "ansichttafel" | "flaechentafel";
 
 const gebaut = new Map<string, Promise<string>>();
 
