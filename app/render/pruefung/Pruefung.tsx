@@ -139,18 +139,19 @@ export function Pruefung({
     [namen, t],
   );
 
+  const { daten: markenDaten, breite: markenBreite, hoehe: markenHoehe } = marken;
   const auswahl = useMemo(() => {
     if (!bericht || !flaechenbefund || flaechenbefund.befund.art !== "gezackte-kante") return null;
     return kantenauswahl({
-      marken: marken.daten,
-      markenBreite: marken.breite,
-      markenHoehe: marken.hoehe,
+      marken: markenDaten,
+      markenBreite,
+      markenHoehe,
       kartenBreite: stueck.breite,
       kartenHoehe: stueck.hoehe,
       flaecheNummer: flaechenbefund.befund.flaecheNummer,
       ausschnitt: flaechenbefund.befund.ausschnitt,
     });
-  }, [bericht, flaechenbefund, marken, stueck]);
+  }, [bericht, flaechenbefund, markenDaten, markenBreite, markenHoehe, stueck]);
 
   const vergleicht =
     (phase === "vergleicht" || phase === "uebernimmt") &&
@@ -164,8 +165,8 @@ export function Pruefung({
     () =>
       typeof document === "undefined"
         ? null
-        : malePruefkarte(marken.daten, marken.breite, marken.hoehe, grund),
-    [marken, grund],
+        : malePruefkarte(markenDaten, markenBreite, markenHoehe, grund),
+    [markenDaten, markenBreite, markenHoehe, grund],
   );
 
   const leinwand = useRef<HTMLCanvasElement>(null);
@@ -178,13 +179,13 @@ export function Pruefung({
     if (!k) return;
     const a = sicht.bild;
     if (kartenbild) {
-      const s = a.skala * (stueck.breite / Math.max(marken.breite, 1)) * faktor;
+      const s = a.skala * (stueck.breite / Math.max(markenBreite, 1)) * faktor;
       k.drawImage(
         kartenbild,
         a.versatzX * faktor,
         a.versatzY * faktor,
-        marken.breite * s,
-        marken.hoehe * s,
+        markenBreite * s,
+        markenHoehe * s,
       );
     }
     if (box) {
@@ -196,7 +197,7 @@ export function Pruefung({
         getComputedStyle(el).getPropertyValue("--messing-hell").trim() || MESSING_HELL_ERSATZ;
       k.strokeRect(r.links, r.oben, r.breite, r.hoehe);
     }
-  }, [kartenbild, sicht.bild, sicht.rahmen, stueck, marken, box, zeigtBlatt]);
+  }, [kartenbild, sicht.bild, sicht.rahmen, stueck, markenBreite, markenHoehe, box, zeigtBlatt]);
 
   // a chosen finding comes into view
   const setSicht = sicht.setSicht;

@@ -6,6 +6,7 @@ import type { Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
 import { useBruecke } from "../bruecke.tsx";
 import { Gestalten } from "../gestalten/Gestalten.tsx";
 import { Fehlschlag, Knopf } from "../kit/index.ts";
+import { Pruefung } from "../pruefung/index.ts";
 import { useT } from "../sprache/sprache.tsx";
 import {
   naechster,
@@ -54,7 +55,7 @@ export function Studio({
   const [ladefehler, setzeLadefehler] = useState<Meldung | null>(null);
   const [stand, setzeStand] = useState<Speicherstand>(START);
   const [gestaltenGehaengt, setzeGehaengt] = useState(false);
-  const [kartenFassung] = useState(0);
+  const [kartenFassung, setzeKartenFassung] = useState(0);
   const [schreibstand, setzeSchreibstand] = useState(0);
 
   const standRef = useRef(stand);
@@ -118,6 +119,8 @@ export function Studio({
   useEffect(() => {
     meldeGestalten?.(stand);
   }, [meldeGestalten, stand]);
+
+  const meldePruefen = useCallback((s: Speicherstand) => melder.pruefen?.(s), [melder.pruefen]);
 
   // the autosave: one per project id, stopped with it
   const [speicher, setzeSpeicher] = useState<ReturnType<
@@ -191,8 +194,38 @@ export function Studio({
             />
           ) : null,
       },
+      {
+        stufe: { kennung: "pruefen", text: "studio.stufe.pruefen" },
+        inhalt: (aktiv: boolean) => (
+          <Pruefung
+            projektId={projektId}
+            projekt={projekt}
+            flaechen={paket.flaechen}
+            marken={{ daten: paket.marken, breite: paket.markenBreite, hoehe: paket.markenHoehe }}
+            grund={paket.grund}
+            texturbreite={projekt.arbeitsquelle.breite}
+            aktiv={aktiv}
+            aufSpeicherstand={meldePruefen}
+            aufName={(name: string) => aendere((p) => ({ ...p, name }))}
+            aufStufe={aufStufe}
+            aufBibliothek={aufBibliothek}
+            aufKarteGeaendert={() => setzeKartenFassung((n) => n + 1)}
+          />
+        ),
+      },
     ];
-  }, [paket, projekt, gestaltenGehaengt, schreibstand, spielVorhanden, aufStufe, aendere]);
+  }, [
+    paket,
+    projekt,
+    projektId,
+    gestaltenGehaengt,
+    schreibstand,
+    spielVorhanden,
+    aufStufe,
+    aendere,
+    aufBibliothek,
+    meldePruefen,
+  ]);
 
   if (ladefehler !== null) {
     return (
