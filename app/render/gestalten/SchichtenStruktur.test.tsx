@@ -59,17 +59,17 @@ function Stapel({
   );
 }
 
-const namen = (liste: HTMLElement) =>
-  within(liste)
-    .getAllByRole("option")
-    .map((o) => o.textContent);
+const wahlknoepfe = (liste: HTMLElement) => [
+  ...liste.querySelectorAll<HTMLButtonElement>(".schichtzeile-wahl"),
+];
+const namen = (liste: HTMLElement) => wahlknoepfe(liste).map((o) => o.textContent);
 
 describe("SchichtenStruktur", () => {
   it("shows an empty stack with its create buttons and hint only", async () => {
     render(<Stapel start={[]} linieGesperrt />);
     expect(screen.getByRole("heading", { name: /Schichten/ }).textContent).toContain("0");
     expect(screen.getByText(LEER)).toBeTruthy();
-    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(screen.queryByRole("list")).toBeNull();
     const mehr = screen.getByRole("button", { name: "Mehr" });
     expect(mehr.getAttribute("aria-expanded")).toBe("false");
     await userEvent.click(mehr);
@@ -90,7 +90,7 @@ describe("SchichtenStruktur", () => {
         ]}
       />,
     );
-    const lack = screen.getByRole("listbox", { name: "Lack" });
+    const lack = screen.getByRole("list", { name: "Lack" });
     expect(namen(lack)).toEqual([
       expect.stringMatching(/^ObenAbplatzer/),
       expect.stringMatching(/^Unten/),
@@ -103,10 +103,10 @@ describe("SchichtenStruktur", () => {
     );
     await userEvent.click(screen.getByRole("button", { name: "Unten nach oben" }));
     expect(namen(lack)).toEqual([expect.stringMatching(/^Unten/), expect.stringMatching(/^Oben/)]);
-    await userEvent.click(within(lack).getAllByRole("option")[1]);
-    expect(within(lack).getAllByRole("option")[1].getAttribute("aria-selected")).toBe("true");
+    await userEvent.click(wahlknoepfe(lack)[1]);
+    expect(wahlknoepfe(lack)[1].getAttribute("aria-current")).toBe("true");
     await userEvent.click(screen.getByRole("button", { name: "Oben ausblenden" }));
-    const zeile = screen.getByRole("group", { name: "Oben" });
+    const zeile = screen.getByRole("listitem", { name: "Oben" });
     expect(within(zeile).getByText("Ausgeblendet")).toBeTruthy();
     expect(within(zeile).getByRole("button", { name: "Oben einblenden" }).textContent).toBe("○");
   });
@@ -125,17 +125,17 @@ describe("SchichtenStruktur", () => {
     );
     const koepfe = screen.getAllByRole("region").map((g) => g.getAttribute("aria-label"));
     expect(koepfe).toEqual(["Rumpf (2)", "Flügel (1)"]);
-    expect(namen(screen.getByRole("listbox", { name: "Rumpf" }))).toEqual([
+    expect(namen(screen.getByRole("list", { name: "Rumpf" }))).toEqual([
       expect.stringMatching(/^Zahl/),
       expect.stringMatching(/^Kräne/),
     ]);
     await userEvent.click(screen.getByRole("button", { name: "Rumpf (2)" }));
-    expect(screen.queryByRole("listbox", { name: "Rumpf" })).toBeNull();
+    expect(screen.queryByRole("list", { name: "Rumpf" })).toBeNull();
     await userEvent.type(screen.getByRole("searchbox", { name: "Search decals" }), " kraene ");
     expect(screen.getByRole("button", { name: "Rumpf (1)" }).getAttribute("aria-expanded")).toBe(
       "false",
     );
-    expect(namen(screen.getByRole("listbox", { name: "Paint" }))).toHaveLength(1);
+    expect(namen(screen.getByRole("list", { name: "Paint" }))).toHaveLength(1);
     await userEvent.clear(screen.getByRole("searchbox"));
     await userEvent.type(screen.getByRole("searchbox"), "xyz");
     expect(screen.getByText("No decal matches the search.")).toBeTruthy();

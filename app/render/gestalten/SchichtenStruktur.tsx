@@ -36,13 +36,7 @@ function Zeile({
   const sichtbar = schicht.sichtbar !== false;
   const abplatzer = schicht.art !== "aufkleber" && "platzer" in schicht && schicht.platzer;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row of a list box, not a form section
-    <div
-      role="group"
-      aria-label={name}
-      className="schichtzeile"
-      data-sichtbar={sichtbar ? "ja" : "nein"}
-    >
+    <li aria-label={name} className="schichtzeile" data-sichtbar={sichtbar ? "ja" : "nein"}>
       <Symbolknopf
         beschriftung={`${name} ${sichtbar ? "ausblenden" : "einblenden"}`}
         onClick={() => aufSichtbarkeit(index, !sichtbar)}
@@ -51,8 +45,7 @@ function Zeile({
       </Symbolknopf>
       <button
         type="button"
-        role="option"
-        aria-selected={gewaehlt === index}
+        aria-current={gewaehlt === index ? "true" : undefined}
         className="schichtzeile-wahl"
         onClick={() => aufWahl(index)}
       >
@@ -79,7 +72,7 @@ function Zeile({
       >
         ↓
       </Symbolknopf>
-    </div>
+    </li>
   );
 }
 
@@ -130,9 +123,9 @@ export function SchichtenStruktur(e: SchichtenStrukturEigenschaften) {
         <p className="hinweis">{t("gestalten.schicht.leer")}</p>
       ) : (
         <>
-          <div role="listbox" aria-label={t("gestalten.abschnitt.lack")} className="schichtliste">
+          <ul aria-label={t("gestalten.abschnitt.lack")} className="schichtliste">
             {liste.lack.map(zeile)}
-          </div>
+          </ul>
           <h3 className="abschnitt">{t("gestalten.abschnitt.aufkleber")}</h3>
           {!liste.aufkleberDa ? (
             <p className="hinweis">{t("gestalten.schicht.keineAufkleber")}</p>
@@ -153,9 +146,9 @@ export function SchichtenStruktur(e: SchichtenStrukturEigenschaften) {
                   {kopf}
                 </button>
                 {offen ? (
-                  <div role="listbox" aria-label={g.text} className="schichtliste">
+                  <ul aria-label={g.text} className="schichtliste">
                     {g.zeilen.map(zeile)}
-                  </div>
+                  </ul>
                 ) : null}
               </section>
             );
