@@ -13,6 +13,7 @@ import { Einstellungenblende } from "../einstellungen/index.ts";
 import { Knopf } from "../kit/index.ts";
 import { Fensterleiste } from "../rahmen/Fensterleiste.tsx";
 import { useT } from "../sprache/sprache.tsx";
+import { Studio } from "../studio/Studio.tsx";
 import type { Speicherstand } from "../werkstatt/speicherstand.ts";
 import { legeAn, liesModelle, loescheEintrag, verwirfKarte } from "./ablaeufe.ts";
 import { Flaechenort } from "./Flaechenort.tsx";
@@ -44,7 +45,7 @@ import { useVerlassenSichern } from "./useVerlassenSichern.ts";
 import { Verlassenwache } from "./Verlassenwache.tsx";
 
 /** The screens built so far; the studio comes with its own work. */
-const STANDARDSCHIRME: Ortschirme = { Modellansicht, Flaechenwerkstatt: Flaechenort };
+const STANDARDSCHIRME: Ortschirme = { Modellansicht, Flaechenwerkstatt: Flaechenort, Studio };
 
 /** The game folder: undefined while the first search runs, null when nothing was found. */
 type Wurzel = string | null | undefined;

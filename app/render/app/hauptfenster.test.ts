@@ -26,6 +26,7 @@ const TEXTE = {
     wahl: "Modell wählen",
     anlegen: "Projekt wird angelegt",
     zurueck: "Zur Bibliothek",
+    bibliothek: "Bibliothek",
     anzahl: "3 Flugzeuge mit Vorlage.",
   },
   en: {
@@ -35,6 +36,7 @@ const TEXTE = {
     wahl: "Choose model",
     anlegen: "Creating project",
     zurueck: "To the library",
+    bibliothek: "Library",
     anzahl: "3 aircraft with a template.",
   },
 } as const;
@@ -170,7 +172,8 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
         expect(await schwereBefunde(seite)).toEqual([]);
         await bild(seite, `anlegen-${sprache}`);
       }
-      const fertig = seite.getByRole("button", { name: text.zurueck });
+      // the studio's workshop, whose path leads back to the library
+      const fertig = seite.getByRole("button", { name: text.bibliothek, exact: true });
       await fertig.waitFor({ timeout: 30_000 });
       const schritte = await seite.evaluate(
         () => (window as unknown as { schritte: string[] }).schritte,

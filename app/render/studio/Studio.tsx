@@ -27,11 +27,15 @@ export interface StudioEigenschaften {
   aktiveStufe: string;
   aufStufe: (kennung: string) => void;
   speicherstand: Speicherstand;
-  melder: Partial<Record<"flaechen" | "gestalten" | "pruefen", Melder>>;
+  /** The ledger's reporters by stage kennung. */
+  melder: Readonly<Partial<Record<string, Melder>>>;
   speichernAusloesen: number;
   flaechenFassung: number;
   aufBibliothek: () => void;
   aufModell: (fahrzeug: string) => void;
+  /** For the areas stage, which joins the list with its own issue. */
+  messordnerVon?: (fahrzeug: string) => string | null;
+  untergruendeVon?: (fahrzeug: string) => unknown[];
   spielVorhanden?: boolean;
 }
 
