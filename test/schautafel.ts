@@ -9,7 +9,12 @@ import { CHROMIUM, CHROMIUM_SCHALTER } from "./chromium.ts";
 import { type Statisch, serviere } from "./statisch.ts";
 
 export type Testseite =
-  "schautafel" | "werkstatttafel" | "modelltafel" | "ansichttafel" | "flaechentafel";
+  | "schautafel"
+  | "werkstatttafel"
+  | "modelltafel"
+  | "ansichttafel"
+  | "flaechentafel"
+  | "bibliothekstafel";
 
 const gebaut = new Map<string, Promise<string>>();
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import type { Modelleintrag } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { Fortschritt, Karte, Pille, Symbolknopf } from "../kit/index.ts";
 import { prozentVon } from "../kit/zahlen.ts";
@@ -8,7 +8,7 @@ import { anzeigename, arbeitsflaeche, eigeneAnstriche, entfernbar } from "./list
 export const UEBERFAHR_VERWEILDAUER_MS = 150;
 
 /** One model of the drawer: resting on it puts it on the stage; its title opens it. */
-export function Arbeitszeile({
+export const Arbeitszeile = memo(function Arbeitszeile({
   modell,
   gewaehlt,
   aufWaehlen,
@@ -109,7 +109,7 @@ export function Arbeitszeile({
       )}
     </Karte>
   );
-}
+});
 
 export function Flaechenstand({
   zustand,

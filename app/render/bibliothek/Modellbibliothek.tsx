@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import type { Meldung } from "../../../kern/meldung/index.ts";
 import type { Modelleintrag } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { Fehlschlag, Knopf, Laedt, Leer, Symbolknopf } from "../kit/index.ts";
@@ -53,6 +53,14 @@ export function Modellbibliothek({
   const [wahl, setzeWahl] = useState<string | null>(null);
   const [offen, setzeOffen] = useState(false);
   const oeffner = useRef<HTMLButtonElement>(null);
+  const zumModell = useRef(aufModell);
+  zumModell.current = aufModell;
+  // stable, so the drawer's rows need not render again when the screen does
+  const schliesseUndOeffne = useCallback((fahrzeug: string) => {
+    setzeOffen(false);
+    zumModell.current(fahrzeug);
+  }, []);
+  const schliesse = useCallback(() => setzeOffen(false), []);
 
   const modelle = antwort?.ok ? antwort.modelle : LEER;
   const namen = useNamen(modelle);
@@ -164,16 +172,13 @@ export function Modellbibliothek({
             </div>
             <Modellschublade
               offen={offen}
-              aufSchliessen={() => setzeOffen(false)}
+              aufSchliessen={schliesse}
               oeffner={oeffner}
               modelle={bibliotheksmodelle}
               gesamtAnzahl={angereichert.length}
               gewaehlt={buehnenmodell?.fahrzeug ?? null}
               aufWaehlen={setzeWahl}
-              aufModell={(fahrzeug) => {
-                setzeOffen(false);
-                aufModell(fahrzeug);
-              }}
+              aufModell={schliesseUndOeffne}
               aufFlaechenVerwerfen={aufFlaechenVerwerfen}
               aufBestandGeaendert={aufBestandGeaendert}
               lesestand={lesestand}
