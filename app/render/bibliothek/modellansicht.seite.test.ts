@@ -9,6 +9,7 @@ import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { erzeugeTestplattform } from "../../../test/plattform.ts";
 import { baueTestseite, speichereBild } from "../../../test/schautafel.ts";
+import { baueSeiten } from "../../../test/seiten.ts";
 import { erzeugeSeitenfenstersystem } from "../../../test/seitenfenster.ts";
 import { schreibeSkin } from "../../../test/spielordner.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../../test/strasse.ts";
@@ -28,7 +29,12 @@ const antworten = {
   ordner: null as string | null,
 };
 
-async function oeffne(sprache: "de" | "en", breite = 1440, hoehe = 960) {
+async function oeffne(
+  sprache: "de" | "en",
+  breite = 1440,
+  hoehe = 960,
+  seiten: () => Promise<string> = () => baueTestseite("modelltafel"),
+) {
   ordner = erzeugeDatenordner();
   writeFileSync(join(ordner.pfad, "einstellungen.json"), JSON.stringify({ sprache }));
   const { spiel } = bereiteSpielVor(ordner.pfad, W);
@@ -51,7 +57,7 @@ async function oeffne(sprache: "de" | "en", breite = 1440, hoehe = 960) {
   const plattform = erzeugeTestplattform({
     datenordner: ordner.pfad,
     fenstersystem: system,
-    seitenordner: await baueTestseite("modelltafel"),
+    seitenordner: await seiten(),
     dialoge: {
       speichereDatei: async () => antworten.speichern,
       oeffneDatei: async () => antworten.datei,
@@ -62,7 +68,6 @@ async function oeffne(sprache: "de" | "en", breite = 1440, hoehe = 960) {
   const seite = system.fenster[0]!.seite;
   offen = seite;
   await seite.setViewportSize({ width: breite, height: hoehe });
-  await seite.getByRole("heading", { level: 1 }).waitFor();
   return { seite, vorlage, gruen, sammel };
 }
 
@@ -111,6 +116,7 @@ describe.skipIf(CHROMIUM === null)("the model view against the real back end", (
 
   it("exports the area map, takes it back through the confirmation and finds the same map", async () => {
     const { seite, vorlage } = await oeffne("de");
+    await seite.getByRole("heading", { level: 1 }).waitFor();
     const vorher = await karte(seite, vorlage);
     expect(vorher.flaechen).toEqual(["Rumpf", "Fluegel oben", "Fluegel unten"]);
     expect(await schwereBefunde(seite)).toEqual([]);
@@ -164,6 +170,7 @@ describe.skipIf(CHROMIUM === null)("the model view against the real back end", (
 
   it("shares an installed skin as a ZIP that unzip finds whole", async () => {
     const { seite } = await oeffne("en");
+    await seite.getByRole("heading", { level: 1 }).waitFor();
     await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe("en");
     const zip = join(ordner.pfad, "Gruen.zip");
     antworten.speichern = zip;
@@ -187,6 +194,7 @@ describe.skipIf(CHROMIUM === null)("the model view against the real back end", (
     "%s: chooses the collection folder and looks inside",
     async (sprache) => {
       const { seite, sammel } = await oeffne(sprache, 1024, 720);
+      await seite.getByRole("heading", { level: 1 }).waitFor();
       const de = sprache === "de";
       expect(await schwereBefunde(seite)).toEqual([]);
       await speichereBild(seite, `modellansicht-eng-${sprache}`);
@@ -217,4 +225,47 @@ describe.skipIf(CHROMIUM === null)("the model view against the real back end", (
       expect(await blende.isVisible()).toBe(true);
     },
   );
+
+  it("is reached from the library of the main window and takes an exported map back", async () => {
+    const { seite, vorlage, sammel } = await oeffne("de", 1400, 900, baueSeiten);
+    // without a collection folder the library asks for one first: through the import dialog
+    await seite.getByRole("button", { name: "Importieren" }).click();
+    const importblende = seite.getByRole("dialog", { name: "Importieren" });
+    antworten.ordner = sammel;
+    await importblende.getByRole("button", { name: "wählen …" }).click();
+    await importblende.getByText(sammel).waitFor();
+    await importblende.getByRole("button", { name: "Schließen" }).click();
+    await seite.getByRole("button", { name: /Modelle wählen/ }).click();
+    await seite.getByRole("button", { name: "Su 27" }).click();
+    await seite.getByRole("heading", { level: 1, name: "Su 27" }).waitFor();
+    const vorher = await karte(seite, vorlage);
+    const datei = join(ordner.pfad, "haupt.lackador-map");
+    antworten.speichern = datei;
+    await seite.getByRole("button", { name: "Flächenkarte exportieren" }).click();
+    await expect
+      .poll(() => seite.getByRole("status").last().textContent())
+      .toBe(`Flächenkarte gespeichert: ${datei}`);
+    antworten.datei = datei;
+    await seite.getByRole("button", { name: "Flächenkarte importieren" }).click();
+    const blende = seite.getByRole("dialog", { name: "Flächenkarte importieren" });
+    await blende.waitFor();
+    expect(await blende.textContent()).toContain("Die vorhandene Flächenkarte wird ersetzt.");
+    expect(await blende.getByRole("button", { name: "Importieren" }).getAttribute("data-art")).toBe(
+      "gefahr",
+    );
+    expect(await schwereBefunde(seite)).toEqual([]);
+    await speichereBild(seite, "tauschblende-haupt-de");
+    await blende.getByRole("button", { name: "Importieren" }).click();
+    await blende.waitFor({ state: "detached" });
+    await expect
+      .poll(() => seite.getByRole("status").last().textContent())
+      .toBe("Flächenkarte übernommen.");
+    expect(await karte(seite, vorlage)).toEqual(vorher);
+    await speichereBild(seite, "modellansicht-haupt-de");
+    await seite
+      .getByRole("navigation", { name: "Pfad" })
+      .getByRole("button", { name: "Bibliothek" })
+      .click();
+    await seite.getByRole("button", { name: /Modelle wählen/ }).waitFor();
+  });
 });
