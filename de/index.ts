@@ -1,5 +1,6 @@
 import { ansicht } from "./ansicht.ts";
 import { aufkleber } from "./aufkleber.ts";
+import { bauteil } from "./bauteil.ts";
 import { befund } from "./befund.ts";
 import { bibliothek } from "./bibliothek.ts";
 import { einstellungen } from "./einstellungen.ts";
@@ -26,6 +27,7 @@ export const KATALOGE_DE = {
   aufkleber,
   pruefung,
   ansicht,
+  bauteil,
   befund,
   tarnschema,
 };
