@@ -26,6 +26,7 @@ const TEXTE = {
     wahl: "Modell wählen",
     anlegen: "Projekt wird angelegt",
     zurueck: "Zur Bibliothek",
+    oeffnen: "Modell öffnen →",
     bibliothek: "Bibliothek",
     anzahl: "3 Flugzeuge mit Vorlage.",
   },
@@ -36,6 +37,7 @@ const TEXTE = {
     wahl: "Choose model",
     anlegen: "Creating project",
     zurueck: "To the library",
+    oeffnen: "Open model →",
     bibliothek: "Library",
     anzahl: "3 aircraft with a template.",
   },
@@ -186,6 +188,12 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       await bild(seite, `studio-${sprache}`);
       await fertig.click();
       await oeffner.waitFor();
+
+      // the stage's model opens its page, which leads back to the library
+      await seite.getByRole("button", { name: text.oeffnen }).click();
+      // the new project made the spitfire the most recently edited aircraft
+      await seite.getByRole("heading", { level: 1, name: "Spitfire Mk1" }).waitFor();
+      await bild(seite, `modell-${sprache}`);
     },
   );
 });
