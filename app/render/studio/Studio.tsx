@@ -100,12 +100,13 @@ export function Studio({
     };
   }, [bruecke, projektId]);
 
-  // reloading keeps the record with its unsaved changes
-  const ersteFassung = useRef({ flaechenFassung, kartenFassung });
+  // reloading keeps the record with its unsaved changes; a new id is an opening, not a reload
+  const gesehen = useRef({ projektId, flaechenFassung, kartenFassung });
   useEffect(() => {
-    const erste = ersteFassung.current;
-    if (erste.flaechenFassung === flaechenFassung && erste.kartenFassung === kartenFassung) return;
-    ersteFassung.current = { flaechenFassung: Number.NaN, kartenFassung: Number.NaN };
+    const alt = gesehen.current;
+    gesehen.current = { projektId, flaechenFassung, kartenFassung };
+    if (alt.projektId !== projektId) return;
+    if (alt.flaechenFassung === flaechenFassung && alt.kartenFassung === kartenFassung) return;
     let gilt = true;
     bruecke.ladeProjekt(projektId, VORSCHAU_BREITE).then(
       (a) => {
@@ -142,11 +143,11 @@ export function Studio({
     setzeSpeicher(s);
     return () => s.schliesse();
   }, [bruecke, projektId, fuettere]);
-  const gesehen = useRef(speichernAusloesen);
+  const ausloeserGesehen = useRef(speichernAusloesen);
   useEffect(() => {
     if (speicher === null) return;
-    const ausgeloest = gesehen.current !== speichernAusloesen;
-    gesehen.current = speichernAusloesen;
+    const ausgeloest = ausloeserGesehen.current !== speichernAusloesen;
+    ausloeserGesehen.current = speichernAusloesen;
     const zuSichern = projekt !== null && standRef.current.zustand !== "unveraendert";
     speicher.laufe(zuSichern ? projekt : undefined, ausgeloest);
   }, [speicher, projekt, speichernAusloesen]);

@@ -148,5 +148,9 @@ describe("Studio", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(gesendet(falsch, "ladeProjekt")).toHaveLength(2);
     expect(screen.getByRole("heading", { name: /Schichten/ }).textContent).toContain("1");
+    // another project is opened once, not reloaded as well
+    neu({ flaechenFassung: 1, projektId: "p2" });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(gesendet(falsch, "ladeProjekt").map((g) => g.argumente[0])).toEqual(["p1", "p1", "p2"]);
   });
 });
