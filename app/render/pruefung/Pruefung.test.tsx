@@ -144,14 +144,16 @@ function Ort({
 }: {
   bruecke: ReturnType<typeof erzeugeFalscheBruecke>["bruecke"];
   protokoll: Protokoll;
-  steuer: { zeige: (s: string) => void };
+  steuer: { zeige: (s: string) => void; warte: (ja: boolean) => void };
   sprache: "de" | "en";
   adresse: string;
   startAktiv: boolean;
 }) {
   const [stufe, setzeStufe] = useState(startAktiv ? "pruefen" : "gestalten");
   const [name, setzeName] = useState("Rot");
+  const [wartet, setzeWartet] = useState(false);
   steuer.zeige = setzeStufe;
+  steuer.warte = setzeWartet;
   return (
     <SpracheAnbieter sprache={sprache} aufSprache={() => {}}>
       <BrueckeAnbieter bruecke={bruecke}>
@@ -183,6 +185,7 @@ function Ort({
                   }}
                   aufBibliothek={() => protokoll.bibliothek++}
                   aufKarteGeaendert={() => protokoll.karte++}
+                  wartet={wartet}
                   spendenadresse={adresse}
                 />
               ),
@@ -208,7 +211,7 @@ function baue({ antworten, sprache = "de", adresse = "", startAktiv = true }: Au
     bibliothek: 0,
     namen: [] as string[],
   };
-  const steuer = { zeige: (_s: string) => {} };
+  const steuer = { zeige: (_s: string) => {}, warte: (_ja: boolean) => {} };
   render(
     <Ort
       bruecke={falsch.bruecke}
@@ -290,6 +293,22 @@ describe("the check run", () => {
     await act(async () => offen[1]!(bericht()));
     expect(screen.getByText("Keine Befunde. Der Skin kann eingebaut werden.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Einbauen" })).toBeTruthy();
+  });
+
+  it("holds a due check back while changes are being stored, and only a due one", async () => {
+    const f = baue({
+      startAktiv: false,
+      antworten: { pruefeProjekt: () => ({ ok: true, wert: bericht() }) },
+    });
+    act(() => f.steuer.warte(true));
+    act(() => f.steuer.zeige("pruefen"));
+    expect(screen.getByText("wird vorbereitet …")).toBeTruthy();
+    expect(anfragen(f.gesendet, "pruefeProjekt")).toHaveLength(0);
+    act(() => f.steuer.warte(false));
+    expect(await screen.findByRole("button", { name: "Einbauen" })).toBeTruthy();
+    act(() => f.steuer.warte(true));
+    act(() => f.steuer.warte(false));
+    expect(anfragen(f.gesendet, "pruefeProjekt")).toHaveLength(1);
   });
 
   it("shows a failure with its message, keeps the empty list, and checks again on request", async () => {

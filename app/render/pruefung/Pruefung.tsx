@@ -49,6 +49,8 @@ export interface PruefungEigenschaften {
   aufStufe: (stufe: string) => void;
   aufBibliothek: () => void;
   aufKarteGeaendert: () => void;
+  /** The project has changes not yet stored: a due check waits for them. */
+  wartet?: boolean;
   /** The donation address; the build's setting unless a test gives one. */
   spendenadresse?: string;
 }
@@ -67,6 +69,7 @@ export function Pruefung({
   aufStufe,
   aufBibliothek,
   aufKarteGeaendert,
+  wartet = false,
   spendenadresse = SPENDENADRESSE,
 }: PruefungEigenschaften) {
   const t = useT();
@@ -99,12 +102,23 @@ export function Pruefung({
     [bruecke],
   );
 
-  // a new check on activation, a new project and every raised run counter
+  // a check is due on activation, a new project and every raised run counter; its request
+  // waits while the studio still has changes to store, so it never reports on an older state
+  const faellig = useRef(false);
+  const abbruch = useRef(() => {});
   // biome-ignore lint/correctness/useExhaustiveDependencies: zug asks for the run itself
   useEffect(() => {
-    if (!aktiv) return;
+    abbruch.current();
+    faellig.current = aktiv;
+    if (aktiv) sende({ art: "pruefzug" });
+  }, [aktiv, projektId, zug]);
+  useEffect(() => {
+    if (!aktiv || wartet || !faellig.current) return;
+    faellig.current = false;
     let verworfen = false;
-    sende({ art: "pruefzug" });
+    abbruch.current = () => {
+      verworfen = true;
+    };
     bruecke.pruefeProjekt({ projektId }).then(
       (antwort) => {
         if (verworfen) return;
@@ -115,10 +129,8 @@ export function Pruefung({
         if (!verworfen) sende({ art: "fehler", fehler: UNBEKANNT });
       },
     );
-    return () => {
-      verworfen = true;
-    };
-  }, [aktiv, projektId, zug, bruecke]);
+  });
+  useEffect(() => () => abbruch.current(), []);
 
   const { bericht, phase } = stand;
   const zeilen = useMemo(() => (bericht ? berichtsZeilen(bericht) : []), [bericht]);

@@ -215,6 +215,7 @@ export function Studio({
             aufStufe={aufStufe}
             aufBibliothek={aufBibliothek}
             aufKarteGeaendert={() => setzeKartenFassung((n) => n + 1)}
+            wartet={stand.zustand !== "unveraendert" && stand.zustand !== "gespeichert"}
           />
         ),
       },
@@ -230,6 +231,7 @@ export function Studio({
     aendere,
     aufBibliothek,
     meldePruefen,
+    stand.zustand,
   ]);
 
   if (ladefehler !== null) {
