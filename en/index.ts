@@ -11,6 +11,7 @@ import { gestalten } from "./gestalten.ts";
 import { haupt } from "./haupt.ts";
 import { modell } from "./modell.ts";
 import { pruefung } from "./pruefung.ts";
+import { struktur } from "./struktur.ts";
 import { studio } from "./studio.ts";
 import { tarnschema } from "./tarnschema.ts";
 
@@ -28,6 +29,7 @@ export const KATALOGE_EN = {
   pruefung,
   ansicht,
   bauteil,
+  struktur,
   befund,
   tarnschema,
 };

@@ -14,7 +14,8 @@ export type Testseite =
   | "modelltafel"
   | "ansichttafel"
   | "flaechentafel"
-  | "bibliothekstafel";
+  | "bibliothekstafel"
+  | "griffbuehne";
 
 const gebaut = new Map<string, Promise<string>>();
 
