@@ -71,6 +71,10 @@ export const haupt: Readonly<Record<string, string>> = {
     'Für "{kennung}" liegt kein Standard-Skin. Im Spiel unter Anpassung → Benutzerskin den Zauberstab drücken.',
   "haupt.werkslackierung.weggefallen": 'Für "{fahrzeug}" liegt kein Standard-Skin mehr vor.',
   "haupt.import.herkunftFehlt": '"{herkunft}" steckt nicht in dieser Datei',
+  "haupt.import.gibtEsNicht": "{quelle} gibt es nicht.",
+  "haupt.import.zuGross": "{quelle} ist mit {groesse} Byte zu gross für ein Skin-Paket.",
+  "haupt.import.keineBlk": "{quelle}: keine .blk gefunden — das ist kein Skin.",
+  "haupt.import.blkZuGross": "{datei}: {groesse} Byte sind zu viel für eine .blk.",
   "haupt.sammelordner.weg": 'Der Sammelordner „{ordner}" ist nicht mehr da. Wähle ihn neu.',
   "haupt.ordner.keiner": "Weder ein War-Thunder-Ordner noch ein Sammelordner ist bekannt.",
   "haupt.saat.keinBauteil": "Am Saatpunkt ({x}, {y}) liegt kein Bauteil.",
@@ -101,10 +105,20 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.quelle.keineFarbtexturGefuehrt":
     '{ordner}: "{datei}" wird in der .blk nicht als Farbtextur geführt. Geführt werden: {gefuehrt}',
   "haupt.quelle.keinMaterialplatz": '{blkDatei}: kein Materialplatz für "{anstrich}" gefunden.',
+  "haupt.quelle.masseWeichenAb":
+    "{datei}: die Datei misst {w} x {h}, die Beschreibung nennt {breite} x {hoehe}.",
   "haupt.projekt.keinAlterAnstrich":
     "Dieses Projekt ist aus einem gespeicherten Neutralgrund entstanden — einen alten Skin darunter gibt es nicht.",
   "haupt.projekt.beschaedigt":
     'Das Projekt „{projekt}" ist beschädigt: {datei} ist kein lesbares JSON.',
+  "haupt.projekt.keineKennung": '"{id}" ist keine Projektkennung.',
+  "haupt.projekt.fehlt": 'Das Projekt "{id}" liegt nicht unter {wurzel}.',
+  "haupt.projekt.ausserhalb":
+    "{id} liegt nicht unter {wurzel} — dort und nur dort löscht Lackador.",
+  "haupt.projekt.keinOrdner":
+    "{id} unter {wurzel} ist kein Projektordner — Lackador löscht ihn nicht.",
+  "haupt.projekt.fremdeKennung":
+    '{datei}: das Dokument nennt die Kennung "{id}", sein Ordner heisst "{ordner}". Ein kopierter Projektordner wird nicht gelesen, damit Speichern kein anderes Projekt überschreibt.',
   "haupt.pruefung.standVeraltet":
     "Der Stand ist veraltet - Projekt oder Flächenkarte haben sich seit der Prüfung geändert. Erst neu prüfen lassen, dann die Kante noch einmal vorschlagen.",
   "haupt.modellbild.abgebrochen": "Der Abruf des Modellbildes wurde abgebrochen.",
@@ -154,6 +168,7 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.datenordner.nichtAnlegbar":
     "Der Datenordner {ordner} lässt sich nicht anlegen ({grund}). Rechte und freien Platz prüfen.",
   "haupt.name.zuLang": '„{anfang}…" ist als Name zu lang: höchstens {hoechstens} Zeichen.',
+  "haupt.name.keinFlugzeugname": '"{fahrzeug}" ergibt keinen brauchbaren Flugzeugnamen.',
   "haupt.png.keineSignatur": "Die Datei ist kein PNG: die PNG-Signatur fehlt.",
   "haupt.png.abgeschnitten": "Das PNG ist abgeschnitten: ein Block endet hinter dem Dateiende.",
   "haupt.png.pruefsumme": "Das PNG ist beschädigt: die Prüfsumme des Blocks {block} stimmt nicht.",
@@ -176,10 +191,29 @@ export const haupt: Readonly<Record<string, string>> = {
     "Das PNG enthält mehr Bilddaten, als {breite} x {hoehe} Pixel brauchen ({noetig} Bytes).",
   "haupt.png.filter": "Das PNG nennt den unbekannten Zeilenfilter {filter}.",
   "haupt.anfrage.ungueltig": "Die Anfrage {anfrage} kam mit einem ungültigen {argument}. Argument.",
+  "haupt.anfrage.keinObjekt": "{label}: die Argumente sind kein Objekt.",
+  "haupt.anfrage.unbekannteFelder": "{label}: unbekannte Felder {felder}.",
+  "haupt.anfrage.projektId": '{label}: projektId ist keine gueltige Projekt-Kennung ("{wert}").',
+  "haupt.anfrage.flaechennummer": '{label}: {feld} muss eine Flächennummer 0..255 sein ("{wert}").',
+  "haupt.anfrage.fingerabdruck": '{label}: {feld} ist kein SHA-256-Fingerabdruck ("{wert}").',
   "haupt.einbau.imQuellordner":
     'Unter dem Namen „{name}" läge der Skin im Quellordner des Projekts ({ordner}) und überschriebe ihn. Bitte einen anderen Namen wählen.',
   "haupt.einbau.ohneGlanzMetall":
     "Glanz und Metall der Schichten erreichen das Spiel nicht: ein Community-Skin behält seine eigene Normalmap.",
   "haupt.datei.keinBlosserName": '„{datei}" ist kein bloßer Dateiname.',
+  "haupt.modellkennung.keinText":
+    '"{wert}" ist keine Modellkennung - erwartet wird eine Zeichenkette.',
+  "haupt.modellkennung.unbrauchbar": '"{wert}" ist keine brauchbare Modellkennung.',
+  "haupt.paket.keinOrdner": '"{ordner}" ist kein vorhandener Ordner.',
+  "haupt.paket.ausserhalb":
+    '"{ordner}" liegt weder in UserSkins noch im Sammelordner - nur von dort gibt Lackador Skins weiter.',
+  "haupt.paket.leer": '"{ordner}" ist leer - da ist kein Skin zum Weitergeben.',
+  "haupt.paket.zuGross": '"{ordner}" ist zu gross zum Weitergeben (mehr als {grenze} Byte).',
+  "haupt.zip.keinZip": "Das ist keine ZIP-Datei (Endeverzeichnis fehlt).",
+  "haupt.zip.zip64": "Dieses ZIP braucht Zip64 - das liest Lackador nicht.",
+  "haupt.zip.eintragZip64": '"{name}" braucht Zip64 - das liest Lackador nicht.',
+  "haupt.zip.eintragZuGross":
+    '"{name}" wäre entpackt {groesse} Byte gross - höchstens {grenze} sind erlaubt.',
+  "haupt.zip.zuGross": "Das ZIP wäre entpackt mehr als {grenze} Byte gross.",
   "haupt.unterstuetzung.keineSeite": "Für diese Fassung ist keine Unterstützungsseite eingetragen.",
 };

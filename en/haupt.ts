@@ -69,6 +69,10 @@ export const haupt: Readonly<Record<string, string>> = {
     'There is no default skin for "{kennung}". In the game, press the magic wand under Customisation → User skin.',
   "haupt.werkslackierung.weggefallen": 'There is no default skin left for "{fahrzeug}".',
   "haupt.import.herkunftFehlt": '"{herkunft}" is not inside this file',
+  "haupt.import.gibtEsNicht": "{quelle} does not exist.",
+  "haupt.import.zuGross": "{quelle} is too large for a skin package at {groesse} bytes.",
+  "haupt.import.keineBlk": "{quelle}: no .blk found — this is not a skin.",
+  "haupt.import.blkZuGross": "{datei}: {groesse} bytes are too much for a .blk.",
   "haupt.sammelordner.weg": "The collection folder “{ordner}” is gone. Choose it again.",
   "haupt.ordner.keiner": "Neither a War Thunder folder nor a collection folder is known.",
   "haupt.saat.keinBauteil": "There is no part at the seed point ({x}, {y}).",
@@ -99,9 +103,19 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.quelle.keineFarbtexturGefuehrt":
     '{ordner}: "{datei}" is not listed as a colour texture in the .blk. Listed are: {gefuehrt}',
   "haupt.quelle.keinMaterialplatz": '{blkDatei}: no material slot found for "{anstrich}".',
+  "haupt.quelle.masseWeichenAb":
+    "{datei}: the file measures {w} x {h}, the description says {breite} x {hoehe}.",
   "haupt.projekt.keinAlterAnstrich":
     "This project grew out of a stored neutral base — there is no older skin underneath.",
   "haupt.projekt.beschaedigt": "The project “{projekt}” is damaged: {datei} is not readable JSON.",
+  "haupt.projekt.keineKennung": "“{id}” is not a project id.",
+  "haupt.projekt.fehlt": "The project “{id}” is not under {wurzel}.",
+  "haupt.projekt.ausserhalb":
+    "{id} is not under {wurzel} — Lackador deletes there and nowhere else.",
+  "haupt.projekt.keinOrdner":
+    "{id} under {wurzel} is not a project folder — Lackador does not delete it.",
+  "haupt.projekt.fremdeKennung":
+    "{datei}: the document names the id “{id}”, its folder is called “{ordner}”. A copied project folder is not read, so that saving does not overwrite another project.",
   "haupt.pruefung.standVeraltet":
     "This state is outdated - the project or the area map has changed since the check. Run the check again, then suggest the edge once more.",
   "haupt.modellbild.abgebrochen": "Fetching the model image was cancelled.",
@@ -150,6 +164,7 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.datenordner.nichtAnlegbar":
     "The data folder {ordner} cannot be created ({grund}). Check the permissions and the free space.",
   "haupt.name.zuLang": "“{anfang}…” is too long for a name: at most {hoechstens} characters.",
+  "haupt.name.keinFlugzeugname": "“{fahrzeug}” gives no usable aircraft name.",
   "haupt.png.keineSignatur": "The file is not a PNG: the PNG signature is missing.",
   "haupt.png.abgeschnitten": "The PNG is cut short: a chunk ends past the end of the file.",
   "haupt.png.pruefsumme": "The PNG is damaged: the checksum of its {block} chunk is wrong.",
@@ -171,10 +186,28 @@ export const haupt: Readonly<Record<string, string>> = {
     "The PNG holds more image data than {breite} x {hoehe} pixels need ({noetig} bytes).",
   "haupt.png.filter": "The PNG names the unknown row filter {filter}.",
   "haupt.anfrage.ungueltig": "The request {anfrage} came with an invalid argument {argument}.",
+  "haupt.anfrage.keinObjekt": "{label}: the arguments are not a record.",
+  "haupt.anfrage.unbekannteFelder": "{label}: unknown fields {felder}.",
+  "haupt.anfrage.projektId": "{label}: projektId is not a valid project id (“{wert}”).",
+  "haupt.anfrage.flaechennummer": "{label}: {feld} must be an area number 0..255 (“{wert}”).",
+  "haupt.anfrage.fingerabdruck": "{label}: {feld} is not a SHA-256 fingerprint (“{wert}”).",
   "haupt.einbau.imQuellordner":
     "Under the name “{name}” the skin would lie in the project's source folder ({ordner}) and overwrite it. Please choose another name.",
   "haupt.einbau.ohneGlanzMetall":
     "The layers' gloss and metal do not reach the game: a community skin keeps its own normal map.",
   "haupt.datei.keinBlosserName": "“{datei}” is not a bare file name.",
+  "haupt.modellkennung.keinText": "“{wert}” is not a model id - a text is expected.",
+  "haupt.modellkennung.unbrauchbar": "“{wert}” is not a usable model id.",
+  "haupt.paket.keinOrdner": "“{ordner}” is not an existing folder.",
+  "haupt.paket.ausserhalb":
+    "“{ordner}” lies neither in UserSkins nor in the collection folder - Lackador only shares skins from there.",
+  "haupt.paket.leer": "“{ordner}” is empty - there is no skin to share.",
+  "haupt.paket.zuGross": "“{ordner}” is too large to share (more than {grenze} bytes).",
+  "haupt.zip.keinZip": "This is not a ZIP file (the end record is missing).",
+  "haupt.zip.zip64": "This ZIP needs Zip64 - Lackador does not read that.",
+  "haupt.zip.eintragZip64": "“{name}” needs Zip64 - Lackador does not read that.",
+  "haupt.zip.eintragZuGross":
+    "“{name}” would be {groesse} bytes unpacked - at most {grenze} are allowed.",
+  "haupt.zip.zuGross": "Unpacked, the ZIP would be larger than {grenze} bytes.",
   "haupt.unterstuetzung.keineSeite": "No support page is configured for this build.",
 };

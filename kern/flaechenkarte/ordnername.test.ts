@@ -15,7 +15,10 @@ describe("ordnername", () => {
 
   it.each(["...", "", "  ", "-", "(.)", "Äöü"])("refuses %j", (id) => {
     expect(() => ordnername(id)).toThrow(
-      new Error(`"${id}" ergibt keinen brauchbaren Flugzeugnamen.`),
+      expect.objectContaining({
+        meldung: { schluessel: "haupt.name.keinFlugzeugname", daten: { fahrzeug: id } },
+        message: `"${id}" ergibt keinen brauchbaren Flugzeugnamen.`,
+      }),
     );
   });
 

@@ -13,7 +13,7 @@ export function ordnername(fahrzeug: string): string {
     .replace(/^[.-]+/, "")
     .replace(/[.-]+$/, "");
   if (name === "" || name === "." || name === "..") {
-    throw new Error(`"${fahrzeug}" ergibt keinen brauchbaren Flugzeugnamen.`);
+    throw new Nutzerfehler("haupt.name.keinFlugzeugname", { fahrzeug });
   }
   if (name.length > HOECHSTE_ORDNERNAMENLAENGE) {
     throw new Nutzerfehler("haupt.name.zuLang", {

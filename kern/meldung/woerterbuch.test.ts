@@ -42,7 +42,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ["vorlage", "keine"],
     ["spiel", "keineInstallation nichtGefunden"],
     ["werkslackierung", "fehlt weggefallen"],
-    ["import", "herkunftFehlt"],
+    ["import", "herkunftFehlt gibtEsNicht zuGross keineBlk blkZuGross"],
     ["sammelordner", "weg"],
     ["ordner", "keiner"],
     ["saat", "keinBauteil"],
@@ -54,9 +54,12 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ],
     [
       "quelle",
-      "keineNormalmapOrdner keineNormalmapVorlage keineFarbtexturGefuehrt keinMaterialplatz",
+      "keineNormalmapOrdner keineNormalmapVorlage keineFarbtexturGefuehrt keinMaterialplatz masseWeichenAb",
     ],
-    ["projekt", "keinAlterAnstrich beschaedigt"],
+    [
+      "projekt",
+      "keinAlterAnstrich beschaedigt keineKennung fehlt ausserhalb keinOrdner fremdeKennung",
+    ],
     ["pruefung", "standVeraltet"],
     ["modellbild", "abgebrochen"],
     ["modellname", "abgebrochen ungueltig"],
@@ -71,14 +74,17 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ["filter", "skinPaket flaechenkarte"],
     ["profil", "keinBauteil geschaetzt keinUmlauf deckung"],
     ["datenordner", "keinOrdner nichtAnlegbar"],
-    ["name", "zuLang"],
+    ["name", "zuLang keinFlugzeugname"],
     [
       "png",
       "keineSignatur abgeschnitten pruefsumme kopf format leer zuGross unbekannterBlock keinePalette paletteIndex keineBilddaten bilddatenKaputt zuWenigDaten zuVieleDaten filter",
     ],
-    ["anfrage", "ungueltig"],
+    ["anfrage", "ungueltig keinObjekt unbekannteFelder projektId flaechennummer fingerabdruck"],
     ["einbau", "imQuellordner ohneGlanzMetall"],
     ["datei", "keinBlosserName"],
+    ["modellkennung", "keinText unbrauchbar"],
+    ["paket", "keinOrdner ausserhalb leer zuGross"],
+    ["zip", "keinZip zip64 eintragZip64 eintragZuGross zuGross"],
     ["unterstuetzung", "keineSeite"],
   ],
   befund: [
@@ -149,8 +155,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 131],
-    ["en", "haupt", 131],
+    ["de", "haupt", 158],
+    ["en", "haupt", 158],
     ["de", "befund", 77],
     ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

@@ -10,7 +10,7 @@ export const AUFKLEBER: Katalogart = {
   ordnername: "aufkleber",
   kante: MAX_PNG_MASS,
   idFeld: "aufkleberId",
-  vorsilbe: "aufkleberZumProjekt:",
+  vorsilbe: "aufkleberZumProjekt",
   nichtImKatalog: "haupt.aufkleber.nichtImKatalog",
   kopieWeichtAb: "haupt.aufkleber.kopieWeichtAb",
 };

@@ -243,10 +243,15 @@ describe("removing a model", () => {
       });
     }
     expect(d.bibliothek.listeEntfernteModelle()).toEqual({ ok: true, kennungen: ["leer"] });
-    for (const wert of [7, "   ", "x".repeat(201)]) {
-      expect(d.bibliothek.entferneModell(wert)).toMatchObject({
+    // a value that is no text reaches the id test as the empty text
+    for (const [wert, gesehen] of [
+      [7, ""],
+      ["   ", "   "],
+      ["x".repeat(201), "x".repeat(201)],
+    ] as const) {
+      expect(d.bibliothek.entferneModell(wert)).toEqual({
         ok: false,
-        fehler: { schluessel: "fehler.unerwartet" },
+        fehler: { schluessel: "haupt.modellkennung.unbrauchbar", daten: { wert: gesehen } },
       });
       expect(d.bibliothek.pruefeEntfernung(wert)).toMatchObject({ ok: false });
     }

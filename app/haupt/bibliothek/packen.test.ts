@@ -111,9 +111,10 @@ describe("sharing a skin", () => {
       abgebrochen: true,
     });
     const weg = dialoge(join(tmp.pfad, "nie.zip"));
-    expect(await teileSkin(join(spiel.userSkins, "weg"), heime, weg, "de")).toMatchObject({
+    const ordner = join(spiel.userSkins, "weg");
+    expect(await teileSkin(ordner, heime, weg, "de")).toEqual({
       ok: false,
-      fehler: { schluessel: "fehler.unerwartet" },
+      fehler: { schluessel: "haupt.paket.keinOrdner", daten: { ordner } },
     });
     expect(weg.gefragt).toEqual([]);
     expect(existsSync(join(tmp.pfad, "nie.zip"))).toBe(false);

@@ -1,5 +1,6 @@
 import { lstatSync, readdirSync, readFileSync, realpathSync, statSync } from "node:fs";
 import path from "node:path";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { liegtUnter, type Skinheime } from "./loeschen.ts";
 import { ENTPACKT_HOECHSTENS } from "./zip/lesen.ts";
 import { schreibeZip } from "./zip/schreiben.ts";
@@ -27,7 +28,7 @@ export function liesRekursiv(
       else if (art.isFile()) {
         summe += art.size;
         if (summe > grenze) {
-          throw new Error(`"${ordner}" ist zu gross zum Weitergeben (mehr als ${grenze} Byte).`);
+          throw new Nutzerfehler("haupt.paket.zuGross", { ordner, grenze: String(grenze) });
         }
         dateien.push([`${p}${name}`, pfad]);
       }
@@ -53,21 +54,19 @@ export function packeSkinordner(
   heime: Skinheime,
 ): { name: string; zip: Uint8Array } {
   const istOrdner = statSync(ordner, { throwIfNoEntry: false })?.isDirectory() ?? false;
-  if (!istOrdner) throw new Error(`"${ordner}" ist kein vorhandener Ordner.`);
+  if (!istOrdner) throw new Nutzerfehler("haupt.paket.keinOrdner", { ordner });
   const echt = realpathSync(ordner);
   const drin = [heime.userSkins, heime.sammelordner]
     .map(echtOderNull)
     .some((heim) => heim !== null && liegtUnter(heim, echt));
   if (!drin) {
-    throw new Error(
-      `"${ordner}" liegt weder in UserSkins noch im Sammelordner - nur von dort gibt Lackador Skins weiter.`,
-    );
+    throw new Nutzerfehler("haupt.paket.ausserhalb", { ordner });
   }
   const name = path.basename(path.resolve(ordner));
   const eintraege = new Map<string, Uint8Array>();
   liesRekursiv(echt, eintraege, `${name}/`);
   if (eintraege.size === 0) {
-    throw new Error(`"${ordner}" ist leer - da ist kein Skin zum Weitergeben.`);
+    throw new Nutzerfehler("haupt.paket.leer", { ordner });
   }
   return { name, zip: schreibeZip(eintraege) };
 }

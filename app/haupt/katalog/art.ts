@@ -6,7 +6,7 @@ export interface Katalogart {
   kante: number;
   /** Image id field of the copy request's arguments. */
   idFeld: string;
-  /** Beginning of the argument error texts. */
+  /** Name of the copy request in its argument error texts. */
   vorsilbe: string;
   nichtImKatalog: string;
   kopieWeichtAb: string;

@@ -63,7 +63,10 @@ export function erzeugeProjektkopien(
     const ordner = projektOrdner(projektId);
     // no document, no project: an assets folder alone would be an orphan
     if (!existsSync(path.join(ordner, MANIFEST))) {
-      throw new Error(`Das Projekt "${projektId}" liegt nicht unter ${path.dirname(ordner)}.`);
+      throw new Nutzerfehler("haupt.projekt.fehlt", {
+        id: projektId,
+        wurzel: path.dirname(ordner),
+      });
     }
     const quelle = katalog.findeImKatalog(id);
     const assets = path.join(ordner, ASSETORDNER);
@@ -88,21 +91,28 @@ export function erzeugeProjektkopien(
   }
 
   function pruefeZumProjektArgs(args: unknown): { projektId: string; bildId: string } {
-    const v = art.vorsilbe;
+    const label = art.vorsilbe;
     if (typeof args !== "object" || args === null || Array.isArray(args)) {
-      throw new Error(`${v} die Argumente sind kein Objekt.`);
+      throw new Nutzerfehler("haupt.anfrage.keinObjekt", { label });
     }
     const felder = Object.keys(args).filter((f) => f !== "projektId" && f !== art.idFeld);
-    if (felder.length > 0) throw new Error(`${v} unbekannte Felder ${felder.join(", ")}.`);
+    if (felder.length > 0) {
+      throw new Nutzerfehler("haupt.anfrage.unbekannteFelder", {
+        label,
+        felder: felder.join(", "),
+      });
+    }
     const { projektId } = args as { projektId?: unknown };
     const bildId = (args as Record<string, unknown>)[art.idFeld];
     if (typeof projektId !== "string" || !PROJEKT_ID.test(projektId)) {
-      throw new Error(
-        `${v} projektId ist keine gueltige Projekt-Kennung ("${alsWert(projektId)}").`,
-      );
+      throw new Nutzerfehler("haupt.anfrage.projektId", { label, wert: alsWert(projektId) });
     }
     if (typeof bildId !== "string" || !BILD_ID.test(bildId)) {
-      throw new Error(`${v} ${art.idFeld} ist kein SHA-256-Fingerabdruck ("${alsWert(bildId)}").`);
+      throw new Nutzerfehler("haupt.anfrage.fingerabdruck", {
+        label,
+        feld: art.idFeld,
+        wert: alsWert(bildId),
+      });
     }
     return { projektId, bildId };
   }

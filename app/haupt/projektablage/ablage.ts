@@ -35,7 +35,7 @@ function istProjektId(id: unknown): id is string {
 }
 
 function keineKennung(id: unknown): Error {
-  return new Error(`"${String(id)}" ist keine Projektkennung.`);
+  return new Nutzerfehler("haupt.projekt.keineKennung", { id: String(id) });
 }
 
 /** Whether `name` names a direct child of `wurzel` by the rules of the given platform. */
@@ -78,9 +78,11 @@ export function erzeugeProjektablage(
     }
     const projekt = pruefeProjekt(roh);
     if (projekt.id !== ordnername) {
-      throw new Error(
-        `${datei}: das Dokument nennt die Kennung "${projekt.id}", sein Ordner heisst "${ordnername}". Ein kopierter Projektordner wird nicht gelesen, damit Speichern kein anderes Projekt überschreibt.`,
-      );
+      throw new Nutzerfehler("haupt.projekt.fremdeKennung", {
+        datei,
+        id: projekt.id,
+        ordner: ordnername,
+      });
     }
     return projekt;
   }
@@ -118,7 +120,7 @@ export function erzeugeProjektablage(
 
     liesProjekt(id) {
       if (!existsSync(path.join(projektOrdner(id), MANIFEST))) {
-        throw new Error(`Das Projekt "${id}" liegt nicht unter ${wurzel}.`);
+        throw new Nutzerfehler("haupt.projekt.fehlt", { id, wurzel });
       }
       return liesDokument(id);
     },
@@ -149,7 +151,7 @@ export function erzeugeProjektablage(
         throw keineKennung(id);
       }
       if (!liegtDirektUnter(wurzel, id)) {
-        throw new Error(`${id} liegt nicht unter ${wurzel} — dort und nur dort löscht Lackador.`);
+        throw new Nutzerfehler("haupt.projekt.ausserhalb", { id, wurzel });
       }
       const ordner = path.resolve(wurzel, id);
       let eintrag: ReturnType<typeof lstatSync>;
@@ -160,13 +162,10 @@ export function erzeugeProjektablage(
         if ((fehler as NodeJS.ErrnoException).code !== "ENAMETOOLONG") throw fehler;
         eintrag = undefined;
       }
-      if (eintrag === undefined)
-        throw new Error(`Das Projekt "${id}" liegt nicht unter ${wurzel}.`);
+      if (eintrag === undefined) throw new Nutzerfehler("haupt.projekt.fehlt", { id, wurzel });
       // only a project's own folder goes, never a file or a link in the projects root
       if (!eintrag.isDirectory()) {
-        throw new Error(
-          `${id} unter ${wurzel} ist kein Projektordner — Lackador löscht ihn nicht.`,
-        );
+        throw new Nutzerfehler("haupt.projekt.keinOrdner", { id, wurzel });
       }
       rmSync(ordner, { recursive: true, force: true });
     },

@@ -70,9 +70,14 @@ export function ausNeutralgrund(meta: unknown, datei: string): Arbeitsquelle {
   const hoehe = feld(beschreibung, "hoehe");
   const masse = texturmasseAusDatei(datei);
   if (masse.breite !== breite || masse.hoehe !== hoehe) {
-    throw new Error(
-      `${datei}: die Datei misst ${masse.breite} x ${masse.hoehe}, die Beschreibung nennt ${String(breite)} x ${String(hoehe)}.`,
-    );
+    // digits as text: a size reads without grouping
+    throw new Nutzerfehler("haupt.quelle.masseWeichenAb", {
+      datei,
+      w: String(masse.breite),
+      h: String(masse.hoehe),
+      breite: String(breite),
+      hoehe: String(hoehe),
+    });
   }
   const fahrzeug = text(beschreibung, "fahrzeug", "Neutralgrund");
   return pruefeArbeitsquelle({

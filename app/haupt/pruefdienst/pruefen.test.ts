@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Aufkleberschicht, Farbschicht, Schicht } from "../../../kern/bauplan/index.ts";
 import { leeresBild } from "../../../kern/bild/index.ts";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
-import type { Wertantwort } from "../../../kern/meldung/index.ts";
+import { type Meldung, meldungText, type Wertantwort } from "../../../kern/meldung/index.ts";
 import type { Pruefbericht } from "../../../kern/pruefbericht/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import { bauBild } from "../../../test/bild.ts";
@@ -209,17 +209,28 @@ describe("project check", () => {
     expect(typeof bauplan.sperren[0].meldung).toBe("string");
   });
 
-  it.each([
-    [{ projektId: PROJEKT_A, mehr: 1 }, "projektPruefen: unbekannte Felder mehr."],
-    [[PROJEKT_A], "projektPruefen: die Argumente sind kein Objekt."],
-    [{ projektId: "X" }, 'projektPruefen: projektId ist keine gueltige Projekt-Kennung ("X").'],
-  ])("refuses the arguments %j before reading the project", async (roh, text) => {
+  const label = "projektPruefen";
+  it.each<[unknown, Meldung, string]>([
+    [
+      { projektId: PROJEKT_A, mehr: 1 },
+      { schluessel: "haupt.anfrage.unbekannteFelder", daten: { label, felder: "mehr" } },
+      "projektPruefen: unbekannte Felder mehr.",
+    ],
+    [
+      [PROJEKT_A],
+      { schluessel: "haupt.anfrage.keinObjekt", daten: { label } },
+      "projektPruefen: die Argumente sind kein Objekt.",
+    ],
+    [
+      { projektId: "X" },
+      { schluessel: "haupt.anfrage.projektId", daten: { label, wert: "X" } },
+      'projektPruefen: projektId ist keine gueltige Projekt-Kennung ("X").',
+    ],
+  ])("refuses the arguments %j before reading the project", async (roh, fehler, text) => {
     const { stand, pruefe } = pruefstand(mitSchichten([rot]));
     const { antwort, stufen } = await pruefe(roh);
-    expect(antwort).toEqual({
-      ok: false,
-      fehler: { schluessel: "fehler.unerwartet", daten: { text } },
-    });
+    expect(antwort).toEqual({ ok: false, fehler });
+    expect(meldungText("de", fehler)).toBe(text);
     expect([stufen, stand.gelesen]).toEqual([[], []]);
   });
 

@@ -11,7 +11,7 @@ export const STRUKTUR: Katalogart = {
   ordnername: "strukturen",
   kante: MAX_STRUKTUR_KANTE,
   idFeld: "strukturId",
-  vorsilbe: "strukturZumProjekt:",
+  vorsilbe: "strukturZumProjekt",
   nichtImKatalog: "haupt.struktur.nichtImKatalog",
   kopieWeichtAb: "haupt.struktur.kopieWeichtAb",
 };

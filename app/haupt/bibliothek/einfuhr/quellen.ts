@@ -1,5 +1,6 @@
 import { type Dirent, lstatSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
+import { Nutzerfehler } from "../../../../kern/meldung/index.ts";
 import { liesPlaetze } from "../../../../spiel/fund/index.ts";
 import { BLK_HOECHSTENS } from "../grenzen.ts";
 import { ENTPACKT_HOECHSTENS, entpackeZip } from "../zip/lesen.ts";
@@ -75,7 +76,7 @@ const istBlk = (name: string) => /\.blk$/i.test(name);
 /** Every importable skin of a folder or ZIP file, one per .blk. */
 export function liesSkinQuellen(quelle: string): Skinquelle[] {
   const art = statSync(quelle, { throwIfNoEntry: false });
-  if (art === undefined) throw new Error(`${quelle} gibt es nicht.`);
+  if (art === undefined) throw new Nutzerfehler("haupt.import.gibtEsNicht", { quelle });
   let gruppen: Map<string, Gruppe>;
   let etikett: (gruppe: string) => string;
   let verschachtelt: (gruppe: string) => boolean;
@@ -86,7 +87,7 @@ export function liesSkinQuellen(quelle: string): Skinquelle[] {
     verschachtelt = (g) => g !== "";
   } else {
     if (art.size > ARCHIV_HOECHSTENS) {
-      throw new Error(`${quelle} ist mit ${art.size} Byte zu gross für ein Skin-Paket.`);
+      throw new Nutzerfehler("haupt.import.zuGross", { quelle, groesse: String(art.size) });
     }
     gruppen = nachOrdnern(entpackeZip(new Uint8Array(readFileSync(quelle))));
     const name = path.basename(quelle);
@@ -95,7 +96,7 @@ export function liesSkinQuellen(quelle: string): Skinquelle[] {
   }
   const mitBlk = [...gruppen].filter(([, g]) => [...g.keys()].some(istBlk));
   const blkGesamt = mitBlk.reduce((n, [, g]) => n + [...g.keys()].filter(istBlk).length, 0);
-  if (blkGesamt === 0) throw new Error(`${quelle}: keine .blk gefunden — das ist kein Skin.`);
+  if (blkGesamt === 0) throw new Nutzerfehler("haupt.import.keineBlk", { quelle });
 
   const quellen: Skinquelle[] = [];
   for (const [schluessel, dateien] of mitBlk) {
@@ -104,7 +105,10 @@ export function liesSkinQuellen(quelle: string): Skinquelle[] {
       const fahrzeug = blkDatei.replace(/\.[^.]*$/, "");
       const bytes = dateien.get(blkDatei) ?? new Uint8Array(0);
       if (bytes.length > BLK_HOECHSTENS) {
-        throw new Error(`${blkDatei}: ${bytes.length} Byte sind zu viel für eine .blk.`);
+        throw new Nutzerfehler("haupt.import.blkZuGross", {
+          datei: blkDatei,
+          groesse: String(bytes.length),
+        });
       }
       const blkText = new TextDecoder("utf-8").decode(bytes);
       const mehrere = blks.length > 1 || (verschachtelt(schluessel) && blkGesamt > 1);

@@ -1,4 +1,5 @@
 import { crc32, inflateRawSync } from "node:zlib";
+import { Nutzerfehler } from "../../../../kern/meldung/index.ts";
 import {
   ENDE_KENNUNG,
   ENDE_LAENGE,
@@ -18,8 +19,6 @@ export interface Entpackgrenzen {
   gesamt: number;
 }
 
-const KEIN_ZIP = "Das ist keine ZIP-Datei (Endeverzeichnis fehlt).";
-
 interface Verzeichniseintrag {
   name: string;
   methode: number;
@@ -37,7 +36,7 @@ function findeEnde(d: DataView): number {
   for (let i = d.byteLength - ENDE_LAENGE; i >= 0; i--) {
     if (d.getUint32(i, true) === ENDE_KENNUNG) return i;
   }
-  throw new Error(KEIN_ZIP);
+  throw new Nutzerfehler("haupt.zip.keinZip");
 }
 
 /** Reads the central directory with every offset checked against the data. */
@@ -47,7 +46,7 @@ function liesVerzeichnis(bytes: Uint8Array, grenzen: Entpackgrenzen): Verzeichni
   const anzahl = d.getUint16(ende + 10, true);
   const anfang = d.getUint32(ende + 16, true);
   if (anzahl === 0xffff || anfang === UINT32_GRENZE) {
-    throw new Error("Dieses ZIP braucht Zip64 - das liest Lackador nicht.");
+    throw new Nutzerfehler("haupt.zip.zip64");
   }
   const utf8 = new TextDecoder("utf-8");
   const eintraege: Verzeichniseintrag[] = [];
@@ -69,18 +68,20 @@ function liesVerzeichnis(bytes: Uint8Array, grenzen: Entpackgrenzen): Verzeichni
     if (nameEnde > bytes.length) throw beschaedigt(`Verzeichniseintrag ${k} ragt über das Ende.`);
     const name = utf8.decode(bytes.subarray(stelle + ZENTRAL_LAENGE, nameEnde));
     if (gepackt === UINT32_GRENZE || groesse === UINT32_GRENZE || lokal === UINT32_GRENZE) {
-      throw new Error(`"${name}" braucht Zip64 - das liest Lackador nicht.`);
+      throw new Nutzerfehler("haupt.zip.eintragZip64", { name });
     }
     stelle = nameEnde + extra + kommentar;
     if (name.endsWith("/")) continue;
     if (groesse > grenzen.eintrag) {
-      throw new Error(
-        `"${name}" wäre entpackt ${groesse} Byte gross - höchstens ${grenzen.eintrag} sind erlaubt.`,
-      );
+      throw new Nutzerfehler("haupt.zip.eintragZuGross", {
+        name,
+        groesse: String(groesse),
+        grenze: String(grenzen.eintrag),
+      });
     }
     summe += groesse;
     if (summe > grenzen.gesamt) {
-      throw new Error(`Das ZIP wäre entpackt mehr als ${grenzen.gesamt} Byte gross.`);
+      throw new Nutzerfehler("haupt.zip.zuGross", { grenze: String(grenzen.gesamt) });
     }
     if (lokal + LOKAL_LAENGE > bytes.length || d.getUint32(lokal, true) !== LOKALER_KOPF) {
       throw beschaedigt(`der lokale Kopf von "${name}" fehlt.`);
