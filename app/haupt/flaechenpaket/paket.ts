@@ -10,6 +10,7 @@ import { type Modellstatus, mischeUntergrund } from "../bibliothek/modellstatus.
 import { uebernimmInselprofil } from "../inselprofil/uebernahme.ts";
 import { alsFahrzeugSchluessel, waehleUntergrund } from "../ipc/helfer.ts";
 import type { Skinmaske, Skinmasken } from "../lackmaske/skinmasken.ts";
+import { pruefeOrdnerangabe } from "../skinwerkzeuge/ordner.ts";
 import { teilerFuer } from "../studiodienst/index.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
 
@@ -79,6 +80,7 @@ export function erzeugeFlaechenpaketdienst(d: Flaechenpaketdienste) {
   }
 
   function ladeArbeitspaket(ordner: string, wahl: Ladewahl = {}): Flaechenpaket {
+    pruefeOrdnerangabe(ordner);
     const skin = liesSkinordner(ordner);
     if (skin.normalmap === undefined) throw new Nutzerfehler("haupt.skin.keineNormalmap");
     const karte = d.liesFlaechenkarte(skin.fahrzeug);

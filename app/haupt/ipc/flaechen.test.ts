@@ -70,7 +70,7 @@ describe("the areas requests through the channel", () => {
       [[vorlage, { bildordner: fremd }], "haupt.flaechen.fremderUntergrund"],
       [[vorlage, { bildordner: klein }], "haupt.flaechen.untergrundGroesse"],
       [[vorlage, { seite: "links" }], "haupt.anfrage.ungueltig"],
-      [[join(vorlage, "..", "..", "..", "nirgends")], "fehler.unerwartet"],
+      [[join(vorlage, "..", "..", "..", "nirgends")], "haupt.skin.keinSkinordner"],
       // "SU_27" and "su-27" are the same aircraft; the twice as wide picture is reduced
       [
         [vorlage, { bildordner: doppelt }],
