@@ -28,6 +28,8 @@ const TEXTE = {
     zurueck: "Zur Bibliothek",
     oeffnen: "Modell öffnen →",
     bibliothek: "Bibliothek",
+    verwerfen: "Verwerfen",
+    nochNichts: "Für dieses Flugzeug ist noch nichts zugewiesen.",
     anzahl: "3 Flugzeuge mit Vorlage.",
   },
   en: {
@@ -39,6 +41,8 @@ const TEXTE = {
     zurueck: "To the library",
     oeffnen: "Open model →",
     bibliothek: "Library",
+    verwerfen: "Discard",
+    nochNichts: "Nothing is assigned for this aircraft yet.",
     anzahl: "3 aircraft with a template.",
   },
 } as const;
@@ -186,7 +190,10 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       );
       expect(await seite.getByRole("dialog", { name: text.anlegen }).count()).toBe(0);
       await bild(seite, `studio-${sprache}`);
+      // the areas stage opens the new map with its first area, unsaved: the guard asks first
+      await seite.getByText(text.nochNichts, { exact: false }).waitFor({ timeout: 60_000 });
       await fertig.click();
+      await seite.getByRole("button", { name: text.verwerfen, exact: true }).click();
       await oeffner.waitFor();
 
       // the stage's model opens its page, which leads back to the library

@@ -3,7 +3,10 @@ import type { Bauplan } from "../../../kern/bauplan/index.ts";
 import type { Meldung } from "../../../kern/meldung/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import type { Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
+import { normalisiereWerkstueck } from "../../gemeinsam/werkstueck.ts";
 import { useBruecke } from "../bruecke.tsx";
+import { Flaechen } from "../flaechen/Flaechen.tsx";
+import type { Untergrundwahl } from "../flaechen/FlaechenInspektor.tsx";
 import { Gestalten } from "../gestalten/Gestalten.tsx";
 import { Fehlschlag, Knopf } from "../kit/index.ts";
 import { Pruefung } from "../pruefung/index.ts";
@@ -50,6 +53,8 @@ export function Studio({
   flaechenFassung,
   aufBibliothek,
   aufModell,
+  messordnerVon,
+  untergruendeVon,
   spielVorhanden = false,
 }: StudioEigenschaften) {
   const t = useT();
@@ -180,9 +185,49 @@ export function Studio({
     if (aktiveStufe === "gestalten") setzeGehaengt(true);
   }, [aktiveStufe]);
 
+  // the areas stage measures the aircraft's measuring folder, else a source that is a folder
+  const quelle = projekt?.quelle;
+  const messordner = fahrzeug === undefined ? null : (messordnerVon?.(fahrzeug) ?? null);
+  const flaechenordner =
+    messordner ?? (quelle !== undefined && quelle.art !== "neutralgrund" ? quelle.pfad : null);
+  const untergruende = useMemo(
+    () => (fahrzeug === undefined ? [] : ((untergruendeVon?.(fahrzeug) ?? []) as Untergrundwahl[])),
+    [untergruendeVon, fahrzeug],
+  );
+  const untergrundVorschlag =
+    quelle === undefined || quelle.art === "neutralgrund"
+      ? undefined
+      : untergruende.find(
+          (u) => normalisiereWerkstueck(u.ordner) === normalisiereWerkstueck(quelle.pfad),
+        )?.ordner;
+  const meldeFlaechen = useCallback((s: Speicherstand) => melder.flaechen?.(s), [melder.flaechen]);
+
   const stufen: Stufeneintrag[] = useMemo(() => {
     if (paket === null || projekt === null) return [];
+    const flaechenstufe: Stufeneintrag[] =
+      flaechenordner === null
+        ? []
+        : [
+            {
+              stufe: { kennung: "flaechen", text: "studio.stufe.flaechenZuweisen" },
+              inhalt: (aktiv: boolean) => (
+                <Flaechen
+                  ordner={flaechenordner}
+                  fahrzeugname={projekt.fahrzeug}
+                  aufModell={() => aufModell(projekt.fahrzeug)}
+                  aktiv={aktiv}
+                  aufSpeicherstand={meldeFlaechen}
+                  speichernAusloesen={speichernAusloesen}
+                  untergruende={untergruende}
+                  untergrundVorschlag={untergrundVorschlag}
+                  farbtextur={paket.farbtextur}
+                  spielVorhanden={spielVorhanden}
+                />
+              ),
+            },
+          ];
     return [
+      ...flaechenstufe,
       {
         stufe: { kennung: "gestalten", text: "studio.stufe.gestalten" },
         inhalt: (aktiv: boolean) =>
@@ -221,6 +266,12 @@ export function Studio({
       },
     ];
   }, [
+    flaechenordner,
+    untergruende,
+    untergrundVorschlag,
+    meldeFlaechen,
+    speichernAusloesen,
+    aufModell,
     paket,
     projekt,
     projektId,

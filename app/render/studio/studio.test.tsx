@@ -154,3 +154,60 @@ describe("Studio", () => {
     expect(gesendet(falsch, "ladeProjekt").map((g) => g.argumente[0])).toEqual(["p1", "p1", "p2"]);
   });
 });
+
+describe("Studio's areas stage", () => {
+  const tabs = async () => {
+    await screen.findByRole("tab", { name: "Gestalten" });
+    return screen.getAllByRole("tab").map((t) => t.textContent);
+  };
+
+  it("comes first and measures the measuring folder, else a folder source, with the source as the suggested underlay", async () => {
+    const projekt = bauProjekt();
+    const quelle = projekt.quelle.pfad;
+    const { falsch } = zeige(
+      {
+        ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }),
+        ladeFlaechenpaket: () => ({
+          ok: false,
+          fehler: { schluessel: "flaechen.fehler.nichtAbgelegt" },
+        }),
+      },
+      {
+        messordnerVon: () => "/spiel/UserSkins/template_x",
+        untergruendeVon: () => [
+          { name: "Standard-Skin", ordner: "/spiel/UserSkins/template_x" },
+          { name: "Quelle", ordner: `${quelle.toUpperCase()}/` },
+        ],
+      },
+    );
+    expect(await tabs()).toEqual(["Flächen zuweisen", "Gestalten", "Prüfen"]);
+    expect(gesendet(falsch, "ladeFlaechenpaket")[0]?.argumente).toEqual([
+      "/spiel/UserSkins/template_x",
+      { untergrundVorschlag: `${quelle.toUpperCase()}/` },
+    ]);
+    cleanup();
+    const ohneMessung = zeige(
+      {
+        ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }),
+        ladeFlaechenpaket: () => ({
+          ok: false,
+          fehler: { schluessel: "flaechen.fehler.nichtAbgelegt" },
+        }),
+      },
+      { messordnerVon: () => null },
+    );
+    expect(await tabs()).toEqual(["Flächen zuweisen", "Gestalten", "Prüfen"]);
+    expect(gesendet(ohneMessung.falsch, "ladeFlaechenpaket")[0]?.argumente[0]).toBe(quelle);
+  });
+
+  it("is not offered for a neutral-base source without a measuring folder", async () => {
+    const basis = bauProjekt();
+    const quelle = { ...basis.quelle, art: "neutralgrund" as const };
+    const projekt = { ...basis, quelle };
+    zeige(
+      { ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }) },
+      { messordnerVon: () => null },
+    );
+    expect(await tabs()).toEqual(["Gestalten", "Prüfen"]);
+  });
+});
