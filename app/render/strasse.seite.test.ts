@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { t } from "../../kern/meldung/index.ts";
 import { schwereBefunde } from "../../test/axe.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
@@ -15,6 +16,7 @@ import { IDENTIFY } from "../../test/werkzeug.ts";
 import { type Programm, starteLackador } from "../haupt/main/start.ts";
 
 const W = 256;
+const NAME = "Roter Baron";
 
 let browser: Browser;
 let ordner: Datenordner;
@@ -24,6 +26,27 @@ let offen: Page | null = null;
 async function bild(seite: Page, name: string) {
   if (process.env.LACKADOR_BILDER)
     await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, `${name}.png`) });
+}
+
+/** The mean colour of one area's texels: 1 fuselage, 2 upper wing, 3 lower wing (as the map lays them). */
+function mittelfarbe(
+  farbe: { R: Uint8Array; G: Uint8Array; B: Uint8Array },
+  lack: Uint8Array,
+  nummer: number,
+): [number, number, number] {
+  const summe: [number, number, number] = [0, 0, 0];
+  let n = 0;
+  for (let y = 0; y < W - W / 16; y++) {
+    for (let x = 0; x < W; x++) {
+      const i = y * W + x;
+      if (lack[i] !== 1 || (x < W / 2 ? 1 : y < W / 2 ? 2 : 3) !== nummer) continue;
+      summe[0] += farbe.R[i]!;
+      summe[1] += farbe.G[i]!;
+      summe[2] += farbe.B[i]!;
+      n++;
+    }
+  }
+  return summe.map((v) => v / Math.max(n, 1)) as [number, number, number];
 }
 
 describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
@@ -43,9 +66,11 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
     ordner?.raeume();
   });
 
-  it.each(["de"] as const)(
+  it.each(["de", "en"] as const)(
     "from the library through check and install into UserSkins (%s)",
     async (sprache) => {
+      const x = (schluessel: string, daten?: Record<string, string>) =>
+        t(sprache, schluessel, daten);
       ordner = erzeugeDatenordner();
       const { spiel, vorlageBild } = bereiteSpielVor(ordner.pfad, W);
       const sammel = join(ordner.pfad, "Sammlung");
@@ -67,50 +92,102 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
       offen = seite;
       await seite.setViewportSize({ width: 1400, height: 900 });
 
-      await seite.getByRole("button", { name: "Neuer Skin", exact: true }).click();
-      const wahl = seite.getByRole("dialog", { name: "Modell wählen" });
+      // the library finds the template; a new skin from it opens the studio
+      await seite
+        .getByRole("button", { name: x("bibliothek.hangar.neuerAnstrich"), exact: true })
+        .click();
+      const wahl = seite.getByRole("dialog", { name: x("bibliothek.modellwahl.titel") });
+      await wahl.getByRole("button", { name: new RegExp(KENNUNG) }).waitFor();
       await bild(seite, `strasse-1-wahl-${sprache}`);
       await wahl.getByRole("button", { name: new RegExp(KENNUNG) }).click();
-      const pruefenTab = seite
-        .getByRole("tab", { name: "Prüfen" })
-        .or(seite.getByRole("button", { name: "Prüfen", exact: true }));
-      await pruefenTab.first().waitFor({ timeout: 30_000 });
+      const pruefen = seite
+        .getByRole("tab", { name: x("studio.stufe.pruefen") })
+        .or(seite.getByRole("button", { name: x("studio.stufe.pruefen"), exact: true }));
+      await pruefen.first().waitFor({ timeout: 30_000 });
       await bild(seite, `strasse-2-gestalten-${sprache}`);
 
       // the check finds no layer: the blocker leads back to the design stage
-      await pruefenTab.first().click();
-      const beheben = seite.getByRole("button", { name: "Sperre beheben" });
+      await pruefen.first().click();
+      const beheben = seite.getByRole("button", { name: x("pruefung.tat.sperreBeheben") });
       await beheben.waitFor({ timeout: 30_000 });
-      const zeilen = seite.getByRole("listbox", { name: "Befunde" }).getByRole("option");
-      expect(await zeilen.first().textContent()).toContain("Sperre");
+      const zeilen = seite
+        .getByRole("listbox", { name: x("pruefung.befunde") })
+        .getByRole("option");
+      expect(await zeilen.first().textContent()).toContain(x("pruefung.schwere.sperre"));
       await bild(seite, `strasse-3-sperre-${sprache}`);
       expect(await schwereBefunde(seite)).toEqual([]);
       await beheben.click();
-      await seite.getByRole("button", { name: "Farbe", exact: true }).waitFor();
-      await bild(seite, `strasse-4-zurueck-${sprache}`);
+      const farbeKnopf = seite.getByRole("button", { name: x("gestalten.art.farbe"), exact: true });
+      await farbeKnopf.waitFor();
 
-      // a colour over every area, a camouflage on the upper wing only
-      await seite.getByRole("button", { name: "Farbe", exact: true }).click();
+      // a red over every area, a camouflage on the upper wing only
+      await farbeKnopf.click();
       await seite.locator('.schalter input[type="color"]').fill("#c03020");
-      await seite.getByRole("button", { name: "Tarnung", exact: true }).click();
-      const ziel = seite.getByLabel("Wirkt auf");
+      await seite.getByRole("button", { name: x("gestalten.art.tarnung"), exact: true }).click();
+      const ziel = seite.getByLabel(x("gestalten.regler.wirktAuf"));
       const fluegel = (await ziel.locator("option").allTextContents()).find((o) =>
         o.startsWith("Fluegel oben"),
       );
       await ziel.selectOption({ label: fluegel! });
-      await bild(seite, `strasse-5-schichten-${sprache}`);
-      await seite.getByRole("button", { name: "Weiter zum Prüfen" }).click();
-      const einbauen = seite.getByRole("button", { name: "Einbauen" });
+      await bild(seite, `strasse-4-schichten-${sprache}`);
+      await seite.getByRole("button", { name: x("gestalten.weiterZumPruefen") }).click();
+      const einbauen = seite.getByRole("button", { name: x("pruefung.tat.einbauen") });
       await einbauen.waitFor({ timeout: 30_000 });
-      await bild(seite, `strasse-6-frei-${sprache}`);
+      await bild(seite, `strasse-5-frei-${sprache}`);
       expect(await schwereBefunde(seite)).toEqual([]);
 
-      await seite.getByLabel("Name des Skins").fill("Roter Baron");
-      await bild(seite, `strasse-7-name-${sprache}`);
+      await seite.getByLabel(x("pruefung.einbau.name")).fill(NAME);
       await einbauen.click();
-      await seite.getByText("Eingebaut.").waitFor({ timeout: 60_000 });
-      await bild(seite, `strasse-8-eingebaut-${sprache}`);
+      await seite
+        .getByText(x("pruefung.einbau.fertig"), { exact: true })
+        .waitFor({ timeout: 60_000 });
+      await bild(seite, `strasse-6-eingebaut-${sprache}`);
       expect(await schwereBefunde(seite)).toEqual([]);
+
+      // the installed folder, read by ImageMagick
+      const skin = join(spiel.vorlage(KENNUNG), "Roter-Baron");
+      expect(await seite.getByText(skin, { exact: true }).count()).toBe(1);
+      const dateien = readdirSync(skin).sort();
+      const blk = dateien.find((d) => d.endsWith(".blk"));
+      expect(blk).toBeDefined();
+      const genannt = [
+        ...readFileSync(join(skin, blk!), "latin1").matchAll(/"([^"]+\.(?:tga|dds|png))"/gi),
+      ].map((m) => m[1]!);
+      expect(genannt.length).toBeGreaterThan(0);
+      for (const name of genannt) expect(dateien).toContain(name);
+      const texturen = dateien.filter((d) => d.endsWith(".tga"));
+      expect(texturen).toContain(`${PLATZ}.tga`);
+      for (const datei of texturen) {
+        const mass = execFileSync(
+          IDENTIFY,
+          ["-format", "%m %w %h", `tga:${join(skin, datei)}[0]`],
+          {
+            encoding: "utf8",
+          },
+        );
+        expect(mass, datei).toBe(`TGA ${W} ${W}`);
+      }
+      const farbe = imagemagickLiest(readFileSync(join(skin, `${PLATZ}.tga`)), "tga");
+      // the asked red (192, 48, 32) on fuselage and lower wing; the camouflage's olive tones above
+      for (const nummer of [1, 3]) {
+        const [r, g, b] = mittelfarbe(farbe, vorlageBild.lack, nummer);
+        expect(r, `area ${nummer}`).toBeGreaterThan(2 * g);
+        expect(r, `area ${nummer}`).toBeGreaterThan(2 * b);
+      }
+      const [r2, g2, b2] = mittelfarbe(farbe, vorlageBild.lack, 2);
+      expect(r2).toBeLessThan(2 * g2);
+      expect(g2).toBeGreaterThan(b2);
+
+      // the same name again: the overwrite question, then the install over the old folder
+      await einbauen.click();
+      await seite.getByText(x("pruefung.einbau.gibtEsSchon", { name: NAME })).waitFor();
+      await bild(seite, `strasse-7-nachfrage-${sprache}`);
+      expect(await schwereBefunde(seite)).toEqual([]);
+      await seite.getByRole("button", { name: x("pruefung.einbau.ueberschreiben") }).click();
+      await seite
+        .getByText(x("pruefung.einbau.fertig"), { exact: true })
+        .waitFor({ timeout: 60_000 });
+      expect(readdirSync(skin).sort()).toEqual(dateien);
     },
   );
 });
