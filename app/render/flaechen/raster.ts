@@ -5,6 +5,7 @@ import { gratfeldAus } from "../../../kern/schnittweg/index.ts";
 
 export { fuelleReste } from "../../../kern/restfuellung/index.ts";
 export { gratfeldAus, median, mindeststaerke } from "../../../kern/schnittweg/index.ts";
+export { rasteWinkel } from "./winkel.ts";
 
 /** A point of the work grid, x to the right, y downwards. */
 export type Punkt = readonly [number, number];
@@ -105,17 +106,6 @@ export function malZug(
       stempel(marke, lackierbar, w, h, x, y, r, nummer);
     }
   }
-}
-
-/** b moved onto the nearest multiple of 45° round a, at the length of the longer axis. */
-export function rasteWinkel(a: Punkt, b: Punkt): [number, number] {
-  const dx = b[0] - a[0];
-  const dy = b[1] - a[1];
-  if (dx === 0 && dy === 0) return [a[0], a[1]];
-  const laenge = Math.max(Math.abs(dx), Math.abs(dy));
-  const k = rnd(Math.atan2(dy, dx) / (Math.PI / 4));
-  const winkel = (k * Math.PI) / 4;
-  return [a[0] + rnd(Math.cos(winkel)) * laenge, a[1] + rnd(Math.sin(winkel)) * laenge];
 }
 
 /** The point rounded half up and clamped into the grid. */
