@@ -23,6 +23,20 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.skin.keineTexturdatei": '„{datei}" ist keine Texturdatei, die sich lesen ließe.',
   "haupt.skin.nichtImSpiel":
     "{ordner} ist kein Skinordner in {userSkins} — nur dort schreibt Lackador.",
+  "haupt.skin.keineBlk": "{ordner}: keine .blk gefunden",
+  "haupt.skin.blkOhneFarbtextur":
+    "{ordner}: die .blk fuehrt keine Farbtextur (erwartet wird ein Platz auf _a oder _c). Gefuehrt werden: {plaetze}",
+  "haupt.skin.blkOhnePlaetze":
+    "{ordner}: die .blk fuehrt keine Farbtextur (erwartet wird ein Platz auf _a oder _c). Gefuehrt werden: nichts",
+  "haupt.skin.farbtexturFehlt":
+    "{ordner}: die .blk verweist auf {dateien} - diese Datei liegt nicht daneben.",
+  "haupt.skin.blkZuGross":
+    "{pfad}: {groesse} Byte sind zu viel für eine .blk (höchstens {grenze}).",
+  "haupt.skin.nameUnbrauchbar": 'Der Skinname "{skinname}" taugt nicht als Ordnername.',
+  "haupt.skin.kennungUnbrauchbar": 'Die Flugzeugkennung "{kennung}" taugt nicht als Ordnername.',
+  "haupt.skin.nichtDirekt": "{ziel} läge nicht direkt in {eltern}.",
+  "haupt.skin.zielAusserhalb": "{ziel} liegt nicht in {userSkins}.",
+  "haupt.skin.zielKeinOrdner": "{ziel} ist kein Ordner.",
   "haupt.aufkleber.nichtImKatalog": 'Aufkleber "{id}" liegt nicht im Katalog.',
   "haupt.aufkleber.kopieWeichtAb": 'Die Kopie von "{name}" weicht vom Katalog ab - abgebrochen.',
   "haupt.aufkleber.veraendert":

@@ -23,6 +23,19 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.skin.keineTexturdatei": "“{datei}” is not a texture file that can be read.",
   "haupt.skin.nichtImSpiel":
     "{ordner} is not a skin folder in {userSkins} — Lackador only writes there.",
+  "haupt.skin.keineBlk": "{ordner}: no .blk found",
+  "haupt.skin.blkOhneFarbtextur":
+    "{ordner}: the .blk names no colour texture (a slot on _a or _c is expected). It names: {plaetze}",
+  "haupt.skin.blkOhnePlaetze":
+    "{ordner}: the .blk names no colour texture (a slot on _a or _c is expected). It names nothing.",
+  "haupt.skin.farbtexturFehlt":
+    "{ordner}: the .blk refers to {dateien} - that file does not lie beside it.",
+  "haupt.skin.blkZuGross": "{pfad}: {groesse} bytes are too much for a .blk (at most {grenze}).",
+  "haupt.skin.nameUnbrauchbar": "The skin name “{skinname}” does not work as a folder name.",
+  "haupt.skin.kennungUnbrauchbar": "The aircraft id “{kennung}” does not work as a folder name.",
+  "haupt.skin.nichtDirekt": "{ziel} would not lie directly in {eltern}.",
+  "haupt.skin.zielAusserhalb": "{ziel} is not in {userSkins}.",
+  "haupt.skin.zielKeinOrdner": "{ziel} is not a folder.",
   "haupt.aufkleber.nichtImKatalog": 'Decal "{id}" is not in the catalogue.',
   "haupt.aufkleber.kopieWeichtAb": 'The copy of "{name}" differs from the catalogue - aborted.',
   "haupt.aufkleber.veraendert": "The project's copy of decal “{name}” was changed and is not used.",

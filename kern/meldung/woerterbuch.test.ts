@@ -25,7 +25,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
   haupt: [
     [
       "skin",
-      "keineNormalmap keineNormalmapMessen keinOrdner ausserhalbBeide ausserhalbUserSkins ausserhalbSammelordner keinBekannterOrdner nichtEingebaut keineFarbtextur nichtZerlegt keinBauplan namensschema keinSkinordner keineTexturdatei nichtImSpiel",
+      "keineNormalmap keineNormalmapMessen keinOrdner ausserhalbBeide ausserhalbUserSkins ausserhalbSammelordner keinBekannterOrdner nichtEingebaut keineFarbtextur nichtZerlegt keinBauplan namensschema keinSkinordner keineTexturdatei nichtImSpiel keineBlk blkOhneFarbtextur blkOhnePlaetze farbtexturFehlt blkZuGross nameUnbrauchbar kennungUnbrauchbar nichtDirekt zielAusserhalb zielKeinOrdner",
     ],
     ["aufkleber", "nichtImKatalog kopieWeichtAb veraendert masseWeichenAb"],
     ["struktur", "nichtImKatalog kopieWeichtAb veraendert masseWeichenAb"],
@@ -155,8 +155,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 158],
-    ["en", "haupt", 158],
+    ["de", "haupt", 168],
+    ["en", "haupt", 168],
     ["de", "befund", 77],
     ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

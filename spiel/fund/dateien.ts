@@ -1,5 +1,6 @@
 import { closeSync, fstatSync, openSync, readdirSync, readSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { Nutzerfehler } from "../../kern/meldung/index.ts";
 import { USERSKINS } from "./namen.ts";
 
 /** A .blk of the game is a few kilobytes; anything this large is not one. */
@@ -61,7 +62,11 @@ export function liesBlkText(pfad: string, grenze = MAX_BLK_BYTES): string {
   try {
     const groesse = fstatSync(fd).size;
     if (groesse > grenze) {
-      throw new Error(`${pfad}: ${groesse} Byte sind zu viel für eine .blk (höchstens ${grenze}).`);
+      throw new Nutzerfehler("haupt.skin.blkZuGross", {
+        pfad,
+        groesse: String(groesse),
+        grenze: String(grenze),
+      });
     }
     const puffer = Buffer.alloc(groesse);
     let gelesen = 0;

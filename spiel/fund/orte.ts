@@ -1,5 +1,6 @@
 import path from "node:path";
 import { verweigertWindows } from "../../kern/dateiname/index.ts";
+import { Nutzerfehler } from "../../kern/meldung/index.ts";
 import { eintraege, istOrdner, istUnterordner } from "./dateien.ts";
 import {
   AUFKLEBERORDNER,
@@ -75,15 +76,15 @@ export function skinheimIn(
 ): string {
   const name = bereinigeSkinname(skinname);
   if (!istEinzelnerOrdnername(name)) {
-    throw new Error(`Der Skinname "${skinname}" taugt nicht als Ordnername.`);
+    throw new Nutzerfehler("haupt.skin.nameUnbrauchbar", { skinname });
   }
   if (!istEinzelnerOrdnername(kennung)) {
-    throw new Error(`Die Flugzeugkennung "${kennung}" taugt nicht als Ordnername.`);
+    throw new Nutzerfehler("haupt.skin.kennungUnbrauchbar", { kennung });
   }
   const eltern = vorlage ?? userSkins;
   const ziel = p.join(eltern, vorlage === undefined ? `${kennung}_${name}` : name);
   if (p.dirname(p.resolve(ziel)) !== p.resolve(eltern)) {
-    throw new Error(`${ziel} läge nicht direkt in ${eltern}.`);
+    throw new Nutzerfehler("haupt.skin.nichtDirekt", { ziel, eltern });
   }
   return ziel;
 }

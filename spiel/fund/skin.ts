@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { Nutzerfehler } from "../../kern/meldung/index.ts";
 import { liesPlaetze, NORMALMAP_MUSTER, normalmapZumPlatz, waehleFlugzeugtextur } from "./blk.ts";
 import { dateienIn, liesBlkText, MAX_BLK_BYTES } from "./dateien.ts";
 import type { Skin, Skindeutung } from "./typen.ts";
@@ -39,16 +40,17 @@ export function liesSkinordner(ordner: string): Skin {
     case "skin":
       return deutung.skin;
     case "keineBlk":
-      throw new Error(`${ordner}: keine .blk gefunden`);
+      throw new Nutzerfehler("haupt.skin.keineBlk", { ordner });
     case "keinAnstrich": {
-      const plaetze = deutung.plaetze.length === 0 ? "nichts" : deutung.plaetze.join(", ");
-      throw new Error(
-        `${ordner}: die .blk fuehrt keine Farbtextur (erwartet wird ein Platz auf _a oder _c). Gefuehrt werden: ${plaetze}`,
-      );
+      if (deutung.plaetze.length === 0)
+        throw new Nutzerfehler("haupt.skin.blkOhnePlaetze", { ordner });
+      const plaetze = deutung.plaetze.join(", ");
+      throw new Nutzerfehler("haupt.skin.blkOhneFarbtextur", { ordner, plaetze });
     }
     case "anstrichFehlt":
-      throw new Error(
-        `${ordner}: die .blk verweist auf ${deutung.dateien.join(", ")} - diese Datei liegt nicht daneben.`,
-      );
+      throw new Nutzerfehler("haupt.skin.farbtexturFehlt", {
+        ordner,
+        dateien: deutung.dateien.join(", "),
+      });
   }
 }

@@ -1,5 +1,6 @@
 import { basename, join } from "node:path";
 import { liesTgaKopf } from "../../kern/bild/tga.ts";
+import { Nutzerfehler } from "../../kern/meldung/index.ts";
 import { liesPlaetze, NORMALMAP_MUSTER, waehleFlugzeugtextur } from "./blk.ts";
 import { dateienIn, liesAnfang, liesBlkText } from "./dateien.ts";
 import { VORLAGEN_PRAEFIX } from "./namen.ts";
@@ -24,7 +25,7 @@ export function tgaMasse(pfad: string): { w: number; h: number } {
 export function liesVorlage(ordner: string): Vorlage {
   const dateien = dateienIn(ordner);
   const blkDatei = findeBlk(dateien);
-  if (blkDatei === undefined) throw new Error(`${ordner}: keine .blk gefunden`);
+  if (blkDatei === undefined) throw new Nutzerfehler("haupt.skin.keineBlk", { ordner });
   const plaetze = liesPlaetze(liesBlkText(join(ordner, blkDatei)));
 
   const farbtexturen: Farbtextur[] = [];

@@ -11,6 +11,7 @@ import {
   writeFileSync,
 } from "node:fs";
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from "node:path";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import {
   EINBAU_ALT,
   EINBAU_NEU,
@@ -64,10 +65,10 @@ export function pruefeZielImSpiel(wurzel: string, ziel: string): void {
   const echt = realpathSync(vorhanden);
   const zielVorhanden = vorhanden === resolve(ziel);
   if (!istDarin(userSkins, echt) || (zielVorhanden && echt === userSkins)) {
-    throw new Error(`${ziel} liegt nicht in ${userSkins}.`);
+    throw new Nutzerfehler("haupt.skin.zielAusserhalb", { ziel, userSkins });
   }
   if (zielVorhanden && !lstatSync(ziel).isDirectory()) {
-    throw new Error(`${ziel} ist kein Ordner.`);
+    throw new Nutzerfehler("haupt.skin.zielKeinOrdner", { ziel });
   }
 }
 

@@ -33,6 +33,7 @@ describe("failures a user can meet reach the window as message keys", () => {
       ["packeSkinAlsZip", [leer], "haupt.paket.ausserhalb"],
       ["schlageKanteVor", [{ projektId: PROJEKT_A, mehr: 1 }], "haupt.anfrage.unbekannteFelder"],
       ["ladeFlaechenpaket", [join(vorlage, "weg")], "haupt.skin.keinSkinordner"],
+      ["ladeSkinbilder", [leer], "haupt.skin.keineBlk"],
     ];
     for (const [anfrage, argumente, schluessel] of faelle) {
       const antwort = (await p.frage(anfrage, ...argumente)) as { ok: boolean; fehler: Meldung };
