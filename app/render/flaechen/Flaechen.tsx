@@ -2,6 +2,16 @@ import "./flaechen.css";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Meldung } from "../../../kern/meldung/index.ts";
 import type { Ladewahl } from "../../gemeinsam/vertrag/flaechen.ts";
+import { malVorschlag, uebernimmVorschlag, vorschlagsname } from "../bauteile/annahme.ts";
+import { Bauteilebene } from "../bauteile/Bauteilebene.tsx";
+import { BauteilSchalter } from "../bauteile/BauteilSchalter.tsx";
+import { useBauteilkarte } from "../bauteile/useBauteilkarte.ts";
+import { Vorschlagsliste } from "../bauteile/Vorschlagsliste.tsx";
+import {
+  type Flaechenvorschlag,
+  schlageFlaechenVor,
+  ZuVieleFlaechen,
+} from "../bauteile/vorschlag.ts";
 import { useBruecke } from "../bruecke.tsx";
 import { Fehlschlag, Knopf, Werkzeugleiste } from "../kit/index.ts";
 import { inEingabefeld } from "../reissbrett/eingabefeld.ts";
@@ -100,6 +110,8 @@ export function Flaechen({
   speichernAusloesen,
   untergruende = [],
   untergrundVorschlag,
+  farbtextur = null,
+  spielVorhanden = false,
 }: FlaechenEigenschaften) {
   const t = useT();
   const wortlaut = useMeldung();
@@ -142,6 +154,24 @@ export function Flaechen({
     [sicht.bild, texturbreite, breite],
   );
   const allesAktiv = alles ?? paket?.alles ?? false;
+  const bauteilstand = useBauteilkarte(
+    fahrzeugname,
+    farbtextur,
+    paket?.breite ?? 0,
+    paket?.hoehe ?? 0,
+    spielVorhanden,
+  );
+  const bauteilkarte = bauteilstand.art === "da" ? bauteilstand.karte : null;
+  const [bauteileAn, setzeBauteileAn] = useState(false);
+  // a proposal belongs to the area list and package it was made from
+  const [vorschlag, setzeVorschlag] = useState<{
+    v: Flaechenvorschlag;
+    flaechen: unknown;
+    paket: unknown;
+    bild: HTMLCanvasElement;
+  } | null>(null);
+  const zeigtVorschlag =
+    vorschlag !== null && vorschlag.flaechen === werk.flaechen && vorschlag.paket === werk.paket;
   const stamm = t("flaechen.neueFlaeche");
 
   const melde = useCallback((ereignis: Speicherereignis) => {
@@ -404,7 +434,35 @@ export function Flaechen({
     k.style.transform = `translate(${px - d / 2}px, ${py - d / 2}px)`;
   };
 
+  const schlageVor = () => {
+    if (!paket || bauteilkarte === null) return;
+    try {
+      const v = schlageFlaechenVor(
+        bauteilkarte,
+        werk.marke,
+        paket.lack,
+        werk.flaechen,
+        vorschlagsname(t),
+      );
+      if (v === null) {
+        setzeHinweis({ schluessel: "bauteil.vorschlag.nichts" });
+        return;
+      }
+      const bild = document.createElement("canvas");
+      bild.width = paket.breite;
+      bild.height = paket.hoehe;
+      const pixel = malVorschlag(v, werk.marke, (f, n) => (f ? farbeDer(f) : farbeVon(n)));
+      bild.getContext("2d")?.putImageData(new ImageData(pixel, paket.breite, paket.hoehe), 0, 0);
+      setzeVorschlag({ v, flaechen: werk.flaechen, paket: werk.paket, bild });
+      setzeHinweis(null);
+    } catch (fehler) {
+      if (!(fehler instanceof ZuVieleFlaechen)) throw fehler;
+      setzeHinweis({ schluessel: "bauteil.vorschlag.zuViele" });
+    }
+  };
+
   const setzeAn = (e: React.PointerEvent<HTMLCanvasElement>) => {
+    if (zeigtVorschlag) return;
     if (sicht.schiebeAn(e)) return;
     if (e.button !== 0 || zeiger.current !== null) return;
     const texel = texelVon(e);
@@ -510,6 +568,20 @@ export function Flaechen({
           >
             {t(vollbild ? "flaechen.vollbildAus" : "flaechen.vollbild")}
           </Knopf>
+          <span className="flaechen-trenner" aria-hidden="true" />
+          <BauteilSchalter
+            stand={bauteilstand}
+            an={bauteileAn}
+            aufWechsel={() => setzeBauteileAn((a) => !a)}
+          />
+          <Knopf
+            klein
+            title={t("bauteil.vorschlag.hilfe")}
+            disabled={bauteilkarte === null || !paket || zeigtVorschlag}
+            onClick={schlageVor}
+          >
+            {t("bauteil.vorschlag.knopf")}
+          </Knopf>
         </Werkzeugleiste>
       }
       struktur={
@@ -584,8 +656,40 @@ export function Flaechen({
                 )
               }
             />
+            {zeigtVorschlag ? (
+              <Ebene
+                aria-hidden="true"
+                className="flaechen-durchlass"
+                mass={mass}
+                zaehler={markenstand}
+                male={(k, a) => malGitterbild(k, a, vorschlag.bild)}
+              />
+            ) : null}
+            <Bauteilebene
+              karte={bauteilkarte}
+              bild={sicht.bild}
+              rahmen={sicht.rahmen}
+              werkstueck={werkstueck}
+              ebene={bauteileAn}
+            />
             <div ref={kreis} className="flaechen-kreis" aria-hidden="true" hidden />
           </Reissbrett>
+          {zeigtVorschlag ? (
+            <Vorschlagsliste
+              vorschlag={vorschlag.v}
+              bemalbar={paket.lack.reduce((n, w) => n + (w !== 0 ? 1 : 0), 0)}
+              mitLage={bauteilkarte?.mitLage ?? false}
+              farbeVon={(n) => {
+                const f = werk.flaechen.find((x) => x.nummer === n);
+                return alsHex(f ? farbeDer(f) : farbeVon(n));
+              }}
+              aufUebernehmen={() => {
+                setzeVorschlag(null);
+                nachAktion(uebernimmVorschlag(werk, vorschlag.v));
+              }}
+              aufVerwerfen={() => setzeVorschlag(null)}
+            />
+          ) : null}
           {hinweis ? (
             <p className="flaechen-hinweis" role="status" aria-live="polite">
               {wortlaut(hinweis)}
@@ -612,7 +716,10 @@ export function Flaechen({
           maske={{ begruendung: paket.begruendung, sicher: paket.sicher, seite: paket.seite }}
           aufSeitenwechsel={() => setzeSeitenwahl(paket.seite === "oben" ? "unten" : "oben")}
           seitenwechselLaeuft={laeuft}
-          aufResteAuffuellen={() => nachAktion(fuelleRest(werk))}
+          aufResteAuffuellen={() => {
+            setzeVorschlag(null);
+            nachAktion(fuelleRest(werk));
+          }}
           alles={allesAktiv}
           aufAllesWechsel={() => {
             setzeAlles(!allesAktiv);
