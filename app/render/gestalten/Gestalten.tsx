@@ -1,5 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import type { Bauplan, Schicht } from "../../../kern/bauplan/index.ts";
+import type {
+  Aufkleberschicht,
+  Bauplan,
+  Linienschicht,
+  Schicht,
+  Ziel,
+} from "../../../kern/bauplan/index.ts";
 import {
   ordneSchichtenUm,
   pruefeBauplan,
@@ -8,6 +14,7 @@ import {
 import type { Bildpaket } from "../../../kern/bild/index.ts";
 import type { Meldung } from "../../../kern/meldung/index.ts";
 import { formatiereZahl } from "../../../kern/meldung/index.ts";
+import type { Projektkopie } from "../../../projekt/vertrag/index.ts";
 import type { Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
 import { useBruecke } from "../bruecke.tsx";
 import { Auswahlfeld, Knopf, Werkzeugleiste } from "../kit/index.ts";
@@ -20,14 +27,24 @@ import { grobFaktorVon, VORSCHAU_BREITE } from "../vorschau/feinlage.ts";
 import type { Vorschaugrund } from "../vorschau/klient.ts";
 import { useVorschau } from "../vorschau/useVorschau.ts";
 import { Stufenteile } from "../werkstatt/index.ts";
+import { Aufklebergriffe } from "./Aufklebergriffe.tsx";
 import { messeAufkleberlage, lagehinweis as worteLage } from "./aufkleberlage.ts";
 import { schubsFuerTaste, verschiebeAufkleber } from "./bewegen.ts";
 import { Gestaltungsbrett } from "./Gestaltungsbrett.tsx";
 import { feldSchluessel, vorzeichenmarken, wahlNachVerlauf } from "./gestaltung.ts";
+import { schubsSchluessel } from "./griffzug.ts";
+import { AufkleberBibliothek, StrukturBibliothek } from "./Katalogbibliothek.tsx";
+import { Liniengriffe } from "./Liniengriffe.tsx";
 import { SchichtenStruktur } from "./SchichtenStruktur.tsx";
 import { SchichtInspektor } from "./SchichtInspektor.tsx";
 import { einfuegeIndex, fuegeEin } from "./schichtenliste.ts";
-import { type Malart, neueLinienSchicht, neueSchicht } from "./schichtfabrik.ts";
+import {
+  type Malart,
+  neueAufkleberSchicht,
+  neueLinienSchicht,
+  neueSchicht,
+  neueStrukturSchicht,
+} from "./schichtfabrik.ts";
 import {
   dupliziereSchicht,
   naechsteWahlNachEntfernen,
@@ -51,6 +68,9 @@ export interface GestaltenEigenschaften {
   aufPruefen: () => void;
   aktiv: boolean;
   spielVorhanden?: boolean;
+  /** A decal or structure just copied into the project, before the layer that uses it. */
+  aufAufkleberkopie?: (kopie: Projektkopie) => void;
+  aufStrukturkopie?: (kopie: Projektkopie) => void;
 }
 
 function Schalter({
@@ -88,6 +108,8 @@ export function Gestalten({
   aufPruefen,
   aktiv,
   spielVorhanden = false,
+  aufAufkleberkopie,
+  aufStrukturkopie,
 }: GestaltenEigenschaften) {
   const t = useT();
   const wort = useMeldung();
@@ -133,6 +155,30 @@ export function Gestalten({
           ),
         schluesselFuer(aktuell.current, index, neu),
       ),
+    [aendereBauplan],
+  );
+  // a drag's steps all start from the blueprint as it stood when the drag began
+  const zugAnfang = useRef<{ sammel: string; bauplan: Bauplan } | null>(null);
+  const ziehe = useCallback(
+    (index: number, neu: Schicht, sammel: string | undefined, mitVerwendungen: boolean) => {
+      if (sammel === undefined) zugAnfang.current = null;
+      else if (zugAnfang.current?.sammel !== sammel) {
+        zugAnfang.current = { sammel, bauplan: aktuell.current };
+      }
+      const basis = zugAnfang.current?.bauplan;
+      aendereBauplan(
+        (b) => {
+          const von = (basis ?? b).schichten;
+          return mitSchichten(
+            b,
+            mitVerwendungen && neu.art === "aufkleber"
+              ? verschiebeVerwendungen(von, index, neu)
+              : b.schichten.map((x, j) => (j === index ? neu : x)),
+          );
+        },
+        sammel === undefined ? undefined : `${index}:${sammel}`,
+      );
+    },
     [aendereBauplan],
   );
   const schritt = useCallback(
@@ -265,24 +311,18 @@ export function Gestalten({
         return;
       }
       if (inEingabefeld(e.target) || gewaehlt === null) return;
+      // the handles nudge a focused frame themselves
+      if (e.target instanceof Element && e.target.closest("[data-griffe]")) return;
       const schicht = aktuell.current.schichten[gewaehlt];
       const schubs = schubsFuerTaste(e.key, e.shiftKey);
       if (schicht?.art !== "aufkleber" || schubs === undefined) return;
       e.preventDefault();
       const neu = verschiebeAufkleber(schicht, schubs[0], schubs[1]);
-      const i = gewaehlt;
-      aendereBauplan((b) =>
-        mitSchichten(
-          b,
-          gemeinsam
-            ? verschiebeVerwendungen(b.schichten, i, neu)
-            : b.schichten.map((x, j) => (j === i ? neu : x)),
-        ),
-      );
+      ziehe(gewaehlt, neu, schubsSchluessel(e.repeat), gemeinsam);
     };
     window.addEventListener("keydown", taste);
     return () => window.removeEventListener("keydown", taste);
-  }, [aktiv, schritt, gewaehlt, gemeinsam, aendereBauplan]);
+  }, [aktiv, schritt, gewaehlt, gemeinsam, ziehe]);
 
   const legeAn = (art: Schicht["art"]) => {
     const ziel = einzelziele[0]?.ziel;
@@ -299,6 +339,76 @@ export function Gestalten({
     });
     setzeGewaehlt(index);
   };
+
+  const [kopienamen, setzeKopienamen] = useState<ReadonlyMap<string, string>>(new Map());
+  const aufkleberAngelegt = (a: {
+    aufkleberId: string;
+    anzeigename: string;
+    ziel: Ziel;
+    kopie: Projektkopie;
+  }) => {
+    const ziel = a.ziel;
+    if (ziel.art === "alle") return;
+    aufAufkleberkopie?.(a.kopie);
+    let index = 0;
+    aendereBauplan((b) => {
+      index = b.schichten.length;
+      const neu = neueAufkleberSchicht({ ...a, ziel }, b.schichten);
+      return mitSchichten(b, [...b.schichten, neu]);
+    });
+    setzeGewaehlt(index);
+  };
+  const strukturAngelegt = (a: {
+    strukturId: string;
+    anzeigename: string;
+    ziel: Ziel;
+    kopie: Projektkopie;
+  }) => {
+    aufStrukturkopie?.(a.kopie);
+    setzeKopienamen((alt) => new Map(alt).set(a.strukturId, a.kopie.name || a.anzeigename));
+    let index = 0;
+    aendereBauplan((b) => {
+      index = einfuegeIndex(b.schichten);
+      return mitSchichten(b, fuegeEin(b.schichten, index, neueStrukturSchicht(a, b.schichten)));
+    });
+    setzeGewaehlt(index);
+  };
+
+  // handles of the selected decal or line, while its picture's size is known
+  const griffe = (() => {
+    if (gewaehlt === null || auswahl === null) return null;
+    const i = gewaehlt;
+    const gemeinsamAus = {
+      bild: sicht.bild,
+      texturbreite,
+      aufFremdeTaste: (e: React.PointerEvent) => void sicht.schiebeAn(e),
+      aufRad: sicht.rad,
+    };
+    if (auswahl.art === "linie") {
+      return (
+        <Liniengriffe
+          schicht={auswahl}
+          {...gemeinsamAus}
+          aufAenderung={(neu: Linienschicht, sammel?: string) => ziehe(i, neu, sammel, false)}
+        />
+      );
+    }
+    if (auswahl.art !== "aufkleber") return null;
+    const groesse = v.aufkleberGroessen.get(auswahl.aufkleberId);
+    if (!groesse) return null;
+    const nachbarn = bauplan.schichten
+      .filter((x, j): x is Aufkleberschicht => x.art === "aufkleber" && j !== i)
+      .map(({ x, y, breite }) => ({ x, y, breite }));
+    return (
+      <Aufklebergriffe
+        schicht={auswahl}
+        seitenverhaeltnis={groesse.w > 0 ? groesse.h / groesse.w : 1}
+        nachbarn={nachbarn}
+        {...gemeinsamAus}
+        aufAenderung={(neu: Aufkleberschicht, sammel?: string) => ziehe(i, neu, sammel, gemeinsam)}
+      />
+    );
+  })();
 
   const meldungen: { text: string; art: "warnung" | "leise" | "schlicht"; knopf?: ReactNode }[] =
     [];
@@ -469,6 +579,20 @@ export function Gestalten({
           aufVerschieben={(von, nach) => aendereBauplan((b) => ordneSchichtenUm(b, von, nach))}
           aufAnlegen={legeAn}
           linieGesperrt={einzelziele.length === 0}
+          fuss={
+            <>
+              <AufkleberBibliothek
+                projektId={projekt.id}
+                ziele={optionen}
+                aufAnlegen={aufkleberAngelegt}
+              />
+              <StrukturBibliothek
+                projektId={projekt.id}
+                ziele={optionen}
+                aufAnlegen={strukturAngelegt}
+              />
+            </>
+          }
         />
       }
       leinwand={
@@ -486,6 +610,7 @@ export function Gestalten({
             rasterweite={rasterweite}
             texturbreite={texturbreite}
             rechnet={v.rechnet}
+            griffe={griffe}
           />
           {meldungen.length > 0 ? (
             <ul className="gestalten-meldungen">
@@ -531,7 +656,7 @@ export function Gestalten({
           aufSchichten={(s) => aendereBauplan((b) => mitSchichten(b, s))}
           gemeinsamVerschieben={gemeinsam}
           aufGemeinsamVerschieben={setzeGemeinsam}
-          strukturname={strukturnameVon(auswahl, paket)}
+          strukturname={strukturnameVon(auswahl, paket, kopienamen)}
         />
       }
     />
@@ -560,8 +685,14 @@ function zielTextVon(
   return s.region;
 }
 
-function strukturnameVon(s: Schicht | null, paket: Projektpaket): string | undefined {
+function strukturnameVon(
+  s: Schicht | null,
+  paket: Projektpaket,
+  kopienamen: ReadonlyMap<string, string>,
+): string | undefined {
   if (s?.art !== "struktur") return undefined;
+  const eben = kopienamen.get(s.strukturId);
+  if (eben !== undefined) return eben;
   const kopie = paket.projekt.strukturen?.find((k) => k.id === s.strukturId);
   return kopie?.name;
 }

@@ -1,5 +1,5 @@
 import "./gestalten.css";
-import { useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import type { Bildpaket } from "../../../kern/bild/index.ts";
 import type { Blattquelle } from "../reissbrett/malen.ts";
 import { Reissbrett } from "../reissbrett/Reissbrett.tsx";
@@ -147,6 +147,7 @@ export function Gestaltungsbrett({
   rasterweite,
   texturbreite,
   rechnet,
+  griffe,
 }: {
   sicht: Reissbrettsicht;
   werkstueck: Werkstueckmass;
@@ -160,6 +161,8 @@ export function Gestaltungsbrett({
   rasterweite: number;
   texturbreite: number;
   rechnet: boolean;
+  /** The selected layer's handles, over the picture. */
+  griffe?: ReactNode;
 }) {
   const t = useT();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a painted picture raises the stand
@@ -215,6 +218,7 @@ export function Gestaltungsbrett({
           sicht.schiebeAn(e);
         }}
       />
+      {griffe}
       {rechnet ? (
         <p className="brettstatus" role="status">
           {t("gestalten.rechnet")}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Bauplan } from "../../../kern/bauplan/index.ts";
 import type { Meldung } from "../../../kern/meldung/index.ts";
-import type { Projekt } from "../../../projekt/vertrag/index.ts";
+import type { Projekt, Projektkopie } from "../../../projekt/vertrag/index.ts";
 import type { Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
 import { normalisiereWerkstueck } from "../../gemeinsam/werkstueck.ts";
 import { useBruecke } from "../bruecke.tsx";
@@ -9,6 +9,7 @@ import { Flaechen } from "../flaechen/Flaechen.tsx";
 import type { Untergrundwahl } from "../flaechen/FlaechenInspektor.tsx";
 import { Gestalten } from "../gestalten/Gestalten.tsx";
 import { Fehlschlag, Knopf } from "../kit/index.ts";
+import { NeutralgrundInspektor } from "../neutralgrund/NeutralgrundInspektor.tsx";
 import { Pruefung } from "../pruefung/index.ts";
 import { useT } from "../sprache/sprache.tsx";
 import {
@@ -226,8 +227,26 @@ export function Studio({
               ),
             },
           ];
+    // a copy joins the project's list once, however many layers use it
+    const mitKopie = (liste: Projektkopie[], kopie: Projektkopie) =>
+      liste.some((k) => k.id === kopie.id) ? liste : [...liste, kopie];
     return [
       ...flaechenstufe,
+      {
+        stufe: { kennung: "neutralgrund", text: "studio.stufe.neutralgrund" },
+        inhalt: () => (
+          <NeutralgrundInspektor
+            grund={paket.grund}
+            verweis={projekt.neutralgrund}
+            texturbreite={projekt.arbeitsquelle.breite}
+            aufGestalten={() => aufStufe("gestalten")}
+            aufSpeichern={async () => {
+              const a = await bruecke.speichereNeutralgrund(projektId);
+              return a.ok ? { ok: true, datei: a.wert.datei } : a;
+            }}
+          />
+        ),
+      },
       {
         stufe: { kennung: "gestalten", text: "studio.stufe.gestalten" },
         inhalt: (aktiv: boolean) =>
@@ -241,6 +260,12 @@ export function Studio({
               aufPruefen={() => aufStufe("pruefen")}
               aktiv={aktiv}
               spielVorhanden={spielVorhanden}
+              aufAufkleberkopie={(kopie) =>
+                aendere((p) => ({ ...p, aufkleber: mitKopie(p.aufkleber, kopie) }))
+              }
+              aufStrukturkopie={(kopie) =>
+                aendere((p) => ({ ...p, strukturen: mitKopie(p.strukturen, kopie) }))
+              }
             />
           ) : null,
       },
@@ -275,6 +300,7 @@ export function Studio({
     paket,
     projekt,
     projektId,
+    bruecke,
     gestaltenGehaengt,
     schreibstand,
     spielVorhanden,

@@ -1,12 +1,14 @@
-import { writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Aufkleberschicht } from "../../../kern/bauplan/index.ts";
 import { sichtbareSchichten } from "../../../kern/bauplan/index.ts";
 import type { Bildpaket } from "../../../kern/bild/index.ts";
 import { schwereBefunde } from "../../../test/axe.ts";
+import { bauBild } from "../../../test/bild.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { erzeugeTestplattform } from "../../../test/plattform.ts";
@@ -15,6 +17,7 @@ import { erzeugeSeitenfenstersystem } from "../../../test/seitenfenster.ts";
 import { baueStrasse } from "../../../test/strasse.ts";
 import type { Renderantwort } from "../../gemeinsam/vertrag/vorschau.ts";
 import { type Programm, starteLackador } from "../../haupt/main/start.ts";
+import { pngCodec } from "../../haupt/pngcodec.ts";
 import { erzeugeVorschauwerk } from "../vorschau/werk.ts";
 
 const BREITE = 512;
@@ -206,6 +209,96 @@ describe.skipIf(CHROMIUM === null)("the studio against the real back end", () =>
       .toContain("2");
     expect(gespeichert.schichten.map((s) => s.art)).toEqual(["farbe", "tarnung"]);
   }, 120_000);
+
+  it("creates a decal from the catalogue folder, then drags, turns and distorts it on the board", async () => {
+    mkdirSync(join(ordner.pfad, "aufkleber"), { recursive: true });
+    writeFileSync(
+      join(ordner.pfad, "aufkleber", "stern.png"),
+      pngCodec.encode(bauBild(64, 32, { R: 230, G: (x) => x * 4, B: 40 })),
+    );
+    await oeffneStudio("de");
+    const gespeichert = async () => {
+      await seite.locator('[data-speicherstand="gespeichert"]').waitFor();
+      return strasse.projekte.liesProjekt(projektId);
+    };
+    const aufkleber = async () =>
+      (await gespeichert()).bauplan.schichten.at(-1) as Aufkleberschicht;
+    await seite.getByRole("button", { name: "Aufkleber wählen" }).click();
+    await seite.getByRole("button", { name: "stern", exact: true }).click();
+    await seite.getByRole("button", { name: "Aufkleber anlegen" }).click();
+    const rahmen = seite.getByRole("button", { name: /^stern auf der Leinwand/ });
+    await rahmen.waitFor();
+    const projekt = await gespeichert();
+    expect(projekt.aufkleber.map((k) => k.name)).toEqual(["stern"]);
+    const start = await aufkleber();
+    expect(start).toMatchObject({ aufkleberId: projekt.aufkleber[0]!.id, x: 2048, y: 2048 });
+
+    const mitte = async (name: string | RegExp): Promise<[number, number]> => {
+      const k = (await seite.getByRole("button", { name }).boundingBox())!;
+      return [k.x + k.width / 2, k.y + k.height / 2];
+    };
+    const [mx, my] = await mitte(/^stern auf der Leinwand/);
+    await seite.mouse.move(mx, my);
+    await seite.mouse.down();
+    await seite.mouse.move(mx + 40, my + 20, { steps: 6 });
+    await seite.mouse.up();
+    const verschoben = await aufkleber();
+    expect(verschoben.x).toBeGreaterThan(2100);
+    expect(verschoben.y).toBeGreaterThan(2048);
+
+    // Escape in the middle of a drag puts it back where the drag began
+    const [ax, ay] = await mitte(/^stern auf der Leinwand/);
+    await seite.mouse.move(ax, ay);
+    await seite.mouse.down();
+    await seite.mouse.move(ax - 60, ay - 60, { steps: 4 });
+    await seite.keyboard.press("Escape");
+    await seite.mouse.up();
+    expect(await aufkleber()).toEqual(verschoben);
+
+    const knauf = await mitte("Drehen");
+    const [zx, zy] = await mitte(/^stern auf der Leinwand/);
+    const r = zy - knauf[1];
+    await seite.mouse.move(...knauf);
+    await seite.mouse.down();
+    await seite.mouse.move(zx + r, zy, { steps: 10 });
+    await seite.mouse.up();
+    expect((await aufkleber()).drehung).toBe(90);
+
+    const ecke = await mitte("Größe ziehen (unten rechts) — Strg: verzerren");
+    await seite.keyboard.down("Control");
+    await seite.mouse.move(...ecke);
+    await seite.mouse.down();
+    await seite.mouse.move(ecke[0] + 8, ecke[1] + 8, { steps: 4 });
+    await seite.mouse.up();
+    await seite.keyboard.up("Control");
+    const verzerrt = await aufkleber();
+    expect(verzerrt.ecken).toBeDefined();
+    expect(verzerrt.breite).toBe(512);
+    if (process.env.LACKADOR_BILDER) {
+      await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, "studio-aufkleber.png") });
+    }
+    expect(await schwereBefunde(seite)).toEqual([]);
+    // the distortion was one step
+    await seite.getByRole("button", { name: "Rückgängig" }).click();
+    expect((await aufkleber()).ecken).toBeUndefined();
+  }, 120_000);
+
+  it("shows the neutral base in its own stage and stores it in the library", async () => {
+    await oeffneStudio("de");
+    await seite.getByRole("tab", { name: "Neutralgrund" }).click();
+    await seite.getByRole("img", { name: "Der Neutralgrund" }).waitFor();
+    await seite.getByRole("button", { name: "Neutralgrund in Lackador speichern" }).click();
+    await seite.getByText("Abgelegt.").waitFor();
+    const datei = await seite.locator(".neutralgrund-pfad").textContent();
+    expect(datei).toMatch(/neutral\.png$/);
+    expect(existsSync(datei!)).toBe(true);
+    expect(await schwereBefunde(seite)).toEqual([]);
+    if (process.env.LACKADOR_BILDER) {
+      await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, "studio-neutral.png") });
+    }
+    await seite.getByRole("button", { name: "Weiter zum Gestalten" }).click();
+    await seite.getByRole("button", { name: "Farbe", exact: true }).waitFor();
+  }, 60_000);
 
   it("reads in English with no serious accessibility finding", async () => {
     await oeffneStudio("en");
