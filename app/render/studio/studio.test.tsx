@@ -180,7 +180,7 @@ describe("Studio's areas stage", () => {
         ],
       },
     );
-    expect(await tabs()).toEqual(["Flächen zuweisen", "Gestalten", "Prüfen"]);
+    expect(await tabs()).toEqual(["Flächen zuweisen", "Neutralgrund", "Gestalten", "Prüfen"]);
     expect(gesendet(falsch, "ladeFlaechenpaket")[0]?.argumente).toEqual([
       "/spiel/UserSkins/template_x",
       { untergrundVorschlag: `${quelle.toUpperCase()}/` },
@@ -196,7 +196,7 @@ describe("Studio's areas stage", () => {
       },
       { messordnerVon: () => null },
     );
-    expect(await tabs()).toEqual(["Flächen zuweisen", "Gestalten", "Prüfen"]);
+    expect(await tabs()).toEqual(["Flächen zuweisen", "Neutralgrund", "Gestalten", "Prüfen"]);
     expect(gesendet(ohneMessung.falsch, "ladeFlaechenpaket")[0]?.argumente[0]).toBe(quelle);
   });
 
@@ -208,6 +208,6 @@ describe("Studio's areas stage", () => {
       { ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }) },
       { messordnerVon: () => null },
     );
-    expect(await tabs()).toEqual(["Gestalten", "Prüfen"]);
+    expect(await tabs()).toEqual(["Neutralgrund", "Gestalten", "Prüfen"]);
   });
 });
