@@ -200,6 +200,7 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       await seite.getByRole("button", { name: text.oeffnen }).click();
       // the new project made the spitfire the most recently edited aircraft
       await seite.getByRole("heading", { level: 1, name: "Spitfire Mk1" }).waitFor();
+      expect(await schwereBefunde(seite)).toEqual([]);
       await bild(seite, `modell-${sprache}`);
     },
   );

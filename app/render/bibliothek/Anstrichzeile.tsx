@@ -1,3 +1,4 @@
+import { useId } from "react";
 import type { Anstrich, Modelleintrag } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { Knopf, Pille, Symbolknopf } from "../kit/index.ts";
 import { useT } from "../sprache/sprache.tsx";
@@ -13,8 +14,29 @@ export interface Anstrichtaten {
   aufLoeschen: (anstrich: Anstrich) => void;
 }
 
-function Taten({ anstrich, taten }: { anstrich: Anstrich; taten: Anstrichtaten }) {
+/** A label ending in an arrow: the arrow is drawn but not read out. */
+function Pfeiltext({ text, id }: { text: string; id?: string }) {
+  const pfeil = / →$/.exec(text);
+  if (pfeil === null) return <span id={id}>{text}</span>;
+  return (
+    <>
+      <span id={id}>{text.slice(0, pfeil.index)}</span>
+      <span aria-hidden="true">{pfeil[0]}</span>
+    </>
+  );
+}
+
+function Taten({
+  anstrich,
+  taten,
+  namensId,
+}: {
+  anstrich: Anstrich;
+  taten: Anstrichtaten;
+  namensId: string;
+}) {
   const t = useT();
+  const wortId = useId();
   const { name, herkunft, fehler } = anstrich;
   switch (herkunft) {
     case "vorlage":
@@ -45,10 +67,11 @@ function Taten({ anstrich, taten }: { anstrich: Anstrich; taten: Anstrichtaten }
           klein
           art="primaer"
           disabled={fehler !== null}
-          aria-label={t("modell.tat.oeffnenName", { name })}
+          // the spoken name starts with the visible word, so voice control finds the button
+          aria-labelledby={`${wortId} ${namensId}`}
           onClick={() => taten.aufProjekt(id)}
         >
-          {t("modell.tat.weiterarbeiten")}
+          <Pfeiltext text={t("modell.tat.weiterarbeiten")} id={wortId} />
         </Knopf>
       );
     }
@@ -60,7 +83,7 @@ function Taten({ anstrich, taten }: { anstrich: Anstrich; taten: Anstrichtaten }
             aria-label={t("modell.tat.oeffnenName", { name })}
             onClick={() => taten.aufOeffnen(anstrich)}
           >
-            {t("modell.tat.oeffnen")}
+            <Pfeiltext text={t("modell.tat.oeffnen")} />
           </Knopf>
           {anstrich.ordner !== null && (
             <Knopf
@@ -88,11 +111,14 @@ export function Anstrichzeile({
   taten: Anstrichtaten;
 }) {
   const t = useT();
+  const namensId = useId();
   return (
     <li className="anstrichzeile">
       <span className="anstrichkachel" data-herkunft={anstrich.herkunft} aria-hidden="true" />
       <div className="anstrichname">
-        <span title={anstrich.name}>{anstrich.name}</span>
+        <span id={namensId} title={anstrich.name}>
+          {anstrich.name}
+        </span>
         {anstrich.fehler !== null && (
           <span className="hinweis" data-zustand="warnung" title={anstrich.fehler}>
             {anstrich.fehler}
@@ -107,7 +133,7 @@ export function Anstrichzeile({
       </span>
       <span className="zahl">{groesseText(anstrich, modell)}</span>
       <div className="anstrichtaten">
-        <Taten anstrich={anstrich} taten={taten} />
+        <Taten anstrich={anstrich} taten={taten} namensId={namensId} />
       </div>
       <span>
         {loeschbar(anstrich) !== null && (

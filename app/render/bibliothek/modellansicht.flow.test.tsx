@@ -180,9 +180,9 @@ describe("the entry list", () => {
         ],
       }),
     );
-    expect((knopf("Kaputt öffnen") as HTMLButtonElement).disabled).toBe(true);
+    expect((knopf("Weiterarbeiten Kaputt") as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByText("nicht lesbar")).toBeTruthy();
-    await userEvent.click(knopf("Gut öffnen")!);
+    await userEvent.click(knopf("Weiterarbeiten Gut")!);
     expect(aufProjekt).toHaveBeenCalledWith("p2");
     await userEvent.click(knopf("1 gespeicherten Neutralgrund anzeigen")!);
     await userEvent.click(knopf("Projekt aus Grau anlegen")!);
