@@ -40,6 +40,8 @@ export interface Attrappenfenster extends Fenster {
   einstiege: (Einstieg | undefined)[];
   /** Reports a failed load of the page, as the window system would. */
   meldeLadefehler(text: string): void;
+  /** Asks as the page's leave question would: the answer given, or null when none answers. */
+  frageVerlassen(): Promise<boolean | null>;
 }
 
 export interface Fensterattrappe extends Fenstersystem {
@@ -62,6 +64,7 @@ export function erzeugeFensterattrappe(): Fensterattrappe {
       const fehlerHoerer: ((text: string) => void)[] = [];
       const bewegtHoerer: ((r: Rechteck) => void)[] = [];
       const zuHoerer: (() => void)[] = [];
+      let verlassensantwort: (() => Promise<boolean | null>) | null = null;
       let grenzen: Rechteck = {
         x: optionen.platz?.x ?? 0,
         y: optionen.platz?.y ?? 0,
@@ -115,6 +118,10 @@ export function erzeugeFensterattrappe(): Fensterattrappe {
         },
         beiGeladen: (h) => void geladenHoerer.push(h),
         beiGeschlossen: (h) => void zuHoerer.push(h),
+        beiVerlassensfrage: (antwort) => {
+          verlassensantwort = antwort;
+        },
+        frageVerlassen: async () => (verlassensantwort === null ? null : verlassensantwort()),
       };
       system.fenster.push(f);
       return f;

@@ -78,6 +78,7 @@ export function erzeugeSeitenfenstersystem(browser: Browser): Seitenfenstersyste
         beiLadefehler: () => {},
         beiBewegt: () => {},
         beiGeschlossen: (h) => void zuHoerer.push(h),
+        beiVerlassensfrage: () => {},
       };
       system.fenster.push(f);
       return f;

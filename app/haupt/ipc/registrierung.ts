@@ -8,6 +8,7 @@ import { erzeugeFlaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { erzeugeFlaechenpaketdienst } from "../flaechenpaket/paket.ts";
 import { erzeugeTauschdienst, tauschoperationenAus } from "../flaechentausch/index.ts";
 import { erzeugeSkinmasken } from "../lackmaske/skinmasken.ts";
+import type { Speicherwache } from "../main/speicherwache.ts";
 import {
   echteModellumgebung,
   type Modellablage,
@@ -65,7 +66,16 @@ export interface Registrierungsumgebung {
   /** The standard places searched for the game; by default those of this system. */
   kandidaten?: readonly string[];
   jetzt?: () => number;
+  /** Follows the page's saves, so a closing window can wait for them. */
+  speicherwache?: Speicherwache;
 }
+
+// the requests that store the page's work
+const SPEICHERANFRAGEN: ReadonlySet<Anfrage> = new Set([
+  "speichereFlaechenkarte",
+  "speichereProjekt",
+]);
+const gespeichert = (antwort: unknown) => (antwort as { ok?: unknown } | null)?.ok === true;
 
 /**
  * Builds the services the handlers share, hands the project service its storage set, registers
@@ -77,7 +87,12 @@ export function registriereIpc(u: Registrierungsumgebung): void {
   const kanal: Kanal = {
     behandle(anfrage, handler) {
       bedient.add(anfrage);
-      u.kanal.behandle(anfrage, handler);
+      const wache = u.speicherwache;
+      if (wache === undefined || !SPEICHERANFRAGEN.has(anfrage))
+        return u.kanal.behandle(anfrage, handler);
+      u.kanal.behandle(anfrage, (seite, ...argumente) =>
+        wache.begleite(async () => handler(seite, ...argumente), gespeichert),
+      );
     },
     hoere: (nachricht, hoerer) => u.kanal.hoere(nachricht, hoerer),
   };

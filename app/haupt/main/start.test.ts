@@ -285,3 +285,20 @@ describe("the window icon", () => {
     expect(fenstersymbol("/a", "/r", (p) => da.includes(p))).toBe(erwartet);
   });
 });
+
+describe("closing the main window while work is unsaved", () => {
+  it("answers the page's leave question only after the page's save answered, from its answer", async () => {
+    let antwort: boolean | null | undefined;
+    void fenster.frageVerlassen().then((a) => {
+      antwort = a;
+    });
+    // other requests do not answer it
+    expect(await klient.frage("anfrage:liesVersion")).toBe(plattform.version);
+    expect(antwort).toBeUndefined();
+    // a save the back end refuses keeps the page, so it can show why
+    expect(await klient.frage("anfrage:speichereProjekt", { kaputt: true })).toMatchObject({
+      ok: false,
+    });
+    await expect.poll(() => antwort).toBe(false);
+  });
+});

@@ -9,6 +9,7 @@ import type { Fenster } from "../plattform/fenster.ts";
 import type { Plattform } from "../plattform/plattform.ts";
 import { fenstersymbol } from "./fenstersymbol.ts";
 import { HAUPTFENSTER } from "./hauptfenster.ts";
+import { erzeugeSpeicherwache } from "./speicherwache.ts";
 import { haltZoomInGrenzen } from "./zoomwache.ts";
 
 export interface Programm {
@@ -56,7 +57,9 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
     });
 
     // 4. Every request gets its handler before any window exists.
+    const speicherwache = erzeugeSpeicherwache();
     registriereIpc({
+      speicherwache,
       kanal: plattform.kanal,
       hauptfenster: () => haupt,
       modellfenster,
@@ -84,6 +87,9 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
       });
       zugang.verbinde(fenster);
       haltZoomInGrenzen(fenster);
+      // the page asks before closing only while work is unsaved and its save is under way: the
+      // window goes once that save stored the work, and stays to show its failure otherwise
+      fenster.beiVerlassensfrage(() => speicherwache.warteAufSpeichern());
       haupt = { fenster, seite: zugang.seite };
       fenster.beiGeschlossen(() => {
         if (haupt?.fenster === fenster) haupt = null;

@@ -5,6 +5,7 @@ import type { Readable, Writable } from "node:stream";
 import { type Einstieg, einstiegsskript } from "../../gemeinsam/vertrag/einstieg.ts";
 import { type CdpEreignis, type CdpVerbindung, erzeugeCdpVerbindung } from "./cdp.ts";
 import type { Fenster, Fensteroptionen, Fenstersystem, Rechteck } from "./fenster.ts";
+import { beantworteVerlassensfragen, type Verlassensantwort } from "./verlassensfrage.ts";
 
 export interface Chromiumoptionen {
   browser: string;
@@ -188,6 +189,8 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
     let zuletzt: Rechteck | null = null;
     let wache: ReturnType<typeof setInterval> | null = null;
     let einstiegsskriptId: string | null = null;
+    let verlassensantwort: Verlassensantwort = null;
+    const wegFragen = beantworteVerlassensfragen(c, sitzung, () => verlassensantwort);
 
     async function id(): Promise<number> {
       if (fensterId === null) {
@@ -262,6 +265,7 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
       zu = true;
       if (wache !== null) clearInterval(wache);
       weg();
+      wegFragen();
       for (const h of zuHoerer) h();
       fensterZu(fenster);
     }
@@ -389,6 +393,9 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
       beiGeschlossen: (h: () => void) => {
         if (zu) h();
         else zuHoerer.push(h);
+      },
+      beiVerlassensfrage: (antwort: () => Promise<boolean | null>) => {
+        verlassensantwort = antwort;
       },
     };
     return fenster;

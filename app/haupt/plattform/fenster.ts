@@ -50,6 +50,11 @@ export interface Fenster {
   /** Each time the window was moved or resized, with its new outer bounds. */
   beiBewegt(hoerer: (grenzen: Rechteck) => void): void;
   beiGeschlossen(hoerer: () => void): void;
+  /**
+   * Who answers the page's question before it is closed or reloaded: true lets it go, false
+   * keeps the page, null leaves the question to the user (also without one).
+   */
+  beiVerlassensfrage(antwort: () => Promise<boolean | null>): void;
 }
 
 export interface Fenstersystem {

@@ -386,7 +386,8 @@ describe("the leave guard", () => {
     expect(verlassen()).toBe(false);
     act(() => probe.melde!({ zustand: "geaendert", fehler: null }));
     expect(verlassen()).toBe(true);
-    await waitFor(() => expect(probe.ausgeloest).toHaveLength(1));
+    // the save has started before the question shows
+    expect(probe.ausgeloest).toHaveLength(1);
     act(() => probe.melde!({ zustand: "gespeichert", fehler: null }));
     expect(verlassen()).toBe(false);
   });

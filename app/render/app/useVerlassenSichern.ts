@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { flushSync } from "react-dom";
 
 /**
  * While work is not stored (or still being stored), closing or reloading the page asks first
@@ -10,7 +11,9 @@ export function useVerlassenSichern(offen: boolean, aufSpeichern: () => void): v
   useEffect(() => {
     if (!offen) return;
     const beimVerlassen = (e: BeforeUnloadEvent) => {
-      speichern.current();
+      // at once: while the question is open the page runs nothing, and the back end answers it
+      // only once the save it receives has stored the work
+      flushSync(() => speichern.current());
       e.preventDefault();
       // older engines still ask for a return value
       e.returnValue = "";

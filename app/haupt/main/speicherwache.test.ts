@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import { erzeugeSpeicherwache } from "./speicherwache.ts";
+
+function aufgeschoben<T>() {
+  let loese!: (wert: T) => void;
+  let verwirf!: (grund: unknown) => void;
+  const versprechen = new Promise<T>((gut, schlecht) => {
+    loese = gut;
+    verwirf = schlecht;
+  });
+  return { versprechen, loese, verwirf };
+}
+
+const ruhe = () => new Promise((fertig) => setTimeout(fertig, 0));
+const ok = (a: { ok: boolean }) => a.ok;
+
+describe("the save watch", () => {
+  it("waits for the running save and one that starts meanwhile, and reports a failed one", async () => {
+    const wache = erzeugeSpeicherwache();
+    const erste = aufgeschoben<{ ok: boolean }>();
+    const zweite = aufgeschoben<{ ok: boolean }>();
+    const a = wache.begleite(() => erste.versprechen, ok);
+    let ergebnis: boolean | undefined;
+    void wache.warteAufSpeichern().then((gut) => {
+      ergebnis = gut;
+    });
+    const b = wache.begleite(() => zweite.versprechen, ok);
+    erste.loese({ ok: false });
+    await a;
+    await ruhe();
+    expect(ergebnis).toBeUndefined();
+    zweite.loese({ ok: true });
+    expect(await b).toEqual({ ok: true });
+    await ruhe();
+    expect(ergebnis).toBe(false);
+  });
+
+  it.each([
+    [
+      "a stored save",
+      (s: ReturnType<typeof aufgeschoben<{ ok: boolean }>>) => s.loese({ ok: true }),
+      true,
+    ],
+    [
+      "a refused save",
+      (s: ReturnType<typeof aufgeschoben<{ ok: boolean }>>) => s.loese({ ok: false }),
+      false,
+    ],
+    [
+      "a save that threw",
+      (s: ReturnType<typeof aufgeschoben<{ ok: boolean }>>) => s.verwirf(new Error("voll")),
+      false,
+    ],
+  ])("with none running, waits for the next save: %s", async (_, ende, erwartet) => {
+    const wache = erzeugeSpeicherwache();
+    let ergebnis: boolean | undefined;
+    void wache.warteAufSpeichern().then((gut) => {
+      ergebnis = gut;
+    });
+    await ruhe();
+    expect(ergebnis).toBeUndefined();
+    const s = aufgeschoben<{ ok: boolean }>();
+    const lauf = wache.begleite(() => s.versprechen, ok).catch(() => "geworfen");
+    ende(s);
+    await lauf;
+    await ruhe();
+    expect(ergebnis).toBe(erwartet);
+    // a later wait does not take the earlier saves' verdict
+    let spaeter: boolean | undefined;
+    void wache.warteAufSpeichern().then((gut) => {
+      spaeter = gut;
+    });
+    await wache.begleite(async () => ({ ok: true }), ok);
+    await ruhe();
+    expect(spaeter).toBe(true);
+  });
+});
