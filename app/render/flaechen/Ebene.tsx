@@ -1,6 +1,6 @@
 import { type CanvasHTMLAttributes, useEffect, useRef } from "react";
 import type { Abbildung } from "../reissbrett/sicht.ts";
-import { pixelfaktor } from "../reissbrett/Texturleinwand.tsx";
+import { geraetemass } from "../reissbrett/Texturleinwand.tsx";
 
 /** How the work grid lies on the board: one work texel covers texturbreite / breite texels. */
 export interface Gittermass {
@@ -87,11 +87,8 @@ export function Ebene({
     const c = leinwand.current;
     if (!c) return;
     const beobachter = new ResizeObserver((eintraege) => {
-      const kasten = eintraege[0]?.contentRect;
-      const f = pixelfaktor(c);
-      const breite = Math.max(1, Math.round((kasten ? kasten.width : c.clientWidth) * f));
-      const hoehe = Math.max(1, Math.round((kasten ? kasten.height : c.clientHeight) * f));
-      geraet.current = { breite, hoehe, f };
+      const { breite, hoehe, f } = geraetemass(c, eintraege);
+      geraet.current = { breite: Math.max(1, breite), hoehe: Math.max(1, hoehe), f };
       plane.current();
     });
     beobachter.observe(c);

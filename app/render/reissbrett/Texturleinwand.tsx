@@ -40,6 +40,18 @@ export function pixelfaktor(element: Element): number {
   return window.devicePixelRatio * (typeof zoom === "number" && zoom > 0 ? zoom : 1);
 }
 
+/** A canvas's size in device pixels from its observed CSS size, with the factor used. */
+export function geraetemass(
+  c: HTMLCanvasElement,
+  eintraege: readonly ResizeObserverEntry[],
+): { breite: number; hoehe: number; f: number } {
+  const kasten = eintraege[0]?.contentRect;
+  const f = pixelfaktor(c);
+  const breite = kasten ? kasten.width : c.clientWidth;
+  const hoehe = kasten ? kasten.height : c.clientHeight;
+  return { breite: Math.round(breite * f), hoehe: Math.round(hoehe * f), f };
+}
+
 /**
  * A canvas over the sheet that shows a picture stretched over the piece, at the real pixel
  * size of the screen: magnified texels stay sharp squares. It paints on the next animation
@@ -139,11 +151,8 @@ export function Texturleinwand({
     // CSS pixels of the element times device ratio and CSS zoom; the device-pixel box of the
     // observer leaves an emulated device ratio out, so it is not used
     const beobachter = new ResizeObserver((eintraege) => {
-      const kasten = eintraege[0]?.contentRect;
-      const f = pixelfaktor(c);
-      const breite = kasten ? kasten.width : c.clientWidth;
-      const hoehe = kasten ? kasten.height : c.clientHeight;
-      geraet.current = { breite: Math.round(breite * f), hoehe: Math.round(hoehe * f) };
+      const { breite, hoehe } = geraetemass(c, eintraege);
+      geraet.current = { breite, hoehe };
       plane.current();
     });
     beobachter.observe(c);
