@@ -79,6 +79,9 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.flugzeug.nichtGefunden": 'Flugzeug "{kennung}" nicht gefunden',
   "haupt.flugzeug.keineVorlage": 'Für "{kennung}" gibt es keine Vorlage',
   "haupt.vorlage.keine": "Keine Vorlage vorhanden",
+  "haupt.vorlage.platzUnbekannt": 'Die Vorlage kennt den Platz "{platz}" nicht',
+  "haupt.vorlage.normalmapFehlt":
+    'Die Vorlage nennt die Normalmap "{normalmap}", aber in "{ordner}" liegt sie nicht. Ohne sie waere der Skinordner unvollstaendig - im Spiel unter Anpassung → Benutzerskin den Zauberstab noch einmal druecken.',
   "haupt.spiel.keineInstallation": "Keine Installation gefunden",
   "haupt.spiel.nichtGefunden": "War Thunder wurde nicht gefunden.",
   "haupt.werkslackierung.fehlt":
@@ -92,6 +95,11 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.sammelordner.weg": 'Der Sammelordner „{ordner}" ist nicht mehr da. Wähle ihn neu.',
   "haupt.ordner.keiner": "Weder ein War-Thunder-Ordner noch ein Sammelordner ist bekannt.",
   "haupt.saat.keinBauteil": "Am Saatpunkt ({x}, {y}) liegt kein Bauteil.",
+  "haupt.schnitt.punktAusserhalb": "Punkt ({x}, {y}) liegt ausserhalb des Bildes {breite}x{hoehe}",
+  "haupt.schnitt.keinStrich":
+    "Der Strich rastert auf {texel} Texel - eine Trennlinie braucht mindestens zwei verschiedene. Ein Klick ohne Ziehen ist kein Strich.",
+  "haupt.schnitt.keinBauteil":
+    "Der Strich von {von} nach {nach} liegt auf keinem Bauteil - keiner seiner Texel traegt eine Marke.",
   "haupt.bauteile.nichtBenannt":
     'Für diesen Skin sind die Bauteile noch nicht benannt. Erst im Reiter „Bauteile" benennen und das Profil speichern, dann bemalen.',
   "haupt.inselprofil.unbrauchbar": "Das Inselprofil ist unbrauchbar: {grund}",

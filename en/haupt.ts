@@ -76,6 +76,9 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.flugzeug.nichtGefunden": 'Aircraft "{kennung}" not found',
   "haupt.flugzeug.keineVorlage": 'There is no template for "{kennung}"',
   "haupt.vorlage.keine": "No template available",
+  "haupt.vorlage.platzUnbekannt": "The template has no slot “{platz}”",
+  "haupt.vorlage.normalmapFehlt":
+    "The template names the normal map “{normalmap}”, but it is not in “{ordner}”. Without it the skin folder would be incomplete - press the magic wand once more in the game under Customization → User skin.",
   "haupt.spiel.keineInstallation": "No installation found",
   "haupt.spiel.nichtGefunden": "War Thunder was not found.",
   "haupt.werkslackierung.fehlt":
@@ -89,6 +92,11 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.sammelordner.weg": "The collection folder “{ordner}” is gone. Choose it again.",
   "haupt.ordner.keiner": "Neither a War Thunder folder nor a collection folder is known.",
   "haupt.saat.keinBauteil": "There is no part at the seed point ({x}, {y}).",
+  "haupt.schnitt.punktAusserhalb": "Point ({x}, {y}) lies outside the {breite}x{hoehe} picture",
+  "haupt.schnitt.keinStrich":
+    "The stroke covers {texel} texel - a cut line needs at least two different ones. A click without dragging is no stroke.",
+  "haupt.schnitt.keinBauteil":
+    "The stroke from {von} to {nach} lies on no part - none of its texels carries a mark.",
   "haupt.bauteile.nichtBenannt":
     "The parts of this skin have not been named yet. Name them in the “Parts” tab and save the profile first, then paint.",
   "haupt.inselprofil.unbrauchbar": "The island profile is unusable: {grund}",

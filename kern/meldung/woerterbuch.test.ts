@@ -39,13 +39,14 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
       "keineKarte falschesFlugzeug unbrauchbareDatei tokenVerfallen sicherungFehlgeschlagen",
     ],
     ["flugzeug", "nichtGefunden keineVorlage"],
-    ["vorlage", "keine"],
+    ["vorlage", "keine platzUnbekannt normalmapFehlt"],
     ["spiel", "keineInstallation nichtGefunden"],
     ["werkslackierung", "fehlt weggefallen"],
     ["import", "herkunftFehlt gibtEsNicht zuGross keineBlk blkZuGross"],
     ["sammelordner", "weg"],
     ["ordner", "keiner"],
     ["saat", "keinBauteil"],
+    ["schnitt", "punktAusserhalb keinStrich keinBauteil"],
     ["bauteile", "nichtBenannt"],
     ["inselprofil", "unbrauchbar"],
     [
@@ -155,8 +156,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 168],
-    ["en", "haupt", 168],
+    ["de", "haupt", 173],
+    ["en", "haupt", 173],
     ["de", "befund", 77],
     ["en", "befund", 77],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

@@ -1,6 +1,7 @@
 import type { Bild } from "../bild/bild.ts";
 import { kanalDaten } from "../inseln/schwelle.ts";
 import type { Kanal } from "../inseln/typen.ts";
+import { Nutzerfehler } from "../meldung/index.ts";
 import { median, mindeststaerke, wertAn } from "./feld.ts";
 
 /** Half-width of the snapping window, in texels. */
@@ -47,7 +48,12 @@ export function rasteAufKante(
   }
   for (const [x, y] of punkte) {
     if (!(x >= 0 && y >= 0 && x <= w - 1 && y <= h - 1)) {
-      throw new Error(`Punkt (${x}, ${y}) liegt ausserhalb des Bildes ${w}x${h}`);
+      throw new Nutzerfehler("haupt.schnitt.punktAusserhalb", {
+        x: String(x),
+        y: String(y),
+        breite: String(w),
+        hoehe: String(h),
+      });
     }
   }
   const feld = kanalDaten(bild, kanal);

@@ -6,6 +6,7 @@ import { fluteKomponente } from "../inseln/flut.ts";
 import { kanalDaten } from "../inseln/schwelle.ts";
 import type { Kanal } from "../inseln/typen.ts";
 import { rnd } from "../inseln/typen.ts";
+import { Nutzerfehler } from "../meldung/index.ts";
 import { erzeugeEimerring } from "./eimerring.ts";
 import { gratfeldAus } from "./feld.ts";
 import type { Strichpunkt } from "./raster.ts";
@@ -175,9 +176,7 @@ export function findeSchnittweg(
   }
   const texel = alsTexel(strich, w, h);
   if (texel.length < 2) {
-    throw new Error(
-      `Der Strich rastert auf ${texel.length} Texel - eine Trennlinie braucht mindestens zwei verschiedene. Ein Klick ohne Ziehen ist kein Strich.`,
-    );
+    throw new Nutzerfehler("haupt.schnitt.keinStrich", { texel: String(texel.length) });
   }
   const imBild = ([x, y]: [number, number]) => x >= 0 && y >= 0 && x < w && y < h;
   const zaehler = new Map<number, number>();
@@ -189,9 +188,10 @@ export function findeSchnittweg(
   const id = meistgetroffen(zaehler);
   if (id < 0) {
     const [a, b] = [texel[0], texel[texel.length - 1]];
-    throw new Error(
-      `Der Strich von (${a[0]}, ${a[1]}) nach (${b[0]}, ${b[1]}) liegt auf keinem Bauteil - keiner seiner Texel traegt eine Marke.`,
-    );
+    throw new Nutzerfehler("haupt.schnitt.keinBauteil", {
+      von: `(${a[0]}, ${a[1]})`,
+      nach: `(${b[0]}, ${b[1]})`,
+    });
   }
   const rahmen = rahmenUm(marke, w, h, id);
   const { x0, y0, b: rb, h: rh } = rahmen;

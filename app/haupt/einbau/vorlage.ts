@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Bild, schreibeTga } from "../../../kern/bild/index.ts";
 import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
-import { Befundfehler } from "../../../kern/meldung/index.ts";
+import { Befundfehler, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { skinheim } from "../../../spiel/fund/index.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
 import { pruefeAssetnamen, schreibeAufkleber, schreibeStrukturen } from "./bilder.ts";
@@ -93,14 +93,15 @@ export function baueEin(auftrag: Vorlagenauftrag): Einbauausgabe {
   const { vorlage, platz } = auftrag;
   pruefeSkinname(auftrag.name);
   if (!vorlage.farbtexturen.some((t) => t.platz === platz)) {
-    throw new Error(`Die Vorlage kennt den Platz "${platz}" nicht`);
+    throw new Nutzerfehler("haupt.vorlage.platzUnbekannt", { platz });
   }
   const normalmapPfad =
     vorlage.normalmap === undefined ? undefined : join(vorlage.ordner, vorlage.normalmap);
   if (normalmapPfad !== undefined && !existsSync(normalmapPfad)) {
-    throw new Error(
-      `Die Vorlage nennt die Normalmap "${vorlage.normalmap}", aber in "${vorlage.ordner}" liegt sie nicht. Ohne sie waere der Skinordner unvollstaendig - im Spiel unter Anpassung → Benutzerskin den Zauberstab noch einmal druecken.`,
-    );
+    throw new Nutzerfehler("haupt.vorlage.normalmapFehlt", {
+      normalmap: vorlage.normalmap ?? "",
+      ordner: vorlage.ordner,
+    });
   }
   // everything that can refuse the install is settled before the first file is written
   const farbdatei = `${platz}.tga`;

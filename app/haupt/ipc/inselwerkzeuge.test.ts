@@ -229,7 +229,7 @@ describe("the island tools through the channel", () => {
             [400, 3],
           ],
         ],
-        "fehler.unerwartet",
+        "haupt.schnitt.punktAusserhalb",
       ],
       ["schlageEntfernungVor", [skin, [1e12, 0]], "fehler.unerwartet"],
       ["schlageEntfernungVor", [aussen, [20, 20]], "haupt.skin.nichtZerlegt"],

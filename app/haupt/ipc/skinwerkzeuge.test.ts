@@ -196,7 +196,7 @@ describe("the skin installs through the channel", () => {
       ["baueVorlagenplanEin", plan("Ok", { bauplan: { fassung: 9 } }), "fehler.unerwartet"],
       ["baueVorlagenplanEin", plan("Ok", { bauplan: aufkleber }), "fehler.unerwartet"],
       ["baueVorlagenplanEin", plan("Ok", { kennung: "yak-3" }), "haupt.flugzeug.nichtGefunden"],
-      ["baueVorlagenplanEin", plan("Ok", { platz: "../x" }), "fehler.unerwartet"],
+      ["baueVorlagenplanEin", plan("Ok", { platz: "../x" }), "haupt.vorlage.platzUnbekannt"],
       ["baueVorlagenplanEin", [{ bauplan: PLAN }, true], "haupt.anfrage.ungueltig"],
       ["baueSkinNeu", ["su-27_Link"], "haupt.skin.nichtImSpiel"],
       ["baueSkinNeu", ["Fremdname"], "haupt.skin.namensschema"],
