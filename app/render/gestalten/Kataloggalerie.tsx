@@ -57,7 +57,8 @@ function Inhalt({
       aria-label={beschriftung}
     >
       {knoten.eintraege.map((e) => (
-        <li key={e.id} className="galerie-eintrag">
+        // the same picture may lie in a folder twice, under two file names
+        <li key={`${e.id}:${e.name}`} className="galerie-eintrag">
           {zeile(e)}
         </li>
       ))}
