@@ -16,6 +16,9 @@ import type { Meldung } from "../../../kern/meldung/index.ts";
 import { formatiereZahl } from "../../../kern/meldung/index.ts";
 import type { Projektkopie } from "../../../projekt/vertrag/index.ts";
 import type { Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
+import { Bauteilebene } from "../bauteile/Bauteilebene.tsx";
+import { BauteilSchalter } from "../bauteile/BauteilSchalter.tsx";
+import { useBauteilkarte } from "../bauteile/useBauteilkarte.ts";
 import { useBruecke } from "../bruecke.tsx";
 import { Auswahlfeld, Knopf, Werkzeugleiste } from "../kit/index.ts";
 import { inEingabefeld } from "../reissbrett/eingabefeld.ts";
@@ -460,6 +463,14 @@ export function Gestalten({
   for (const k of klagen) meldungen.push({ text: wort(k) ?? "", art: "schlicht" });
 
   const ansichtDa = spielVorhanden && paket.farbtextur !== null;
+  const bauteilstand = useBauteilkarte(
+    projekt.fahrzeug,
+    paket.farbtextur,
+    paket.markenBreite || 2048,
+    paket.markenHoehe || 2048,
+    spielVorhanden,
+  );
+  const [bauteileAn, setzeBauteileAn] = useState(false);
   const altTitel = keinAlter ? t("gestalten.untergrund.keinAlter") : undefined;
   const werkzeuge = (
     <Werkzeugleiste beschriftung={t("gestalten.leinwand")}>
@@ -556,6 +567,11 @@ export function Gestalten({
       >
         {t("ansicht.knopf")}
       </Knopf>
+      <BauteilSchalter
+        stand={bauteilstand}
+        an={bauteileAn}
+        aufWechsel={() => setzeBauteileAn((a) => !a)}
+      />
     </Werkzeugleiste>
   );
 
@@ -611,7 +627,15 @@ export function Gestalten({
             texturbreite={texturbreite}
             rechnet={v.rechnet}
             griffe={griffe}
-          />
+          >
+            <Bauteilebene
+              karte={bauteilstand.art === "da" ? bauteilstand.karte : null}
+              bild={sicht.bild}
+              rahmen={sicht.rahmen}
+              werkstueck={werkstueck}
+              ebene={bauteileAn}
+            />
+          </Gestaltungsbrett>
           {meldungen.length > 0 ? (
             <ul className="gestalten-meldungen">
               {meldungen.map((m, i) => (

@@ -148,6 +148,7 @@ export function Gestaltungsbrett({
   texturbreite,
   rechnet,
   griffe,
+  children,
 }: {
   sicht: Reissbrettsicht;
   werkstueck: Werkstueckmass;
@@ -163,6 +164,8 @@ export function Gestaltungsbrett({
   rechnet: boolean;
   /** The selected layer's handles, over the picture. */
   griffe?: ReactNode;
+  /** Layers over the board's own, such as the parts layer. */
+  children?: ReactNode;
 }) {
   const t = useT();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a painted picture raises the stand
@@ -207,6 +210,7 @@ export function Gestaltungsbrett({
           bild={sicht.bild}
         />
       ) : null}
+      {children}
       <div
         className="brettfang"
         role="img"
