@@ -1,6 +1,7 @@
 // In headless Chromium against the real back end: the studio on the ten-layer pattern blueprint
 // over a 4096² template. From opening the project to the first coarse and fine preview, and from
-// a slider change to the coarse and the fine preview on the board (medians of 20); the longest
+// a slider change to the coarse and the fine preview on the board (the first after opening and
+// medians of 20); the longest
 // main-thread task while a slider is dragged across its range.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -153,6 +154,9 @@ const lang = await seite.evaluate(() => (window as unknown as { lang: number[] }
 
 console.log(`open to interactive stage: ${interaktiv} ms (target 2000)`);
 console.log(`open to first fine preview: ${ersteFein} ms`);
+console.log(
+  `first slider change after opening: coarse ${grob[0]!.toFixed(0)} ms (target 120), fine ${fein[0]!.toFixed(0)} ms (target 400)`,
+);
 console.log(`slider to coarse preview: median ${median(grob).toFixed(0)} ms (target 120)`);
 console.log(`slider to fine preview: median ${median(fein).toFixed(0)} ms (target 400)`);
 console.log(

@@ -27,7 +27,7 @@ import { useReissbrettsicht } from "../reissbrett/useReissbrettsicht.ts";
 import { useVollbild } from "../reissbrett/useVollbild.ts";
 import { useMeldung, useSprache, useT } from "../sprache/sprache.tsx";
 import { grobFaktorVon, VORSCHAU_BREITE } from "../vorschau/feinlage.ts";
-import type { Vorschaugrund } from "../vorschau/klient.ts";
+import type { Vorschauarbeiter, Vorschaugrund } from "../vorschau/klient.ts";
 import { useVorschau } from "../vorschau/useVorschau.ts";
 import { Stufenteile } from "../werkstatt/index.ts";
 import { Aufklebergriffe } from "./Aufklebergriffe.tsx";
@@ -74,6 +74,8 @@ export interface GestaltenEigenschaften {
   /** A decal or structure just copied into the project, before the layer that uses it. */
   aufAufkleberkopie?: (kopie: Projektkopie) => void;
   aufStrukturkopie?: (kopie: Projektkopie) => void;
+  /** Hands over the preview worker the studio warmed while the project loaded. */
+  starteVorschau?: () => Vorschauarbeiter;
 }
 
 function Schalter({
@@ -113,6 +115,7 @@ export function Gestalten({
   spielVorhanden = false,
   aufAufkleberkopie,
   aufStrukturkopie,
+  starteVorschau,
 }: GestaltenEigenschaften) {
   const t = useT();
   const wort = useMeldung();
@@ -276,6 +279,7 @@ export function Gestalten({
       ecken: { tx0, ty0, tx1, ty1 },
       texturbreite: texturbreite || undefined,
     },
+    starteArbeiter: starteVorschau,
   });
   const v = vorschau.stand;
 

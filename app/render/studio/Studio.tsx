@@ -12,6 +12,8 @@ import { Fehlschlag, Knopf } from "../kit/index.ts";
 import { NeutralgrundInspektor } from "../neutralgrund/NeutralgrundInspektor.tsx";
 import { Pruefung } from "../pruefung/index.ts";
 import { useT } from "../sprache/sprache.tsx";
+import { starteWorker } from "../vorschau/useVorschau.ts";
+import { erzeugeVorwaermer } from "../vorschau/vorwaermen.ts";
 import {
   naechster,
   type Speicherereignis,
@@ -80,6 +82,11 @@ export function Studio({
   const projektRef = useRef(projekt);
   projektRef.current = projekt;
 
+  // the design stage's preview worker starts and warms up while the package loads
+  const [vorwaermer] = useState(() => erzeugeVorwaermer(starteWorker));
+  useEffect(() => () => vorwaermer.verwirf(), [vorwaermer]);
+  const starteVorschau = vorwaermer.nimm;
+
   // opening: every id starts afresh, an answer for an older id is dropped
   useEffect(() => {
     let gilt = true;
@@ -88,23 +95,26 @@ export function Studio({
     setzeLadefehler(null);
     standRef.current = START;
     setzeStand(START);
-    bruecke.ladeProjekt(projektId, VORSCHAU_BREITE).then(
-      (a) => {
-        if (!gilt) return;
-        if (a.ok) {
-          setzePaket(a.wert);
-          setzeProjekt(a.wert.projekt);
-        } else setzeLadefehler(a.fehler);
-      },
-      (fehler: unknown) => {
-        if (gilt)
-          setzeLadefehler({ schluessel: "fehler.unerwartet", daten: { text: String(fehler) } });
-      },
-    );
+    vorwaermer
+      .waerme()
+      .then(() => (gilt ? bruecke.ladeProjekt(projektId, VORSCHAU_BREITE) : undefined))
+      .then(
+        (a) => {
+          if (a === undefined || !gilt) return;
+          if (a.ok) {
+            setzePaket(a.wert);
+            setzeProjekt(a.wert.projekt);
+          } else setzeLadefehler(a.fehler);
+        },
+        (fehler: unknown) => {
+          if (gilt)
+            setzeLadefehler({ schluessel: "fehler.unerwartet", daten: { text: String(fehler) } });
+        },
+      );
     return () => {
       gilt = false;
     };
-  }, [bruecke, projektId]);
+  }, [bruecke, projektId, vorwaermer]);
 
   // reloading keeps the record with its unsaved changes; a new id is an opening, not a reload
   const gesehen = useRef({ projektId, flaechenFassung, kartenFassung });
@@ -266,6 +276,7 @@ export function Studio({
               aufStrukturkopie={(kopie) =>
                 aendere((p) => ({ ...p, strukturen: mitKopie(p.strukturen, kopie) }))
               }
+              starteVorschau={starteVorschau}
             />
           ) : null,
       },
@@ -304,6 +315,7 @@ export function Studio({
     gestaltenGehaengt,
     schreibstand,
     spielVorhanden,
+    starteVorschau,
     aufStufe,
     aendere,
     aufBibliothek,

@@ -10,7 +10,7 @@ import {
   type Vorschaugrund,
 } from "./klient.ts";
 
-function starteWorker(): Vorschauarbeiter {
+export function starteWorker(): Vorschauarbeiter {
   if (typeof Worker === "undefined") throw new Error("Web Worker fehlen");
   return new Worker(new URL("./vorschau.worker.ts", import.meta.url), {
     type: "module",
