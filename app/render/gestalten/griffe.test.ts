@@ -163,6 +163,14 @@ describe.skipIf(CHROMIUM === null)("the handles on a board in Chromium", () => {
   it("restores the decal on Escape within the drag's one undo step", async () => {
     const seite = await oeffne("wahl=2");
     const vorher = await stand(seite);
+    // a window listener as the stage's full-screen switch has one
+    await seite.evaluate(() => {
+      const w = window as unknown as { escapes: number };
+      w.escapes = 0;
+      window.addEventListener("keydown", (e) => {
+        if (e.key === "Escape") w.escapes++;
+      });
+    });
     const start = await mitte(seite, '[aria-label^="Stern auf der Leinwand"]');
     await seite.mouse.move(...start);
     await seite.mouse.down();
@@ -174,6 +182,11 @@ describe.skipIf(CHROMIUM === null)("the handles on a board in Chromium", () => {
     const nachher = await stand(seite);
     expect(nachher.schichten).toEqual(vorher.schichten);
     expect(nachher.stelle).toBe(1);
+    // the Escape ended the drag only; outside a drag it reaches the window again
+    const escapes = () => seite.evaluate(() => (window as unknown as { escapes: number }).escapes);
+    expect(await escapes()).toBe(0);
+    await seite.keyboard.press("Escape");
+    expect(await escapes()).toBe(1);
     await seite.close();
   });
 

@@ -97,19 +97,21 @@ export function useGriffzug<S, A extends string, Z extends Zugbeginn<S, A>>(
       };
       const taste = (ev: KeyboardEvent) => {
         if (ev.key !== "Escape") return;
+        // the cancel is the drag's alone: the stage's own Escape (leaving full screen) stays out
         ev.preventDefault();
+        ev.stopPropagation();
         neu.current.ausgaenge.aufAenderung(laufend.zug.start, laufend.sammel);
         beende();
       };
       window.addEventListener("pointermove", bewege);
       window.addEventListener("pointerup", los);
       window.addEventListener("pointercancel", los);
-      window.addEventListener("keydown", taste);
+      window.addEventListener("keydown", taste, true);
       abbau.current = () => {
         window.removeEventListener("pointermove", bewege);
         window.removeEventListener("pointerup", los);
         window.removeEventListener("pointercancel", los);
-        window.removeEventListener("keydown", taste);
+        window.removeEventListener("keydown", taste, true);
       };
       setzeZiehend(true);
     },
