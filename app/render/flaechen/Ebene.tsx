@@ -40,7 +40,8 @@ export function Ebene({
   ...rest
 }: {
   mass: Gittermass;
-  zaehler: number;
+  /** A new value asks for a paint. */
+  zaehler: unknown;
   /** Receives the painter's trigger, for changes that need no rendering. */
   anstoss?: { current: (() => void) | null };
   male: (k: CanvasRenderingContext2D, a: Gitterabbildung) => void;

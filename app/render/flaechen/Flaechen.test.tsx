@@ -292,6 +292,27 @@ describe("the areas stage", () => {
     );
   });
 
+  it("shows a 3D point with Alt and a click instead of filling, and locks the 3D button without a game", async () => {
+    const { falsch } = baue();
+    await screen.findByText(/noch nichts zugewiesen/);
+    const knopf3d = screen.getByRole("button", { name: "3D-Ansicht" });
+    expect(knopf3d.hasAttribute("disabled")).toBe(true);
+    expect(knopf3d.getAttribute("title")).toBe("Erst eine War-Thunder-Installation wählen.");
+    fireEvent.pointerDown(zuweisung(), {
+      button: 0,
+      altKey: true,
+      pointerId: 1,
+      clientX: 150,
+      clientY: 150,
+    });
+    await waitFor(() =>
+      expect(falsch.gesendet.find((g) => g.anfrage === "sendeAnsichtpunkt")?.argumente).toEqual([
+        { u: 768, v: 768 },
+      ]),
+    );
+    expect(screen.queryByText(/Texel gefüllt/)).toBeNull();
+  });
+
   it("shows the failure card of a failed first load, in English too", async () => {
     baue({
       sprache: "en",

@@ -2,6 +2,8 @@ import "./flaechen.css";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Meldung } from "../../../kern/meldung/index.ts";
 import type { Ladewahl } from "../../gemeinsam/vertrag/flaechen.ts";
+import { malHervorhebung, malPunktmarke, punktAufSchirm } from "../ansicht/link.ts";
+import { useAnsicht } from "../ansicht/useAnsicht.ts";
 import { malVorschlag, uebernimmVorschlag, vorschlagsname } from "../bauteile/annahme.ts";
 import { Bauteilebene } from "../bauteile/Bauteilebene.tsx";
 import { BauteilSchalter } from "../bauteile/BauteilSchalter.tsx";
@@ -154,6 +156,40 @@ export function Flaechen({
     [sicht.bild, texturbreite, breite],
   );
   const allesAktiv = alles ?? paket?.alles ?? false;
+  const ansichtFrei = spielVorhanden && farbtextur !== null && farbtextur !== "";
+  const ansicht = useAnsicht({
+    fahrzeug: fahrzeugname,
+    farbtextur: farbtextur ?? "",
+    marken: paket ? werk.marke : null,
+    breite: paket?.breite ?? 0,
+    hoehe: paket?.hoehe ?? 0,
+    flaechen: werk.flaechen,
+    verfuegbar: ansichtFrei,
+    aktiv,
+  });
+  const schiebeBild = useRef(ansicht.schiebeBild);
+  schiebeBild.current = ansicht.schiebeBild;
+  // a hit on an area in the 3D view brings its row into view
+  const hervorgehoben = ansicht.hervorgehoben;
+  useEffect(() => {
+    if (hervorgehoben !== null)
+      document.getElementById(`flaeche-${hervorgehoben}`)?.scrollIntoView?.({ block: "nearest" });
+  }, [hervorgehoben]);
+  const hervorhebung = useMemo(() => {
+    void markenstand;
+    const p = werk.paket;
+    if (hervorgehoben === null || !p) return null;
+    const c = document.createElement("canvas");
+    c.width = p.breite;
+    c.height = p.hoehe;
+    const pixel = malHervorhebung(werk.marke, p.breite, p.hoehe, hervorgehoben);
+    c.getContext("2d")?.putImageData(
+      new ImageData(new Uint8ClampedArray(pixel), p.breite, p.hoehe),
+      0,
+      0,
+    );
+    return c;
+  }, [hervorgehoben, werk, markenstand]);
   const bauteilstand = useBauteilkarte(
     fahrzeugname,
     farbtextur,
@@ -290,6 +326,7 @@ export function Flaechen({
         };
         if (w.ersetzt) setzeSpeicherstand(START);
         nachAktion(w);
+        schiebeBild.current(p.anstrich);
       },
       (grund: unknown) => {
         if (nr !== ladung.current) return;
@@ -462,6 +499,15 @@ export function Flaechen({
   };
 
   const setzeAn = (e: React.PointerEvent<HTMLCanvasElement>) => {
+    // Alt with a click shows the point in the 3D view, in every tool but the lasso
+    if (e.button === 0 && e.altKey && werkzeug !== "lasso") {
+      const [px, py] = punktIn(e.currentTarget, e.clientX, e.clientY, sicht.rahmen);
+      const [tx, ty] = zuTexel(sicht.bild, px, py);
+      const f = 4096 / paket.texturbreite;
+      const klemme = (v: number) => Math.min(4095, Math.max(0, Math.floor(v * f)));
+      ansicht.zeigePunkt(klemme(tx), klemme(ty));
+      return;
+    }
     if (zeigtVorschlag) return;
     if (sicht.schiebeAn(e)) return;
     if (e.button !== 0 || zeiger.current !== null) return;
@@ -569,6 +615,21 @@ export function Flaechen({
             {t(vollbild ? "flaechen.vollbildAus" : "flaechen.vollbild")}
           </Knopf>
           <span className="flaechen-trenner" aria-hidden="true" />
+          <Knopf
+            art="geist"
+            klein
+            disabled={!ansichtFrei}
+            title={
+              !spielVorhanden
+                ? t("ansicht.knopf.gesperrt")
+                : ansichtFrei
+                  ? undefined
+                  : t("ansicht.fehler.vorlageFehlt")
+            }
+            onClick={ansicht.oeffne}
+          >
+            {t("ansicht.knopf")}
+          </Knopf>
           <BauteilSchalter
             stand={bauteilstand}
             an={bauteileAn}
@@ -672,6 +733,27 @@ export function Flaechen({
               werkstueck={werkstueck}
               ebene={bauteileAn}
             />
+            {hervorhebung !== null || ansicht.punkt !== null ? (
+              <Ebene
+                aria-hidden="true"
+                className="flaechen-durchlass"
+                mass={mass}
+                zaehler={[hervorhebung, ansicht.punkt]}
+                male={(k, a) => {
+                  if (hervorhebung) malGitterbild(k, a, hervorhebung);
+                  const punkt = ansicht.punkt;
+                  if (punkt === null) return;
+                  const [x, y] = punktAufSchirm(
+                    sicht.bild,
+                    paket.texturbreite,
+                    paket.texturbreite,
+                    punkt.u,
+                    punkt.v,
+                  );
+                  malPunktmarke(k, x, y, a.f);
+                }}
+              />
+            ) : null}
             <div ref={kreis} className="flaechen-kreis" aria-hidden="true" hidden />
           </Reissbrett>
           {zeigtVorschlag ? (
