@@ -125,6 +125,18 @@ describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () 
 
       await klick(70, 100);
       await seite.getByText(de ? "24.192 Texel gefüllt." : "24,192 texels filled.").waitFor();
+      // the panel head keeps title and count on one line and the add button's label on one
+      for (const ort of [
+        seite.getByRole("heading", { level: 2, name: de ? /^Flächen/ : /^Areas/ }),
+        knopf(de ? "Fläche hinzufügen" : "Add area"),
+      ]) {
+        const zeilen = await ort.evaluate((e) => {
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          return new Set([...r.getClientRects()].map((k) => Math.round(k.bottom))).size;
+        });
+        expect(zeilen).toBe(1);
+      }
       await knopf(de ? "Fläche hinzufügen" : "Add area").click();
       await klick(180, 100);
       await seite.getByText(de ? "24.192 Texel gefüllt." : "24,192 texels filled.").waitFor();
