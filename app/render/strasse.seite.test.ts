@@ -134,6 +134,14 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
       const einbauen = seite.getByRole("button", { name: x("pruefung.tat.einbauen") });
       await einbauen.waitFor({ timeout: 30_000 });
       await bild(seite, `strasse-5-frei-${sprache}`);
+      // the empty state keeps off the middle of the map
+      const mitte = await seite.evaluate(() => {
+        const r = document.querySelector(".pruefung-leinwand")!.getBoundingClientRect();
+        const b = document.querySelector(".pruefung-blende")!.getBoundingClientRect();
+        const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+        return x >= b.left && x <= b.right && y >= b.top && y <= b.bottom;
+      });
+      expect(mitte).toBe(false);
       expect(await schwereBefunde(seite)).toEqual([]);
 
       await seite.getByLabel(x("pruefung.einbau.name")).fill(NAME);
