@@ -50,8 +50,11 @@ export function karteFuer(lack: Uint8Array, w: number, h: number): Flaechenkarte
   };
 }
 
-/** Writes the game folder with a painted template of w × h and the aircraft's area map. */
-export function bereiteSpielVor(datenordner: string, w: number, h = w) {
+/**
+ * Writes the game folder with a painted template of w × h and, unless the caller makes it in
+ * the areas editor, the aircraft's area map.
+ */
+export function bereiteSpielVor(datenordner: string, w: number, h = w, mitKarte = true) {
   const spiel = bauSpielordner(join(datenordner, "spiel"), {
     vorlagen: [
       {
@@ -65,7 +68,8 @@ export function bereiteSpielVor(datenordner: string, w: number, h = w) {
   const ordner = spiel.vorlage(KENNUNG);
   writeFileSync(join(ordner, `${PLATZ}.tga`), bauTga(vorlageBild.anstrich));
   writeFileSync(join(ordner, "su_27_body_n.dds"), bauDds(vorlageBild.normalmap));
-  erzeugeFlaechenablage(datenordner).schreibeFlaechenkarte(karteFuer(vorlageBild.lack, w, h));
+  if (mitKarte)
+    erzeugeFlaechenablage(datenordner).schreibeFlaechenkarte(karteFuer(vorlageBild.lack, w, h));
   return { spiel, vorlageBild };
 }
 

@@ -13,6 +13,7 @@ import { baueSeiten } from "../../test/seiten.ts";
 import { erzeugeSeitenfenstersystem } from "../../test/seitenfenster.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../test/strasse.ts";
 import { IDENTIFY } from "../../test/werkzeug.ts";
+import { erzeugeFlaechenablage } from "../haupt/flaechenablage/flaechenablage.ts";
 import { type Programm, starteLackador } from "../haupt/main/start.ts";
 
 const W = 256;
@@ -72,7 +73,7 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
       const x = (schluessel: string, daten?: Record<string, string>) =>
         t(sprache, schluessel, daten);
       ordner = erzeugeDatenordner();
-      const { spiel, vorlageBild } = bereiteSpielVor(ordner.pfad, W);
+      const { spiel, vorlageBild } = bereiteSpielVor(ordner.pfad, W, W, false);
       const sammel = join(ordner.pfad, "Sammlung");
       mkdirSync(sammel, { recursive: true });
       writeFileSync(join(ordner.pfad, "spielordner.txt"), spiel.wurzel);
@@ -104,7 +105,86 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
         .getByRole("tab", { name: x("studio.stufe.pruefen") })
         .or(seite.getByRole("button", { name: x("studio.stufe.pruefen"), exact: true }));
       await pruefen.first().waitFor({ timeout: 30_000 });
-      await bild(seite, `strasse-2-gestalten-${sprache}`);
+
+      // the areas stage: the fill takes the whole skin as the fuselage, two straight lassos
+      // give the wing's upper and lower half their own areas, then the map is saved
+      const tafel = seite.getByRole("img", { name: /zugewiesenen Flächen|assigned areas/ });
+      await tafel.waitFor({ timeout: 30_000 });
+      const punkt = async (tx: number, ty: number) => {
+        const r = (await tafel.boundingBox())!;
+        const skala = Math.min(r.width, r.height) / W;
+        return {
+          x: r.x + (r.width - W * skala) / 2 + (tx + 0.5) * skala,
+          y: r.y + (r.height - W * skala) / 2 + (ty + 0.5) * skala,
+        };
+      };
+      const klick = async (tx: number, ty: number) => {
+        const p = await punkt(tx, ty);
+        await seite.mouse.click(p.x, p.y);
+      };
+      const inspektor = seite.locator(".flaechen-inspektor");
+      const benenne = async (name: string, rolle: string, lage?: string) => {
+        await inspektor.getByLabel(x("flaechen.inspektor.name"), { exact: true }).fill(name);
+        await inspektor
+          .getByLabel(x("flaechen.inspektor.rolle"), { exact: true })
+          .selectOption(rolle);
+        if (lage)
+          await inspektor
+            .getByLabel(x("flaechen.inspektor.lage"), { exact: true })
+            .selectOption(lage);
+      };
+      const knopf = (schluessel: string) =>
+        seite.getByRole("button", { name: x(schluessel), exact: true });
+      await knopf("flaechen.werkzeug.fuellen").click();
+      await klick(200, 100);
+      await seite.getByText(/Texel gefüllt\.|texels filled\./).waitFor();
+      await benenne("Rumpf", "rumpf");
+      const lasso = async (ecken: readonly (readonly [number, number])[]) => {
+        await knopf("flaechen.struktur.hinzufuegen").click();
+        await knopf("flaechen.werkzeug.lasso").click();
+        // Alt keeps the segments straight instead of following the picture's edges
+        await seite.keyboard.down("Alt");
+        for (const [tx, ty] of ecken) await klick(tx, ty);
+        await klick(ecken[0]![0], ecken[0]![1]);
+        await seite.keyboard.up("Alt");
+        await seite.getByText(/Texel an „.+" gegeben\.|texels assigned to “.+”\./).waitFor();
+      };
+      await lasso([
+        [128, 0],
+        [255, 0],
+        [255, 127],
+        [128, 127],
+        [128, 10],
+      ]);
+      await benenne("Fluegel oben", "fluegel", "oben");
+      await lasso([
+        [128, 128],
+        [255, 128],
+        [255, 239],
+        [128, 239],
+        [128, 138],
+      ]);
+      await benenne("Fluegel unten", "fluegel", "unten");
+      await knopf("flaechen.speichern").click();
+      const flaechen = erzeugeFlaechenablage(ordner.pfad);
+      await expect
+        .poll(() =>
+          flaechen.liesFlaechenkarte(KENNUNG)?.flaechen.map((f) => [f.name, f.rolle, f.lage]),
+        )
+        .toEqual([
+          ["Rumpf", "rumpf", undefined],
+          ["Fluegel oben", "fluegel", "oben"],
+          ["Fluegel unten", "fluegel", "unten"],
+        ]);
+      // the upper lasso took its whole quarter, the lower one down to the row where the
+      // board's hint sits; the rows below stay with the fuselage and out of the colour checks
+      const marke = flaechen.liesFlaechenkarte(KENNUNG)!.marke;
+      expect([2, 3].map((n) => marke.filter((m) => m === n).length)).toEqual([
+        128 * 128,
+        128 * 112,
+      ]);
+      await bild(seite, `strasse-2-flaechen-${sprache}`);
+      expect(await schwereBefunde(seite)).toEqual([]);
 
       // the check finds no layer: the blocker leads back to the design stage
       await pruefen.first().click();
