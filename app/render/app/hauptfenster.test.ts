@@ -185,9 +185,14 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
         () => (window as unknown as { schritte: string[] }).schritte,
       );
       expect(schritte[0]).toBe(sprache === "de" ? "wird vorbereitet …" : "preparing …");
-      expect(schritte.at(-1)).toBe(
-        sprache === "de" ? "Projekt anlegen · 8 von 8" : "Creating project · 8 of 8",
-      );
+      // the steps count up from 1 of 8; React may fold the last one into the frame that
+      // closes the dialog, so it need not have been painted
+      const nummern = schritte
+        .slice(1)
+        .map((s) => Number(/ · (\d) (?:von|of) 8$/.exec(s)?.[1] ?? Number.NaN));
+      expect(nummern[0]).toBe(1);
+      expect(nummern.at(-1)).toBeGreaterThanOrEqual(7);
+      expect(nummern.every((n, i) => i === 0 || n > nummern[i - 1])).toBe(true);
       expect(await seite.getByRole("dialog", { name: text.anlegen }).count()).toBe(0);
       await bild(seite, `studio-${sprache}`);
       // the areas stage opens the new map with its first area, unsaved: the guard asks first
