@@ -125,6 +125,12 @@ describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () 
 
       await klick(70, 100);
       await seite.getByText(de ? "24.192 Texel gefüllt." : "24,192 texels filled.").waitFor();
+      // the status line over the board's last rows lets clicks through to the picture
+      const unterHinweis = await seite.locator(".flaechen-hinweis").evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === el;
+      });
+      expect(unterHinweis).toBe(false);
       // the panel head keeps title and count on one line and the add button's label on one
       for (const ort of [
         seite.getByRole("heading", { level: 2, name: de ? /^Flächen/ : /^Areas/ }),
