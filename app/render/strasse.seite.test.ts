@@ -210,6 +210,17 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
       );
       await ziel.selectOption({ label: fluegel! });
       await bild(seite, `strasse-4-schichten-${sprache}`);
+      // the create buttons share one line; a layer row's button takes the row's free width
+      const lage = await seite.evaluate(() => {
+        const oben = [...document.querySelectorAll(".schichtanlage > .knopf")].map((k) =>
+          Math.round(k.getBoundingClientRect().top),
+        );
+        const zeile = document.querySelector(".schichtzeile")!.getBoundingClientRect().width;
+        const wahl = document.querySelector(".schichtzeile-wahl")!.getBoundingClientRect().width;
+        return { zeilen: new Set(oben).size, anteil: wahl / zeile };
+      });
+      expect(lage.zeilen).toBe(1);
+      expect(lage.anteil).toBeGreaterThan(0.55);
       await seite.getByRole("button", { name: x("gestalten.weiterZumPruefen") }).click();
       const einbauen = seite.getByRole("button", { name: x("pruefung.tat.einbauen") });
       await einbauen.waitFor({ timeout: 30_000 });

@@ -112,7 +112,7 @@ export function SchichtenStruktur(e: SchichtenStrukturEigenschaften) {
       fuss={e.fuss}
     >
       <h3 className="abschnitt">{t("gestalten.abschnitt.lack")}</h3>
-      <div className="zeile">
+      <div className="zeile schichtanlage">
         {SCHNELL.map(anlegen)}
         <Knopf klein aria-expanded={mehr} onClick={() => setzeMehr(!mehr)}>
           {t("gestalten.schicht.mehr")}
