@@ -16,10 +16,13 @@ import type { Meldung } from "../../../kern/meldung/index.ts";
 import { formatiereZahl } from "../../../kern/meldung/index.ts";
 import type { Projektkopie } from "../../../projekt/vertrag/index.ts";
 import type { Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
+import { malHervorhebung, malPunktmarke, punktAufSchirm } from "../ansicht/link.ts";
+import { useAnsicht } from "../ansicht/useAnsicht.ts";
 import { Bauteilebene } from "../bauteile/Bauteilebene.tsx";
 import { BauteilSchalter } from "../bauteile/BauteilSchalter.tsx";
 import { useBauteilkarte } from "../bauteile/useBauteilkarte.ts";
 import { useBruecke } from "../bruecke.tsx";
+import { Ebene, malGitterbild } from "../flaechen/Ebene.tsx";
 import { Auswahlfeld, Knopf, Werkzeugleiste } from "../kit/index.ts";
 import { inEingabefeld } from "../reissbrett/eingabefeld.ts";
 import { GANZ_SEHEN, zuTexel } from "../reissbrett/sicht.ts";
@@ -269,6 +272,8 @@ export function Gestalten({
     }),
     [paket, untergrund, altGeladen, texturbreite],
   );
+  // fine pictures go to the 3D view; the link drops them while the view does not listen
+  const zurAnsicht = useRef<(bild: Bildpaket) => void>(() => {});
   const vorschau = useVorschau({
     projektId: projekt.id,
     grund,
@@ -280,6 +285,7 @@ export function Gestalten({
       texturbreite: texturbreite || undefined,
     },
     starteArbeiter: starteVorschau,
+    aufFeinbild: (b) => zurAnsicht.current(b),
   });
   const v = vorschau.stand;
 
@@ -475,6 +481,28 @@ export function Gestalten({
     spielVorhanden,
   );
   const [bauteileAn, setzeBauteileAn] = useState(false);
+  const ansicht = useAnsicht({
+    fahrzeug: projekt.fahrzeug,
+    farbtextur: paket.farbtextur ?? "",
+    marken: paket.markenBreite > 0 ? paket.marken : null,
+    breite: paket.markenBreite,
+    hoehe: paket.markenHoehe,
+    flaechen: paket.flaechen,
+    verfuegbar: ansichtDa,
+    aktiv,
+  });
+  zurAnsicht.current = ansicht.schiebeBild;
+  const hervorgehoben = ansicht.hervorgehoben;
+  const hervorhebung = useMemo(() => {
+    const { markenBreite: w, markenHoehe: h } = paket;
+    if (hervorgehoben === null || w <= 0 || h <= 0 || typeof document === "undefined") return null;
+    const c = document.createElement("canvas");
+    c.width = w;
+    c.height = h;
+    const pixel = malHervorhebung(paket.marken, w, h, hervorgehoben);
+    c.getContext("2d")?.putImageData(new ImageData(new Uint8ClampedArray(pixel), w, h), 0, 0);
+    return c;
+  }, [hervorgehoben, paket]);
   const altTitel = keinAlter ? t("gestalten.untergrund.keinAlter") : undefined;
   const werkzeuge = (
     <Werkzeugleiste beschriftung={t("gestalten.leinwand")}>
@@ -565,9 +593,7 @@ export function Gestalten({
               ? t("ansicht.fehler.vorlageFehlt")
               : undefined
         }
-        onClick={() =>
-          paket.farbtextur && void bruecke.oeffneAnsicht(projekt.fahrzeug, paket.farbtextur)
-        }
+        onClick={ansicht.oeffne}
       >
         {t("ansicht.knopf")}
       </Knopf>
@@ -631,6 +657,7 @@ export function Gestalten({
             texturbreite={texturbreite}
             rechnet={v.rechnet}
             griffe={griffe}
+            aufAltKlick={(tx, ty) => ansicht.zeigePunkt(...rasterpunkt(tx, ty, texturbreite))}
           >
             <Bauteilebene
               karte={bauteilstand.art === "da" ? bauteilstand.karte : null}
@@ -639,6 +666,27 @@ export function Gestalten({
               werkstueck={werkstueck}
               ebene={bauteileAn}
             />
+            {hervorhebung !== null || ansicht.punkt !== null ? (
+              <Ebene
+                aria-hidden="true"
+                data-ansicht="markierung"
+                data-flaeche={hervorgehoben ?? undefined}
+                mass={{
+                  bild: sicht.bild,
+                  texturbreite: texturbreite || 1,
+                  breite: paket.markenBreite || 1,
+                }}
+                zaehler={[hervorhebung, ansicht.punkt]}
+                male={(k, a) => {
+                  if (hervorhebung) malGitterbild(k, a, hervorhebung);
+                  const punkt = ansicht.punkt;
+                  if (punkt === null) return;
+                  const tb = texturbreite || 1;
+                  const [x, y] = punktAufSchirm(sicht.bild, tb, tb, punkt.u, punkt.v);
+                  malPunktmarke(k, x, y, a.f);
+                }}
+              />
+            ) : null}
           </Gestaltungsbrett>
           {meldungen.length > 0 ? (
             <ul className="gestalten-meldungen">
@@ -689,6 +737,13 @@ export function Gestalten({
       }
     />
   );
+}
+
+/** A texel of the texture as a texel of the view's 4096 grid. */
+function rasterpunkt(tx: number, ty: number, texturbreite: number): [number, number] {
+  const f = 4096 / (texturbreite || 1);
+  const klemme = (w: number) => Math.min(4095, Math.max(0, Math.floor(w * f)));
+  return [klemme(tx), klemme(ty)];
 }
 
 function mitSchichten(b: Bauplan, schichten: Schicht[]): Bauplan {

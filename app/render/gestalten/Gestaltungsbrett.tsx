@@ -3,9 +3,14 @@ import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import type { Bildpaket } from "../../../kern/bild/index.ts";
 import type { Blattquelle } from "../reissbrett/malen.ts";
 import { Reissbrett } from "../reissbrett/Reissbrett.tsx";
-import type { Abbildung, Rahmenmass, Werkstueckmass } from "../reissbrett/sicht.ts";
+import {
+  type Abbildung,
+  type Rahmenmass,
+  type Werkstueckmass,
+  zuTexel,
+} from "../reissbrett/sicht.ts";
 import { pixelfaktor, Texturleinwand } from "../reissbrett/Texturleinwand.tsx";
-import type { Reissbrettsicht } from "../reissbrett/useReissbrettsicht.ts";
+import { punktIn, type Reissbrettsicht } from "../reissbrett/useReissbrettsicht.ts";
 import { useT } from "../sprache/sprache.tsx";
 import type { Feinbild } from "../vorschau/klient.ts";
 import { malGrenzen, malInselkarte } from "./inselmaler.ts";
@@ -148,6 +153,7 @@ export function Gestaltungsbrett({
   texturbreite,
   rechnet,
   griffe,
+  aufAltKlick,
   children,
 }: {
   sicht: Reissbrettsicht;
@@ -164,6 +170,8 @@ export function Gestaltungsbrett({
   rechnet: boolean;
   /** The selected layer's handles, over the picture. */
   griffe?: ReactNode;
+  /** An Alt-click on the board, with the texture texel under it. */
+  aufAltKlick?: (tx: number, ty: number) => void;
   /** Layers over the board's own, such as the parts layer. */
   children?: ReactNode;
 }) {
@@ -219,6 +227,11 @@ export function Gestaltungsbrett({
         data-zeiger={sicht.schiebt || sicht.schiebtGerade ? "greifen" : "kreuz"}
         onWheel={sicht.rad}
         onPointerDown={(e) => {
+          if (e.button === 0 && e.altKey && aufAltKlick) {
+            const [px, py] = punktIn(e.currentTarget, e.clientX, e.clientY, r);
+            aufAltKlick(...zuTexel(sicht.bild, px, py));
+            return;
+          }
           sicht.schiebeAn(e);
         }}
       />

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Bauplan, Schicht } from "../../../kern/bauplan/index.ts";
 import { leeresBild } from "../../../kern/bild/index.ts";
-import { erzeugeFalscheBruecke } from "../../../test/bruecke.ts";
+import { erzeugeFalscheBruecke, type Falschantworten } from "../../../test/bruecke.ts";
 import { bauProjekt } from "../../../test/projekt.ts";
 import { BrueckeAnbieter } from "../bruecke.tsx";
 import { SpracheAnbieter } from "../sprache/sprache.tsx";
@@ -40,7 +40,7 @@ const aufkleber = (name: string, x = 100): Schicht => ({
   deckkraft: 1,
 });
 
-async function zeige(schichten: Schicht[]) {
+async function zeige(schichten: Schicht[], mehr: Falschantworten = {}) {
   const bauplan: Bauplan = {
     fassung: 2,
     fahrzeug: "su-27",
@@ -60,13 +60,14 @@ async function zeige(schichten: Schicht[]) {
         markenBreite: 4,
         markenHoehe: 4,
         flaechen: [{ nummer: 1, name: "Rumpf", rolle: "rumpf" }],
-        farbtextur: null,
+        farbtextur: mehr.oeffneAnsicht ? "su_27_c" : null,
       },
     }),
     ladeAltbild: () => ({ ok: false, fehler: { schluessel: "haupt.projekt.keinAlterAnstrich" } }),
     ladeProjektAufkleber: () => ({ ok: true, wert: [] }),
     meldeLeinwand: () => undefined,
     speichereProjekt: () => ({ ok: true, wert: null }),
+    ...mehr,
   });
   render(
     <BrueckeAnbieter bruecke={falsch.bruecke}>
@@ -81,11 +82,13 @@ async function zeige(schichten: Schicht[]) {
           flaechenFassung={0}
           aufBibliothek={() => {}}
           aufModell={() => {}}
+          spielVorhanden={mehr.oeffneAnsicht !== undefined}
         />
       </SpracheAnbieter>
     </BrueckeAnbieter>,
   );
   await screen.findByRole("button", { name: "Farbe", exact: true } as never);
+  return falsch;
 }
 
 /** The layer names top first, as the list shows them. */
@@ -156,5 +159,82 @@ describe("Gestalten", () => {
     expect((screen.getByRole("button", { name: "Rückgängig" }) as HTMLButtonElement).disabled).toBe(
       true,
     );
+  });
+
+  describe("3D link", () => {
+    const ansicht = (offen: boolean): Falschantworten => ({
+      oeffneAnsicht: () => undefined,
+      istAnsichtOffen: () => offen,
+      sendeAnsichtbild: () => true,
+      sendeAnsichtpunkt: () => undefined,
+      sendeAnsichtbeschriftung: () => undefined,
+      setzeAnsichtprojekt: () => undefined,
+    });
+    const angefragt = (
+      falsch: { gesendet: { anfrage: string; argumente: unknown[] }[] },
+      a: string,
+    ) => falsch.gesendet.filter((g) => g.anfrage === a).map((g) => g.argumente[0]);
+
+    it("sends the shown picture once the view listens, and nothing while it is closed", async () => {
+      const zu = await zeige([farbe("A")], ansicht(false));
+      await act(async () => {});
+      expect(angefragt(zu, "sendeAnsichtbild")).toEqual([]);
+      cleanup();
+      const offen = await zeige([farbe("A")], ansicht(true));
+      await act(async () => {});
+      const bilder = angefragt(offen, "sendeAnsichtbild") as { breite: number; hoehe: number }[];
+      expect(bilder.length).toBeGreaterThan(0);
+      expect(bilder[0]).toMatchObject({ breite: 4, hoehe: 4 });
+    });
+
+    it("opens the view for the stage's texture and listens after it opened", async () => {
+      const falsch = await zeige([farbe("A")], ansicht(false));
+      await act(async () => {});
+      await act(async () => screen.getByRole("button", { name: "3D-Ansicht" }).click());
+      expect(falsch.gesendet.find((g) => g.anfrage === "oeffneAnsicht")?.argumente).toEqual([
+        "su-27",
+        "su_27_c",
+      ]);
+      expect(angefragt(falsch, "sendeAnsichtbild")).toHaveLength(1);
+    });
+
+    it("sends the texel under an Alt-click and highlights a hit area for 2 s", async () => {
+      const falsch = await zeige([farbe("A")], ansicht(true));
+      await act(async () => {});
+      const brett = screen.getByRole("img", { name: /Vorschau/ });
+      fireEvent.pointerDown(brett, {
+        button: 0,
+        altKey: true,
+        pointerId: 1,
+        clientX: 0,
+        clientY: 0,
+      });
+      await act(async () => {});
+      const punkte = angefragt(falsch, "sendeAnsichtpunkt") as { u: number; v: number }[];
+      expect(punkte).toHaveLength(1);
+      expect(Number.isInteger(punkte[0]!.u) && punkte[0]!.u >= 0 && punkte[0]!.u < 4096).toBe(true);
+      vi.useFakeTimers();
+      try {
+        const markierung = () => document.querySelector('[data-ansicht="markierung"]');
+        act(() =>
+          falsch.pushe("ansichtTreffer", {
+            u: 100,
+            v: 100,
+            aussenhaut: true,
+            knoten: "rumpf",
+          } as never),
+        );
+        expect(angefragt(falsch, "sendeAnsichtbeschriftung")).toEqual(["Rumpf"]);
+        expect(markierung()?.getAttribute("data-flaeche")).toBe("1");
+        act(() => vi.advanceTimersByTime(1999));
+        expect(markierung()?.getAttribute("data-flaeche")).toBe("1");
+        act(() => vi.advanceTimersByTime(1));
+        // the point marker stays after the highlight went
+        expect(markierung()).not.toBeNull();
+        expect(markierung()?.hasAttribute("data-flaeche")).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });
