@@ -16,7 +16,7 @@ import type { Meldung } from "../../../kern/meldung/index.ts";
 import { formatiereZahl } from "../../../kern/meldung/index.ts";
 import type { Projektkopie } from "../../../projekt/vertrag/index.ts";
 import type { Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
-import { malHervorhebung, malPunktmarke, punktAufSchirm } from "../ansicht/link.ts";
+import { malHervorhebung, malPunktmarke, punktAufSchirm, texelAusPixel } from "../ansicht/link.ts";
 import { useAnsicht } from "../ansicht/useAnsicht.ts";
 import { Bauteilebene } from "../bauteile/Bauteilebene.tsx";
 import { BauteilSchalter } from "../bauteile/BauteilSchalter.tsx";
@@ -657,7 +657,10 @@ export function Gestalten({
             texturbreite={texturbreite}
             rechnet={v.rechnet}
             griffe={griffe}
-            aufAltKlick={(tx, ty) => ansicht.zeigePunkt(...rasterpunkt(tx, ty, texturbreite))}
+            aufAltKlick={(tx, ty) => {
+              const p = texelAusPixel(tx, ty, texturbreite || 1, texturbreite || 1);
+              ansicht.zeigePunkt(p.u, p.v);
+            }}
           >
             <Bauteilebene
               karte={bauteilstand.art === "da" ? bauteilstand.karte : null}
@@ -737,13 +740,6 @@ export function Gestalten({
       }
     />
   );
-}
-
-/** A texel of the texture as a texel of the view's 4096 grid. */
-function rasterpunkt(tx: number, ty: number, texturbreite: number): [number, number] {
-  const f = 4096 / (texturbreite || 1);
-  const klemme = (w: number) => Math.min(4095, Math.max(0, Math.floor(w * f)));
-  return [klemme(tx), klemme(ty)];
 }
 
 function mitSchichten(b: Bauplan, schichten: Schicht[]): Bauplan {
