@@ -133,7 +133,7 @@ describe("flaechenSatz", () => {
     [
       "schmaler-reststreifen",
       "befund.flaeche.reststreifen",
-      { name: "Rumpf", anteil: 25, schwelle: 2, texel: 1234 },
+      { name: "Rumpf", anteil: 25, schwelle: 2, texel: 1234, breite: 7 },
     ],
     [
       "splitter",
@@ -141,7 +141,7 @@ describe("flaechenSatz", () => {
       { name: "Rumpf", anzahl: 0.25, schwelle: 0.02, texel: 1234 },
     ],
   ] as const)("%s", (art, schluessel, daten) => {
-    const m = flaechenSatz(eintrag, fb(art, 1));
+    const m = flaechenSatz(eintrag, fb(art, 1), 3);
     expect(m.schluessel).toBe(schluessel);
     expect(Object.keys(m.daten ?? {}).sort()).toEqual(Object.keys(daten).sort());
     for (const [k, v] of Object.entries(daten)) {
@@ -151,7 +151,7 @@ describe("flaechenSatz", () => {
   });
 
   it("refuses an unknown kind", () => {
-    expect(() => flaechenSatz(eintrag, fb("loch" as never, 1))).toThrow(
+    expect(() => flaechenSatz(eintrag, fb("loch" as never, 1), 3)).toThrow(
       "Unbekannte Flaechenbefundart: loch",
     );
   });

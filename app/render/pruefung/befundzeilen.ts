@@ -1,4 +1,5 @@
 import type { Ausschnitt } from "../../../kern/flaechenpruefung/kasten.ts";
+import { beschreibeFlaechenbefund } from "../../../kern/flaechenpruefung/meldung.ts";
 import type { Flaechenbefund, Flaechenurteil } from "../../../kern/flaechenpruefung/typen.ts";
 import { befund, type Meldung } from "../../../kern/meldung/index.ts";
 import type { Aufklebermessung, Pruefbericht } from "../../../kern/pruefbericht/index.ts";
@@ -25,38 +26,19 @@ const AUFKLEBER_ANTEIL = 0.02;
 /** Reference texels from the target edge below which a decal gets a note. */
 const AUFKLEBER_KANTE = 8;
 
-/** The message of one area finding. */
-export function flaechenSatz(eintrag: Pick<Flaechenurteil, "name">, b: Flaechenbefund): Meldung {
-  const name = eintrag.name;
-  switch (b.art) {
-    case "leere-flaeche":
-      return befund("befund.flaeche.leer", { name });
-    case "ueberstand":
-      return befund("befund.flaeche.ueberstand", {
-        name,
-        anteil: b.messwert * 100,
-        schwelle: b.schwelle * 100,
-        texel: b.texel,
-      });
-    case "gezackte-kante":
-      return befund("befund.flaeche.gezackt", { name, mass: b.messwert, grenze: b.schwelle });
-    case "schmaler-reststreifen":
-      return befund("befund.flaeche.reststreifen", {
-        name,
-        anteil: b.messwert * 100,
-        schwelle: b.schwelle * 100,
-        texel: b.texel,
-      });
-    case "splitter":
-      return befund("befund.flaeche.splitter", {
-        name,
-        anzahl: b.messwert,
-        schwelle: b.schwelle,
-        texel: b.texel,
-      });
-    default:
-      throw new Error(`Unbekannte Flaechenbefundart: ${String((b as { art: unknown }).art)}`);
-  }
+/**
+ * The message of one area finding, worded as the check words it; the strip text names the
+ * strip width the check really tested, from the report's strip radius.
+ */
+export function flaechenSatz(
+  eintrag: Pick<Flaechenurteil, "name">,
+  b: Flaechenbefund,
+  streifenradius: number,
+): Meldung {
+  const satz = beschreibeFlaechenbefund(b, eintrag.name, streifenradius) as Meldung | undefined;
+  if (satz === undefined)
+    throw new Error(`Unbekannte Flaechenbefundart: ${String((b as { art: unknown }).art)}`);
+  return satz;
 }
 
 /** The row of one decal measurement: the first rule that applies, or none. */
@@ -115,7 +97,7 @@ export function berichtsZeilen(bericht: Pruefbericht): Befundzeile[] {
         bereich: "flaeche",
         id: b.id,
         schwere: b.schwere,
-        text: flaechenSatz(eintrag, b),
+        text: flaechenSatz(eintrag, b, bericht.flaechen.streifenradius),
         ausschnitt: b.ausschnitt,
       });
     }
