@@ -6,6 +6,7 @@ import { schwereBefunde } from "../../test/axe.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
 import { erzeugeTestplattform } from "../../test/plattform.ts";
+import { speichereBild } from "../../test/schautafel.ts";
 import { baueSeiten } from "../../test/seiten.ts";
 import { erzeugeSeitenfenstersystem } from "../../test/seitenfenster.ts";
 import { type Programm, starteLackador } from "../haupt/main/start.ts";
@@ -66,11 +67,7 @@ describe.skipIf(CHROMIUM === null)("the main window in Chromium", () => {
       // the system frames this window, so the page draws no window buttons of its own
       expect(await seite.locator(".fensterleiste").count()).toBe(0);
       expect(await schwereBefunde(seite)).toEqual([]);
-      if (process.env.LACKADOR_BILDER) {
-        await seite.screenshot({
-          path: join(process.env.LACKADOR_BILDER, `hauptfenster-${sprache}.png`),
-        });
-      }
+      await speichereBild(seite, `hauptfenster-${sprache}`);
     },
   );
 });

@@ -9,6 +9,7 @@ import { CHROMIUM, CHROMIUM_SCHALTER } from "../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
 import { imagemagickLiest } from "../../test/imagemagick.ts";
 import { erzeugeTestplattform } from "../../test/plattform.ts";
+import { speichereBild } from "../../test/schautafel.ts";
 import { baueSeiten } from "../../test/seiten.ts";
 import { erzeugeSeitenfenstersystem } from "../../test/seitenfenster.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../test/strasse.ts";
@@ -23,11 +24,6 @@ let browser: Browser;
 let ordner: Datenordner;
 let programm: Programm | null = null;
 let offen: Page | null = null;
-
-async function bild(seite: Page, name: string) {
-  if (process.env.LACKADOR_BILDER)
-    await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, `${name}.png`) });
-}
 
 /** The mean colour of one area's texels: 1 fuselage, 2 upper wing, 3 lower wing (as the map lays them). */
 function mittelfarbe(
@@ -99,7 +95,7 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
         .click();
       const wahl = seite.getByRole("dialog", { name: x("bibliothek.modellwahl.titel") });
       await wahl.getByRole("button", { name: new RegExp(KENNUNG) }).waitFor();
-      await bild(seite, `strasse-1-wahl-${sprache}`);
+      await speichereBild(seite, `strasse-1-wahl-${sprache}`);
       await wahl.getByRole("button", { name: new RegExp(KENNUNG) }).click();
       const pruefen = seite
         .getByRole("tab", { name: x("studio.stufe.pruefen") })
@@ -183,7 +179,7 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
         128 * 128,
         128 * 112,
       ]);
-      await bild(seite, `strasse-2-flaechen-${sprache}`);
+      await speichereBild(seite, `strasse-2-flaechen-${sprache}`);
       expect(await schwereBefunde(seite)).toEqual([]);
 
       // the check finds no layer: the blocker leads back to the design stage
@@ -194,7 +190,7 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
         .getByRole("listbox", { name: x("pruefung.befunde") })
         .getByRole("option");
       expect(await zeilen.first().textContent()).toContain(x("pruefung.schwere.sperre"));
-      await bild(seite, `strasse-3-sperre-${sprache}`);
+      await speichereBild(seite, `strasse-3-sperre-${sprache}`);
       expect(await schwereBefunde(seite)).toEqual([]);
       await beheben.click();
       const farbeKnopf = seite.getByRole("button", { name: x("gestalten.art.farbe"), exact: true });
@@ -209,7 +205,7 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
         o.startsWith("Fluegel oben"),
       );
       await ziel.selectOption({ label: fluegel! });
-      await bild(seite, `strasse-4-schichten-${sprache}`);
+      await speichereBild(seite, `strasse-4-schichten-${sprache}`);
       // the create buttons share one line; a layer row's button takes the row's free width
       const lage = await seite.evaluate(() => {
         const oben = [...document.querySelectorAll(".schichtanlage > .knopf")].map((k) =>
@@ -224,7 +220,7 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
       await seite.getByRole("button", { name: x("gestalten.weiterZumPruefen") }).click();
       const einbauen = seite.getByRole("button", { name: x("pruefung.tat.einbauen") });
       await einbauen.waitFor({ timeout: 30_000 });
-      await bild(seite, `strasse-5-frei-${sprache}`);
+      await speichereBild(seite, `strasse-5-frei-${sprache}`);
       // the empty state keeps off the middle of the map
       const mitte = await seite.evaluate(() => {
         const r = document.querySelector(".pruefung-leinwand")!.getBoundingClientRect();
@@ -240,7 +236,7 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
       await seite
         .getByText(x("pruefung.einbau.fertig"), { exact: true })
         .waitFor({ timeout: 60_000 });
-      await bild(seite, `strasse-6-eingebaut-${sprache}`);
+      await speichereBild(seite, `strasse-6-eingebaut-${sprache}`);
       expect(await schwereBefunde(seite)).toEqual([]);
 
       // the installed folder, read by ImageMagick
@@ -280,7 +276,7 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
       // the same name again: the overwrite question, then the install over the old folder
       await einbauen.click();
       await seite.getByText(x("pruefung.einbau.gibtEsSchon", { name: NAME })).waitFor();
-      await bild(seite, `strasse-7-nachfrage-${sprache}`);
+      await speichereBild(seite, `strasse-7-nachfrage-${sprache}`);
       expect(await schwereBefunde(seite)).toEqual([]);
       await seite.getByRole("button", { name: x("pruefung.einbau.ueberschreiben") }).click();
       await seite

@@ -1,4 +1,4 @@
-import { Blende, Knopf, useTafelfokus } from "../kit/index.ts";
+import { Knopf } from "../kit/index.ts";
 import { Kopfleiste } from "../rahmen/Kopfleiste.tsx";
 import { Marke } from "../rahmen/Marke.tsx";
 import { useT } from "../sprache/sprache.tsx";

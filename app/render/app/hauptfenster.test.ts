@@ -7,6 +7,7 @@ import { bauBemalteVorlage } from "../../../test/bemalteVorlage.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { erzeugeTestplattform } from "../../../test/plattform.ts";
+import { speichereBild } from "../../../test/schautafel.ts";
 import { baueSeiten } from "../../../test/seiten.ts";
 import { erzeugeSeitenfenstersystem } from "../../../test/seitenfenster.ts";
 import { bauSpielordner, schreibeSkin } from "../../../test/spielordner.ts";
@@ -84,11 +85,6 @@ function baueWelt(sprache: "de" | "en"): void {
   );
 }
 
-async function bild(seite: Page, name: string) {
-  if (process.env.LACKADOR_BILDER)
-    await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, `${name}.png`) });
-}
-
 describe.skipIf(CHROMIUM === null)("the main window against the back end", () => {
   beforeAll(async () => {
     browser = await chromium.launch({
@@ -135,7 +131,7 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       // the photo request fails offline: the card shows the id instead
       await seite.locator('.modellbild[data-zustand="fallback"]').waitFor();
       expect(await schwereBefunde(seite)).toEqual([]);
-      await bild(seite, `bibliothek-${sprache}`);
+      await speichereBild(seite, `bibliothek-${sprache}`);
 
       await oeffner.click();
       const schublade = seite.getByRole("dialog", {
@@ -144,12 +140,12 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       await expect.poll(() => schublade.locator(".karte").count()).toBe(3);
       // the drawer has slid in
       await expect.poll(() => schublade.evaluate((e) => e.getBoundingClientRect().left)).toBe(0);
-      await bild(seite, `schublade-${sprache}`);
+      await speichereBild(seite, `schublade-${sprache}`);
       await schublade.getByRole("searchbox", { name: text.suche }).fill("gelb");
       await expect.poll(() => schublade.locator(".karte").count()).toBe(1);
       expect(await schublade.locator(".karte").textContent()).toContain("p-51d-20");
       expect(await schwereBefunde(seite)).toEqual([]);
-      await bild(seite, `suche-${sprache}`);
+      await speichereBild(seite, `suche-${sprache}`);
       await seite.keyboard.press("Escape");
       await expect
         .poll(() => seite.evaluate(() => document.activeElement?.className))
@@ -160,7 +156,7 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       await wahl.getByText(text.anzahl).waitFor();
       await expect.poll(() => wahl.locator(".modellwahl-karte").count()).toBe(3);
       expect(await schwereBefunde(seite)).toEqual([]);
-      await bild(seite, `modellwahl-${sprache}`);
+      await speichereBild(seite, `modellwahl-${sprache}`);
 
       // every text the progress dialog shows, as it shows it
       await seite.evaluate(() => {
@@ -176,7 +172,7 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       const tafel = seite.getByRole("dialog", { name: text.anlegen });
       if (await tafel.isVisible()) {
         expect(await schwereBefunde(seite)).toEqual([]);
-        await bild(seite, `anlegen-${sprache}`);
+        await speichereBild(seite, `anlegen-${sprache}`);
       }
       // the studio's workshop, whose path leads back to the library
       const fertig = seite.getByRole("button", { name: text.bibliothek, exact: true });
@@ -194,7 +190,7 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       expect(nummern.at(-1)).toBeGreaterThanOrEqual(7);
       expect(nummern.every((n, i) => i === 0 || n > nummern[i - 1])).toBe(true);
       expect(await seite.getByRole("dialog", { name: text.anlegen }).count()).toBe(0);
-      await bild(seite, `studio-${sprache}`);
+      await speichereBild(seite, `studio-${sprache}`);
       // the areas stage opens the new map with its first area, unsaved: the guard asks first
       await seite.getByText(text.nochNichts, { exact: false }).waitFor({ timeout: 60_000 });
       await fertig.click();
@@ -206,7 +202,7 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       // the new project made the spitfire the most recently edited aircraft
       await seite.getByRole("heading", { level: 1, name: "Spitfire Mk1" }).waitFor();
       expect(await schwereBefunde(seite)).toEqual([]);
-      await bild(seite, `modell-${sprache}`);
+      await speichereBild(seite, `modell-${sprache}`);
     },
   );
 });

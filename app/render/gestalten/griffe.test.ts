@@ -8,7 +8,7 @@ import { bauBild } from "../../../test/bild.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { PROJEKT_A } from "../../../test/projekt.ts";
-import { baueTestseite } from "../../../test/schautafel.ts";
+import { baueTestseite, speichereBild } from "../../../test/schautafel.ts";
 import { type Statisch, serviere } from "../../../test/statisch.ts";
 import { erzeugeAufkleberablage } from "../../haupt/aufkleberablage/index.ts";
 import { pngCodec } from "../../haupt/pngcodec.ts";
@@ -22,12 +22,6 @@ async function oeffne(frage: string): Promise<Page> {
   const seite = await browser.newPage({ viewport: { width: 1400, height: 900 } });
   await seite.goto(`${server.adresse}?${frage}`);
   return seite;
-}
-
-async function bild(seite: Page, name: string): Promise<void> {
-  if (process.env.LACKADOR_BILDER) {
-    await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, `${name}.png`) });
-  }
 }
 
 interface Stand {
@@ -109,7 +103,7 @@ describe.skipIf(CHROMIUM === null)("the handles on a board in Chromium", () => {
     await seite.mouse.move(start[0] + dx, start[1] + 30, { steps: 6 });
     expect(aufkleber(await stand(seite)).x).toBe(1200);
     expect(await seite.locator(".griffe-fang").count()).toBe(1);
-    await bild(seite, "griffe-fang");
+    await speichereBild(seite, "griffe-fang");
     await seite.mouse.up();
     await seite.locator(".griffe-fang").waitFor({ state: "detached" });
     await zurueck(seite);
@@ -235,7 +229,7 @@ describe.skipIf(CHROMIUM === null)("the handles on a board in Chromium", () => {
     expect(Math.abs(linie.von[0] - 1400)).toBeLessThanOrEqual(6);
     expect(linie.bis).toEqual([2400, 1200]);
     expect(await schwereBefunde(seite)).toEqual([]);
-    await bild(seite, "griffe-linie");
+    await speichereBild(seite, "griffe-linie");
     await seite.close();
   });
 
@@ -244,7 +238,7 @@ describe.skipIf(CHROMIUM === null)("the handles on a board in Chromium", () => {
     expect(await schwereBefunde(seite)).toEqual([]);
     const name = sprache === "de" ? "Stern auf der Leinwand" : "Stern on the canvas";
     expect(await seite.getByRole("button", { name: new RegExp(`^${name}`) }).count()).toBe(1);
-    await bild(seite, `griffe-${sprache}`);
+    await speichereBild(seite, `griffe-${sprache}`);
     await seite.close();
   });
 
@@ -305,7 +299,7 @@ describe.skipIf(CHROMIUM === null)("the handles on a board in Chromium", () => {
       await seite.locator(".minibild img").first().hover();
       await seite.locator(".grossbild").waitFor();
       expect(await schwereBefunde(seite)).toEqual([]);
-      await bild(seite, "bibliothek-de");
+      await speichereBild(seite, "bibliothek-de");
       await seite
         .getByRole("combobox", { name: "Auf welche Fläche?" })
         .selectOption("insel:Fluegel:");
@@ -340,7 +334,7 @@ describe.skipIf(CHROMIUM === null)("the handles on a board in Chromium", () => {
       await seite.getByRole("button", { name: "Choose decal" }).click();
       await seite.getByRole("button", { name: "stern" }).waitFor();
       expect(await schwereBefunde(seite)).toEqual([]);
-      await bild(seite, "bibliothek-en");
+      await speichereBild(seite, "bibliothek-en");
       await seite.close();
     });
   });
@@ -397,7 +391,7 @@ describe.skipIf(CHROMIUM === null)("the handles on a board in Chromium", () => {
       // the earlier success stays beside the failure
       expect(await seite.getByText(de ? "Abgelegt." : "Stored.").count()).toBe(1);
       expect(await schwereBefunde(seite)).toEqual([]);
-      await bild(seite, `neutralgrund-${sprache}`);
+      await speichereBild(seite, `neutralgrund-${sprache}`);
       await seite.close();
     });
   });

@@ -1,9 +1,8 @@
-import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { schwereBefunde } from "../../../test/axe.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../test/chromium.ts";
-import { baueSchautafel } from "../../../test/schautafel.ts";
+import { baueSchautafel, speichereBild } from "../../../test/schautafel.ts";
 import { type Statisch, serviere } from "../../../test/statisch.ts";
 import type { Abbildung, Rahmenmass, Sicht } from "./sicht.ts";
 
@@ -129,11 +128,7 @@ describe.skipIf(CHROMIUM === null)("the drawing board in Chromium", () => {
             .toEqual(texelfarbe(x, y));
         }
       }
-      if (process.env.LACKADOR_BILDER) {
-        await seite.screenshot({
-          path: join(process.env.LACKADOR_BILDER, `brett-${dichte}-${zoom}.png`),
-        });
-      }
+      await speichereBild(seite, `brett-${dichte}-${zoom}`);
       await seite.context().close();
     },
   );

@@ -12,6 +12,7 @@ import { bauBild } from "../../../test/bild.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { erzeugeTestplattform } from "../../../test/plattform.ts";
+import { speichereBild } from "../../../test/schautafel.ts";
 import { baueSeiten } from "../../../test/seiten.ts";
 import { erzeugeSeitenfenstersystem } from "../../../test/seitenfenster.ts";
 import { baueStrasse } from "../../../test/strasse.ts";
@@ -191,9 +192,7 @@ describe.skipIf(CHROMIUM === null)("the studio against the real back end", () =>
     const nachher = await probeBrett();
     expect(vergleiche(nachher, await direkteVorschau())).toEqual([]);
     expect(nachher).not.toEqual(vorher);
-    if (process.env.LACKADOR_BILDER) {
-      await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, "studio-de.png") });
-    }
+    await speichereBild(seite, "studio-de");
     expect(await schwereBefunde(seite)).toEqual([]);
 
     await seite.getByRole("button", { name: "Rückgängig" }).click();
@@ -274,9 +273,7 @@ describe.skipIf(CHROMIUM === null)("the studio against the real back end", () =>
     const verzerrt = await aufkleber();
     expect(verzerrt.ecken).toBeDefined();
     expect(verzerrt.breite).toBe(512);
-    if (process.env.LACKADOR_BILDER) {
-      await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, "studio-aufkleber.png") });
-    }
+    await speichereBild(seite, "studio-aufkleber");
     expect(await schwereBefunde(seite)).toEqual([]);
     // the distortion was one step
     await seite.getByRole("button", { name: "Rückgängig" }).click();
@@ -293,9 +290,7 @@ describe.skipIf(CHROMIUM === null)("the studio against the real back end", () =>
     expect(datei).toMatch(/neutral\.png$/);
     expect(existsSync(datei!)).toBe(true);
     expect(await schwereBefunde(seite)).toEqual([]);
-    if (process.env.LACKADOR_BILDER) {
-      await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, "studio-neutral.png") });
-    }
+    await speichereBild(seite, "studio-neutral");
     await seite.getByRole("button", { name: "Weiter zum Gestalten" }).click();
     await seite.getByRole("button", { name: "Farbe", exact: true }).waitFor();
   }, 60_000);
@@ -304,9 +299,7 @@ describe.skipIf(CHROMIUM === null)("the studio against the real back end", () =>
     await oeffneStudio("en");
     await seite.locator(".schichtzeile-wahl").first().click();
     await warteAufVorschau();
-    if (process.env.LACKADOR_BILDER) {
-      await seite.screenshot({ path: join(process.env.LACKADOR_BILDER, "studio-en.png") });
-    }
+    await speichereBild(seite, "studio-en");
     expect(await schwereBefunde(seite)).toEqual([]);
   }, 60_000);
 });
