@@ -150,6 +150,14 @@ const zeilen = () =>
     .flatMap((l) => within(l).queryAllByRole("option"))
     .map((o) => o.textContent);
 
+/** The sheet is measured once its top ruler counts texels across it: presses before that miss. */
+const vermessen = () =>
+  waitFor(() =>
+    expect(
+      document.querySelectorAll('.lineal[data-lage="oben"] .lineal-marke').length,
+    ).toBeGreaterThan(2),
+  );
+
 /** A press of the left button on the work texel (x, y): the sheet fits the texture at 50 px a texel. */
 function drueckeAuf(
   x: number,
@@ -206,6 +214,7 @@ describe("the areas stage", () => {
     const nutzer = userEvent.setup();
     const { falsch, zuletzt } = baue();
     await screen.findByText(/noch nichts zugewiesen/);
+    await vermessen();
     drueckeAuf(1, 1);
     expect(await screen.findByText("9 Texel gefüllt.")).toBeTruthy();
     drueckeAuf(2, 2);
@@ -237,6 +246,7 @@ describe("the areas stage", () => {
     const nutzer = userEvent.setup();
     baue();
     await screen.findByText(/noch nichts zugewiesen/);
+    await vermessen();
     await nutzer.click(knopf("Fläche hinzufügen"));
     const name = screen.getByRole("textbox", { name: "Name" });
     await nutzer.clear(name);
@@ -253,6 +263,7 @@ describe("the areas stage", () => {
     const nutzer = userEvent.setup();
     baue();
     await screen.findByText(/noch nichts zugewiesen/);
+    await vermessen();
     await nutzer.click(knopf("Pinsel"));
     drueckeAuf(0, 0);
     drueckeAuf(2, 0, "pointerMove");
@@ -275,6 +286,7 @@ describe("the areas stage", () => {
       },
     });
     await screen.findByText(/noch nichts zugewiesen/);
+    await vermessen();
     loese();
     await waitFor(() =>
       expect(zuletzt()).toEqual({
@@ -295,6 +307,7 @@ describe("the areas stage", () => {
   it("shows a 3D point with Alt and a click instead of filling, and locks the 3D button without a game", async () => {
     const { falsch } = baue();
     await screen.findByText(/noch nichts zugewiesen/);
+    await vermessen();
     const knopf3d = screen.getByRole("button", { name: "3D-Ansicht" });
     expect(knopf3d.hasAttribute("disabled")).toBe(true);
     expect(knopf3d.getAttribute("title")).toBe("Erst eine War-Thunder-Installation wählen.");
