@@ -1,4 +1,5 @@
 import { inflateSync } from "node:zlib";
+import { PNG } from "pngjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Bild } from "../../kern/bild/bild.ts";
 import { ladeTextur } from "../../kern/bild/textur.ts";
@@ -126,6 +127,15 @@ describe("the PNG writer's worker", () => {
   );
 });
 
+/** The image interleaved as pngjs takes it. */
+function rgbaVon(bild: Bild): Buffer {
+  const rgba = Buffer.alloc(bild.w * bild.h * 4);
+  for (let i = 0; i < bild.w * bild.h; i++) {
+    rgba.set([bild.R[i], bild.G[i], bild.B[i], bild.A[i]], 4 * i);
+  }
+  return rgba;
+}
+
 describe.skipIf(!HAT_IMAGEMAGICK)("pngCodec against ImageMagick", () => {
   const grau = bauBild(13, 9, {
     R: (x, y) => (x * 19 + y) & 255,
@@ -143,7 +153,8 @@ describe.skipIf(!HAT_IMAGEMAGICK)("pngCodec against ImageMagick", () => {
   ];
 
   // [name, image, options, with alpha, output, colour type, depth, interlaced, tRNS]
-  const faelle: [string, Bild, string[], boolean, string, number, number, boolean, boolean][] = [
+  type Fall = [string, Bild, string[], boolean, string, number, number, boolean, boolean];
+  const faelle: Fall[] = [
     ["grey 1 bit", grau, art(0, 1), false, "png", 0, 1, false, false],
     ["grey 2 bit", grau, art(0, 2), false, "png", 0, 2, false, false],
     ["grey 4 bit", grau, art(0, 4), false, "png", 0, 4, false, false],
@@ -200,6 +211,33 @@ describe.skipIf(!HAT_IMAGEMAGICK)("pngCodec against ImageMagick", () => {
       if (trns) expect(unsere.A.includes(0)).toBe(true);
     },
   );
+
+  // pngjs writes every row with one filter, which ImageMagick's writer will not be told to
+  it.each([
+    [1, 6],
+    [2, 6],
+    [3, 6],
+    [4, 6],
+    [2, 2],
+    [4, 2],
+  ])("decodes rows that all use filter %i (colour type %i) as ImageMagick does", (filter, typ) => {
+    const bild = bauBild(15, 9, {
+      R: (x, y) => (x * 37 + y * 11) & 255,
+      G: (x, y) => (x * y * 7) & 255,
+      B: (x, y) => (255 - x * 13 - y) & 255,
+      A: (x, y) => (typ === 6 ? (x * 17 + y * 29) & 255 : 255),
+    });
+    const png = PNG.sync.write(
+      { width: bild.w, height: bild.h, data: rgbaVon(bild) } as PNG,
+      { colorType: typ, inputColorType: 6, inputHasAlpha: true, filterType: filter } as never,
+    );
+    const zeile = bild.w * (typ === 6 ? 4 : 3) + 1;
+    const roh = inflateSync(bloecke(png).find((b) => b.typ === "IDAT")!.daten);
+    expect(new Set(Array.from({ length: bild.h }, (_, y) => roh[y * zeile]))).toEqual(
+      new Set([filter]),
+    );
+    expect(pngCodec.decode(png)).toEqual(imagemagickLiest(png, "png"));
+  });
 
   it("writes what ImageMagick reads with the same pixels", () => {
     const png = pngCodec.encode(farbig);

@@ -4,6 +4,7 @@
 // that ends early is refused rather than filled up.
 import { crc32, inflateSync } from "node:zlib";
 import type { Bild } from "../../kern/bild/bild.ts";
+import { verteileTexel } from "../../kern/bild/verteilen.ts";
 import { Nutzerfehler } from "../../kern/meldung/fehler.ts";
 
 /** The largest image the program reads: a texture of 8192 by 8192. */
@@ -159,49 +160,71 @@ function entpacke(daten: Uint8Array[], noetig: number, kopf: Kopf): Uint8Array {
   return roh;
 }
 
-/** Undoes the row's filter in place; `vorher` is the start of the row above or -1. */
-function entfiltere(roh: Uint8Array, start: number, n: number, vorher: number, bpp: number): void {
-  const filter = roh[start - 1];
-  const oben = (i: number) => (vorher < 0 ? 0 : roh[vorher + i]);
+/** Two rows side by side: the one being read and the one above it, both unfiltered. */
+interface Zeilenpaar {
+  zeile: Uint8Array;
+  oben: Uint8Array;
+}
+
+/** Room for rows of `n` bytes, whole words each, so that Up can add four bytes at once. */
+function zeilenpaar(n: number): Zeilenpaar {
+  const laenge = (n + 3) & ~3;
+  return { zeile: new Uint8Array(laenge), oben: new Uint8Array(laenge) };
+}
+
+const OHNE_OBERSTES = 0x7f7f7f7f;
+const OBERSTE = 0x80808080;
+
+/**
+ * Undoes the row's filter in `zeile`, the row above (zeros above the first row) in `oben`:
+ * a missing row above counts as zeros, as the format has it.
+ */
+function entfiltere(p: Zeilenpaar, filter: number, n: number, bpp: number): void {
+  const { zeile, oben } = p;
   switch (filter) {
     case 0:
       return;
     case 1:
-      for (let i = bpp; i < n; i++) roh[start + i] = (roh[start + i] + roh[start + i - bpp]) & 255;
+      for (let i = bpp; i < n; i++) zeile[i] = zeile[i] + zeile[i - bpp];
       return;
-    case 2:
-      if (vorher < 0) return;
-      for (let i = 0; i < n; i++) roh[start + i] = (roh[start + i] + roh[vorher + i]) & 255;
-      return;
-    case 3:
-      for (let i = 0; i < n; i++) {
-        const links = i >= bpp ? roh[start + i - bpp] : 0;
-        roh[start + i] = (roh[start + i] + ((links + oben(i)) >> 1)) & 255;
+    case 2: {
+      // bytewise sums without carries between the bytes of a word
+      const z = new Uint32Array(zeile.buffer, zeile.byteOffset, zeile.length >> 2);
+      const o = new Uint32Array(oben.buffer, oben.byteOffset, oben.length >> 2);
+      for (let k = 0; k < z.length; k++) {
+        const a = z[k];
+        const b = o[k];
+        z[k] = ((a & OHNE_OBERSTES) + (b & OHNE_OBERSTES)) ^ ((a ^ b) & OBERSTE);
       }
+      return;
+    }
+    case 3:
+      for (let i = 0; i < bpp; i++) zeile[i] = zeile[i] + (oben[i] >> 1);
+      for (let i = bpp; i < n; i++) zeile[i] = zeile[i] + ((zeile[i - bpp] + oben[i]) >> 1);
       return;
     case 4:
-      if (vorher < 0) {
-        // without a row above, Paeth takes the left neighbour
-        for (let i = bpp; i < n; i++)
-          roh[start + i] = (roh[start + i] + roh[start + i - bpp]) & 255;
-        return;
-      }
-      for (let i = 0; i < bpp; i++) roh[start + i] = (roh[start + i] + roh[vorher + i]) & 255;
+      for (let i = 0; i < bpp; i++) zeile[i] = zeile[i] + oben[i];
       for (let i = bpp; i < n; i++) {
-        const a = roh[start + i - bpp];
-        const b = roh[vorher + i];
-        const ce = roh[vorher + i - bpp];
-        const p = a + b - ce;
-        const pa = p > a ? p - a : a - p;
-        const pb = p > b ? p - b : b - p;
-        const pc = p > ce ? p - ce : ce - p;
-        const v = pa <= pb && pa <= pc ? a : pb <= pc ? b : ce;
-        roh[start + i] = (roh[start + i] + v) & 255;
+        const a = zeile[i - bpp];
+        const b = oben[i];
+        const ce = oben[i - bpp];
+        const pa = b > ce ? b - ce : ce - b;
+        const pb = a > ce ? a - ce : ce - a;
+        const pcRoh = a + b - 2 * ce;
+        const pc = pcRoh < 0 ? -pcRoh : pcRoh;
+        zeile[i] = zeile[i] + (pa <= pb && pa <= pc ? a : pb <= pc ? b : ce);
       }
       return;
     default:
       throw fehler("filter", { filter });
   }
+}
+
+/** The row just read becomes the row above. */
+function naechsteZeile(p: Zeilenpaar): void {
+  const oben = p.oben;
+  p.oben = p.zeile;
+  p.zeile = oben;
 }
 
 /** Reads sample `s` of a row at the given bit depth. */
@@ -237,28 +260,35 @@ function verteile(roh: Uint8Array, anfang: number, d: Durchgang, b: Bestand, bil
           ? [tv.getUint16(0), tv.getUint16(2), tv.getUint16(4)]
           : null;
   const { R, G, B, A } = bild;
+  const lage = { r: 0, g: 1, b: 2, a: c === 4 ? 3 : -1 };
+  // each pass starts without a row above
+  const paar = zeilenpaar(n);
   let o = anfang;
-  let vorher = -1;
   for (let j = 0; j < d.h; j++) {
-    const start = o + 1;
-    entfiltere(roh, start, n, vorher, bpp);
+    const filter = roh[o];
+    paar.zeile.set(roh.subarray(o + 1, o + 1 + n));
+    entfiltere(paar, filter, n, bpp);
+    const zeile = paar.zeile;
     let t = (d.y0 + j * d.dy) * kopf.w + d.x0;
     if (tiefe === 8 && (farbart === 6 || (farbart === 2 && schluessel === null))) {
       // the usual file: 8-bit true colour, read straight from the row
-      for (let i = 0, q = start; i < d.w; i++, t += d.dx, q += c) {
-        R[t] = roh[q];
-        G[t] = roh[q + 1];
-        B[t] = roh[q + 2];
-        A[t] = c === 4 ? roh[q + 3] : 255;
+      if (d.dx === 1) verteileTexel(zeile, 0, c, lage, bild, t, d.w);
+      else {
+        for (let i = 0, q = 0; i < d.w; i++, t += d.dx, q += c) {
+          R[t] = zeile[q];
+          G[t] = zeile[q + 1];
+          B[t] = zeile[q + 2];
+          A[t] = c === 4 ? zeile[q + 3] : 255;
+        }
       }
-      vorher = start;
-      o = start + n;
+      naechsteZeile(paar);
+      o += 1 + n;
       continue;
     }
     for (let i = 0; i < d.w; i++, t += d.dx) {
       const s = i * c;
       if (farbart === 3) {
-        const index = probe(roh, start, i, tiefe);
+        const index = probe(zeile, 0, i, tiefe);
         if (index >= farben) throw fehler("paletteIndex", { index, anzahl: farben });
         R[t] = palette![3 * index];
         G[t] = palette![3 * index + 1];
@@ -266,22 +296,22 @@ function verteile(roh: Uint8Array, anfang: number, d: Durchgang, b: Bestand, bil
         A[t] = transparenz !== null && index < transparenz.length ? transparenz[index] : 255;
         continue;
       }
-      const erste = probe(roh, start, s, tiefe);
+      const erste = probe(zeile, 0, s, tiefe);
       if (farbart === 0 || farbart === 4) {
         const grau = acht(erste);
         R[t] = grau;
         G[t] = grau;
         B[t] = grau;
-        A[t] = farbart === 4 ? acht(probe(roh, start, s + 1, tiefe)) : 255;
+        A[t] = farbart === 4 ? acht(probe(zeile, 0, s + 1, tiefe)) : 255;
         if (schluessel !== null && erste === schluessel[0]) A[t] = 0;
         continue;
       }
-      const gruen = probe(roh, start, s + 1, tiefe);
-      const blau = probe(roh, start, s + 2, tiefe);
+      const gruen = probe(zeile, 0, s + 1, tiefe);
+      const blau = probe(zeile, 0, s + 2, tiefe);
       R[t] = acht(erste);
       G[t] = acht(gruen);
       B[t] = acht(blau);
-      A[t] = farbart === 6 ? acht(probe(roh, start, s + 3, tiefe)) : 255;
+      A[t] = farbart === 6 ? acht(probe(zeile, 0, s + 3, tiefe)) : 255;
       if (
         schluessel !== null &&
         erste === schluessel[0] &&
@@ -291,8 +321,8 @@ function verteile(roh: Uint8Array, anfang: number, d: Durchgang, b: Bestand, bil
         A[t] = 0;
       }
     }
-    vorher = start;
-    o = start + n;
+    naechsteZeile(paar);
+    o += 1 + n;
   }
   return o;
 }

@@ -1,4 +1,5 @@
 import { type Bild, leeresBild } from "./bild.ts";
+import { verteileTexel } from "./verteilen.ts";
 
 /** The header values of a DDS file that the readers use. */
 export interface DdsKopf {
@@ -105,17 +106,7 @@ function lageUnkomprimiert(bytes: Uint8Array): Lage {
 }
 
 function dekodiereUnkomprimiert(bytes: Uint8Array, bild: Bild, lage: Lage): void {
-  const { R, G, B, A } = bild;
-  const n = bild.w * bild.h;
-  let q = KOPF_LAENGE;
-  for (let i = 0; i < n; i++, q += 4) {
-    R[i] = bytes[q + lage.r];
-    G[i] = bytes[q + lage.g];
-    B[i] = bytes[q + lage.b];
-  }
-  if (lage.a < 0) return;
-  q = KOPF_LAENGE + lage.a;
-  for (let i = 0; i < n; i++, q += 4) A[i] = bytes[q];
+  verteileTexel(bytes, KOPF_LAENGE, 4, lage, bild, 0, bild.w * bild.h);
 }
 
 /** Per-block tables of the four colours (and DXT1 alphas), reused over all blocks. */

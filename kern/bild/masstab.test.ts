@@ -50,6 +50,37 @@ describe("herunterrechnen", () => {
     expect([...klein.A]).toEqual([170, 255]);
   });
 
+  it.each([2, 4])(
+    "gives every rounded block mean by %i, on planes at word bounds and off them",
+    (f) => {
+      const w = 16;
+      const h = 8;
+      let zufall = 7;
+      const werte = Array.from({ length: w * h }, () => {
+        zufall = (Math.imul(zufall, 1103515245) + 12345) >>> 0;
+        return zufall >>> 24;
+      });
+      // extremes where the word-wise sums could carry between texels
+      werte.fill(255, 0, 4 * w);
+      werte.fill(0, 4 * w, 5 * w);
+      const erwartet: number[] = [];
+      for (let zy = 0; zy < h / f; zy++) {
+        for (let zx = 0; zx < w / f; zx++) {
+          let s = 0;
+          for (let dy = 0; dy < f; dy++)
+            for (let dx = 0; dx < f; dx++) s += werte[(zy * f + dy) * w + zx * f + dx]!;
+          erwartet.push(Math.floor(s / (f * f) + 0.5));
+        }
+      }
+      const versetzt = new Uint8Array(w * h + 1).subarray(1);
+      versetzt.set(werte);
+      for (const R of [Uint8Array.from(werte), versetzt]) {
+        const bild = { ...leeresBild(w, h), R };
+        expect([...herunterrechnen(bild, f).R]).toEqual(erwartet);
+      }
+    },
+  );
+
   it("gives a new, equal record by factor 1", () => {
     const bild = bauBild(3, 3, { G: (x, y) => x * y });
     const gleich = herunterrechnen(bild, 1);

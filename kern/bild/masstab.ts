@@ -4,10 +4,71 @@ function pruefeFaktor(f: number): void {
   if (!Number.isInteger(f) || f < 1) throw new Error(`Faktor muss eine ganze Zahl ab 1 sein: ${f}`);
 }
 
+// Byte order of the machine: the word-wise paths below read four texels per 32-bit load.
+const KLEINES_ENDE = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/** The plane as 32-bit words, or none when its start or its rows do not fall on word bounds. */
+function alsWorte(ebene: Uint8Array, w: number): Uint32Array | undefined {
+  if (!KLEINES_ENDE || ebene.byteOffset % 4 !== 0 || w % 4 !== 0) return undefined;
+  return new Uint32Array(ebene.buffer, ebene.byteOffset, ebene.length >> 2);
+}
+
+const PAARE = 0x00ff00ff;
+
+/** Factor 2 over words: each word holds two 2-texel pairs of a row, summed side by side. */
+function halbiereWortweise(q: Uint32Array, w: number, zh: number, ziel: Uint8Array): void {
+  const worte = w >> 2;
+  const zw = w >> 1;
+  for (let zy = 0; zy < zh; zy++) {
+    let a = 2 * zy * worte;
+    let b = a + worte;
+    let o = zy * zw;
+    for (let k = 0; k < worte; k++, a++, b++, o += 2) {
+      const u = q[a];
+      const v = q[b];
+      const s = (u & PAARE) + ((u >>> 8) & PAARE) + (v & PAARE) + ((v >>> 8) & PAARE);
+      // rounded half up: (s + 2) >> 2 is floor(s / 4 + 0.5)
+      ziel[o] = ((s & 0xffff) + 2) >> 2;
+      ziel[o + 1] = ((s >>> 16) + 2) >> 2;
+    }
+  }
+}
+
+/** Factor 4 over words: one word is one row of a 4×4 block. */
+function viertelWortweise(q: Uint32Array, w: number, zh: number, ziel: Uint8Array): void {
+  const worte = w >> 2;
+  for (let zy = 0; zy < zh; zy++) {
+    let a = 4 * zy * worte;
+    const o = zy * worte;
+    for (let k = 0; k < worte; k++, a++) {
+      const u0 = q[a];
+      const u1 = q[a + worte];
+      const u2 = q[a + 2 * worte];
+      const u3 = q[a + 3 * worte];
+      const s =
+        (u0 & PAARE) +
+        ((u0 >>> 8) & PAARE) +
+        (u1 & PAARE) +
+        ((u1 >>> 8) & PAARE) +
+        (u2 & PAARE) +
+        ((u2 >>> 8) & PAARE) +
+        (u3 & PAARE) +
+        ((u3 >>> 8) & PAARE);
+      ziel[o + k] = ((s & 0xffff) + (s >>> 16) + 8) >> 4;
+    }
+  }
+}
+
 function ebeneHerunter(quelle: Uint8Array, w: number, h: number, f: number): Uint8Array {
   const zw = w / f;
   const zh = h / f;
   const ziel = new Uint8Array(zw * zh);
+  const worte = f === 2 || f === 4 ? alsWorte(quelle, w) : undefined;
+  if (worte !== undefined) {
+    if (f === 2) halbiereWortweise(worte, w, zh, ziel);
+    else viertelWortweise(worte, w, zh, ziel);
+    return ziel;
+  }
   const summen = new Uint32Array(zw);
   const n = f * f;
   for (let zy = 0; zy < zh; zy++) {

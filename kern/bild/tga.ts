@@ -1,4 +1,5 @@
 import { type Bild, leeresBild } from "./bild.ts";
+import { verteileTexel } from "./verteilen.ts";
 
 const KOPF_LAENGE = 18;
 const BILDTYP_FARBE = 2; // uncompressed true colour
@@ -43,27 +44,11 @@ export function ladeTga(bytes: Uint8Array): Bild {
   if (bytes.length < start + w * h * schritt)
     throw new Error("TGA-Daten kuerzer als der Kopf angibt");
   const bild = leeresBild(w, h);
-  const { R, G, B, A } = bild;
   const zeilenLaenge = w * schritt;
+  const lage = { r: 2, g: 1, b: 0, a: schritt === 4 ? 3 : -1 };
   for (let zeile = 0; zeile < h; zeile++) {
     const y = obenZuerst ? zeile : h - 1 - zeile;
-    let q = start + zeile * zeilenLaenge;
-    let i = y * w;
-    const ende = i + w;
-    if (schritt === 4) {
-      for (; i < ende; i++, q += 4) {
-        B[i] = bytes[q];
-        G[i] = bytes[q + 1];
-        R[i] = bytes[q + 2];
-        A[i] = bytes[q + 3];
-      }
-    } else {
-      for (; i < ende; i++, q += 3) {
-        B[i] = bytes[q];
-        G[i] = bytes[q + 1];
-        R[i] = bytes[q + 2];
-      }
-    }
+    verteileTexel(bytes, start + zeile * zeilenLaenge, schritt, lage, bild, y * w, w);
   }
   return bild;
 }
