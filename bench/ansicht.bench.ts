@@ -1,5 +1,5 @@
 // In headless Chromium with software WebGL: a 200,000-triangle package from arrival to the
-// first frame, a pushed 4096² picture to the next frame, and one pick.
+// first frame, a pushed 4096² picture to the next frame (the first and a later one), and one pick.
 import { chromium } from "playwright-core";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../test/chromium.ts";
 import { baueTestseite } from "../test/schautafel.ts";
@@ -89,12 +89,20 @@ const zeiten = await seite.evaluate(async () => {
   leinwand.dispatchEvent(new PointerEvent("pointerdown", punkt));
   leinwand.dispatchEvent(new PointerEvent("pointerup", punkt));
   const pick = performance.now() - t2;
-  return { modell, bildzeit, pick, getroffen: tafel.treffer.length };
+  // every later preview of the same size (after the pick: dropping the first picture's bytes
+  // makes for a garbage collection soon after)
+  const anderes = rgba.slice().fill(90);
+  const t3 = performance.now();
+  tafel.pushe("ansichtBild", { breite: 4096, hoehe: 4096, rgba: anderes });
+  await bild();
+  const naechstes = performance.now() - t3;
+  return { modell, bildzeit, naechstes, pick, getroffen: tafel.treffer.length };
 });
 console.log(
   `model of 199,712 triangles to first frame: ${zeiten.modell.toFixed(0)} ms (target 1000)`,
 );
 console.log(`4096² picture to next frame: ${zeiten.bildzeit.toFixed(0)} ms (target 300)`);
 console.log(`pick: ${zeiten.pick.toFixed(2)} ms (target 5), hits ${zeiten.getroffen}`);
+console.log(`another 4096² picture to next frame: ${zeiten.naechstes.toFixed(0)} ms (target 300)`);
 await browser.close();
 await server.schliesse();

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { schwereBefunde } from "../../test/axe.ts";
 import { CHROMIUM } from "../../test/chromium.ts";
 import { haltTestseite, speichereBild } from "../../test/schautafel.ts";
+import { MIPMAP_PAUSE_MS } from "./farbtextur.ts";
 
 // WebGL in software: the machine has no GPU for the headless browser
 const lauf = haltTestseite("ansichttafel", [
@@ -101,6 +102,77 @@ describe.skipIf(CHROMIUM === null)("the 3D view page in Chromium", () => {
       .poll(() => tafel(seite, (t) => t.treffer))
       .toEqual([{ ...MITTE_TEXEL, knoten: "rumpf", aussenhaut: true }]);
     expect(await schwereBefunde(seite)).toEqual([]);
+    await seite.context().close();
+  });
+
+  it("lays a picture's first row at v = 0 and its first column at u = 0, also when a picture replaces one", async () => {
+    const seite = await oeffne(PAKET);
+    await seite.getByText(/Ziehen dreht/).waitFor();
+    // three points on the rumpf: upper left, upper right and lower left quarter of the texture
+    const punkte = [
+      { x: 360, y: 220 },
+      { x: 480, y: 260 },
+      { x: 160, y: 260 },
+    ];
+    const viertel = async () => {
+      const liste = [];
+      for (const p of punkte) {
+        const vorher = await tafel(seite, (t) => t.treffer.length);
+        await seite.mouse.click(p.x, p.y);
+        await expect.poll(() => tafel(seite, (t) => t.treffer.length)).toBe(vorher + 1);
+        const { u, v } = (await tafel(seite, (t) => t.treffer.at(-1)))!;
+        liste.push((v < 2048 ? "oben" : "unten") + (u < 2048 ? "links" : "rechts"));
+      }
+      return liste;
+    };
+    expect(await viertel()).toEqual(["obenlinks", "obenrechts", "untenlinks"]);
+    // a texel no part carries takes the clicks' marker away again
+    await seite.evaluate(() =>
+      (window as never as { tafel: Tafel }).tafel.pushe("ansichtPunkt", { u: 4095, v: 4095 }),
+    );
+    const ROT = [255, 0, 0, 255];
+    const GRUEN = [0, 255, 0, 255];
+    const BLAU = [0, 0, 255, 255];
+    const WEISS = [255, 255, 255, 255];
+    const farben = () =>
+      Promise.all(
+        punkte.map((p) =>
+          farbeAm(seite, p.x, p.y).then((f) =>
+            f.every((k) => k > 100) ? "weiss" : ["rot", "gruen", "blau"][f.indexOf(Math.max(...f))],
+          ),
+        ),
+      );
+    const zeige = (breite: number, hoehe: number, rgba: number[]) =>
+      seite.evaluate(
+        ([b, h, d]) => (window as unknown as { tafel: Tafel }).tafel.pusheBild(b, h, d),
+        [breite, hoehe, rgba] as const,
+      );
+    // rows top first: red, green over blue, white
+    await zeige(2, 2, [...ROT, ...GRUEN, ...BLAU, ...WEISS]);
+    await expect.poll(farben).toEqual(["rot", "gruen", "blau"]);
+    // the same size again, upside down
+    await zeige(2, 2, [...BLAU, ...WEISS, ...ROT, ...GRUEN]);
+    await expect.poll(farben).toEqual(["blau", "weiss", "rot"]);
+    // another size: each quarter two texels wide
+    await zeige(4, 2, [...ROT, ...ROT, ...GRUEN, ...GRUEN, ...BLAU, ...BLAU, ...WEISS, ...WEISS]);
+    await expect.poll(farben).toEqual(["rot", "gruen", "blau"]);
+    // and so it stays once the smaller levels are made
+    await seite.waitForTimeout(MIPMAP_PAUSE_MS + 500);
+    expect(await farben()).toEqual(["rot", "gruen", "blau"]);
+    // a lost and restored context gets the picture back
+    await seite.evaluate(async () => {
+      const gl = document.querySelector("canvas")!.getContext("webgl2")!;
+      const verlust = gl.getExtension("WEBGL_lose_context")!;
+      const zurueck = new Promise((fertig) =>
+        gl.canvas.addEventListener("webglcontextrestored", fertig, { once: true }),
+      );
+      verlust.loseContext();
+      await new Promise((fertig) => setTimeout(fertig, 50));
+      verlust.restoreContext();
+      await zurueck;
+    });
+    await expect.poll(farben).toEqual(["rot", "gruen", "blau"]);
+    await speichereBild(seite, "ansicht-viertel-de");
     await seite.context().close();
   });
 

@@ -2,26 +2,23 @@ import {
   BufferAttribute,
   BufferGeometry,
   Color,
-  DataTexture,
   DirectionalLight,
   Group,
   HemisphereLight,
-  LinearMipmapLinearFilter,
   Mesh,
   MeshBasicMaterial,
   MeshStandardMaterial,
   PerspectiveCamera,
   Raycaster,
-  RGBAFormat,
   Scene,
   SphereGeometry,
-  SRGBColorSpace,
-  UnsignedByteType,
   Vector2,
   WebGLRenderer,
 } from "three";
 import { OrbitControls } from "three/examples/jsm/controls/OrbitControls.js";
 import type { Ansichtbild, Modellpaket } from "../gemeinsam/vertrag/ansicht.ts";
+import { baueDreiecksbaum, type Dreiecksbaum, findeTreffer } from "./dreiecksbaum.ts";
+import { legeFarbtexturAn } from "./farbtextur.ts";
 import {
   type Begrenzung,
   berechneGrundstellung,
@@ -56,6 +53,7 @@ export interface Szene {
 interface Netz {
   mesh: Mesh<BufferGeometry, [MeshStandardMaterial, MeshStandardMaterial]>;
   karte: Uint32Array;
+  baum: Dreiecksbaum;
 }
 
 export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
@@ -73,7 +71,6 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
   szene.add(licht);
 
   let netz: Netz | null = null;
-  let textur: DataTexture | null = null;
   let grenzen: Begrenzung | null = null;
   let grundstellung: Grundstellung | null = null;
   let marken: Group | null = null;
@@ -84,9 +81,13 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
     if (zerstoert || anstehend !== null) return;
     anstehend = requestAnimationFrame(() => {
       anstehend = null;
-      if (!zerstoert) renderer.render(szene, kamera);
+      if (zerstoert) return;
+      farbe.vorBild();
+      renderer.render(szene, kamera);
+      farbe.nachBild();
     });
   }
+  const farbe = legeFarbtexturAn(renderer, planeRender);
 
   function seitenverhaeltnis() {
     return Math.max(1, leinwand.clientWidth) / Math.max(1, leinwand.clientHeight);
@@ -120,14 +121,13 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
   beobachter.observe(leinwand);
   passeGroesseAn();
 
+  // one sphere of radius 1 for every marker, scaled to the model: a click builds no geometry
+  const kugelform = new SphereGeometry(1, 16, 12);
+  const kugelstoff = new MeshBasicMaterial({ color: MESSING, depthTest: false, depthWrite: false });
+
   function entferneMarken() {
     if (marken === null) return;
     szene.remove(marken);
-    for (const kind of marken.children) {
-      const kugel = kind as Mesh<SphereGeometry, MeshBasicMaterial>;
-      kugel.geometry.dispose();
-      kugel.material.dispose();
-    }
     marken = null;
   }
 
@@ -154,33 +154,21 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
       if (aussen > 0) geometrie.addGroup(0, aussen, 0);
       if (indizes.length > aussen) geometrie.addGroup(aussen, indizes.length - aussen, 1);
       geometrie.computeVertexNormals();
-      const haut = new MeshStandardMaterial({ color: 0xffffff, map: textur });
+      const haut = new MeshStandardMaterial({ color: 0xffffff, map: farbe.textur });
       const grau = new MeshStandardMaterial({ color: GRAU });
       const mesh = new Mesh(geometrie, [haut, grau] as [
         MeshStandardMaterial,
         MeshStandardMaterial,
       ]);
       szene.add(mesh);
-      netz = { mesh, karte };
+      netz = { mesh, karte, baum: baueDreiecksbaum(paket.positionen, paket.uv, indizes) };
       grenzen = ermittleBegrenzung(paket, paket.positionen, paket.indizes);
       berechnePose();
       anwendenGrundstellung();
       planeRender();
     },
     setzeTextur(bild) {
-      const neu = new DataTexture(bild.rgba, bild.breite, bild.hoehe, RGBAFormat, UnsignedByteType);
-      // the first row of bytes is texture coordinate v = 0, as the game's textures have it
-      neu.flipY = false;
-      neu.colorSpace = SRGBColorSpace;
-      neu.generateMipmaps = true;
-      neu.minFilter = LinearMipmapLinearFilter;
-      neu.needsUpdate = true;
-      textur?.dispose();
-      textur = neu;
-      if (netz !== null) {
-        netz.mesh.material[0].map = neu;
-        netz.mesh.material[0].needsUpdate = true;
-      }
+      farbe.setze(bild);
       planeRender();
     },
     kameraZuruecksetzen: anwendenGrundstellung,
@@ -191,15 +179,9 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
         -(y / Math.max(1, leinwand.clientHeight)) * 2 + 1,
       );
       strahl.setFromCamera(zeiger, kamera);
-      const erster = strahl.intersectObject(netz.mesh, false)[0];
-      if (erster?.face == null || erster.uv === undefined) return null;
-      const geschrieben = erster.faceIndex;
-      if (geschrieben == null || geschrieben * 3 >= netz.karte.length) return null;
-      return {
-        dreieck: netz.karte[geschrieben * 3]!,
-        uv: { u: erster.uv.x, v: erster.uv.y },
-        punkt: [erster.point.x, erster.point.y, erster.point.z],
-      };
+      const erster = findeTreffer(netz.baum, strahl.ray, netz.mesh.matrixWorld);
+      if (erster === null || erster.dreieck * 3 >= netz.karte.length) return null;
+      return { dreieck: netz.karte[erster.dreieck * 3]!, uv: erster.uv, punkt: erster.punkt };
     },
     zeigePunkte(punkte) {
       entferneMarken();
@@ -210,10 +192,8 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
         const gruppe = new Group();
         gruppe.renderOrder = 999;
         for (const p of punkte) {
-          const kugel = new Mesh(
-            new SphereGeometry(radius, 16, 12),
-            new MeshBasicMaterial({ color: MESSING, depthTest: false, depthWrite: false }),
-          );
+          const kugel = new Mesh(kugelform, kugelstoff);
+          kugel.scale.setScalar(radius);
           kugel.position.set(...p);
           kugel.renderOrder = 999;
           gruppe.add(kugel);
@@ -225,8 +205,7 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
     },
     leere() {
       entferneNetz();
-      textur?.dispose();
-      textur = null;
+      farbe.leere();
       grenzen = null;
       grundstellung = null;
       planeRender();
@@ -239,8 +218,9 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
       steuerung.removeEventListener("change", planeRender);
       steuerung.dispose();
       entferneNetz();
-      textur?.dispose();
-      textur = null;
+      kugelform.dispose();
+      kugelstoff.dispose();
+      farbe.zerstoere();
       renderer.dispose();
     },
   };
