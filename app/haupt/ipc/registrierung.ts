@@ -7,6 +7,7 @@ import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import { erzeugeFlaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { erzeugeFlaechenpaketdienst } from "../flaechenpaket/paket.ts";
 import { erzeugeTauschdienst, tauschoperationenAus } from "../flaechentausch/index.ts";
+import { erzeugeNormalmapmessungen } from "../lackmaske/messungen.ts";
 import { erzeugeSkinmasken } from "../lackmaske/skinmasken.ts";
 import type { Speicherwache } from "../main/speicherwache.ts";
 import {
@@ -131,7 +132,9 @@ export function registriereIpc(u: Registrierungsumgebung): void {
     tauschoperationenAus(u.dialoge, sprache, () => u.version),
     { ablage: flaechen },
   );
-  const skinmasken = erzeugeSkinmasken();
+  // a project and its areas stage open together and measure the same normal map
+  const messungen = erzeugeNormalmapmessungen();
+  const skinmasken = erzeugeSkinmasken({ messungen });
   const paket = erzeugeFlaechenpaketdienst({
     skinmasken,
     liesFlaechenkarte: flaechen.liesFlaechenkarte,
@@ -165,6 +168,7 @@ export function registriereIpc(u: Registrierungsumgebung): void {
     erzeugeStudioablage({
       datenordner,
       spielstand,
+      messungen,
       ...(u.prozesse === undefined ? {} : { prozessliste: u.prozesse }),
     }),
   );

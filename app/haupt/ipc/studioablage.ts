@@ -1,7 +1,9 @@
 import { erzeugeAufkleberablage } from "../aufkleberablage/index.ts";
 import { erzeugeEinbauschritt } from "../einbau/einbauschritt.ts";
 import { erzeugeFlaechenablage } from "../flaechenablage/flaechenablage.ts";
-import { erzeugeLackmaskenspeicher } from "../lackmaske/quellmasken.ts";
+import type { Normalmapmessungen } from "../lackmaske/messungen.ts";
+import { erzeugeLackmaskenspeicher, QUELLMASKEN_HOECHSTENS } from "../lackmaske/quellmasken.ts";
+import { dateistempel } from "../lackmaske/speicher.ts";
 import {
   erzeugeNeutralgrund,
   erzeugeNeutralgrundbibliothek,
@@ -14,12 +16,15 @@ import type { Spielstand } from "../spielstand/spielstand.ts";
 import { erzeugeStrukturablage } from "../strukturablage/index.ts";
 import type { Studioablage } from "../studiodienst/index.ts";
 import { normalmapFuerQuelle, quellbildFuerQuelle } from "../textur/quelle.ts";
+import { ladeTexturdatei } from "../textur/texturdatei.ts";
 
 export interface Studioablageumgebung {
   /** The per-user data folder. */
   datenordner: string;
   spielstand: Pick<Spielstand, "wurzel" | "finde">;
   prozessliste?: Prozessliste;
+  /** Normal-map measurements shared with the skin folders' masks. */
+  messungen?: Normalmapmessungen;
 }
 
 /**
@@ -33,7 +38,13 @@ export function erzeugeStudioablage(u: Studioablageumgebung): Studioablage {
   const flaechen = erzeugeFlaechenablage(datenordner);
   const aufkleber = erzeugeAufkleberablage(datenordner, pngCodec);
   const strukturen = erzeugeStrukturablage(datenordner, pngCodec);
-  const { lackmaskeFuerQuelle } = erzeugeLackmaskenspeicher(flaechen.liesFlaechenkarte);
+  const { lackmaskeFuerQuelle } = erzeugeLackmaskenspeicher(
+    flaechen.liesFlaechenkarte,
+    ladeTexturdatei,
+    dateistempel,
+    QUELLMASKEN_HOECHSTENS,
+    u.messungen,
+  );
   return {
     liesProjekt: projekte.liesProjekt,
     schreibeProjekt: projekte.schreibeProjekt,

@@ -1,12 +1,11 @@
 import type { Bild } from "../../../kern/bild/index.ts";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
-import { messeLackmaske } from "../../../kern/inseln/index.ts";
-import { messeLackflaeche } from "../../../kern/lackflaeche/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Arbeitsquelle } from "../../../projekt/vertrag/index.ts";
 import type { Lackmaskenstand } from "../studiodienst/index.ts";
 import { hatNormalmap } from "../textur/quelle.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
+import { erzeugeNormalmapmessungen, type Normalmapmessungen } from "./messungen.ts";
 import { dateistempel, erzeugeBegrenztenSpeicher } from "./speicher.ts";
 
 /** A 4096² mask is 16 MiB; previews, checks and installs of a few open projects fit. */
@@ -21,6 +20,7 @@ export function erzeugeLackmaskenspeicher(
   lade: (pfad: string) => Bild = ladeTexturdatei,
   stempelVon: (pfad: string) => string = dateistempel,
   grenze = QUELLMASKEN_HOECHSTENS,
+  messungen: Normalmapmessungen = erzeugeNormalmapmessungen({ lade, stempelVon, grenze: 0 }),
 ) {
   const lackmaskenNachDatei = erzeugeBegrenztenSpeicher<Lackmaskenstand>(grenze);
 
@@ -41,13 +41,19 @@ export function erzeugeLackmaskenspeicher(
     const stempel = stempelVon(quelle.normalmap);
     const gemerkt = lackmaskenNachDatei.hole(schluessel, stempel);
     if (gemerkt !== undefined) return gemerkt;
-    const normalmap = lade(quelle.normalmap);
-    const { w, h } = normalmap;
     const stand: Lackmaskenstand = alles
-      ? { maske: messeLackflaeche(normalmap).silhouette, breite: w, hoehe: h, sicher: true }
+      ? (() => {
+          const m = messungen.silhouette(quelle.normalmap);
+          return { maske: m.silhouette, breite: m.breite, hoehe: m.hoehe, sicher: true };
+        })()
       : (() => {
-          const m = messeLackmaske(normalmap);
-          return { maske: m.maske, breite: w, hoehe: h, sicher: m.sicher };
+          const m = messungen.automatisch(quelle.normalmap);
+          return {
+            maske: m.lackmaske.maske,
+            breite: m.breite,
+            hoehe: m.hoehe,
+            sicher: m.lackmaske.sicher,
+          };
         })();
     lackmaskenNachDatei.lege(schluessel, stempel, stand);
     return stand;

@@ -1,11 +1,11 @@
 import { join } from "node:path";
 import type { Bild } from "../../../kern/bild/index.ts";
-import { lackmaskeNachWahl, messeLackmaske } from "../../../kern/inseln/index.ts";
+import { lackmaskeNachWahl } from "../../../kern/inseln/index.ts";
 import type { Seite } from "../../../kern/inseln/typen.ts";
-import { messeLackflaeche } from "../../../kern/lackflaeche/index.ts";
 import { type Befund, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { liesSkinordner } from "../../../spiel/fund/index.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
+import { erzeugeNormalmapmessungen, type Normalmapmessungen } from "./messungen.ts";
 import { dateistempel, erzeugeBegrenztenSpeicher } from "./speicher.ts";
 
 /** The paint mask of a skin folder at its normal map's size. */
@@ -31,6 +31,8 @@ export const SKINMASKEN_HOECHSTENS = 4;
 export interface Skinmaskenoptionen {
   ladeTextur?: (pfad: string) => Bild;
   grenze?: number;
+  /** Measurements shared with the project sources' masks; without, each mask is measured here. */
+  messungen?: Normalmapmessungen;
 }
 
 /** The paint masks of skin folders, measured once per folder, side and paint-everything flag. */
@@ -38,18 +40,24 @@ export function erzeugeSkinmasken(o: Skinmaskenoptionen = {}) {
   const ladeTextur = o.ladeTextur ?? ladeTexturdatei;
   const lackmasken = erzeugeBegrenztenSpeicher<Skinmaske>(o.grenze ?? SKINMASKEN_HOECHSTENS);
 
-  function miss(normalmap: Bild, wunsch: Maskenwunsch): Omit<Skinmaske, "breite" | "hoehe"> {
+  const messungen = o.messungen ?? erzeugeNormalmapmessungen({ lade: ladeTextur, grenze: 0 });
+  function miss(pfad: string, wunsch: Maskenwunsch): Skinmaske {
     if (wunsch.alles === true) {
-      const flaeche = messeLackflaeche(normalmap);
-      const { begruendung } = flaeche;
-      return { maske: flaeche.silhouette, begruendung, sicher: true, seite: "unten", alles: true };
+      const { silhouette, begruendung, breite, hoehe } = messungen.silhouette(pfad);
+      const art = { seite: "unten", alles: true } as const;
+      return { maske: silhouette, breite, hoehe, begruendung, sicher: true, ...art };
     }
-    let m = messeLackmaske(normalmap);
-    if (wunsch.seite !== undefined && wunsch.seite !== m.seite) {
-      m = lackmaskeNachWahl(normalmap, m.kanal, m.schwelle, wunsch.seite);
+    // another side than the automatic one is cut from the picture itself
+    const normalmap = wunsch.seite === undefined ? undefined : ladeTextur(pfad);
+    const { lackmaske, breite, hoehe } = messungen.automatisch(pfad, normalmap);
+    let m = lackmaske;
+    if (normalmap !== undefined && wunsch.seite !== m.seite) {
+      m = lackmaskeNachWahl(normalmap, m.kanal, m.schwelle, wunsch.seite!);
     }
     return {
       maske: m.maske,
+      breite,
+      hoehe,
       begruendung: m.begruendung,
       sicher: m.sicher,
       seite: m.seite,
@@ -72,12 +80,7 @@ export function erzeugeSkinmasken(o: Skinmaskenoptionen = {}) {
     ) {
       return gemerkt;
     }
-    const normalmap = ladeTextur(pfad);
-    const stand: Skinmaske = {
-      ...miss(normalmap, wunsch),
-      breite: normalmap.w,
-      hoehe: normalmap.h,
-    };
+    const stand = miss(pfad, wunsch);
     lackmasken.lege(ordner, stempel, stand);
     return stand;
   }
