@@ -11,6 +11,21 @@ function pruefeSeite(seite: unknown): asserts seite is Seite {
   }
 }
 
+/** The number of 1s in a plane of 0s and 1s, four texels at a time. */
+function zaehleEinsen(maske: Uint8Array): number {
+  const n = maske.length;
+  let summe = 0;
+  let i = 0;
+  if (maske.byteOffset % 4 === 0) {
+    const worte = new Uint32Array(maske.buffer, maske.byteOffset, n >> 2);
+    // the top byte of the product is the sum of the four bytes, at most 4
+    for (let k = 0; k < worte.length; k++) summe += Math.imul(worte[k], 0x01010101) >>> 24;
+    i = worte.length << 2;
+  }
+  for (; i < n; i++) summe += maske[i];
+  return summe;
+}
+
 /** The paint mask of one cut: the chosen side of the channel, small enclosed holes closed. */
 export function baueLackmaske(
   bild: Bild,
@@ -24,8 +39,7 @@ export function baueLackmaske(
   const { w, h } = bild;
   const seiteMaske = baueMaske(kanalDaten(bild, kanal), schwelle, seite === "unten");
   const maske = schliesseLoecher(seiteMaske, w, h);
-  let bemalbar = 0;
-  for (let i = 0; i < maske.length; i++) bemalbar += maske[i];
+  const bemalbar = zaehleEinsen(maske);
   if (bemalbar === 0) {
     throw new Error(
       `Mit Kanal ${kanal}, Schwelle ${schwelle} und Seite ${seite} bleibt keine bemalbare Flaeche uebrig - die Maske ist leer.`,

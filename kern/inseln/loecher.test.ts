@@ -62,6 +62,22 @@ describe("schliesseLoecher", () => {
     ]);
   });
 
+  it("takes any value but 0 as set, on planes at word bounds and off them", () => {
+    const { w, h, daten } = raster(["111111111", "1.1...1.1", "111.1.111", "...111111"]);
+    const werte = daten.map((v, i) => (v === 0 ? 0 : [1, 2, 128, 255][i % 4]!));
+    const versetzt = new Uint8Array(werte.length + 3).subarray(3);
+    versetzt.set(werte);
+    for (const m of [werte, versetzt]) {
+      // the two single holes close, the hole of five and the border's stay open
+      expect(alsText(schliesseLoecher(m, w, h, 3), w)).toEqual([
+        "111111111",
+        "111...111",
+        "111.1.111",
+        "...111111",
+      ]);
+    }
+  });
+
   it.each<[number, string]>([
     [0, "0"],
     [0.5, "0.5"],

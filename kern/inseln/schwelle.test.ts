@@ -161,6 +161,21 @@ describe("side by roughness and side masks", () => {
     expect(maskenSeiteIstUnten(bild, bild.R, 10)).toBe(true);
   });
 
+  it("counts and cuts planes at word bounds and off them alike", () => {
+    const werte = Array.from({ length: 23 }, (_, i) => (i * 53) & 255);
+    const versetzt = new Uint8Array(26).subarray(3);
+    versetzt.set(werte);
+    for (const daten of [Uint8Array.from(werte), versetzt]) {
+      const zahlen = histogramm(daten);
+      for (const v of [0, 53, 106, 255]) {
+        expect(zahlen[v]).toBe(werte.filter((w) => w === v).length);
+      }
+      expect(zahlen.reduce((a, b) => a + b)).toBe(23);
+      expect([...baueMaske(daten, 100, true)]).toEqual(werte.map((v) => (v <= 100 ? 1 : 0)));
+      expect([...baueMaske(daten, 100, false)]).toEqual(werte.map((v) => (v > 100 ? 1 : 0)));
+    }
+  });
+
   it("builds the mask of either side, the threshold belonging to the lower", () => {
     const daten = Uint8Array.from([0, 99, 100, 101, 255]);
     expect([...baueMaske(daten, 100, true)]).toEqual([1, 1, 1, 0, 0]);

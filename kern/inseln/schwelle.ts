@@ -22,8 +22,28 @@ export function pruefeSchwelle(schwelle: number): void {
 }
 
 export function histogramm(daten: Uint8Array): Float64Array {
+  // four counts, one per byte of a word: neighbouring texels of one value do not wait on
+  // each other's count
+  const z0 = new Uint32Array(256);
+  const z1 = new Uint32Array(256);
+  const z2 = new Uint32Array(256);
+  const z3 = new Uint32Array(256);
+  const n = daten.length;
+  let i = 0;
+  if (daten.byteOffset % 4 === 0) {
+    const worte = new Uint32Array(daten.buffer, daten.byteOffset, n >> 2);
+    for (let k = 0; k < worte.length; k++) {
+      const v = worte[k];
+      z0[v & 255]++;
+      z1[(v >>> 8) & 255]++;
+      z2[(v >>> 16) & 255]++;
+      z3[v >>> 24]++;
+    }
+    i = worte.length << 2;
+  }
+  for (; i < n; i++) z0[daten[i]]++;
   const hist = new Float64Array(256);
-  for (let i = 0; i < daten.length; i++) hist[daten[i]]++;
+  for (let k = 0; k < 256; k++) hist[k] = z0[k] + z1[k] + z2[k] + z3[k];
   return hist;
 }
 
@@ -134,10 +154,23 @@ export function maskenSeiteIstUnten(bild: Bild, daten: Uint8Array, schwelle: num
 export function baueMaske(daten: Uint8Array, schwelle: number, untenIstMaske: boolean): Uint8Array {
   const n = daten.length;
   const maske = new Uint8Array(n);
-  if (untenIstMaske) {
-    for (let i = 0; i < n; i++) maske[i] = daten[i] <= schwelle ? 1 : 0;
-  } else {
-    for (let i = 0; i < n; i++) maske[i] = daten[i] > schwelle ? 1 : 0;
+  // the answer of every value, looked up four texels at a time
+  const tafel = new Uint32Array(256);
+  for (let v = 0; v < 256; v++) tafel[v] = v <= schwelle === untenIstMaske ? 1 : 0;
+  let i = 0;
+  if (daten.byteOffset % 4 === 0) {
+    const q = new Uint32Array(daten.buffer, daten.byteOffset, n >> 2);
+    const z = new Uint32Array(maske.buffer, 0, n >> 2);
+    for (let k = 0; k < q.length; k++) {
+      const v = q[k];
+      z[k] =
+        tafel[v & 255] |
+        (tafel[(v >>> 8) & 255] << 8) |
+        (tafel[(v >>> 16) & 255] << 16) |
+        (tafel[v >>> 24] << 24);
+    }
+    i = q.length << 2;
   }
+  for (; i < n; i++) maske[i] = tafel[daten[i]];
   return maske;
 }
