@@ -3,6 +3,7 @@ import { strecke } from "../eingriffe/strecke.ts";
 import { ableitung, normalStruktur } from "../neutralisierer/struktur.ts";
 import { abstandZurEins } from "../pruefbericht/distanzfeld.ts";
 import type { Ausschnitt, Kantenauswahl, Kantenrechnung } from "./typen.ts";
+import { alsWoerter } from "./woerter.ts";
 
 /** The points' bounding box widened by the band and two texels, clipped to the map. */
 export function baueAusschnitt(
@@ -36,19 +37,66 @@ function haeufigster(zahl: Int32Array): number {
   return bester;
 }
 
+/** Whether no byte of a four-byte word is 0. */
+const ohneNull = (wort: number) => ((wort - 0x01010101) & ~wort & 0x80808080) === 0;
+/** Whether all four bytes of a word are alike. */
+const einerlei = (wort: number) => wort === (wort & 255) * 0x01010101;
+
 /** The flat green and alpha of the normal map: their most frequent values where paintable. */
 function flacheWerte(normal: Bild, lackierbar: Uint8Array): [number, number] {
   // a map holds fewer than 2³¹ texels, so whole-number counters do
   const gruen = new Int32Array(256);
   const alpha = new Int32Array(256);
   const { G, A } = normal;
-  let anzahl = 0;
-  for (let i = 0; i < lackierbar.length; i++) {
+  let von = 0;
+  const lw = alsWoerter(lackierbar);
+  const gw = alsWoerter(G);
+  const aw = alsWoerter(A);
+  if (lw !== undefined && gw !== undefined && aw !== undefined) {
+    // Most of a normal map is flat: a run of words whose four texels are all paintable and
+    // share one green and one alpha is counted at once, not texel by texel.
+    let lauf = 0;
+    let g = -1;
+    let a = -1;
+    for (let k = 0; k < lw.length; k++) {
+      const l = lw[k];
+      const gk = gw[k];
+      const ak = aw[k];
+      if (gk === g && ak === a && ohneNull(l)) {
+        lauf += 4;
+        continue;
+      }
+      if (lauf > 0) {
+        gruen[g & 255] += lauf;
+        alpha[a & 255] += lauf;
+        lauf = 0;
+      }
+      g = -1;
+      if (ohneNull(l) && einerlei(gk) && einerlei(ak)) {
+        g = gk;
+        a = ak;
+        lauf = 4;
+        continue;
+      }
+      for (let i = 4 * k; i < 4 * k + 4; i++) {
+        if (lackierbar[i] === 0) continue;
+        gruen[G[i]]++;
+        alpha[A[i]]++;
+      }
+    }
+    if (lauf > 0) {
+      gruen[g & 255] += lauf;
+      alpha[a & 255] += lauf;
+    }
+    von = lw.length * 4;
+  }
+  for (let i = von; i < lackierbar.length; i++) {
     if (lackierbar[i] === 0) continue;
     gruen[G[i]]++;
     alpha[A[i]]++;
-    anzahl++;
   }
+  let anzahl = 0;
+  for (let v = 0; v < 256; v++) anzahl += gruen[v];
   if (anzahl === 0) throw new Error(LEERE_MATERIALMASKE);
   return [haeufigster(gruen), haeufigster(alpha)];
 }

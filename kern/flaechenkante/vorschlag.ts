@@ -6,6 +6,7 @@ import type { Kantenauswahl, Kantenpruefung, Kantenvorschlag, Konflikt } from ".
 import { pruefeVorschlag } from "./urteil.ts";
 import { verteileNeu } from "./verteilung.ts";
 import { nummeriereBand, sucheWeg } from "./weg.ts";
+import { zaehleUnterschiede } from "./woerter.ts";
 
 const istGanz = (v: unknown, ab: number): v is number =>
   typeof v === "number" && Number.isInteger(v) && v >= ab;
@@ -157,8 +158,7 @@ export function schlageKanteVor(
     return ohneAenderung(marke, alt.wert, konflikte, pruefung);
   }
   const nachher = verteileNeu(marke, breite, r, begehbar, weg, innen, aussen);
-  let geaendert = 0;
-  for (let i = 0; i < marke.length; i++) if (nachher[i] !== marke[i]) geaendert++;
+  const geaendert = zaehleUnterschiede(nachher, marke);
   const neu = messeKanteAuf(nachher, breite, hoehe, r, innen, aussen).wert;
   const pruefung = pruefeVorschlag({ wegGefunden: true, marken, alt: alt.wert, neu, geaendert });
   if (!pruefung.angenommen) return ohneAenderung(marke, alt.wert, konflikte, pruefung);

@@ -19,6 +19,12 @@ for (let a = 0; a < 8; a++) {
     WENDE[a * 8 + d] = (1 - punkt) / 2;
   }
 }
+// local copies, which the compiler can fold into the search loop
+const Z = ZUSTAENDE;
+const START = START_RICHTUNG;
+/** The turn's share of a step's cost at a·8 + d; leaving the start state costs no turn. */
+const WENDEKOSTEN = new Float64Array(Z * 8);
+for (let i = 0; i < 64; i++) WENDEKOSTEN[i] = GEWICHT_WENDE * WENDE[i];
 
 /** The cost of stepping onto a texel: weak seam, far from the old edge, and turning. */
 export function schrittkosten(
@@ -85,107 +91,102 @@ export function sucheWeg(
   const start = naechster(nummern, begehbar, w, erster[0] - x0, erster[1] - y0);
   const ziel = naechster(nummern, begehbar, w, letzter[0] - x0, letzter[1] - y0);
   if (start < 0 || ziel < 0 || start === ziel) return undefined;
-  const n = nummern.texel.length * ZUSTAENDE;
+  const { texel } = nummern;
+  const anzahl = texel.length;
+  // the crop framed by one texel, holding the band index of each walkable texel and −1
+  // elsewhere, so that a step needs neither a bounds check nor a second look-up
+  const pw = w + 2;
+  const gehbar = new Int32Array(pw * (h + 2)).fill(-1);
+  const platz = new Int32Array(anzahl);
+  // the step cost without its turn, per band texel; adding the turn last keeps the sum exact
+  const grund = new Float64Array(anzahl);
+  for (let b = 0; b < anzahl; b++) {
+    const i = texel[b];
+    const x = i % w;
+    const p = ((i - x) / w + 1) * pw + x + 1;
+    platz[b] = p;
+    if (begehbar[i] !== 0) gehbar[p] = b;
+    grund[b] = schrittkosten(r.stoss[i], abstandZurKante[i], bandBreite, 0);
+  }
+  const versatz = new Int32Array(8);
+  for (let d = 0; d < 8; d++) versatz[d] = DY[d] * pw + DX[d];
+
+  const n = anzahl * Z;
   const kosten = new Float64Array(n).fill(Number.POSITIVE_INFINITY);
   const vorgaenger = new Int32Array(n).fill(-1);
   const erledigt = new Uint8Array(n);
-  // the step cost without its turn, per crop texel; adding the turn last keeps the sum exact
-  const grund = new Float64Array(w * h);
-  for (let b = 0; b < nummern.texel.length; b++) {
-    const j = nummern.texel[b];
-    grund[j] = schrittkosten(r.stoss[j], abstandZurKante[j], bandBreite, 0);
-  }
-  const halde = erzeugeHalde(kosten);
-  const index = nummern.index;
-  const texel = nummern.texel;
-  const anfang = start * ZUSTAENDE + START_RICHTUNG;
+  // The heap of state numbers, ranked by their cost in the table at the time of comparison,
+  // ties by the smaller number; a state is pushed again each time its cost falls, and the
+  // entries it left behind then rank by the lower cost. Kept inline: this loop is the search.
+  let halde = new Int32Array(1024);
+  let groesse = 0;
+  const anfang = start * Z + START;
   kosten[anfang] = 0;
-  halde.lege(anfang);
+  halde[groesse++] = anfang;
   let zielzustand = -1;
-  while (halde.groesse() > 0) {
-    const z = halde.nimm();
+  while (groesse > 0) {
+    // take the top; move the last entry down to the child that ranks first (the left one
+    // when both rank alike) while that child ranks before it
+    const z = halde[0];
+    groesse--;
+    if (groesse > 0) {
+      const letzter = halde[groesse];
+      const kl = kosten[letzter];
+      let k = 0;
+      for (;;) {
+        const l = 2 * k + 1;
+        if (l >= groesse) break;
+        const fl = halde[l];
+        const fr = halde[l + 1];
+        const cl = kosten[fl];
+        const cr = kosten[fr];
+        const kind = l + (+(cr < cl) | (+(cr === cl) & +(fr < fl)));
+        const fk = halde[kind];
+        const ck = kosten[fk];
+        if (!(ck < kl || (ck === kl && fk < letzter))) break;
+        halde[k] = fk;
+        k = kind;
+      }
+      halde[k] = letzter;
+    }
     if (erledigt[z] !== 0) continue;
     erledigt[z] = 1;
-    const b = (z / ZUSTAENDE) | 0;
+    const b = (z / Z) | 0;
     if (b === ziel) {
       zielzustand = z;
       break;
     }
-    const ankunft = z - b * ZUSTAENDE;
-    const i = texel[b];
-    const x = i % w;
-    const y = (i - x) / w;
+    const wenden = (z - b * Z) * 8;
+    const p = platz[b];
     const hier = kosten[z];
-    const wenden = ankunft === START_RICHTUNG ? -1 : ankunft * 8;
     for (let d = 0; d < 8; d++) {
-      const nx = x + DX[d];
-      const ny = y + DY[d];
-      if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
-      const j = ny * w + nx;
-      const nb = index[j];
-      if (nb < 0 || begehbar[j] === 0) continue;
-      const wende = wenden < 0 ? 0 : WENDE[wenden + d];
-      const neu = hier + LAENGE[d] * (grund[j] + GEWICHT_WENDE * wende);
-      const nz = nb * ZUSTAENDE + d;
-      if (neu < kosten[nz]) {
-        kosten[nz] = neu;
-        vorgaenger[nz] = z;
-        halde.lege(nz);
+      const nb = gehbar[p + versatz[d]];
+      if (nb < 0) continue;
+      const neu = hier + LAENGE[d] * (grund[nb] + WENDEKOSTEN[wenden + d]);
+      const nz = nb * Z + d;
+      if (!(neu < kosten[nz])) continue;
+      kosten[nz] = neu;
+      vorgaenger[nz] = z;
+      // push: move the parents down past which the new entry ranks, then set it into the gap
+      if (groesse === halde.length) {
+        const groesser = new Int32Array(halde.length * 2);
+        groesser.set(halde);
+        halde = groesser;
       }
+      let k = groesse++;
+      while (k > 0) {
+        const eltern = (k - 1) >> 1;
+        const fe = halde[eltern];
+        const ce = kosten[fe];
+        if (!(neu < ce || (neu === ce && nz < fe))) break;
+        halde[k] = fe;
+        k = eltern;
+      }
+      halde[k] = nz;
     }
   }
   if (zielzustand < 0) return undefined;
   const weg: number[] = [];
-  for (let z = zielzustand; z >= 0; z = vorgaenger[z])
-    weg.push(nummern.texel[Math.floor(z / ZUSTAENDE)]);
+  for (let z = zielzustand; z >= 0; z = vorgaenger[z]) weg.push(texel[(z / Z) | 0]);
   return weg.reverse();
-}
-
-/**
- * A binary min-heap of state numbers in an array, ranked by their cost in the table at the
- * time of comparison, ties by the smaller number; a state is pushed again each time its cost falls.
- */
-function erzeugeHalde(kosten: Float64Array) {
-  let feld = new Int32Array(1024);
-  let groesse = 0;
-  const vor = (a: number, b: number) => kosten[a] < kosten[b] || (kosten[a] === kosten[b] && a < b);
-  return {
-    groesse: () => groesse,
-    lege(z: number) {
-      if (groesse === feld.length) {
-        const groesser = new Int32Array(feld.length * 2);
-        groesser.set(feld);
-        feld = groesser;
-      }
-      // move the parents down past which the new entry ranks, then set it into the gap
-      let k = groesse++;
-      while (k > 0) {
-        const eltern = (k - 1) >> 1;
-        if (!vor(z, feld[eltern])) break;
-        feld[k] = feld[eltern];
-        k = eltern;
-      }
-      feld[k] = z;
-    },
-    nimm(): number {
-      const oben = feld[0];
-      groesse--;
-      if (groesse > 0) {
-        const letzter = feld[groesse];
-        let k = 0;
-        for (;;) {
-          const l = 2 * k + 1;
-          if (l >= groesse) break;
-          const r = l + 1;
-          // the child that ranks first; the left one when both rank alike
-          const kind = r < groesse && vor(feld[r], feld[l]) ? r : l;
-          if (!vor(feld[kind], letzter)) break;
-          feld[k] = feld[kind];
-          k = kind;
-        }
-        feld[k] = letzter;
-      }
-      return oben;
-    },
-  };
 }
