@@ -147,7 +147,8 @@ export function baueRechnung(
       if (band[i] === 0) continue;
       const gx = ableitung(struktur, w, h, x, y, "x");
       const gy = ableitung(struktur, w, h, x, y, "y");
-      stoss[i] = Math.hypot(gx, gy);
+      // flat texels are most of the band, and hypot is slow
+      if (gx !== 0 || gy !== 0) stoss[i] = Math.hypot(gx, gy);
       if (stoss[i] > hoechstes) hoechstes = stoss[i];
     }
   }
