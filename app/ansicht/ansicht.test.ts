@@ -159,7 +159,7 @@ describe.skipIf(CHROMIUM === null)("the 3D view page in Chromium", () => {
     // and so it stays once the smaller levels are made
     await seite.waitForTimeout(MIPMAP_PAUSE_MS + 500);
     expect(await farben()).toEqual(["rot", "gruen", "blau"]);
-    // a lost and restored context gets the picture back
+    // a lost and restored context gets the picture and the background back
     await seite.evaluate(async () => {
       const gl = document.querySelector("canvas")!.getContext("webgl2")!;
       const verlust = gl.getExtension("WEBGL_lose_context")!;
@@ -172,6 +172,7 @@ describe.skipIf(CHROMIUM === null)("the 3D view page in Chromium", () => {
       await zurueck;
     });
     await expect.poll(farben).toEqual(["rot", "gruen", "blau"]);
+    expect(await farbeAm(seite, 5, 5)).toEqual([10, 12, 14]);
     await speichereBild(seite, "ansicht-viertel-de");
     await seite.context().close();
   });

@@ -60,7 +60,8 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
   const renderer = new WebGLRenderer({ canvas: leinwand, antialias: true });
   const verhaeltnis = Math.min(MAX_PIXELVERHAELTNIS, window.devicePixelRatio || 1);
   renderer.setPixelRatio(verhaeltnis);
-  renderer.setClearColor(new Color(HINTERGRUND), 1);
+  const hintergrund = () => renderer.setClearColor(new Color(HINTERGRUND), 1);
+  hintergrund();
   const szene = new Scene();
   const kamera = new PerspectiveCamera(SICHTWINKEL, 1, 0.01, 100000);
   const steuerung = new OrbitControls(kamera, leinwand);
@@ -117,6 +118,12 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
     berechnePose();
     planeRender();
   }
+  // three.js rebuilds its state on a restored context, with a black clear colour
+  function nachVerlust() {
+    hintergrund();
+    planeRender();
+  }
+  leinwand.addEventListener("webglcontextrestored", nachVerlust);
   const beobachter = new ResizeObserver(passeGroesseAn);
   beobachter.observe(leinwand);
   passeGroesseAn();
@@ -215,6 +222,7 @@ export function szeneAnlegen(leinwand: HTMLCanvasElement): Szene {
       if (anstehend !== null) cancelAnimationFrame(anstehend);
       anstehend = null;
       beobachter.disconnect();
+      leinwand.removeEventListener("webglcontextrestored", nachVerlust);
       steuerung.removeEventListener("change", planeRender);
       steuerung.dispose();
       entferneNetz();
