@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Bauplan } from "../../../kern/bauplan/index.ts";
 import { type Bildpaket, leeresBild } from "../../../kern/bild/index.ts";
+import { aufkleberschicht } from "../../../test/lackplan.ts";
 import type { Vorschaunachricht } from "../../gemeinsam/vertrag/vorschau.ts";
 import { erzeugeVorschauklient, type Klientstand, type Vorschauarbeiter } from "./klient.ts";
 import { erzeugeVorwaermer, HOECHSTER_VORSPRUNG } from "./vorwaermen.ts";
@@ -108,14 +109,25 @@ describe("erzeugeVorwaermer", () => {
       const t = aufbau();
       t.waermer.waerme();
       const a = t.arbeiter[0]!;
-      expect(a.arten()).toEqual(["auftrag1g", "arbeitsgrund", "auftrag2g", "auftrag3f"]);
-      if (vorher) for (let i = 0; i < 3; i++) a.antworteNaechste(256);
+      expect(a.arten()).toEqual([
+        "auftrag1g",
+        "arbeitsgrund",
+        "aufkleber",
+        "struktur",
+        "auftrag2g",
+        "auftrag3f",
+        "auftrag4g",
+        "auftrag5f",
+        "aufkleber",
+        "struktur",
+      ]);
+      if (vorher) for (let i = 0; i < 5; i++) a.antworteNaechste(256);
       oeffne(t);
       // the stage took over the warmed worker instead of starting one
       expect(t.arbeiter).toHaveLength(1);
-      expect(a.arten().slice(4)).toEqual(["arbeitsgrund", "auftrag1g"]);
+      expect(a.arten().slice(10)).toEqual(["arbeitsgrund", "auftrag1g"]);
       if (!vorher) {
-        for (let i = 0; i < 3; i++) a.antworteNaechste(256);
+        for (let i = 0; i < 5; i++) a.antworteNaechste(256);
         expect(t.stand().bildStand).toBe(1); // only the display base so far
       }
       a.antworteNaechste();
@@ -221,10 +233,15 @@ describe("erzeugeVorwaermer", () => {
     const auftrag = { art: "auftrag" as const, nr: 1, bauplan: PLAN };
     const gewaermt = erzeugeVorschauwerk();
     const warm = gesendet.map((n) => gewaermt.verarbeiteNachricht(n).antwort);
+    const gerendert = (nr: number) =>
+      expect.objectContaining({
+        nr,
+        grob: nr % 2 === 0,
+        bild: expect.objectContaining({ w: nr % 2 === 0 ? 128 : 256 }),
+      });
     expect(warm.filter((a) => a !== undefined)).toEqual([
       { nr: 1, fehler: KEINE_VORLAGE },
-      expect.objectContaining({ nr: 2, grob: true, bild: expect.objectContaining({ w: 128 }) }),
-      expect.objectContaining({ nr: 3, grob: false, bild: expect.objectContaining({ w: 256 }) }),
+      ...[2, 3, 4, 5].map(gerendert),
     ]);
     const frisch = erzeugeVorschauwerk();
     frisch.verarbeiteNachricht(stufe(1));
@@ -232,5 +249,24 @@ describe("erzeugeVorwaermer", () => {
     expect(gewaermt.verarbeiteNachricht(auftrag).antwort).toEqual(
       frisch.verarbeiteNachricht(auftrag).antwort,
     );
+    // the warm-up's decal and structure pictures are gone again
+    for (const schicht of [
+      aufkleberschicht("vorwaermen"),
+      {
+        art: "struktur",
+        region: "ganz",
+        ziel: { art: "alle" },
+        strukturId: "vorwaermen",
+        kachelBreite: 8,
+        drehung: 0,
+        deckkraft: 1,
+        staerke: 1,
+      },
+    ] as Bauplan["schichten"]) {
+      const mitBild = { ...auftrag, bauplan: { ...PLAN, schichten: [schicht] } };
+      const antwort = gewaermt.verarbeiteNachricht(mitBild).antwort;
+      expect(antwort).toEqual(frisch.verarbeiteNachricht(mitBild).antwort);
+      expect(antwort).toEqual({ nr: 1, fehler: expect.stringMatching(/vorwaermen fehlt/) });
+    }
   });
 });
