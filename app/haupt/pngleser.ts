@@ -175,6 +175,36 @@ function zeilenpaar(n: number): Zeilenpaar {
 const OHNE_OBERSTES = 0x7f7f7f7f;
 const OBERSTE = 0x80808080;
 
+/** The Paeth predictor of left a, above b and upper left c. */
+function paeth(a: number, b: number, c: number): number {
+  const pa = b > c ? b - c : c - b;
+  const pb = a > c ? a - c : c - a;
+  const roh = a + b - 2 * c;
+  const pc = roh < 0 ? -roh : roh;
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/**
+ * Paeth over four bytes per texel: the four channels run side by side, each keeping its left
+ * neighbour in hand instead of reading back the byte just written.
+ */
+function paethVier(zeile: Uint8Array, oben: Uint8Array, n: number): void {
+  let a0 = zeile[0];
+  let a1 = zeile[1];
+  let a2 = zeile[2];
+  let a3 = zeile[3];
+  for (let i = 4; i + 3 < n; i += 4) {
+    a0 = (zeile[i] + paeth(a0, oben[i], oben[i - 4])) & 255;
+    a1 = (zeile[i + 1] + paeth(a1, oben[i + 1], oben[i - 3])) & 255;
+    a2 = (zeile[i + 2] + paeth(a2, oben[i + 2], oben[i - 2])) & 255;
+    a3 = (zeile[i + 3] + paeth(a3, oben[i + 3], oben[i - 1])) & 255;
+    zeile[i] = a0;
+    zeile[i + 1] = a1;
+    zeile[i + 2] = a2;
+    zeile[i + 3] = a3;
+  }
+}
+
 /**
  * Undoes the row's filter in `zeile`, the row above (zeros above the first row) in `oben`:
  * a missing row above counts as zeros, as the format has it.
@@ -204,15 +234,12 @@ function entfiltere(p: Zeilenpaar, filter: number, n: number, bpp: number): void
       return;
     case 4:
       for (let i = 0; i < bpp; i++) zeile[i] = zeile[i] + oben[i];
+      if (bpp === 4) {
+        paethVier(zeile, oben, n);
+        return;
+      }
       for (let i = bpp; i < n; i++) {
-        const a = zeile[i - bpp];
-        const b = oben[i];
-        const ce = oben[i - bpp];
-        const pa = b > ce ? b - ce : ce - b;
-        const pb = a > ce ? a - ce : ce - a;
-        const pcRoh = a + b - 2 * ce;
-        const pc = pcRoh < 0 ? -pcRoh : pcRoh;
-        zeile[i] = zeile[i] + (pa <= pb && pa <= pc ? a : pb <= pc ? b : ce);
+        zeile[i] = zeile[i] + paeth(zeile[i - bpp], oben[i], oben[i - bpp]);
       }
       return;
     default:
