@@ -8,6 +8,6 @@ export default defineConfig({
     hookTimeout: 60_000,
     // under CI a missing outside tool fails the run instead of skipping its checks
     globalSetup: ["test/werkzeugpruefung.ts"],
-    setupFiles: ["test/domeinrichtung.ts"],
+    setupFiles: ["test/domeinrichtung.ts", "test/gleichheit.ts"],
   },
 });
