@@ -61,6 +61,23 @@ export function Modellschublade({
   }, [offen, oeffner]);
 
   const frageOffen = verwerfen !== null || entfernung.frage !== null;
+  const frageOffenJetzt = useRef(frageOffen);
+  frageOffenJetzt.current = frageOffen;
+  const schliessen = useRef(aufSchliessen);
+  schliessen.current = aufSchliessen;
+  // Listened to on the window: a closed confirmation or a vanished row button leaves the focus
+  // outside the drawer. Added once per opening, so it runs before a confirmation's own listener.
+  useEffect(() => {
+    if (!offen) return;
+    const taste = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented || frageOffenJetzt.current) return;
+      e.preventDefault();
+      schliessen.current();
+    };
+    window.addEventListener("keydown", taste);
+    return () => window.removeEventListener("keydown", taste);
+  }, [offen]);
+
   return (
     <>
       {offen && <div className="schublade-schleier" aria-hidden="true" onClick={aufSchliessen} />}
@@ -72,11 +89,6 @@ export function Modellschublade({
         aria-label={t("bibliothek.schublade.titel")}
         inert={!offen}
         aria-hidden={offen ? undefined : true}
-        onKeyDown={(e) => {
-          if (e.key !== "Escape" || e.defaultPrevented || frageOffen) return;
-          e.preventDefault();
-          aufSchliessen();
-        }}
       >
         <div className="schublade-kopf">
           <h2>{t("bibliothek.schublade.titel")}</h2>

@@ -363,6 +363,37 @@ describe("the model drawer", () => {
     expect(gegeben.aufFlaechenVerwerfen).toHaveBeenCalledWith("bf-109f-4");
   });
 
+  // a closed confirmation moves the focus nowhere, so it lies outside the drawer afterwards
+  it.each([
+    ["the removal confirmation", "Aus der Bibliothek nehmen …", "Aus der Bibliothek nehmen"],
+    ["the discard confirmation", "Flächenkarte verwerfen …", "Flächenkarte verwerfen"],
+  ])("closes by Escape after %s was cancelled by its button", async (_fall, punkt, frageName) => {
+    zeige(
+      schein(FLOTTE, {
+        pruefeModellentfernung: (kennung) => ({
+          ok: true,
+          vorschau: {
+            ziele: zieleVon(kennung),
+            bleibendeAnstriche: { vorlage: true, eingebaut: 0, gemeinschaft: 0 },
+            bereitsEntfernt: false,
+          },
+        }),
+      }),
+    );
+    const schublade = await oeffneSchublade();
+    await userEvent.click(
+      within(schublade).getByRole("button", { name: "Weitere Aktionen für p-51d" }),
+    );
+    await userEvent.click(within(schublade).getByRole("menuitem", { name: punkt }));
+    const frage = await screen.findByRole("dialog", { name: frageName });
+    await userEvent.click(within(frage).getByRole("button", { name: "Abbrechen" }));
+    expect(screen.queryByRole("dialog", { name: frageName })).toBeNull();
+    expect(schublade.contains(document.activeElement)).toBe(false);
+    await userEvent.keyboard("{Escape}");
+    expect(schublade.getAttribute("data-offen")).toBe("nein");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: /Modelle wählen/ }));
+  });
+
   it("shows a failed preview as an alert and deletes nothing", async () => {
     const s = schein(FLOTTE, {
       pruefeModellentfernung: () => ({
