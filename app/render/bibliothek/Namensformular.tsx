@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import type { Meldung } from "../../../kern/meldung/index.ts";
 import { Knopf, Textfeld, Zeile } from "../kit/index.ts";
 import { useMeldung, useT } from "../sprache/sprache.tsx";
@@ -21,13 +22,21 @@ export function Namensformular({
 }) {
   const t = useT();
   const wortlaut = useMeldung();
+  const formular = useRef<HTMLFormElement>(null);
+  // the button that opened the form is gone: the name field takes the focus
+  useEffect(() => formular.current?.querySelector("input")?.focus(), []);
+  const gesperrt = laeuft || entwurf.name.trim() === "";
   return (
     <form
+      ref={formular}
       className="namensformular"
-      onSubmit={(e) => {
+      // the kit's buttons never submit, so Enter in a field is taken here
+      onKeyDown={(e) => {
+        if (e.key !== "Enter" || !(e.target instanceof HTMLInputElement)) return;
         e.preventDefault();
-        aufUebernehmen();
+        if (!gesperrt) aufUebernehmen();
       }}
+      onSubmit={(e) => e.preventDefault()}
     >
       <Textfeld
         beschriftung={t("modell.name.name")}
@@ -40,11 +49,7 @@ export function Namensformular({
         aufAenderung={(baureihe) => aufAenderung({ ...entwurf, baureihe })}
       />
       <Zeile>
-        <Knopf
-          art="primaer"
-          disabled={laeuft || entwurf.name.trim() === ""}
-          onClick={aufUebernehmen}
-        >
+        <Knopf art="primaer" disabled={gesperrt} onClick={aufUebernehmen}>
           {t("modell.name.uebernehmen")}
         </Knopf>
         <Knopf onClick={aufAbbrechen}>{t("gemeinsam.abbrechen")}</Knopf>

@@ -284,6 +284,36 @@ describe("renaming by hand", () => {
     expect(screen.queryByLabelText("Name")).toBeNull();
   });
 
+  it.each([
+    ["Name", "{Enter}", ["Spitfire Mk1", "Spitfire Mk1"]],
+    ["Baureihe", "Spitfire{Enter}", ["Spitfire Mk1", "Spitfire"]],
+    ["Name", "{Control>}a{/Control}{Backspace}{Enter}", null],
+  ])(
+    "opens with the focus in the name and stores by Enter in %s (%s)",
+    async (feld, tasten, gesandt) => {
+      const { gesendet } = zeige(modell(), {
+        setzeModellname: (_f, e) => ({
+          ok: true,
+          ...e,
+          klasse: "flugzeug",
+          quelle: "manuell",
+          geholtAm: 1,
+        }),
+      });
+      await userEvent.click(knopf("Name ändern")!);
+      expect(document.activeElement).toBe(screen.getByLabelText("Name"));
+      await userEvent.click(screen.getByLabelText(feld));
+      await userEvent.keyboard(tasten);
+      const anfragen = gesendet.filter((g) => g.anfrage === "setzeModellname");
+      expect(
+        anfragen.map((g) => {
+          const e = g.argumente[1] as { name: string; baureihe: string };
+          return [e.name, e.baureihe];
+        }),
+      ).toEqual(gesandt === null ? [] : [gesandt]);
+    },
+  );
+
   it("keeps the form with the typed values and the message on a failure, and blocks an empty name", async () => {
     const { aufBestandGeaendert } = zeige(modell(), {
       setzeModellname: () => ({
