@@ -201,6 +201,25 @@ describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () 
       for (let s = 1; s <= 8; s++) zug.push([60 + 5 * s, 180]);
       malZug(erwartet, lack, W, W, zug, 24, 2);
       expect(Array.from(karte.marke).filter((v, i) => v !== erwartet[i]).length).toBe(0);
+
+      // a long name is cut in its row; the row and its share stay inside the list
+      await seite
+        .getByRole("textbox", { name: "Name" })
+        .fill(de ? "Linker Flügel mit einem sehr langen Namen" : "Left wing with a very long name");
+      const lage = await seite
+        .getByRole("listbox")
+        .first()
+        .evaluate((liste) => {
+          const rechts = liste.getBoundingClientRect().right;
+          return [...liste.querySelectorAll<HTMLElement>("[role=option]")].map((zeile) => ({
+            zeile: zeile.getBoundingClientRect().right <= rechts + 0.5,
+            anteil: zeile.lastElementChild!.getBoundingClientRect().right <= rechts + 0.5,
+          }));
+        });
+      expect(lage).toEqual([
+        { zeile: true, anteil: true },
+        { zeile: true, anteil: true },
+      ]);
     },
   );
 });
