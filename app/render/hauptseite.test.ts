@@ -66,6 +66,10 @@ describe.skipIf(CHROMIUM === null)("the main window in Chromium", () => {
       );
       // the system frames this window, so the page draws no window buttons of its own
       expect(await seite.locator(".fensterleiste").count()).toBe(0);
+      // the ground's grid reaches the window's bottom edge, also without a window bar above
+      expect(
+        await seite.evaluate(() => document.body.getBoundingClientRect().bottom >= innerHeight),
+      ).toBe(true);
       expect(await schwereBefunde(seite)).toEqual([]);
       await speichereBild(seite, `hauptfenster-${sprache}`);
     },
