@@ -28,6 +28,18 @@ export const VORSCHAU_BREITE = 1024;
 
 export type Melder = (stand: Speicherstand) => void;
 
+/**
+ * Whether a save of the record is still to come. A failed save is not: the next one waits for
+ * the next change, so a check held back for it would never run.
+ */
+function wartetAufAblage(stand: Speicherstand): boolean {
+  return (
+    stand.zustand === "geaendert" ||
+    stand.zustand === "speichert" ||
+    stand.zustand === "speichert-veraltet"
+  );
+}
+
 export interface StudioEigenschaften {
   projektId: string;
   aktiveStufe: string;
@@ -211,6 +223,7 @@ export function Studio({
       : untergruende.find(
           (u) => normalisiereWerkstueck(u.ordner) === normalisiereWerkstueck(quelle.pfad),
         )?.ordner;
+  const wartet = wartetAufAblage(stand);
   const meldeFlaechen = useCallback((s: Speicherstand) => melder.flaechen?.(s), [melder.flaechen]);
 
   const stufen: Stufeneintrag[] = useMemo(() => {
@@ -296,7 +309,7 @@ export function Studio({
             aufStufe={aufStufe}
             aufBibliothek={aufBibliothek}
             aufKarteGeaendert={() => setzeKartenFassung((n) => n + 1)}
-            wartet={stand.zustand !== "unveraendert" && stand.zustand !== "gespeichert"}
+            wartet={wartet}
           />
         ),
       },
@@ -320,7 +333,7 @@ export function Studio({
     aendere,
     aufBibliothek,
     meldePruefen,
-    stand.zustand,
+    wartet,
   ]);
 
   if (ladefehler !== null) {

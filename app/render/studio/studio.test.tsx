@@ -135,6 +135,34 @@ describe("Studio", () => {
     expect(gesendet(falsch, "speichereProjekt")).toHaveLength(1);
   });
 
+  it.each([
+    [
+      "answers a failure",
+      () => ({ ok: false as const, fehler: { schluessel: "fehler.unerwartet" } }),
+    ],
+    ["rejects", () => Promise.reject(new Error("weg"))],
+  ])(
+    "checks the stored state after a save that %s instead of waiting for it",
+    async (_fall, antwort) => {
+      const projekt = bauProjekt();
+      const { falsch, neu } = zeige({
+        ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }),
+        speichereProjekt: antwort,
+        pruefeProjekt: () => new Promise(() => {}),
+      });
+      const farbe = await screen.findByRole("button", { name: "Farbe" });
+      vi.useFakeTimers();
+      act(() => farbe.click());
+      neu({ aktiveStufe: "pruefen" });
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      // the change is still to be stored: the check waits for it
+      expect(gesendet(falsch, "pruefeProjekt")).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      expect(gesendet(falsch, "speichereProjekt")).toHaveLength(1);
+      expect(gesendet(falsch, "pruefeProjekt")).toHaveLength(1);
+    },
+  );
+
   it("reloads the package on a new area version and keeps the unsaved record", async () => {
     const projekt = bauProjekt();
     const { falsch, neu } = zeige({
