@@ -66,6 +66,7 @@ describe("the project requests through the channel", () => {
         { ...paket.projekt, bauplan: { ...bauplan, schichten: [{ art: "farbe" }] } },
         "fehler.unerwartet",
       ],
+      [{ ...paket.projekt, name: "" }, "befund.sperre.keinName"],
     ];
     for (const [satz, schluessel] of faelle) {
       const antwort = (await p.frage("speichereProjekt", satz)) as Antwort;

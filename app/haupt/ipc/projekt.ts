@@ -1,4 +1,4 @@
-import { alsAntwort } from "../../../kern/meldung/index.ts";
+import { alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { PROJEKT_ID, pruefeProjekt } from "../../../projekt/vertrag/index.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
 import type { Projektablage } from "../projektablage/ablage.ts";
@@ -15,6 +15,10 @@ export interface Projektdienste {
 
 /** A record offered for saving: the project contract and an id that names its own folder. */
 function geprueftesProjekt(roh: unknown) {
+  // a name field the user has just emptied: say so in the user's words, not the contract's
+  if (typeof roh === "object" && roh !== null && (roh as { name?: unknown }).name === "") {
+    throw new Nutzerfehler("befund.sperre.keinName");
+  }
   const projekt = pruefeProjekt(roh);
   if (!PROJEKT_ID.test(projekt.id)) {
     throw new Error(
