@@ -140,6 +140,10 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       await expect.poll(() => schublade.locator(".karte").count()).toBe(3);
       // the drawer has slid in
       await expect.poll(() => schublade.evaluate((e) => e.getBoundingClientRect().left)).toBe(0);
+      // opening puts the focus into the search field
+      expect(await seite.evaluate(() => document.activeElement?.getAttribute("type"))).toBe(
+        "search",
+      );
       await speichereBild(seite, `schublade-${sprache}`);
       await schublade.getByRole("searchbox", { name: text.suche }).fill("gelb");
       await expect.poll(() => schublade.locator(".karte").count()).toBe(1);
