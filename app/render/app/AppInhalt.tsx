@@ -355,6 +355,7 @@ export function AppInhalt({ schirme: gegeben = {} }: { schirme?: Ortschirme }) {
               aufModell={(fahrzeug) => geheZu({ name: "modell", fahrzeug })}
               messordnerVon={(fahrzeug) => messordnerVon(modelle, fahrzeug)}
               untergruendeVon={(fahrzeug) => untergruendeVon(modelle, fahrzeug, t)}
+              spielVorhanden
             />
           ))}
       </div>

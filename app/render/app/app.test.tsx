@@ -54,10 +54,13 @@ const probe: {
   melde?: (stand: Speicherstand) => void;
   speichern?: () => Promise<boolean>;
   ausgeloest: number[];
+  gaben?: Studiogaben;
 } = { ausgeloest: [] };
 
 /** A stand-in studio: it reports what the test tells it and saves when the root asks. */
-function Probestudio({ projektId, melder, speichernAusloesen, aufBibliothek }: Studiogaben) {
+function Probestudio(gaben: Studiogaben) {
+  const { projektId, melder, speichernAusloesen, aufBibliothek } = gaben;
+  probe.gaben = gaben;
   const erstes = useRef(speichernAusloesen);
   useEffect(() => {
     probe.melde = melder.gestalten;
@@ -223,6 +226,8 @@ describe("creating a project", () => {
     ]);
     await act(async () => antwort.gib({ ok: true, wert: { id: "neu-7" } }));
     expect(await screen.findByRole("heading", { name: "Studio neu-7" })).toBeTruthy();
+    // the studio opens inside the working shell, which has a game folder: its 3D link is offered
+    expect(probe.gaben).toMatchObject({ projektId: "neu-7", spielVorhanden: true });
     expect(screen.queryByRole("dialog", { name: "Projekt wird angelegt" })).toBeNull();
     expect(schein.abonnenten("anlegeFortschritt")).toBe(0);
     // a push after the answer changes nothing

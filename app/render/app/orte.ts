@@ -45,6 +45,8 @@ export interface Studiogaben {
   aufModell: (fahrzeug: string) => void;
   messordnerVon: (fahrzeug: string) => string | null;
   untergruendeVon: (fahrzeug: string) => Untergrund[];
+  /** The working shell only opens with a known game folder. */
+  spielVorhanden: boolean;
 }
 
 /** The screens of the places; a place without a screen shows its placeholder (tests hand stand-ins). */
