@@ -217,6 +217,13 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
       });
       expect(lage.zeilen).toBe(1);
       expect(lage.anteil).toBeGreaterThan(0.55);
+      // the decal and structure libraries below the list keep the list's left edge
+      const kanten = await seite.evaluate(() =>
+        [".schichtanlage", '[data-art="aufkleber"] > .knopf', '[data-art="struktur"] > .knopf'].map(
+          (wahl) => Math.round(document.querySelector(wahl)!.getBoundingClientRect().left),
+        ),
+      );
+      expect(new Set(kanten).size, `${kanten}`).toBe(1);
       await seite.getByRole("button", { name: x("gestalten.weiterZumPruefen") }).click();
       const einbauen = seite.getByRole("button", { name: x("pruefung.tat.einbauen") });
       await einbauen.waitFor({ timeout: 30_000 });

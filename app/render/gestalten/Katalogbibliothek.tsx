@@ -99,7 +99,7 @@ export function Katalogbibliothek({
 
   if (!z.offen) {
     return (
-      <div className="bibliothek" data-art={art}>
+      <div className="katalogbibliothek" data-art={art}>
         <Trenner />
         <Knopf
           klein
@@ -157,7 +157,7 @@ export function Katalogbibliothek({
   };
 
   return (
-    <div className="bibliothek" data-art={art} data-offen="ja">
+    <div className="katalogbibliothek" data-art={art} data-offen="ja">
       <Trenner />
       <div className="bibliothek-kopf">
         <strong>{t(k("titel"))}</strong>
