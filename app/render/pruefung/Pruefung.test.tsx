@@ -534,6 +534,21 @@ describe("installing", () => {
     expect(f.protokoll.bibliothek).toBe(1);
   });
 
+  it.each([
+    ["the overwrite question", { ok: false as const, existiertSchon: true as const }, "Abbrechen"],
+    ["a failure", { ok: false as const, fehler: befund("befund.name.zeichen") }, "Verstanden"],
+  ])(
+    "gives the focus back to the install button when %s is closed",
+    async (_fall, antwort, knopf) => {
+      baue({ antworten: einbauAntworten({ baueProjektEin: () => antwort }) });
+      const einbauen = await screen.findByRole("button", { name: "Einbauen" });
+      await userEvent.click(einbauen);
+      await userEvent.click(await screen.findByRole("button", { name: knopf }));
+      expect(screen.queryByRole("button", { name: knopf })).toBeNull();
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Einbauen" }));
+    },
+  );
+
   it("asks before overwriting, installs again with the flag, and shows a failure until understood", async () => {
     let mal = 0;
     const f = baue({

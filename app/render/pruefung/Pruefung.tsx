@@ -287,6 +287,8 @@ export function Pruefung({
   };
 
   const w = einbau.werte;
+  // a closed install card takes its button with it: the focus goes back to the install
+  const einbauKnopf = useRef<HTMLButtonElement>(null);
   let hauptaktion: React.ReactNode;
   if (phase === "laedt")
     hauptaktion = (
@@ -326,7 +328,12 @@ export function Pruefung({
     );
   else
     hauptaktion = (
-      <Knopf art="primaer" disabled={w.baut} onClick={() => void einbau.baueEin(false)}>
+      <Knopf
+        ref={einbauKnopf}
+        art="primaer"
+        disabled={w.baut}
+        onClick={() => void einbau.baueEin(false)}
+      >
         {t(w.baut ? "pruefung.tat.baut" : "pruefung.tat.einbauen")}
       </Knopf>
     );
@@ -394,8 +401,14 @@ export function Pruefung({
                   name={projekt.name}
                   adresse={spendenadresse}
                   aufUeberschreiben={() => void einbau.baueEin(true)}
-                  aufAbbrechen={einbau.schliesseNachfrage}
-                  aufVerstanden={einbau.schliesseFehler}
+                  aufAbbrechen={() => {
+                    einbau.schliesseNachfrage();
+                    einbauKnopf.current?.focus();
+                  }}
+                  aufVerstanden={() => {
+                    einbau.schliesseFehler();
+                    einbauKnopf.current?.focus();
+                  }}
                   aufUnterstuetzung={einbau.meldeUnterstuetzung}
                   aufBibliothek={aufBibliothek}
                 />
