@@ -1,29 +1,19 @@
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { t } from "../../kern/meldung/index.ts";
 import { schwereBefunde } from "../../test/axe.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../../test/chromium.ts";
-import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
+import { CHROMIUM } from "../../test/chromium.ts";
+import { richteHauptfensterEin } from "../../test/hauptfenster.ts";
 import { imagemagickLiest } from "../../test/imagemagick.ts";
-import { erzeugeTestplattform } from "../../test/plattform.ts";
 import { speichereBild } from "../../test/schautafel.ts";
-import { baueSeiten } from "../../test/seiten.ts";
-import { erzeugeSeitenfenstersystem } from "../../test/seitenfenster.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../test/strasse.ts";
 import { IDENTIFY } from "../../test/werkzeug.ts";
 import { erzeugeFlaechenablage } from "../haupt/flaechenablage/flaechenablage.ts";
-import { type Programm, starteLackador } from "../haupt/main/start.ts";
 
 const W = 256;
 const NAME = "Roter Baron";
-
-let browser: Browser;
-let ordner: Datenordner;
-let programm: Programm | null = null;
-let offen: Page | null = null;
 
 /** The mean colour of one area's texels: 1 fuselage, 2 upper wing, 3 lower wing (as the map lays them). */
 function mittelfarbe(
@@ -47,47 +37,17 @@ function mittelfarbe(
 }
 
 describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: CHROMIUM_SCHALTER,
-    });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await offen?.close().catch(() => {});
-    await programm?.beendet;
-    ordner?.raeume();
-  });
+  const fenster = richteHauptfensterEin();
 
   it.each(["de", "en"] as const)(
     "from the library through check and install into UserSkins (%s)",
     async (sprache) => {
       const x = (schluessel: string, daten?: Record<string, string>) =>
         t(sprache, schluessel, daten);
-      ordner = erzeugeDatenordner();
+      const ordner = fenster.datenordner();
       const { spiel, vorlageBild } = bereiteSpielVor(ordner.pfad, W, W, false);
-      const sammel = join(ordner.pfad, "Sammlung");
-      mkdirSync(sammel, { recursive: true });
-      writeFileSync(join(ordner.pfad, "spielordner.txt"), spiel.wurzel);
-      writeFileSync(
-        join(ordner.pfad, "einstellungen.json"),
-        JSON.stringify({ sprache, sammelordner: sammel }),
-      );
-      const system = erzeugeSeitenfenstersystem(browser);
-      programm = await starteLackador(
-        erzeugeTestplattform({
-          datenordner: ordner.pfad,
-          fenstersystem: system,
-          seitenordner: await baueSeiten(),
-        }),
-      );
-      const seite = system.fenster[0]!.seite;
-      offen = seite;
-      await seite.setViewportSize({ width: 1400, height: 900 });
+      fenster.schreibeEinstellungen(ordner.pfad, spiel.wurzel, sprache);
+      const seite = await fenster.starte(ordner.pfad);
 
       // the library finds the template; a new skin from it opens the studio
       await seite

@@ -1,23 +1,13 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { schwereBefunde } from "../../../test/axe.ts";
 import { bauBemalteVorlage } from "../../../test/bemalteVorlage.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../test/chromium.ts";
-import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
-import { erzeugeTestplattform } from "../../../test/plattform.ts";
+import { CHROMIUM } from "../../../test/chromium.ts";
+import { richteHauptfensterEin } from "../../../test/hauptfenster.ts";
 import { speichereBild } from "../../../test/schautafel.ts";
-import { baueSeiten } from "../../../test/seiten.ts";
-import { erzeugeSeitenfenstersystem } from "../../../test/seitenfenster.ts";
 import { bauSpielordner, schreibeSkin } from "../../../test/spielordner.ts";
 import { bauDds, bauTga } from "../../../test/textur.ts";
-import { type Programm, starteLackador } from "../../haupt/main/start.ts";
-
-let browser: Browser;
-let ordner: Datenordner;
-let programm: Programm | null = null;
-let offen: Page | null = null;
 
 const TEXTE = {
   de: {
@@ -51,8 +41,8 @@ const TEXTE = {
 const GROESSE = 2048;
 
 /** A game folder with three aircraft templates and a collection folder with one skin. */
-function baueWelt(sprache: "de" | "en"): void {
-  ordner = erzeugeDatenordner();
+function baueWelt(fenster: ReturnType<typeof richteHauptfensterEin>, sprache: "de" | "en"): string {
+  const ordner = fenster.datenordner();
   const kennungen = ["p-51d-20", "bf-109f-4", "spitfire_mk1"];
   const spiel = bauSpielordner(join(ordner.pfad, "WarThunder"), {
     vorlagen: kennungen.map((kennung) => ({
@@ -75,49 +65,19 @@ function baueWelt(sprache: "de" | "en"): void {
     writeFileSync(join(spiel.vorlage(kennung), `${kennung}_body_c.tga`), bauTga(bemalt.anstrich));
     writeFileSync(join(spiel.vorlage(kennung), `${kennung}_body_n.dds`), bauDds(bemalt.normalmap));
   }
-  const sammel = join(ordner.pfad, "Sammlung");
-  mkdirSync(sammel, { recursive: true });
+  const sammel = fenster.schreibeEinstellungen(ordner.pfad, spiel.wurzel, sprache);
   schreibeSkin(join(sammel, "Gelbnase"), { name: "gelbnase" }, "p-51d-20");
-  writeFileSync(join(ordner.pfad, "spielordner.txt"), spiel.wurzel);
-  writeFileSync(
-    join(ordner.pfad, "einstellungen.json"),
-    JSON.stringify({ sprache, sammelordner: sammel }),
-  );
+  return ordner.pfad;
 }
 
 describe.skipIf(CHROMIUM === null)("the main window against the back end", () => {
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: CHROMIUM_SCHALTER,
-    });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await offen?.close().catch(() => {});
-    await programm?.beendet;
-    ordner?.raeume();
-  });
+  const fenster = richteHauptfensterEin();
 
   it.each(["de", "en"] as const)(
     "finds the game, lists and searches the library, and creates a project with progress (%s)",
     async (sprache) => {
       const text = TEXTE[sprache];
-      baueWelt(sprache);
-      const system = erzeugeSeitenfenstersystem(browser);
-      programm = await starteLackador(
-        erzeugeTestplattform({
-          datenordner: ordner.pfad,
-          fenstersystem: system,
-          seitenordner: await baueSeiten(),
-        }),
-      );
-      const seite = system.fenster[0]!.seite;
-      offen = seite;
-      await seite.setViewportSize({ width: 1400, height: 900 });
+      const seite = await fenster.starte(baueWelt(fenster, sprache));
 
       const oeffner = seite.getByRole("button", { name: text.schublade });
       await oeffner.waitFor();

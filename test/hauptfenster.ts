@@ -1,0 +1,76 @@
+// The whole program against a headless browser, for the page tests that drive its main window:
+// one Chromium for the suite and, per case, a data folder with the program started over it.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { type Programm, starteLackador } from "../app/haupt/main/start.ts";
+import { CHROMIUM, CHROMIUM_SCHALTER } from "./chromium.ts";
+import { type Datenordner, erzeugeDatenordner } from "./datenordner.ts";
+import { erzeugeTestplattform } from "./plattform.ts";
+import { baueSeiten } from "./seiten.ts";
+import { erzeugeSeitenfenstersystem } from "./seitenfenster.ts";
+
+/** Call inside the suite: launches the browser and ends each case's program and data folder. */
+export function richteHauptfensterEin() {
+  let browser: Browser;
+  let ordner: Datenordner | null = null;
+  let programm: Programm | null = null;
+  let offen: Page | null = null;
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: CHROMIUM!,
+      headless: true,
+      args: CHROMIUM_SCHALTER,
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await offen?.close().catch(() => {});
+    await programm?.beendet;
+    ordner?.raeume();
+    offen = null;
+    programm = null;
+    ordner = null;
+  });
+
+  return {
+    /** This case's data folder, cleared after it. */
+    datenordner(): Datenordner {
+      ordner = erzeugeDatenordner();
+      return ordner;
+    },
+    /**
+     * Points the data folder at the game folder and sets the language and a fresh collection
+     * folder, whose path it returns.
+     */
+    schreibeEinstellungen(datenordner: string, spielwurzel: string, sprache: string): string {
+      const sammel = join(datenordner, "Sammlung");
+      mkdirSync(sammel, { recursive: true });
+      writeFileSync(join(datenordner, "spielordner.txt"), spielwurzel);
+      writeFileSync(
+        join(datenordner, "einstellungen.json"),
+        JSON.stringify({ sprache, sammelordner: sammel }),
+      );
+      return sammel;
+    },
+    /** Starts the program over the data folder; its main window's page at 1400 × 900. */
+    async starte(datenordner: string): Promise<Page> {
+      const system = erzeugeSeitenfenstersystem(browser);
+      programm = await starteLackador(
+        erzeugeTestplattform({
+          datenordner,
+          fenstersystem: system,
+          seitenordner: await baueSeiten(),
+        }),
+      );
+      const seite = system.fenster[0]!.seite;
+      offen = seite;
+      await seite.setViewportSize({ width: 1400, height: 900 });
+      return seite;
+    },
+  };
+}
