@@ -37,3 +37,12 @@ export function alsAntwort(geworfen: unknown): Fehlschlag {
   if (geworfen instanceof Error) return unerwartet(geworfen.message);
   return unerwartet(String(geworfen));
 }
+
+/** The work's fields as a success, or what it threw as a failure. */
+export function versuche<T extends object>(tun: () => T): Antwort<T> {
+  try {
+    return { ok: true, ...tun() };
+  } catch (fehler) {
+    return alsAntwort(fehler);
+  }
+}

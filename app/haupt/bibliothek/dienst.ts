@@ -1,10 +1,10 @@
 import { existsSync } from "node:fs";
 import {
-  type Antwort,
   alsAntwort,
   type Fehlschlag,
   Nutzerfehler,
   t,
+  versuche,
 } from "../../../kern/meldung/index.ts";
 import { erfasseFlugzeuge, type Flugzeug } from "../../../spiel/fund/index.ts";
 import type { Modelluebersicht, Sammelordnerantwort } from "../../gemeinsam/vertrag/bibliothek.ts";
@@ -142,14 +142,6 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     }
   }
 
-  function antworte<T extends object>(tun: () => T): Antwort<T> {
-    try {
-      return { ok: true, ...tun() };
-    } catch (fehler) {
-      return alsAntwort(fehler);
-    }
-  }
-
   function heime(): Skinheime {
     const spielordner = o.spielordner();
     return {
@@ -166,7 +158,7 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     merkliste,
     namen,
     liesModelluebersicht,
-    liesSammelordner: () => antworte(() => scanneSammelordner()),
+    liesSammelordner: () => versuche(() => scanneSammelordner()),
     /** Asks for the collection folder and stores it; answers its scan, also after cancelling. */
     async waehleSammelordner(dialoge: Pick<Dialoge, "waehleOrdner">) {
       const { sprache, sammelordner } = o.einstellungen.liesEinstellungen();
@@ -178,7 +170,7 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
       if (gewaehlt !== null && gewaehlt !== "") {
         o.einstellungen.schreibeEinstellungen({ sammelordner: gewaehlt });
       }
-      return antworte(() => scanneSammelordner());
+      return versuche(() => scanneSammelordner());
     },
     /** The installed skins, remembered for the deletion's check; none without game folder. */
     listeEingebauteSkins() {
@@ -197,13 +189,13 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     },
     /** Deletes a skin folder the last scans recognised, within the two homes. */
     loescheAnstrichordner: (ordner: unknown) =>
-      antworte(() => {
+      versuche(() => {
         loescheAnstrich(String(ordner), heime(), register.kennt);
         return {};
       }),
-    planeAufraeumen: () => antworte(() => planeUmzug(verlangeWurzel(o.spielordner()))),
+    planeAufraeumen: () => versuche(() => planeUmzug(verlangeWurzel(o.spielordner()))),
     raeumeAuf: () =>
-      antworte(() => {
+      versuche(() => {
         const bericht = fuehreUmzugAus(planeUmzug(verlangeWurzel(o.spielordner())), (u) =>
           entwuerfe.zieheEntwurfUm(u.von, u.nach),
         );
@@ -213,7 +205,7 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
         };
       }),
     pruefeEntfernung: (wert: unknown) =>
-      antworte(() => {
+      versuche(() => {
         const kennung = alsKennungstext(wert);
         const { sammelordner } = o.einstellungen.liesEinstellungen();
         const gemeinschaft =
@@ -231,21 +223,21 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
         return { vorschau: erhebeEntfernung(kennung, ablagen, bleibend) };
       }),
     entferneModell: (wert: unknown) =>
-      antworte(() => ({ bericht: entferneModell(alsKennungstext(wert), ablagen) })),
+      versuche(() => ({ bericht: entferneModell(alsKennungstext(wert), ablagen) })),
     zeigeModellWieder: (wert: unknown) =>
-      antworte(() => ({ standAufDerListe: merkliste.zeigeModellWieder(alsKennungstext(wert)) })),
-    listeEntfernteModelle: () => antworte(() => ({ kennungen: merkliste.liesEntfernteModelle() })),
+      versuche(() => ({ standAufDerListe: merkliste.zeigeModellWieder(alsKennungstext(wert)) })),
+    listeEntfernteModelle: () => versuche(() => ({ kennungen: merkliste.liesEntfernteModelle() })),
     ladeModellbild: (wert: unknown) =>
       modellbildLade(wert, datenordner, bildquelle, bildgedaechtnis),
     sucheModellname: (wert: unknown) =>
       sucheModellname(wert, namen, namensquelle, namensgedaechtnis),
     setzeModellname: (wert: unknown, eingabe: unknown) =>
-      antworte(() => setzeModellname(wert, eingabe, namen)),
+      versuche(() => setzeModellname(wert, eingabe, namen)),
     /** Packs a skin of UserSkins or the collection folder, then asks where to save it. */
     teileSkin: (ordner: unknown, dialoge: Pick<Dialoge, "speichereDatei">) =>
       teileSkin(ordner, heime(), dialoge, o.einstellungen.liesEinstellungen().sprache),
     listeImportquelle: (quelle: unknown) =>
-      antworte(() => ({ quellen: listeSkinquelle(String(quelle)) })),
+      versuche(() => ({ quellen: listeSkinquelle(String(quelle)) })),
     importiere: (auftrag: Importauftrag) => {
       try {
         return importiereFremdenSkin(auftrag, o.spielordner(), o.prozesse);

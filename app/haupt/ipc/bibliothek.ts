@@ -1,4 +1,4 @@
-import { type Antwort, alsAntwort, type Sprache } from "../../../kern/meldung/index.ts";
+import { type Sprache, versuche } from "../../../kern/meldung/index.ts";
 import type { Bibliothek } from "../bibliothek/dienst.ts";
 import { waehleSkinquelle } from "../bibliothek/einfuhr/wahl.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";
@@ -10,14 +10,6 @@ export interface Bibliotheksdienste {
   spielstand: Pick<Spielstand, "leere">;
   dialoge: Dialoge;
   sprache: () => Sprache;
-}
-
-function versuche<T extends object>(tun: () => T): Antwort<T> {
-  try {
-    return { ok: true, ...tun() };
-  } catch (fehler) {
-    return alsAntwort(fehler);
-  }
 }
 
 /** The model library, the collection folder, installed skins, import and paint drafts. */

@@ -1,5 +1,5 @@
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
-import { type Antwort, alsAntwort, type Sprache, t } from "../../../kern/meldung/index.ts";
+import { type Sprache, t, versuche } from "../../../kern/meldung/index.ts";
 import type { Skinmasken } from "../lackmaske/skinmasken.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
@@ -25,14 +25,6 @@ export interface Skinwerkzeugdienste {
   prozesse?: Prozessliste;
   /** The decompositions of skin folders; by default a store of its own. */
   zerlegungen?: Zerlegungen;
-}
-
-function versuche<T extends object>(tun: () => T): Antwort<T> {
-  try {
-    return { ok: true, ...tun() };
-  } catch (fehler) {
-    return alsAntwort(fehler);
-  }
 }
 
 /** The skin tools: installs from a plan or an area map, estimates, and the island tools. */
