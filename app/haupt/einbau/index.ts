@@ -3,7 +3,12 @@ export * from "./blk.ts";
 export * from "./ergebnis.ts";
 export * from "./material.ts";
 export * from "./name.ts";
-export { erzeugeSkinschreiber, pruefeZielImSpiel, SkinVorhandenFehler } from "./ordner.ts";
+export {
+  erzeugeSkinschreiber,
+  istDarin,
+  pruefeZielImSpiel,
+  SkinVorhandenFehler,
+} from "./ordner.ts";
 export * from "./skin.ts";
 export * from "./spiellauf.ts";
 export type * from "./typen.ts";

@@ -30,7 +30,8 @@ export class SkinVorhandenFehler extends Error {
   }
 }
 
-function istDarin(eltern: string, pfad: string): boolean {
+/** Whether the resolved `pfad` is `eltern` itself or lies below it. */
+export function istDarin(eltern: string, pfad: string): boolean {
   const rel = relative(eltern, pfad);
   return rel !== ".." && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
 }

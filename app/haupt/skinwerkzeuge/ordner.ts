@@ -1,8 +1,9 @@
 import { lstatSync, realpathSync, statSync } from "node:fs";
-import { isAbsolute, join, relative, sep } from "node:path";
+import { isAbsolute, join } from "node:path";
 import type { Bild } from "../../../kern/bild/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { liesSkinordner, type Skin, skinorte, USERSKINS } from "../../../spiel/fund/index.ts";
+import { istDarin } from "../einbau/index.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
 
 /** An 8192² texture with its mip levels stays below this; a larger file is no skin texture. */
@@ -29,11 +30,6 @@ export function ladeSkintextur(pfad: string): Bild {
     throw new Nutzerfehler("haupt.skin.keineTexturdatei", { datei: pfad });
   }
   return ladeTexturdatei(pfad);
-}
-
-function istDarin(eltern: string, pfad: string): boolean {
-  const rel = relative(eltern, pfad);
-  return rel !== "" && rel !== ".." && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
 }
 
 function echt(pfad: string): string | undefined {
@@ -63,7 +59,8 @@ export function skinordnerImSpiel(wurzel: string | null, ordner: string): Skin {
   const gesucht = echt(ordner);
   const heim = echt(userSkins);
   // a template folder that is a link would carry its skin places out of UserSkins
-  if (gesucht === undefined || heim === undefined || !istDarin(heim, gesucht)) throw verweigert();
+  if (gesucht === undefined || heim === undefined) throw verweigert();
+  if (gesucht === heim || !istDarin(heim, gesucht)) throw verweigert();
   const ort = skinorte(wurzel).find((o) => {
     if (lstatSync(o.ordner).isSymbolicLink()) return false;
     return echt(o.ordner) === gesucht;
