@@ -101,15 +101,18 @@ function flacheWerte(normal: Bild, lackierbar: Uint8Array): [number, number] {
   return [haeufigster(gruen), haeufigster(alpha)];
 }
 
+/** One plane of a map `breite` texels wide, cropped to the box. */
+function schneideEbene(quelle: Uint8Array, breite: number, a: Ausschnitt): Uint8Array {
+  const aus = new Uint8Array(a.w * a.h);
+  for (let y = 0; y < a.h; y++) {
+    const von = (a.y0 + y) * breite + a.x0;
+    aus.set(quelle.subarray(von, von + a.w), y * a.w);
+  }
+  return aus;
+}
+
 function schneideBild(bild: Bild, a: Ausschnitt): Bild {
-  const ebene = (quelle: Uint8Array) => {
-    const aus = new Uint8Array(a.w * a.h);
-    for (let y = 0; y < a.h; y++) {
-      const von = (a.y0 + y) * bild.w + a.x0;
-      aus.set(quelle.subarray(von, von + a.w), y * a.w);
-    }
-    return aus;
-  };
+  const ebene = (quelle: Uint8Array) => schneideEbene(quelle, bild.w, a);
   return { w: a.w, h: a.h, R: ebene(bild.R), G: ebene(bild.G), B: ebene(bild.B), A: ebene(bild.A) };
 }
 
@@ -155,10 +158,6 @@ export function baueRechnung(
   if (hoechstes > 0) for (let i = 0; i < stoss.length; i++) stoss[i] /= hoechstes;
   else stoss.fill(0);
 
-  const lackAus = new Uint8Array(w * h);
-  for (let y = 0; y < h; y++) {
-    const von = (y0 + y) * breite + x0;
-    lackAus.set(lackierbar.subarray(von, von + w), y * w);
-  }
+  const lackAus = schneideEbene(lackierbar, breite, ausschnitt);
   return { ausschnitt, strich, band, stoss, lackAus };
 }
