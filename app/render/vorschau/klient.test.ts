@@ -124,6 +124,26 @@ function aufbau(bilder: Projektbild[] = []) {
   };
 }
 
+type Aufbau = ReturnType<typeof aufbau>;
+
+/** A zoomed-in view over the texture's corner. */
+const NAH = { grobFaktor: 2, ecken: { tx0: 0, ty0: 0, tx1: 9, ty1: 9 }, texturbreite: 4096 };
+
+/** A client with ground and a one-colour plan, started. */
+function gestartet(): Aufbau {
+  const t = aufbau();
+  t.klient.setzeGrund(GRUND);
+  t.klient.setzeBauplan(plan(FARBE));
+  t.klient.starte();
+  return t;
+}
+
+/** Sets a view and lets the tile delay run out. */
+function zoome(t: Aufbau, sicht: typeof NAH = NAH) {
+  t.klient.setzeSicht(sicht);
+  vi.advanceTimersByTime(60);
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -159,10 +179,7 @@ describe("erzeugeVorschauklient", () => {
   });
 
   it("ignores the answer to a job in flight when the ground is sent again, and renders anew", () => {
-    const t = aufbau();
-    t.klient.setzeGrund(GRUND);
-    t.klient.setzeBauplan(plan(FARBE));
-    t.klient.starte();
+    const t = gestartet();
     const a = t.arbeiter();
     t.klient.setzeGrund({ ...GRUND, grund: bild(4) });
     expect(a.arten()).toEqual(["arbeitsgrund", "auftrag1g", "arbeitsgrund", "auftrag2g"]);
@@ -258,82 +275,35 @@ describe("erzeugeVorschauklient", () => {
   });
 
   it.each([
-    [
-      "after the zoom fell to 1",
-      (t: ReturnType<typeof aufbau>) =>
-        t.klient.setzeSicht({
-          grobFaktor: 1,
-          ecken: { tx0: 0, ty0: 0, tx1: 9, ty1: 9 },
-          texturbreite: 4096,
-        }),
-    ],
-    [
-      "after a newer request",
-      (t: ReturnType<typeof aufbau>) => {
-        t.klient.setzeSicht({
-          grobFaktor: 3,
-          ecken: { tx0: 0, ty0: 0, tx1: 9, ty1: 9 },
-          texturbreite: 4096,
-        });
-        vi.advanceTimersByTime(60);
-      },
-    ],
+    ["after the zoom fell to 1", (t: Aufbau) => t.klient.setzeSicht({ ...NAH, grobFaktor: 1 })],
+    ["after a newer request", (t: Aufbau) => zoome(t, { ...NAH, grobFaktor: 3 })],
   ])("drops a tile answer that arrives %s", (_name, dazwischen) => {
-    const t = aufbau();
-    t.klient.setzeGrund(GRUND);
-    t.klient.setzeBauplan(plan(FARBE));
-    t.klient.starte();
+    const t = gestartet();
     const a = t.arbeiter();
     a.antworte(1);
     a.antworte(2);
-    t.klient.setzeSicht({
-      grobFaktor: 2,
-      ecken: { tx0: 0, ty0: 0, tx1: 9, ty1: 9 },
-      texturbreite: 4096,
-    });
-    vi.advanceTimersByTime(60);
+    zoome(t);
     dazwischen(t);
     a.antworteKachel(1);
     expect(t.stand().feinbild).toBeUndefined();
   });
 
   it("asks no tile for a view beside the texture and drops the present one", () => {
-    const t = aufbau();
-    t.klient.setzeGrund(GRUND);
-    t.klient.setzeBauplan(plan(FARBE));
-    t.klient.starte();
+    const t = gestartet();
     const a = t.arbeiter();
-    t.klient.setzeSicht({
-      grobFaktor: 2,
-      ecken: { tx0: 0, ty0: 0, tx1: 9, ty1: 9 },
-      texturbreite: 4096,
-    });
-    vi.advanceTimersByTime(60);
+    zoome(t);
     a.antworte(1); // the main job answers before the tile, in the order sent
     a.antworteKachel(1);
     expect(t.stand().feinbild).toBeDefined();
-    t.klient.setzeSicht({
-      grobFaktor: 2,
-      ecken: { tx0: 5000, ty0: 0, tx1: 5100, ty1: 9 },
-      texturbreite: 4096,
-    });
-    vi.advanceTimersByTime(60);
+    zoome(t, { ...NAH, ecken: { tx0: 5000, ty0: 0, tx1: 5100, ty1: 9 } });
     expect(a.arten().filter((x) => x === "feinausschnitt")).toHaveLength(1);
     expect(t.stand().feinbild).toBeUndefined();
   });
 
   it("does not let a tile error end the main job with the same number", () => {
-    const t = aufbau();
-    t.klient.setzeGrund(GRUND);
-    t.klient.setzeBauplan(plan(FARBE));
-    t.klient.starte();
+    const t = gestartet();
     const a = t.arbeiter();
-    t.klient.setzeSicht({
-      grobFaktor: 2,
-      ecken: { tx0: 0, ty0: 0, tx1: 9, ty1: 9 },
-      texturbreite: 4096,
-    });
-    vi.advanceTimersByTime(60);
+    zoome(t);
     a.antworte(1);
     const laufend = a.letzter("auftrag").nr;
     a.onmessage?.({ data: { nr: 1, fehler: "Kachel kaputt" } });
@@ -356,10 +326,7 @@ describe("erzeugeVorschauklient", () => {
   });
 
   it("reports a worker that fails later, stops the old one on a retry and stops with the stage", () => {
-    const t = aufbau();
-    t.klient.setzeGrund(GRUND);
-    t.klient.setzeBauplan(plan(FARBE));
-    t.klient.starte();
+    const t = gestartet();
     const erster = t.arbeiter();
     erster.onerror?.({});
     expect([t.stand().workerFehlt, t.stand().rechnet]).toEqual([
