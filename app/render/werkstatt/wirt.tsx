@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext } from "react";
 
 export const SCHACHTNAMEN = [
   "hauptaktion",
@@ -50,8 +50,4 @@ export function baueWirt(meldeVollbild: Wirt["meldeVollbild"]): Wirt {
     },
     meldeVollbild,
   });
-}
-
-export function useWirt(): Wirt | null {
-  return useContext(WirtKontext);
 }
