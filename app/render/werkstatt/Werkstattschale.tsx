@@ -1,5 +1,5 @@
 import "./werkstatt.css";
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { Fenstergriffluecke } from "../rahmen/Fenstergriffluecke.tsx";
 import { useMeldung, useT } from "../sprache/sprache.tsx";
 import { useDauerhafteBlende, useFensterklasse } from "./fenster.ts";
@@ -12,6 +12,7 @@ import {
   schliesseBlenden,
 } from "./leisten.ts";
 import { Stufenreiter } from "./Stufenreiter.tsx";
+import type { Stufeninhalt } from "./Stufenteile.tsx";
 import { beschriftung, type Speicherstand } from "./speicherstand.ts";
 import { ARBEITSSTUFEN, type Arbeitsstufe } from "./stufen.ts";
 
@@ -54,13 +55,7 @@ export function Werkstattschale({
   speicherstand: Speicherstand;
   aufBibliothek: () => void;
   aufModell: () => void;
-  hauptaktion: ReactNode;
-  werkzeuge?: ReactNode;
-  struktur: ReactNode;
-  leinwand: ReactNode;
-  eigenschaften: ReactNode;
-  vollbild?: boolean;
-}) {
+} & Stufeninhalt) {
   const t = useT();
   const wortlaut = useMeldung();
   const fenster = useFensterklasse();
