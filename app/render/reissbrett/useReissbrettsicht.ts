@@ -77,13 +77,11 @@ export function useReissbrettsicht(
   const offen = useRef({ dx: 0, dy: 0, bild: 0 });
 
   useEffect(() => {
-    meldeLeinwand(1, (ja) => {
+    const sende = (ja: boolean) => {
       bruecke.meldeLeinwand(ja).catch(() => {});
-    });
-    return () =>
-      meldeLeinwand(-1, (ja) => {
-        bruecke.meldeLeinwand(ja).catch(() => {});
-      });
+    };
+    meldeLeinwand(1, sende);
+    return () => meldeLeinwand(-1, sende);
   }, [bruecke]);
 
   // measure the sheet; a zero size (parts not attached) keeps the last real one
