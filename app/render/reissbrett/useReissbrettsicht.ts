@@ -40,6 +40,14 @@ interface Zug {
 
 const START_RAHMEN: Rahmenmass = { breite: 1, hoehe: 1 };
 
+/** Client pixels to sheet pixels: the interface zoom scales one against the other. */
+function clientfaktor(r: DOMRect | undefined, rahmen: Rahmenmass): [number, number] {
+  return [
+    r && r.width > 0 ? rahmen.breite / r.width : 1,
+    r && r.height > 0 ? rahmen.hoehe / r.height : 1,
+  ];
+}
+
 /** A point of a pointer or wheel event in the element's own CSS pixels, whatever the zoom. */
 export function punktIn(
   element: Element,
@@ -48,8 +56,7 @@ export function punktIn(
   rahmen: Rahmenmass,
 ): [number, number] {
   const r = element.getBoundingClientRect();
-  const fx = r.width > 0 ? rahmen.breite / r.width : 1;
-  const fy = r.height > 0 ? rahmen.hoehe / r.height : 1;
+  const [fx, fy] = clientfaktor(r, rahmen);
   return [(clientX - r.left) * fx, (clientY - r.top) * fy];
 }
 
@@ -153,10 +160,7 @@ export function useReissbrettsicht(
     const bewege = (e: PointerEvent) => {
       if (!seinZeiger(e) || !zug.current) return;
       const { element: el, rahmen: r } = stand.current;
-      const rechteck = el?.getBoundingClientRect();
-      // client pixels to sheet pixels: the interface zoom scales one against the other
-      const fx = rechteck && rechteck.width > 0 ? r.breite / rechteck.width : 1;
-      const fy = rechteck && rechteck.height > 0 ? r.hoehe / rechteck.height : 1;
+      const [fx, fy] = clientfaktor(el?.getBoundingClientRect(), r);
       offen.current.dx += (e.clientX - zug.current.x) * fx;
       offen.current.dy += (e.clientY - zug.current.y) * fy;
       zug.current.x = e.clientX;
