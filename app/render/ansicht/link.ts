@@ -60,7 +60,7 @@ export function malHervorhebung(
   w: number,
   h: number,
   nummer: number,
-): Uint8ClampedArray {
+): Uint8ClampedArray<ArrayBuffer> {
   const bild = new Uint8ClampedArray(Math.max(0, w) * Math.max(0, h) * 4);
   if (nummer === 0 || w <= 0 || h <= 0) return bild;
   for (let y = 0; y < h; y++) {

@@ -2,7 +2,8 @@ import "./flaechen.css";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Meldung } from "../../../kern/meldung/index.ts";
 import type { Ladewahl } from "../../gemeinsam/vertrag/flaechen.ts";
-import { malHervorhebung, malPunktmarke, punktAufSchirm } from "../ansicht/link.ts";
+import { malHervorhebungsbild } from "../ansicht/hervorhebungsbild.ts";
+import { malPunktmarke, punktAufSchirm } from "../ansicht/link.ts";
 import { useAnsicht } from "../ansicht/useAnsicht.ts";
 import { malVorschlag, uebernimmVorschlag, vorschlagsname } from "../bauteile/annahme.ts";
 import { Bauteilebene } from "../bauteile/Bauteilebene.tsx";
@@ -178,17 +179,7 @@ export function Flaechen({
   const hervorhebung = useMemo(() => {
     void markenstand;
     const p = werk.paket;
-    if (hervorgehoben === null || !p) return null;
-    const c = document.createElement("canvas");
-    c.width = p.breite;
-    c.height = p.hoehe;
-    const pixel = malHervorhebung(werk.marke, p.breite, p.hoehe, hervorgehoben);
-    c.getContext("2d")?.putImageData(
-      new ImageData(new Uint8ClampedArray(pixel), p.breite, p.hoehe),
-      0,
-      0,
-    );
-    return c;
+    return p ? malHervorhebungsbild(werk.marke, p.breite, p.hoehe, hervorgehoben) : null;
   }, [hervorgehoben, werk, markenstand]);
   const bauteilstand = useBauteilkarte(
     fahrzeugname,

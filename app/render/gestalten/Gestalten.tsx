@@ -16,7 +16,8 @@ import type { Meldung } from "../../../kern/meldung/index.ts";
 import { formatiereZahl } from "../../../kern/meldung/index.ts";
 import type { Projektkopie } from "../../../projekt/vertrag/index.ts";
 import type { Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
-import { malHervorhebung, malPunktmarke, punktAufSchirm, texelAusPixel } from "../ansicht/link.ts";
+import { malHervorhebungsbild } from "../ansicht/hervorhebungsbild.ts";
+import { malPunktmarke, punktAufSchirm, texelAusPixel } from "../ansicht/link.ts";
 import { useAnsicht } from "../ansicht/useAnsicht.ts";
 import { Bauteilebene } from "../bauteile/Bauteilebene.tsx";
 import { BauteilSchalter } from "../bauteile/BauteilSchalter.tsx";
@@ -493,16 +494,10 @@ export function Gestalten({
   });
   zurAnsicht.current = ansicht.schiebeBild;
   const hervorgehoben = ansicht.hervorgehoben;
-  const hervorhebung = useMemo(() => {
-    const { markenBreite: w, markenHoehe: h } = paket;
-    if (hervorgehoben === null || w <= 0 || h <= 0 || typeof document === "undefined") return null;
-    const c = document.createElement("canvas");
-    c.width = w;
-    c.height = h;
-    const pixel = malHervorhebung(paket.marken, w, h, hervorgehoben);
-    c.getContext("2d")?.putImageData(new ImageData(new Uint8ClampedArray(pixel), w, h), 0, 0);
-    return c;
-  }, [hervorgehoben, paket]);
+  const hervorhebung = useMemo(
+    () => malHervorhebungsbild(paket.marken, paket.markenBreite, paket.markenHoehe, hervorgehoben),
+    [hervorgehoben, paket],
+  );
   const altTitel = keinAlter ? t("gestalten.untergrund.keinAlter") : undefined;
   const werkzeuge = (
     <Werkzeugleiste beschriftung={t("gestalten.leinwand")}>
