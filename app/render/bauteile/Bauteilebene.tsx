@@ -19,15 +19,11 @@ interface Schwebe {
   y: number;
 }
 
-function alsLeinwand(k: Kartensicht, pixel: Uint8ClampedArray): HTMLCanvasElement {
+function alsLeinwand(k: Kartensicht, pixel: Uint8ClampedArray<ArrayBuffer>): HTMLCanvasElement {
   const c = document.createElement("canvas");
   c.width = k.breite;
   c.height = k.hoehe;
-  c.getContext("2d")?.putImageData(
-    new ImageData(new Uint8ClampedArray(pixel), k.breite, k.hoehe),
-    0,
-    0,
-  );
+  c.getContext("2d")?.putImageData(new ImageData(pixel, k.breite, k.hoehe), 0, 0);
   return c;
 }
 

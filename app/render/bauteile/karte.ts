@@ -4,6 +4,7 @@ import {
   type Bauteilkarte,
   deuteKnoten,
 } from "../../../kern/bauteilkarte/index.ts";
+import { malHervorhebung } from "../ansicht/link.ts";
 
 export type { Bauteileintrag, Bauteilgruppe };
 
@@ -38,8 +39,6 @@ export const GRUPPENFARBEN: Readonly<Record<Bauteilgruppe, readonly [number, num
 };
 
 export const GRUPPE_FUELLUNG = 40;
-export const MESSING = [194, 168, 120] as const;
-const EINTRAG_FUELLUNG = 64;
 export const INSEL_ANTEIL = 0.25;
 export const INSEL_MINDESTENS = 0.002;
 
@@ -83,7 +82,7 @@ function amRand(feld: ArrayLike<number>, w: number, h: number, i: number): boole
 }
 
 /** Each group tinted in its colour, its outline opaque. */
-export function malGruppen(k: Kartensicht): Uint8ClampedArray {
+export function malGruppen(k: Kartensicht): Uint8ClampedArray<ArrayBuffer> {
   const feld = gruppenfeld(k);
   const bild = new Uint8ClampedArray(feld.length * 4);
   for (let i = 0; i < feld.length; i++) {
@@ -96,16 +95,9 @@ export function malGruppen(k: Kartensicht): Uint8ClampedArray {
   return bild;
 }
 
-/** One entry in brass, its outline opaque. */
-export function malEintrag(k: Kartensicht, nummer: number): Uint8ClampedArray {
-  const bild = new Uint8ClampedArray(k.breite * k.hoehe * 4);
-  if (nummer === 0) return bild;
-  for (let i = 0; i < k.karte.length; i++) {
-    if (k.karte[i] !== nummer) continue;
-    bild.set(MESSING, i * 4);
-    bild[i * 4 + 3] = amRand(k.karte, k.breite, k.hoehe, i) ? 255 : EINTRAG_FUELLUNG;
-  }
-  return bild;
+/** One entry in brass, its outline opaque: drawn as the 3D view's highlight of an area. */
+export function malEintrag(k: Kartensicht, nummer: number): Uint8ClampedArray<ArrayBuffer> {
+  return malHervorhebung(k.karte, k.breite, k.hoehe, nummer);
 }
 
 export interface Gruppenort {
