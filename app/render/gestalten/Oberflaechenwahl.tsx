@@ -1,8 +1,7 @@
 import type { Schicht } from "../../../kern/bauplan/index.ts";
 import { OBERFLAECHEN, type Oberflaechenvorgabe } from "../../../kern/tabellen/tabellen.ts";
-import { Auswahlfeld } from "../kit/index.ts";
+import { Auswahlfeld, Schieber } from "../kit/index.ts";
 import { useT } from "../sprache/sprache.tsx";
-import { Kanalregler } from "./Regelfelder.tsx";
 import {
   mitOberflaeche,
   OBERFLAECHENWAHL,
@@ -37,14 +36,18 @@ export function Oberflaechenwahl<S extends Malschicht>({
           aufAenderung(mitOberflaeche(schicht, OBERFLAECHEN[wert as Oberflaechenvorgabe]));
         }}
       />
-      <Kanalregler
+      <Schieber
         beschriftung={t("gestalten.regler.materialGlanz")}
         wert={jetzt.glanz}
+        min={0}
+        max={255}
         aufAenderung={(glanz) => aufAenderung(mitOberflaeche(schicht, { ...jetzt, glanz }))}
       />
-      <Kanalregler
+      <Schieber
         beschriftung={t("gestalten.regler.materialMetall")}
         wert={jetzt.metall}
+        min={0}
+        max={255}
         aufAenderung={(metall) => aufAenderung(mitOberflaeche(schicht, { ...jetzt, metall }))}
       />
       <p className="hinweis">{t("gestalten.regler.glanzgradHinweis")}</p>

@@ -96,42 +96,6 @@ export function Zahlenfeld({
   );
 }
 
-/** A 0..255 channel with its typed box. */
-export function Kanalregler({
-  beschriftung,
-  wert,
-  aufAenderung,
-}: {
-  beschriftung: string;
-  wert: number;
-  aufAenderung: (wert: number) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="schieber">
-      <div className="schieber-kopf">
-        <label htmlFor={id}>{beschriftung}</label>
-        <Schieberwert
-          beschriftung={beschriftung}
-          wert={wert}
-          min={0}
-          max={255}
-          aufAenderung={aufAenderung}
-        />
-      </div>
-      <input
-        id={id}
-        type="range"
-        min={0}
-        max={255}
-        step={1}
-        value={wert}
-        onChange={(e) => aufAenderung(Number(e.target.value))}
-      />
-    </div>
-  );
-}
-
 /** The unassigned-parts switch. */
 export function Restflaechen({
   an,
