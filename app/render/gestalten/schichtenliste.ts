@@ -1,21 +1,13 @@
 import type { Schicht } from "../../../kern/bauplan/index.ts";
+import { faltFuerSuche } from "../bibliothek/liste.ts";
+
+// the layer and part lists search the same way as the model library
+export { faltFuerSuche };
 
 /** A layer's display name: its trimmed name, else its kind and 1-based position. */
 export function schichtName(schicht: Schicht, index: number): string {
   const name = schicht.name?.trim() ?? "";
   return name === "" ? `${schicht.art} ${index + 1}` : name;
-}
-
-/** Folds a text for search: lower case, German umlauts spelt out, accents dropped. */
-export function faltFuerSuche(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/ä/g, "ae")
-    .replace(/ö/g, "oe")
-    .replace(/ü/g, "ue")
-    .replace(/ß/g, "ss")
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "");
 }
 
 export interface Listenzeile {
