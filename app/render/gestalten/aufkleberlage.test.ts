@@ -4,6 +4,7 @@ import type { Aufkleberschicht, Punkt } from "../../../kern/bauplan/index.ts";
 import type { Flaeche } from "../../../kern/flaechenkarte/karte.ts";
 import { t } from "../../../kern/meldung/index.ts";
 import { bauBild } from "../../../test/bild.ts";
+import { bauAufkleber } from "../../../test/schichten.ts";
 import {
   type Aufkleberlage,
   bleibtKonvex,
@@ -21,19 +22,7 @@ import {
 } from "./aufkleberlage.ts";
 import { zielname, zielnummernAus } from "./ziele.ts";
 
-function aufkleber(mehr: Partial<Aufkleberschicht> = {}): Aufkleberschicht {
-  return {
-    art: "aufkleber",
-    ziel: { art: "rolle", wert: "rumpf" },
-    aufkleberId: "a".repeat(64),
-    x: 2048,
-    y: 2048,
-    breite: 1024,
-    drehung: 0,
-    deckkraft: 1,
-    ...mehr,
-  };
-}
+const aufkleber = (mehr: Partial<Aufkleberschicht> = {}) => bauAufkleber({ breite: 1024, ...mehr });
 
 /** Whether p lies inside the convex polygon (either winding), or within `rand` of its edge. */
 function imVieleck(ecken: readonly Punkt[], p: Punkt, rand: number): "innen" | "aussen" | "rand" {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Aufkleberschicht, Linienschicht, Punkt } from "../../../kern/bauplan/index.ts";
+import type { Punkt } from "../../../kern/bauplan/index.ts";
+import { bauAufkleber, bauLinie } from "../../../test/schichten.ts";
 import { abbildung } from "../reissbrett/sicht.ts";
 import {
   dreheAufkleber,
@@ -13,33 +14,6 @@ import {
   verschiebeLinie,
   zeigerZuBezug,
 } from "./bewegen.ts";
-
-function aufkleber(mehr: Partial<Aufkleberschicht> = {}): Aufkleberschicht {
-  return {
-    art: "aufkleber",
-    ziel: { art: "rolle", wert: "rumpf" },
-    aufkleberId: "a".repeat(64),
-    x: 2048,
-    y: 2048,
-    breite: 512,
-    drehung: 0,
-    deckkraft: 1,
-    ...mehr,
-  };
-}
-
-function linie(von: Punkt, bis: Punkt): Linienschicht {
-  return {
-    art: "linie",
-    ziel: { art: "insel", wert: "Rumpf" },
-    von,
-    bis,
-    dicke: 24,
-    farbe: "#ffffff",
-    kappe: "flach",
-    deckkraft: 1,
-  };
-}
 
 describe("reference units", () => {
   it.each([
@@ -67,7 +41,7 @@ describe("reference units", () => {
 
 describe("decal moves", () => {
   it("carry the centre anywhere, also beyond the texture", () => {
-    expect(verschiebeAufkleber(aufkleber(), 3000, -2100)).toMatchObject({ x: 5048, y: -52 });
+    expect(verschiebeAufkleber(bauAufkleber(), 3000, -2100)).toMatchObject({ x: 5048, y: -52 });
   });
 
   it.each([
@@ -92,7 +66,7 @@ describe("decal moves", () => {
     [0.001, 8],
     [100, 4096],
   ])("scale by %d to width %d", (faktor, breite) => {
-    expect(skaliereAufkleber(aufkleber(), faktor).breite).toBe(breite);
+    expect(skaliereAufkleber(bauAufkleber(), faktor).breite).toBe(breite);
   });
 
   it.each([
@@ -127,7 +101,7 @@ describe("decal moves", () => {
       ],
     ],
   ])("scale a distorted decal by %d with its corners, to width %d", (faktor, breite, ecken) => {
-    const verzerrt = aufkleber({
+    const verzerrt = bauAufkleber({
       breite: 800,
       ecken: [
         [50, -20],
@@ -153,7 +127,7 @@ describe("decal moves", () => {
     [45, Number.POSITIVE_INFINITY, 45],
     [45, Number.NaN, 45],
   ])("turn %d° by %d° to %d°", (drehung, delta, erwartet) => {
-    const neu = dreheAufkleber(aufkleber({ drehung }), delta);
+    const neu = dreheAufkleber(bauAufkleber({ drehung }), delta);
     expect(neu.drehung).toBe(erwartet);
     expect(Object.is(neu.drehung, -0)).toBe(false);
   });
@@ -180,7 +154,7 @@ describe("line moves", () => {
   ] as [Punkt, Punkt, number, number, Punkt, Punkt][])(
     "move %j–%j by %d, %d, each end clamped on its own",
     (von, bis, dx, dy, neuVon, neuBis) => {
-      const s = linie(von, bis);
+      const s = bauLinie(von, bis);
       expect(verschiebeLinie(s, dx, dy)).toMatchObject({ von: neuVon, bis: neuBis });
       expect(s.von).toEqual(von);
     },
@@ -198,7 +172,7 @@ describe("line moves", () => {
   ] as ["von" | "bis", Punkt, boolean, Punkt][])(
     "set the %s end to %j (snapped %s) about the anchor [0, 0]",
     (welcher, p, rasten, erwartet) => {
-      const s = welcher === "bis" ? linie([0, 0], [50, 50]) : linie([50, 50], [0, 0]);
+      const s = welcher === "bis" ? bauLinie([0, 0], [50, 50]) : bauLinie([50, 50], [0, 0]);
       const neu = setzeEndpunkt(s, welcher, p, rasten);
       expect(neu[welcher]).toEqual(erwartet);
       expect(neu[welcher === "bis" ? "von" : "bis"]).toEqual([0, 0]);

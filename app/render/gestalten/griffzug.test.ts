@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Aufkleberschicht, Linienschicht, Punkt } from "../../../kern/bauplan/index.ts";
+import type { Aufkleberschicht, Punkt } from "../../../kern/bauplan/index.ts";
+import { bauAufkleber, bauLinie } from "../../../test/schichten.ts";
 import type { Nachbar } from "./aufkleberlage.ts";
 import {
   type Aufkleberzug,
@@ -14,32 +15,8 @@ import {
   schubsSchluessel,
 } from "./griffzug.ts";
 
-function aufkleber(mehr: Partial<Aufkleberschicht> = {}): Aufkleberschicht {
-  return {
-    art: "aufkleber",
-    ziel: { art: "rolle", wert: "rumpf" },
-    aufkleberId: "a".repeat(64),
-    x: 1000,
-    y: 1000,
-    breite: 512,
-    drehung: 0,
-    deckkraft: 1,
-    ...mehr,
-  };
-}
-
-function linie(von: Punkt, bis: Punkt): Linienschicht {
-  return {
-    art: "linie",
-    ziel: { art: "insel", wert: "Rumpf" },
-    von,
-    bis,
-    dicke: 24,
-    farbe: "#ffffff",
-    kappe: "flach",
-    deckkraft: 1,
-  };
-}
+const aufkleber = (mehr: Partial<Aufkleberschicht> = {}) =>
+  bauAufkleber({ x: 1000, y: 1000, ...mehr });
 
 // one screen pixel is one reference unit
 const EINS: Bretthaltung = { bild: { skala: 1, versatzX: 0, versatzY: 0 }, texturbreite: 4096 };
@@ -196,7 +173,7 @@ describe("distorting a decal with Ctrl on a corner", () => {
 });
 
 describe("dragging a line", () => {
-  const gerade = linie([1000, 2000], [3000, 2000]);
+  const gerade = bauLinie([1000, 2000], [3000, 2000]);
   it.each<[string, Linienzug["art"], [number, number], boolean, Punkt, Punkt]>([
     ["a move carries both ends", "verschieben", [100, -50], false, [1100, 1950], [3100, 1950]],
     [
@@ -280,7 +257,7 @@ describe("where the handles stand", () => {
   it("maps reference units through the board's mapping", () => {
     const a = aufkleberAnsicht(aufkleber({ x: 1024, y: 2048, breite: 8 }), 1, HALB);
     expect(a.mitte).toEqual([10 + 512 * 2, 20 + 1024 * 2]);
-    const l = linienAnsicht(linie([0, 0], [4, 0]), EINS, 24);
+    const l = linienAnsicht(bauLinie([0, 0], [4, 0]), EINS, 24);
     expect(l).toMatchObject({ mitte: [2, 0], laenge: 24, winkel: 0 });
   });
 
