@@ -3,7 +3,7 @@ import { basename, join } from "node:path";
 import { alsPaket, type Bild, herunterrechnen } from "../../../kern/bild/index.ts";
 import { type Flaechenkarte, skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
 import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
-import { type Antwort, alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { type Antwort, Nutzerfehler, versuche } from "../../../kern/meldung/index.ts";
 import { liesSkinordner, type Skin } from "../../../spiel/fund/index.ts";
 import type { Flaechenpaket, Ladewahl } from "../../gemeinsam/vertrag/flaechen.ts";
 import { type Modellstatus, mischeUntergrund } from "../bibliothek/modellstatus.ts";
@@ -141,11 +141,7 @@ export function erzeugeFlaechenpaketdienst(d: Flaechenpaketdienste) {
     ladeFlaechenpaket,
     /** The request's answer: the package, or its failure as a message. */
     ladeArbeitspaket(ordner: string, wahl?: Ladewahl): Antwort<{ paket: Flaechenpaket }> {
-      try {
-        return { ok: true, paket: ladeArbeitspaket(ordner, wahl) };
-      } catch (fehler) {
-        return alsAntwort(fehler);
-      }
+      return versuche(() => ({ paket: ladeArbeitspaket(ordner, wahl) }));
     },
   };
 }

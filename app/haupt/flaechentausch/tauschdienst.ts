@@ -1,7 +1,7 @@
 import { createHash, randomUUID } from "node:crypto";
 import { statSync } from "node:fs";
 import { type Flaechenkarte, ordnername } from "../../../kern/flaechenkarte/index.ts";
-import { type Antwort, alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { type Antwort, alsAntwort, Nutzerfehler, versuche } from "../../../kern/meldung/index.ts";
 import { liesAnfang } from "../../../spiel/fund/dateien.ts";
 import type { Importzusammenfassung } from "../../gemeinsam/vertrag/flaechen.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
@@ -71,11 +71,7 @@ function liesFuer(pfad: string, fahrzeug: string): { karte: Flaechenkarte; sha25
 }
 
 export function pruefeDatei(pfad: string, fahrzeug: string): Antwort<{ karte: Flaechenkarte }> {
-  try {
-    return { ok: true, karte: liesFuer(pfad, fahrzeug).karte };
-  } catch (fehler) {
-    return alsAntwort(fehler);
-  }
+  return versuche(() => ({ karte: liesFuer(pfad, fahrzeug).karte }));
 }
 
 /** Exports and imports an aircraft's area map as one file; import tickets live in memory. */

@@ -1,4 +1,4 @@
-import { alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { alsAntwort, Nutzerfehler, versuche } from "../../../kern/meldung/index.ts";
 import { PROJEKT_ID, pruefeProjekt } from "../../../projekt/vertrag/index.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
 import type { Projektablage } from "../projektablage/ablage.ts";
@@ -55,14 +55,12 @@ export function registriereProjektanfragen(kanal: Kanal, d: Projektdienste): voi
     }
     return studio.projektSchreibe(projekt);
   });
-  kanal.behandle("loescheProjekt", (_seite, id) => {
-    try {
+  kanal.behandle("loescheProjekt", (_seite, id) =>
+    versuche(() => {
       d.projekte.loescheProjekt(id);
-      return { ok: true };
-    } catch (fehler) {
-      return alsAntwort(fehler);
-    }
-  });
+      return {};
+    }),
+  );
   kanal.behandle("ladeProjektAufkleber", (_seite, id) => studio.projektAufkleberBilder(id));
   kanal.behandle("ladeProjektStrukturen", (_seite, id) => studio.projektStrukturBilder(id));
   kanal.behandle("speichereNeutralgrund", (_seite, id) => studio.neutralgrundSpeichere(id));
