@@ -21,14 +21,19 @@ export function pruefeOrdnerangabe(ordner: string): void {
 }
 
 /**
- * A texture of a skin folder, read only when it is a plain file of a texture's size: a folder
- * from outside may name a device, a pipe or a huge file, and reading those would never end.
+ * A texture from a folder a window named is read only when it is a plain file of a texture's
+ * size: such a folder may name a device, a pipe or a huge file, and reading those would never end.
  */
-export function ladeSkintextur(pfad: string): Bild {
+export function pruefeTexturdatei(pfad: string): void {
   const s = statSync(pfad);
   if (!s.isFile() || s.size > TEXTUR_HOECHSTENS_BYTES) {
     throw new Nutzerfehler("haupt.skin.keineTexturdatei", { datei: pfad });
   }
+}
+
+/** A texture of a skin folder, read once it passed the file check. */
+export function ladeSkintextur(pfad: string): Bild {
+  pruefeTexturdatei(pfad);
   return ladeTexturdatei(pfad);
 }
 

@@ -1,4 +1,3 @@
-import { statSync } from "node:fs";
 import { join } from "node:path";
 import { type Bild, gleicheGroesseAn } from "../../../kern/bild/index.ts";
 import { Nutzerfehler, type Sprache, t } from "../../../kern/meldung/index.ts";
@@ -17,7 +16,7 @@ import {
 import { type Flugzeug, istEinzelnerOrdnername } from "../../../spiel/fund/index.ts";
 import type { Bauplanschaetzung, Profilableitung } from "../../gemeinsam/vertrag/skinwerkzeuge.ts";
 import { vorlagenbild } from "../ipc/helfer.ts";
-import { pruefeOrdnerangabe, TEXTUR_HOECHSTENS_BYTES } from "./ordner.ts";
+import { pruefeOrdnerangabe, pruefeTexturdatei } from "./ordner.ts";
 
 /** Below this covered share of the paintable area the profile's hint says how much is left. */
 const DECKUNG_HINWEIS_UNTER = 0.9;
@@ -32,11 +31,7 @@ export function liesVorlagenbild(flugzeug: Flugzeug, datei: string, ordner?: str
     if (!istEinzelnerOrdnername(datei)) {
       throw new Nutzerfehler("haupt.datei.keinBlosserName", { datei });
     }
-    const pfad = join(ordner, datei);
-    const s = statSync(pfad);
-    if (!s.isFile() || s.size > TEXTUR_HOECHSTENS_BYTES) {
-      throw new Nutzerfehler("haupt.skin.keineTexturdatei", { datei: pfad });
-    }
+    pruefeTexturdatei(join(ordner, datei));
   }
   return vorlagenbild(flugzeug, datei, ordner);
 }
