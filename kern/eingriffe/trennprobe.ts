@@ -51,9 +51,7 @@ export function teileImRahmen(
 ): Trennprobe {
   const { b, h, n } = rahmen;
   const kasten = kastenVonRahmen(rahmen);
-  const { marke: teil, anzahl } = markiereMaske(rest, b, h);
-  const groessen = new Float64Array(anzahl);
-  for (let i = 0; i < teil.length; i++) if (teil[i] >= 0) groessen[teil[i]]++;
+  const { marke: teil, anzahl, groessen } = markiereMaske(rest, b, h);
   const mindest = MINDESTANTEIL_STUECK * n;
   const neu = new Int32Array(anzahl).fill(-1);
   let zaehlende = 0;

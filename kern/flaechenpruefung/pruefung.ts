@@ -102,9 +102,7 @@ interface Splitter {
 }
 
 function zaehleSplitter(feld: Maskenfeld, grenze: number, dx: number, dy: number): Splitter {
-  const { marke, anzahl: stuecke } = markiereMaske(feld.m, feld.w, feld.h);
-  const groesse = new Float64Array(stuecke);
-  for (let i = 0; i < marke.length; i++) if (marke[i] >= 0) groesse[marke[i]]++;
+  const { marke, anzahl: stuecke, groessen: groesse } = markiereMaske(feld.m, feld.w, feld.h);
   let anzahl = 0;
   for (let s = 0; s < stuecke; s++) if (groesse[s] < grenze) anzahl++;
   const kasten = leererKasten();

@@ -79,9 +79,7 @@ export function sucheErosion(
       erodiereIn(kern, ziel, w, h);
       kern = ziel;
     }
-    const { marke, anzahl } = markiereMaske(kern, w, h);
-    const groessen = new Float64Array(anzahl);
-    for (let i = 0; i < marke.length; i++) if (marke[i] >= 0) groessen[marke[i]]++;
+    const { groessen } = markiereMaske(kern, w, h);
     let zahl = 0;
     let summe = 0;
     let groesste = 0;

@@ -76,13 +76,14 @@ function wurzel(eltern: Int32Array, r: number): number {
 /**
  * 4-connected labels of the mask texels, −1 elsewhere. Ids follow the index of each island's
  * first texel. Works on the rows' runs of mask texels: runs that overlap the row above are joined
- * (union-find, no recursion), then each component is numbered at its first run.
+ * (union-find, no recursion), then each component is numbered at its first run; `groessen`
+ * holds each id's texel count.
  */
 export function markiereMaske(
   m: Uint8Array,
   w: number,
   h: number,
-): { marke: Int32Array; anzahl: number } {
+): { marke: Int32Array; anzahl: number; groessen: Float64Array } {
   pruefeGroesse("markiereMaske", m.length, w, h);
   const n = w * h;
   let platz = 1024;
@@ -135,13 +136,16 @@ export function markiereMaske(
   const marke = new Int32Array(n).fill(-1);
   // A root is always the component's earliest run, so ids go by first texel.
   const idVon = new Int32Array(laeufe).fill(-1);
+  // the sizes come from the runs, so that no caller counts the whole plane for them
+  const groessen = new Float64Array(laeufe);
   let anzahl = 0;
   for (let r = 0; r < laeufe; r++) {
     const wz = wurzel(eltern, r);
     if (idVon[wz] < 0) idVon[wz] = anzahl++;
     marke.fill(idVon[wz], anfang[r], ende[r]);
+    groessen[idVon[wz]] += ende[r] - anfang[r];
   }
-  return { marke, anzahl };
+  return { marke, anzahl, groessen: groessen.subarray(0, anzahl) };
 }
 
 /** Labels as `markiereMaske`, with each island's size, box and coordinate sums. */
