@@ -12,6 +12,7 @@ import { useReissbrettsicht } from "../reissbrett/useReissbrettsicht.ts";
 import { useMeldung, useSprache, useT } from "../sprache/sprache.tsx";
 import { kantenbild, tokenfarbe } from "./kantenauswahl.ts";
 import { bereiteLeinwand, flaechenkennungen, leinwandAus } from "./leinwand.ts";
+import { Pruefleinwand } from "./Pruefleinwand.tsx";
 
 export const KONFLIKTTEXT: Readonly<Record<string, string>> = {
   "dritte-flaeche": "flaechen.konflikt.dritteFlaeche",
@@ -113,7 +114,6 @@ export function Kantenvergleich({
     k.restore();
   }, [bilder, sicht.bild, sicht.rahmen, modus, wisch, breite, hoehe]);
 
-  const zieht = sicht.schiebt || sicht.schiebtGerade;
   return (
     <div className="kantenvergleich">
       <div className="kantenvergleich-kopf zeile">
@@ -159,16 +159,10 @@ export function Kantenvergleich({
             </div>
           }
         >
-          <canvas
-            ref={leinwand}
-            className="pruefung-leinwand"
-            role="img"
-            aria-label={t("flaechen.kante.vorherNachher")}
-            data-schiebt={zieht ? "ja" : "nein"}
-            onWheel={sicht.rad}
-            onPointerDown={(e) => {
-              sicht.schiebeAn(e);
-            }}
+          <Pruefleinwand
+            leinwand={leinwand}
+            sicht={sicht}
+            beschriftung={t("flaechen.kante.vorherNachher")}
           />
         </Reissbrett>
       </div>

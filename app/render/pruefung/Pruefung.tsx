@@ -28,6 +28,7 @@ import { BAND_VORGABE, kantenauswahl } from "./kantenauswahl.ts";
 import { berichtsmass, KASTEN_STRICH, kastenAufLeinwand, sichtAufAusschnitt } from "./karte.ts";
 import { bereiteLeinwand, malePruefkarte } from "./leinwand.ts";
 import { Pruefeigenschaften } from "./Pruefeigenschaften.tsx";
+import { Pruefleinwand } from "./Pruefleinwand.tsx";
 import { Prueftafel } from "./Prueftafel.tsx";
 import { naechsterPruefstand, PRUEF_START } from "./pruefstand.ts";
 import { SPENDENADRESSE } from "./spendenadresse.ts";
@@ -338,7 +339,6 @@ export function Pruefung({
       </Knopf>
     );
 
-  const zieht = sicht.schiebt || sicht.schiebtGerade;
   let leinwandteil: React.ReactNode;
   if (phase === "laedt") leinwandteil = <Prueftafel schritt={stand.schritt} />;
   else if (phase === "fehler")
@@ -416,17 +416,7 @@ export function Pruefung({
             </>
           }
         >
-          <canvas
-            ref={leinwand}
-            className="pruefung-leinwand"
-            role="img"
-            aria-label={t("pruefung.leinwand")}
-            data-schiebt={zieht ? "ja" : "nein"}
-            onWheel={sicht.rad}
-            onPointerDown={(e) => {
-              sicht.schiebeAn(e);
-            }}
-          />
+          <Pruefleinwand leinwand={leinwand} sicht={sicht} beschriftung={t("pruefung.leinwand")} />
         </Reissbrett>
       </div>
     );
