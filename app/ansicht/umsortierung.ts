@@ -51,18 +51,22 @@ export function sortiereIndizes(paket: Modellpaket & { aussenhaut: number[] }): 
   let geschrieben = 0;
   let aussenzahl = 0;
   for (const e of reihe) {
-    for (let i = e.von; i < e.bis; i += 3) {
-      for (const q of [i, i + 2, i + 1]) {
-        const ecke = indizes[q]!;
-        if (ecke >= ecken) {
-          throw new Error(
-            `Element "${e.knoten}" (Material ${e.material}) nennt Vertex ${ecke}, das Modell hat nur ${ecken}.`,
-          );
-        }
-        neu[geschrieben] = ecke;
-        karte[geschrieben] = q;
-        geschrieben++;
+    const schreibe = (q: number) => {
+      const ecke = indizes[q]!;
+      if (ecke >= ecken) {
+        throw new Error(
+          `Element "${e.knoten}" (Material ${e.material}) nennt Vertex ${ecke}, das Modell hat nur ${ecken}.`,
+        );
       }
+      neu[geschrieben] = ecke;
+      karte[geschrieben] = q;
+      geschrieben++;
+    };
+    // no list per triangle: a model has up to millions of them
+    for (let i = e.von; i < e.bis; i += 3) {
+      schreibe(i);
+      schreibe(i + 2);
+      schreibe(i + 1);
     }
     if (haut.has(e.material)) aussenzahl += e.bis - e.von;
   }
