@@ -1,4 +1,5 @@
 import type { Anstrich, Flaechenstand, Modelleintrag } from "../../gemeinsam/vertrag/bibliothek.ts";
+import { anstrich as grundanstrich, modell as grundmodell } from "./modellbau.ts";
 
 /** Small model records for the tests of the model view. */
 
@@ -9,29 +10,13 @@ export const stand = (
 ): Flaechenstand => ({ zustand, anzahl, fortschritt, geaendert: null });
 
 export function anstrich(teil: Partial<Anstrich> & Pick<Anstrich, "name" | "herkunft">): Anstrich {
-  return {
-    ordner: null,
-    datei: null,
-    projektId: null,
-    zustand: "bereit",
-    breite: null,
-    geaendert: null,
-    bereitsNeutralisiert: false,
-    fehler: null,
-    ...teil,
-  };
+  return grundanstrich(teil);
 }
 
 export function modell(teil: Partial<Modelleintrag> = {}): Modelleintrag {
-  return {
-    fahrzeug: "spitfire_mk1",
+  return grundmodell("spitfire_mk1", {
     vorlage: { datei: "/t/spitfire_c.dds", platz: "spitfire_c", breite: 4096 },
-    messordner: null,
     flaechen: stand("offen"),
-    anstriche: [],
-    zuletztBearbeitet: null,
-    fehler: null,
-    name: null,
     ...teil,
-  };
+  });
 }
