@@ -476,11 +476,8 @@ export function Flaechen({
         setzeHinweis({ schluessel: "bauteil.vorschlag.nichts" });
         return;
       }
-      const bild = document.createElement("canvas");
-      bild.width = paket.breite;
-      bild.height = paket.hoehe;
       const pixel = malVorschlag(v, werk.marke, (f, n) => (f ? farbeDer(f) : farbeVon(n)));
-      bild.getContext("2d")?.putImageData(new ImageData(pixel, paket.breite, paket.hoehe), 0, 0);
+      const bild = neuesGitterbild(paket.breite, paket.hoehe, pixel).leinwand;
       setzeVorschlag({ v, flaechen: werk.flaechen, paket: werk.paket, bild });
       setzeHinweis(null);
     } catch (fehler) {
