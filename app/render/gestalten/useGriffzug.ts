@@ -18,11 +18,6 @@ interface Laufzug<Z> {
   zug: Z;
   zeiger: number;
   sammel: string;
-  /** The overlay on screen at the start, and its client-to-own pixel factors. */
-  links: number;
-  oben: number;
-  fx: number;
-  fy: number;
 }
 
 /**
@@ -79,10 +74,6 @@ export function useGriffzug<S, A extends string, Z extends Zugbeginn<S, A>>(
         zug: { ...anfang, vonX, vonY } as Z,
         zeiger: e.pointerId,
         sammel: neuerZugschluessel(praefix),
-        links: r.left,
-        oben: r.top,
-        fx,
-        fy,
       };
       lauf.current = laufend;
 
