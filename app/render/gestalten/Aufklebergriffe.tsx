@@ -1,20 +1,18 @@
-import { type KeyboardEvent as ReactKeyboardEvent, useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { Aufkleberschicht } from "../../../kern/bauplan/index.ts";
 import type { Abbildung } from "../reissbrett/sicht.ts";
 import { useT } from "../sprache/sprache.tsx";
 import { ECKEN, type Fanglinie, type Nachbar } from "./aufkleberlage.ts";
-import { schubsFuerTaste, verschiebeAufkleber } from "./bewegen.ts";
 import "./griffe.css";
-import { gleicheLinien } from "./bewegen.ts";
+import { gleicheLinien, verschiebeAufkleber } from "./bewegen.ts";
 import {
   type Aufkleberzug,
   type Aufkleberzugart,
   aufkleberAnsicht,
   aufkleberSchritt,
   bezugZuSchirm,
-  schubsSchluessel,
 } from "./griffzug.ts";
-import { type Griffausgaenge, useGriffzug } from "./useGriffzug.ts";
+import { erzeugeSchubser, type Griffausgaenge, useGriffzug } from "./useGriffzug.ts";
 
 export interface AufklebergriffeEingaben extends Griffausgaenge<Aufkleberschicht> {
   schicht: Aufkleberschicht;
@@ -69,13 +67,7 @@ export function Aufklebergriffe(p: AufklebergriffeEingaben) {
         ecke,
       });
 
-  const schubse = (e: ReactKeyboardEvent) => {
-    const weg = schubsFuerTaste(e.key, e.shiftKey);
-    if (weg === undefined) return;
-    e.preventDefault();
-    e.stopPropagation();
-    p.aufAenderung(verschiebeAufkleber(schicht, weg[0], weg[1]), schubsSchluessel(e.repeat));
-  };
+  const schubse = erzeugeSchubser(schicht, verschiebeAufkleber, p.aufAenderung);
 
   const name = schicht.name?.trim() ? schicht.name : t("aufkleber.griff.namenlos");
   const k = ansicht.kasten;

@@ -1,17 +1,11 @@
-import { type KeyboardEvent as ReactKeyboardEvent, useCallback } from "react";
+import { useCallback } from "react";
 import type { Linienschicht } from "../../../kern/bauplan/index.ts";
 import type { Abbildung } from "../reissbrett/sicht.ts";
 import { useT } from "../sprache/sprache.tsx";
-import { HIT_DICKE, HIT_MINDESTLAENGE, schubsFuerTaste, verschiebeLinie } from "./bewegen.ts";
+import { HIT_DICKE, HIT_MINDESTLAENGE, verschiebeLinie } from "./bewegen.ts";
 import "./griffe.css";
-import {
-  type Linienzug,
-  type Linienzugart,
-  linienAnsicht,
-  linienSchritt,
-  schubsSchluessel,
-} from "./griffzug.ts";
-import { type Griffausgaenge, useGriffzug } from "./useGriffzug.ts";
+import { type Linienzug, type Linienzugart, linienAnsicht, linienSchritt } from "./griffzug.ts";
+import { erzeugeSchubser, type Griffausgaenge, useGriffzug } from "./useGriffzug.ts";
 
 export interface LiniengriffeEingaben extends Griffausgaenge<Linienschicht> {
   schicht: Linienschicht;
@@ -37,13 +31,7 @@ export function Liniengriffe(p: LiniengriffeEingaben) {
   const a = linienAnsicht(schicht, { bild, texturbreite }, HIT_MINDESTLAENGE);
   const starte = (art: Linienzugart) => (e: React.PointerEvent) =>
     beginne(e, { art, start: schicht, mitteX: a.mitte[0], mitteY: a.mitte[1] });
-  const schubse = (e: ReactKeyboardEvent) => {
-    const weg = schubsFuerTaste(e.key, e.shiftKey);
-    if (weg === undefined) return;
-    e.preventDefault();
-    e.stopPropagation();
-    p.aufAenderung(verschiebeLinie(schicht, weg[0], weg[1]), schubsSchluessel(e.repeat));
-  };
+  const schubse = erzeugeSchubser(schicht, verschiebeLinie, p.aufAenderung);
   const name = schicht.name?.trim() ? schicht.name : "Linie";
   return (
     <div

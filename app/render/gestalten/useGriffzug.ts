@@ -1,11 +1,13 @@
 import {
+  type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
   useRef,
   useState,
 } from "react";
-import { neuerZugschluessel, type Zugbeginn } from "./griffzug.ts";
+import { schubsFuerTaste } from "./bewegen.ts";
+import { neuerZugschluessel, schubsSchluessel, type Zugbeginn } from "./griffzug.ts";
 
 /** What the handle sets pass on: every new layer, and the board's own presses and wheel. */
 export interface Griffausgaenge<S> {
@@ -117,4 +119,19 @@ export function useGriffzug<S, A extends string, Z extends Zugbeginn<S, A>>(
   }, []);
 
   return { ueberlagerung, ziehend, beginne, rad, beende };
+}
+
+/** Arrow keys on a focused frame nudge its layer; held keys gather into one undo step. */
+export function erzeugeSchubser<S>(
+  schicht: S,
+  verschiebe: (s: S, dx: number, dy: number) => S,
+  aufAenderung: Griffausgaenge<S>["aufAenderung"],
+) {
+  return (e: ReactKeyboardEvent) => {
+    const weg = schubsFuerTaste(e.key, e.shiftKey);
+    if (weg === undefined) return;
+    e.preventDefault();
+    e.stopPropagation();
+    aufAenderung(verschiebe(schicht, weg[0], weg[1]), schubsSchluessel(e.repeat));
+  };
 }
