@@ -5,11 +5,7 @@ import { erzeugeDatenordner } from "../test/datenordner.ts";
 import { starteTestprogramm, type Testprogramm } from "../test/programmklient.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../test/strasse.ts";
 import { baueBibliotheksordner } from "./bibliotheksordner.ts";
-
-function median(werte: number[]): number {
-  const s = [...werte].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+import { median } from "./speicher.ts";
 
 async function zeitVon(arbeit: () => Promise<unknown>): Promise<number> {
   const start = performance.now();

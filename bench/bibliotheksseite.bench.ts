@@ -6,6 +6,7 @@ import { chromium } from "playwright-core";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../test/chromium.ts";
 import { baueTestseite } from "../test/schautafel.ts";
 import { serviere } from "../test/statisch.ts";
+import { median } from "./speicher.ts";
 
 if (CHROMIUM === null) {
   console.log("no Chromium on this machine");
@@ -17,7 +18,6 @@ const browser = await chromium.launch({
   args: CHROMIUM_SCHALTER,
 });
 const server = await serviere(await baueTestseite("bibliothekstafel"));
-const median = (werte: number[]) => [...werte].sort((a, b) => a - b)[Math.floor(werte.length / 2)]!;
 const seite = await browser.newPage({ viewport: { width: 1400, height: 900 } });
 await seite.addInitScript(() => {
   (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;

@@ -14,6 +14,7 @@ import { baueTestseite } from "../test/schautafel.ts";
 import { erzeugeSeitenfenstersystem } from "../test/seitenfenster.ts";
 import { bauSpielordner } from "../test/spielordner.ts";
 import { bauDds, bauTga } from "../test/textur.ts";
+import { median } from "./speicher.ts";
 
 if (CHROMIUM === null) {
   console.log("no Chromium on this machine");
@@ -69,7 +70,6 @@ await seite
   .getByText("Für dieses Flugzeug ist noch nichts zugewiesen.", { exact: false })
   .waitFor({ timeout: 120_000 });
 
-const median = (werte: number[]) => [...werte].sort((a, b) => a - b)[Math.floor(werte.length / 2)]!;
 // the loader names functions through a helper the page lacks
 await seite.evaluate("globalThis.__name = (f) => f");
 const ergebnis = await seite.evaluate(async () => {

@@ -7,14 +7,10 @@ import { fuelleReste, schliesseRestloecher } from "../kern/restfuellung/restfuel
 import { leiteProfilAb } from "../kern/vorlagenprofil/profil.ts";
 import { bauNormalmap, beispielPlan, zufall } from "../test/normalmap.ts";
 import { BEISPIEL_LAEUFE, bauVorlage } from "../test/vorlage.ts";
+import { median } from "./speicher.ts";
 
 const SEITE = 4096;
 const MB = 1024 * 1024;
-
-function median(werte: number[]): number {
-  const s = [...werte].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function miss(name: string, ziel: number, runden: number, arbeit: (runde: number) => void): void {
   const zeiten: number[] = [];

@@ -16,13 +16,13 @@ import { erzeugeTestplattform } from "../test/plattform.ts";
 import { baueSeiten } from "../test/seiten.ts";
 import { erzeugeSeitenfenstersystem } from "../test/seitenfenster.ts";
 import { baueStrasse, baueZehnerplan } from "../test/strasse.ts";
+import { median } from "./speicher.ts";
 
 if (CHROMIUM === null) {
   console.log("no Chromium on this machine");
   process.exit(0);
 }
 const BREITE = 4096;
-const median = (werte: number[]) => [...werte].sort((a, b) => a - b)[Math.floor(werte.length / 2)]!;
 
 const ordner = erzeugeDatenordner("lackador-bench-");
 const strasse = baueStrasse(ordner.pfad, BREITE);

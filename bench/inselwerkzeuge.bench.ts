@@ -7,14 +7,9 @@ import { PROFILGRENZEN } from "../kern/inselprofil/typen.ts";
 import { RASTFENSTER, rasteAufKante } from "../kern/schnittweg/raster.ts";
 import { findeSchnittweg } from "../kern/schnittweg/weg.ts";
 import { bauNormalmap, beispielPlan, gitterPlan } from "../test/normalmap.ts";
-import { miss } from "./speicher.ts";
+import { median, miss } from "./speicher.ts";
 
 const SEITE = 4096;
-
-function median(werte: number[]): number {
-  const s = [...werte].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function zeige(name: string, ziel: number, runden: number, arbeit: () => unknown): void {
   const zeiten: number[] = [];

@@ -5,6 +5,7 @@ import { chromium } from "playwright-core";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../test/chromium.ts";
 import { baueSchautafel } from "../test/schautafel.ts";
 import { serviere } from "../test/statisch.ts";
+import { median } from "./speicher.ts";
 
 if (CHROMIUM === null) {
   console.log("no Chromium on this machine");
@@ -16,7 +17,6 @@ const browser = await chromium.launch({
   args: CHROMIUM_SCHALTER,
 });
 const server = await serviere(await baueSchautafel());
-const median = (werte: number[]) => [...werte].sort((a, b) => a - b)[Math.floor(werte.length / 2)]!;
 
 const seite = await browser.newPage({ viewport: { width: 1400, height: 900 } });
 // the loader names functions through a helper the page lacks

@@ -9,3 +9,9 @@ export function miss<T>(arbeit: () => T): [T, number] {
   const ergebnis = arbeit();
   return [ergebnis, performance.now() - start];
 }
+
+/** The middle of the timings, the upper of the two middle ones for an even count. */
+export function median(werte: number[]): number {
+  const s = [...werte].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
