@@ -1,8 +1,7 @@
 import type { Farbschicht, Tarnschicht, Ton } from "../bauplan/typen.ts";
+import { klemme } from "../bild/farbe.ts";
 import type { Region } from "../tabellen/tabellen.ts";
 import { alsHex, type Regionsbefund } from "./untersuchung.ts";
-
-const klemme = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
 
 /**
  * The tones' shares, clamped to 0.05..0.9 and, when they add up to more than 1, divided by

@@ -1,5 +1,6 @@
 import type { Bild } from "../bild/bild.ts";
 import { leeresBild } from "../bild/bild.ts";
+import { klemme } from "../bild/farbe.ts";
 import { findeGrundfarben, type Grundfarbe } from "../grundfarben/index.ts";
 
 /** Least summed channel difference of a texel the painter changed. */
@@ -22,7 +23,6 @@ export interface Regionsbefund {
 }
 
 const rnd = (x: number) => Math.floor(x + 0.5);
-const klemme = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
 
 /** Euclidean RGB distance. */
 export function abstand(a: readonly number[], b: readonly number[]): number {
