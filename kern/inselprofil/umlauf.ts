@@ -1,4 +1,5 @@
 import type { Bild } from "../bild/bild.ts";
+import { luma } from "../bild/farbe.ts";
 import type { Inselkarte } from "../inseln/typen.ts";
 import { rnd } from "../inseln/typen.ts";
 import type { Inselumlauf } from "./typen.ts";
@@ -30,7 +31,7 @@ export function messeUmlauf(
   const [von, bis, querVon, querBis] = achse === "x" ? [x0, x1, y0, y1] : [y0, y1, x0, x1];
   const laenge = bis - von;
   const schritt = Math.max(1, rnd(Math.sqrt(insel.flaeche / PROBEN)));
-  const luma = (i: number) => 0.2126 * nBild.R[i] + 0.7152 * nBild.G[i] + 0.0722 * nBild.B[i];
+  const hell = (i: number) => luma(nBild.R[i], nBild.G[i], nBild.B[i]);
   const index = (a: number, q: number) => (achse === "x" ? q * w + a : a * w + q);
 
   const unterschied = (k: number): number => {
@@ -43,7 +44,7 @@ export function messeUmlauf(
         const i = index(a, q);
         const j = index(spiegel, q);
         if (marke[i] !== id || marke[j] !== id) continue;
-        summe += Math.abs(luma(i) - luma(j));
+        summe += Math.abs(hell(i) - hell(j));
         paare++;
       }
     }
