@@ -8,11 +8,38 @@ import type { Seite } from "../../../kern/inseln/typen.ts";
 import { baueKarte, flaechenkarteAusMarken } from "../../../kern/inselprofil/karte.ts";
 import { pruefeInselprofil } from "../../../kern/inselprofil/pruefung.ts";
 import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { fuelleReste } from "../../../kern/restfuellung/restfuellung.ts";
 import { liesSkinordner } from "../../../spiel/fund/skin.ts";
 
 /** A profile larger than this is no island profile; it is not read into memory. */
 export const PROFIL_HOECHSTENS_BYTES = 4 * 1024 * 1024;
+
+export function unbrauchbar(grund: string): Nutzerfehler {
+  return new Nutzerfehler("haupt.inselprofil.unbrauchbar", { grund });
+}
+
+/** The folder's island profile, read only as a plain file of a profile's size. */
+export function liesProfildatei(ordner: string): unknown {
+  const datei = join(ordner, PROFILDATEI);
+  let groesse: number;
+  try {
+    const s = statSync(datei);
+    if (!s.isFile()) throw unbrauchbar(`${PROFILDATEI} ist keine Datei`);
+    groesse = s.size;
+  } catch (fehler) {
+    if (fehler instanceof Nutzerfehler) throw fehler;
+    throw new Nutzerfehler("haupt.bauteile.nichtBenannt");
+  }
+  if (groesse > PROFIL_HOECHSTENS_BYTES) {
+    throw unbrauchbar(`${PROFILDATEI} ist groesser als ${PROFIL_HOECHSTENS_BYTES} Byte`);
+  }
+  try {
+    return JSON.parse(readFileSync(datei, "utf8"));
+  } catch (fehler) {
+    throw unbrauchbar(fehler instanceof Error ? fehler.message : String(fehler));
+  }
+}
 
 /** The side and silhouette choice the request to load the area work package carries. */
 export interface Maskenwahl {
@@ -44,9 +71,7 @@ export function uebernimmInselprofil(
   dienste: Uebernahmedienste,
 ): Flaechenkarte | undefined {
   try {
-    const datei = join(ordner, PROFILDATEI);
-    if (statSync(datei).size > PROFIL_HOECHSTENS_BYTES) return undefined;
-    const pruefung = pruefeInselprofil(JSON.parse(readFileSync(datei, "utf8")));
+    const pruefung = pruefeInselprofil(liesProfildatei(ordner));
     if (!pruefung.ok) return undefined;
     const { profil } = pruefung;
     const skin = liesSkinordner(ordner);

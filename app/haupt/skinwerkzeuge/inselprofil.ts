@@ -1,4 +1,3 @@
-import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import {
   baueKarte,
@@ -6,39 +5,16 @@ import {
   PROFILDATEI,
   pruefeInselprofil,
 } from "../../../kern/inselprofil/index.ts";
-import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Inselprofilantwort } from "../../gemeinsam/vertrag/skinwerkzeuge.ts";
-import { PROFIL_HOECHSTENS_BYTES } from "../inselprofil/uebernahme.ts";
+import {
+  liesProfildatei,
+  PROFIL_HOECHSTENS_BYTES,
+  unbrauchbar,
+} from "../inselprofil/uebernahme.ts";
 import { schreibeUeber } from "../ueberschreibe.ts";
 import { bindeSaaten } from "./inselwerkzeuge.ts";
 import { pruefeOrdnerangabe, skinordnerImSpiel } from "./ordner.ts";
 import type { Zerlegungen } from "./zerlegung.ts";
-
-function unbrauchbar(grund: string): Nutzerfehler {
-  return new Nutzerfehler("haupt.inselprofil.unbrauchbar", { grund });
-}
-
-/** The folder's island profile, read only as a plain file of a profile's size. */
-function liesProfildatei(ordner: string): unknown {
-  const datei = join(ordner, PROFILDATEI);
-  let groesse: number;
-  try {
-    const s = statSync(datei);
-    if (!s.isFile()) throw unbrauchbar(`${PROFILDATEI} ist keine Datei`);
-    groesse = s.size;
-  } catch (fehler) {
-    if (fehler instanceof Nutzerfehler) throw fehler;
-    throw new Nutzerfehler("haupt.bauteile.nichtBenannt");
-  }
-  if (groesse > PROFIL_HOECHSTENS_BYTES) {
-    throw unbrauchbar(`${PROFILDATEI} ist groesser als ${PROFIL_HOECHSTENS_BYTES} Byte`);
-  }
-  try {
-    return JSON.parse(readFileSync(datei, "utf8"));
-  } catch (fehler) {
-    throw unbrauchbar(fehler instanceof Error ? fehler.message : String(fehler));
-  }
-}
 
 /** The island profile of a decomposed skin folder, its islands bound by their seeds. */
 export function liesInselprofil(zerlegungen: Zerlegungen, ordner: string): Inselprofilantwort {
