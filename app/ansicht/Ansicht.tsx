@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { Meldung, Sprache } from "../../kern/meldung/index.ts";
 import { t } from "../../kern/meldung/index.ts";
+import { texelAusUv } from "../gemeinsam/texel.ts";
 import type {
   Modellantwort,
   Modellfehler,
@@ -13,7 +14,6 @@ import { elementZuDreieck } from "./dreiecke.ts";
 import { type Druck, istKlick } from "./klick.ts";
 import { ortsangabe } from "./orte.ts";
 import { type Szene, szeneAnlegen } from "./szene.ts";
-import { texelAusUv } from "./texel.ts";
 
 type Paket = Modellpaket & { aussenhaut: number[] };
 

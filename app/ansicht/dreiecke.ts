@@ -1,5 +1,5 @@
+import { GITTER } from "../gemeinsam/texel.ts";
 import type { Element } from "../gemeinsam/vertrag/ansicht.ts";
-import { GITTER } from "./texel.ts";
 
 /** The element whose half-open index range holds the position; the elements lie in index order. */
 export function elementZuDreieck(elemente: readonly Element[], position: number): Element | null {

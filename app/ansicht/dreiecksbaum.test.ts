@@ -10,8 +10,8 @@ import {
   Vector3,
 } from "three";
 import { describe, expect, it } from "vitest";
+import { texelAusUv } from "../gemeinsam/texel.ts";
 import { baueDreiecksbaum, findeTreffer } from "./dreiecksbaum.ts";
-import { texelAusUv } from "./texel.ts";
 
 /** The same numbers on every run. */
 function zufall(saat: number) {

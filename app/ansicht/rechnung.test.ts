@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { klemmTexel, texelAusUv } from "../gemeinsam/texel.ts";
 import type { Element } from "../gemeinsam/vertrag/ansicht.ts";
 import { dreieckeAmTexel, elementZuDreieck } from "./dreiecke.ts";
 import { istKlick } from "./klick.ts";
 import { ortsangabe } from "./orte.ts";
 import { berechneGrundstellung, ermittleBegrenzung } from "./stellung.ts";
-import { klemmTexel, texelAusUv } from "./texel.ts";
 import { sortiereIndizes } from "./umsortierung.ts";
 
 describe("texels of the 3D grid", () => {

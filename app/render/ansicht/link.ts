@@ -1,3 +1,4 @@
+import { GITTER, klemmTexel } from "../../gemeinsam/texel.ts";
 import type { Abbildung } from "../reissbrett/sicht.ts";
 
 /** The brass of the highlight and of the marker's inner stroke. */
@@ -6,7 +7,6 @@ export const UMRISS_ALPHA = 255;
 export const FUELLUNG_ALPHA = 64;
 export const PUNKTMARKE_RADIUS = 9;
 export const HERVORHEBUNG_DAUER_MS = 2000;
-const GITTER = 4096;
 
 /** A planar picture as the stages hold it: a `Bild` or a `Bildpaket`. */
 export interface Ebenenbild {
@@ -33,10 +33,7 @@ export function alsRgba(bild: Ebenenbild, w: number, h: number): Uint8Array {
 
 /** The grid texel of a texture pixel on a texture w by h texels. */
 export function texelAusPixel(x: number, y: number, w: number, h: number, n = GITTER) {
-  return {
-    u: Math.min(n - 1, Math.max(0, Math.floor((x / w) * n))),
-    v: Math.min(n - 1, Math.max(0, Math.floor((y / h) * n))),
-  };
+  return { u: klemmTexel(x / w, n), v: klemmTexel(y / h, n) };
 }
 
 /** The area number under a grid texel, 0 for none. */
@@ -49,9 +46,7 @@ export function flaecheAmTexel(
   n = GITTER,
 ): number {
   if (w <= 0 || h <= 0) return 0;
-  const x = Math.min(w - 1, Math.max(0, Math.floor((u / n) * w)));
-  const y = Math.min(h - 1, Math.max(0, Math.floor((v / n) * h)));
-  return marken[y * w + x] ?? 0;
+  return marken[klemmTexel(v / n, h) * w + klemmTexel(u / n, w)] ?? 0;
 }
 
 /** The area in brass over a transparent grid: its border opaque, its inside faint. */
