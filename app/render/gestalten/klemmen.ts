@@ -3,7 +3,6 @@ import { BEZUGSBREITE } from "../../../kern/tabellen/tabellen.ts";
 
 /** Smallest decal width; also what scaling by a factor of zero or less gives. */
 export const MIN_AUFKLEBER_BREITE = 8;
-export const MINDESTBREITE = MIN_AUFKLEBER_BREITE;
 /** An eighth of the reference width. */
 export const AUFKLEBER_START_BREITE = 512;
 export const LINIE_START_DICKE = 24;
