@@ -70,13 +70,13 @@ describe("MassRegler", () => {
 });
 
 describe("Zahlenfeld", () => {
-  const feld = () =>
+  const feld = (start = 2048, beschriftung = "Mitte X") =>
     render(
       <Halter
-        start={2048}
+        start={start}
         kind={(x, setze) => (
           <Zahlenfeld
-            beschriftung="Mitte X"
+            beschriftung={beschriftung}
             klemme={(r) => klemmeAufkleberwert("x", r)}
             wert={x}
             aufUebernahme={setze}
@@ -99,19 +99,7 @@ describe("Zahlenfeld", () => {
     expect((box as HTMLInputElement).value).toBe("1024.5");
   });
   it("clamps a value beyond the range when the field is only visited", async () => {
-    render(
-      <Halter
-        start={5000}
-        kind={(x, setze) => (
-          <Zahlenfeld
-            beschriftung="X"
-            klemme={(r) => klemmeAufkleberwert("x", r)}
-            wert={x}
-            aufUebernahme={setze}
-          />
-        )}
-      />,
-    );
+    feld(5000, "X");
     await userEvent.click(screen.getByRole("textbox", { name: "X" }));
     await userEvent.tab();
     expect(wert()).toBe(4096);
