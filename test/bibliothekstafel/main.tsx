@@ -3,6 +3,7 @@
 import { createRoot } from "react-dom/client";
 import type { Modelleintrag, Modelluebersicht } from "../../app/gemeinsam/vertrag/bibliothek.ts";
 import type { Bruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
+import { BEKANNTE_NATIONEN } from "../../app/render/bibliothek/liste.ts";
 import { Modellbibliothek } from "../../app/render/bibliothek/Modellbibliothek.tsx";
 import { BrueckeAnbieter } from "../../app/render/bruecke.tsx";
 import { SpracheAnbieter } from "../../app/render/sprache/sprache.tsx";
@@ -13,19 +14,8 @@ import "../../app/render/bibliothek/bibliothek.css";
 const frage = new URLSearchParams(location.search);
 const FLUGZEUGE = Number(frage.get("flugzeuge") ?? 300);
 const SKINS = Number(frage.get("skins") ?? 1000);
-const NATIONEN = [
-  "germany",
-  "usa",
-  "ussr",
-  "britain",
-  "japan",
-  "china",
-  "italy",
-  "france",
-  "sweden",
-  "israel",
-  null,
-];
+// every nation the library knows, and none
+const NATIONEN = [...BEKANNTE_NATIONEN, null];
 
 function baueModelle(): Modelleintrag[] {
   const modelle: Modelleintrag[] = [];
