@@ -46,3 +46,12 @@ export function versuche<T extends object>(tun: () => T): Antwort<T> {
     return alsAntwort(fehler);
   }
 }
+
+/** The work's result as the answer's value, or what it threw as a failure. */
+export async function versucheWert<W>(arbeit: () => W | Promise<W>): Promise<Wertantwort<W>> {
+  try {
+    return { ok: true, wert: await arbeit() };
+  } catch (fehler) {
+    return alsAntwort(fehler);
+  }
+}

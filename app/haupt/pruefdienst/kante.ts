@@ -5,7 +5,12 @@ import {
   schlageKanteVor,
 } from "../../../kern/flaechenkante/index.ts";
 import { type Flaechenkarte, skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
-import { alsAntwort, Nutzerfehler, type Wertantwort } from "../../../kern/meldung/index.ts";
+import {
+  alsAntwort,
+  Nutzerfehler,
+  versucheWert,
+  type Wertantwort,
+} from "../../../kern/meldung/index.ts";
 import { alsText } from "../../../kern/werte/werte.ts";
 import type { Kantenanfrage, Kantenantwort } from "../../gemeinsam/vertrag/projekt.ts";
 import type { Studioablage } from "../studiodienst/index.ts";
@@ -107,28 +112,23 @@ export function rechneVorschlag(
 /** The two edge requests of the check stage: suggest, and take over what a suggestion accepts. */
 export function erzeugeKantendienst(holeAblage: () => Studioablage) {
   return {
-    async kanteVorschlagen(roh: unknown): Promise<Wertantwort<Kantenantwort>> {
-      try {
+    kanteVorschlagen(roh: unknown): Promise<Wertantwort<Kantenantwort>> {
+      return versucheWert(() => {
         const anfrage = pruefeKantenanfrage(roh, "kanteVorschlagen");
         const { grundlage, karte, vorschlag: v } = rechneVorschlag(holeAblage(), anfrage);
         return {
-          ok: true,
-          wert: {
-            projektRevision: grundlage.revision,
-            breite: karte.breite,
-            hoehe: karte.hoehe,
-            vorher: v.vorher,
-            nachher: v.nachher,
-            geaenderteTexel: v.geaenderteTexel,
-            alterKantenwert: alsKantenwert(v.alterKantenwert),
-            neuerKantenwert: alsKantenwert(v.neuerKantenwert),
-            konflikte: v.konflikte,
-            pruefung: v.pruefung,
-          },
+          projektRevision: grundlage.revision,
+          breite: karte.breite,
+          hoehe: karte.hoehe,
+          vorher: v.vorher,
+          nachher: v.nachher,
+          geaenderteTexel: v.geaenderteTexel,
+          alterKantenwert: alsKantenwert(v.alterKantenwert),
+          neuerKantenwert: alsKantenwert(v.neuerKantenwert),
+          konflikte: v.konflikte,
+          pruefung: v.pruefung,
         };
-      } catch (fehler) {
-        return alsAntwort(fehler);
-      }
+      });
     },
     async kanteUebernehmen(roh: unknown): Promise<Wertantwort<null>> {
       try {

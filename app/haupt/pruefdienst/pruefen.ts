@@ -1,7 +1,7 @@
 import { pruefeBauplan, pruefeGegenFlaechen } from "../../../kern/bauplan/index.ts";
 import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
 import { pruefeFlaechenkarte } from "../../../kern/flaechenpruefung/index.ts";
-import { alsAntwort, type Wertantwort } from "../../../kern/meldung/index.ts";
+import { versucheWert, type Wertantwort } from "../../../kern/meldung/index.ts";
 import {
   abmessungsfehler,
   aufkleberSchichten,
@@ -127,11 +127,7 @@ export function erzeugeProjektpruefung(optionen: Pruefoptionen) {
       roh: unknown,
       aufSchritt: Fortschrittsmelder = () => {},
     ): Promise<Wertantwort<Pruefbericht>> {
-      try {
-        return { ok: true, wert: await pruefe(roh, aufSchritt) };
-      } catch (fehler) {
-        return alsAntwort(fehler);
-      }
+      return versucheWert(() => pruefe(roh, aufSchritt));
     },
   };
 }

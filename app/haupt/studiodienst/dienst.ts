@@ -1,6 +1,6 @@
 import { alsPaket, type Bild, herunterrechnen } from "../../../kern/bild/index.ts";
 import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
-import { alsAntwort, Nutzerfehler, type Wertantwort } from "../../../kern/meldung/index.ts";
+import { alsAntwort, Nutzerfehler, versucheWert } from "../../../kern/meldung/index.ts";
 import type {
   Arbeitsquelle,
   Neutralgrundverweis,
@@ -16,14 +16,6 @@ export const KEINE_ABLAGE = "Der Studiodienst hat keine Ablage — setzeStudioab
 const ERSTELLEN_VORNE = "haupt.fortschritt.quellePruefen";
 const ERSTELLEN_ABLEGEN = "haupt.fortschritt.neutralgrundAblegen";
 const ERSTELLEN_HINTEN = "haupt.fortschritt.projektAnlegen";
-
-async function versuche<W>(arbeit: () => W | Promise<W>): Promise<Wertantwort<W>> {
-  try {
-    return { ok: true, wert: await arbeit() };
-  } catch (fehler) {
-    return alsAntwort(fehler);
-  }
-}
 
 /** A picture reduced for a preview width by the divisor rule (unchanged at 1). */
 function verkleinert(bild: Bild, breite?: number): Bild {
@@ -147,17 +139,17 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
     setzeStudioablage,
     holeStudioablage,
     projektNeu: (quelle: Arbeitsquelle, name: string, melde?: Fortschrittsmelder) =>
-      versuche(() => legeAn(quelle, name, melde)),
-    projektLade: (id: string, maxBreite?: number) => versuche(() => lade(id, maxBreite)),
-    projektQuellbild: (id: string, breite?: number) => versuche(() => quellbild(id, breite)),
-    projektAufkleberBilder: (id: string) => versuche(() => aufkleberBilder(id)),
-    projektStrukturBilder: (id: string) => versuche(() => strukturBilder(id)),
+      versucheWert(() => legeAn(quelle, name, melde)),
+    projektLade: (id: string, maxBreite?: number) => versucheWert(() => lade(id, maxBreite)),
+    projektQuellbild: (id: string, breite?: number) => versucheWert(() => quellbild(id, breite)),
+    projektAufkleberBilder: (id: string) => versucheWert(() => aufkleberBilder(id)),
+    projektStrukturBilder: (id: string) => versucheWert(() => strukturBilder(id)),
     projektSchreibe: (projekt: Projekt) =>
-      versuche(() => {
+      versucheWert(() => {
         holeStudioablage().schreibeProjekt(projekt);
         return null;
       }),
-    neutralgrundSpeichere: (id: string) => versuche(() => speichereGrund(id)),
+    neutralgrundSpeichere: (id: string) => versucheWert(() => speichereGrund(id)),
     async projektEinbauen(
       id: string,
       name: string,
