@@ -30,14 +30,19 @@ export function quelleVonPaket(paket: Bildpaket | undefined, alpha = false): Bla
   return { bild: c, breite: paket.w, hoehe: paket.h };
 }
 
-function quelleVonRgba(daten: Uint8ClampedArray, w: number, h: number): Blattquelle | null {
+function quelleVonRgba(
+  daten: Uint8ClampedArray<ArrayBuffer>,
+  w: number,
+  h: number,
+): Blattquelle | null {
   if (typeof document === "undefined" || w <= 0 || h <= 0) return null;
   const c = neueLeinwand();
   c.width = w;
   c.height = h;
   const k = c.getContext("2d");
   if (!k) return null;
-  k.putImageData(new ImageData(new Uint8ClampedArray(daten), w, h), 0, 0);
+  // the painted map is the picture itself: a texture-sized copy would only be thrown away
+  k.putImageData(new ImageData(daten, w, h), 0, 0);
   return { bild: c, breite: w, hoehe: h };
 }
 

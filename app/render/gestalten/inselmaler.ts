@@ -35,7 +35,11 @@ function zuKlein(marken: Marken, w: number, h: number): string {
 }
 
 /** Every texel in the colour of its area, fully opaque. */
-export function malInselkarte(marken: Marken, w: number, h: number): Uint8ClampedArray {
+export function malInselkarte(
+  marken: Marken,
+  w: number,
+  h: number,
+): Uint8ClampedArray<ArrayBuffer> {
   const n = w * h;
   if (marken.length < n) {
     throw new Error(
@@ -58,7 +62,7 @@ export function malInselkarte(marken: Marken, w: number, h: number): Uint8Clampe
  * Transparent except on the boundaries: a texel is coloured in its area's colour when its right
  * or lower neighbour carries another mark. Unassigned texels stay clear.
  */
-export function malGrenzen(marken: Marken, w: number, h: number): Uint8ClampedArray {
+export function malGrenzen(marken: Marken, w: number, h: number): Uint8ClampedArray<ArrayBuffer> {
   if (marken.length < w * h) throw new Error(zuKlein(marken, w, h));
   const aus = new Uint8ClampedArray(w * h * 4);
   for (let y = 0; y < h; y++) {
