@@ -93,13 +93,17 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     return { ok: true, sammelordner, ...liste };
   }
 
-  function eingebaute(spielordner: string) {
-    const liste = sicher("eingebaute Skins", () => listeSkins(spielordner), []);
+  /** The installed skins, remembered for the deletion's check. */
+  function merkeEingebaute(liste: ReturnType<typeof listeSkins>) {
     register.merke(
       "eingebaut",
       liste.map((s) => s.ordner),
     );
     return liste;
+  }
+
+  function eingebaute(spielordner: string) {
+    return merkeEingebaute(sicher("eingebaute Skins", () => listeSkins(spielordner), []));
   }
 
   function liesModelluebersicht(): Modelluebersicht | Fehlschlag {
@@ -176,12 +180,7 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     listeEingebauteSkins() {
       const spielordner = o.spielordner();
       if (spielordner === null) return [];
-      const liste = listeSkins(spielordner);
-      register.merke(
-        "eingebaut",
-        liste.map((s) => s.ordner),
-      );
-      return liste;
+      return merkeEingebaute(listeSkins(spielordner));
     },
     listeSkinnamen() {
       const spielordner = o.spielordner();
