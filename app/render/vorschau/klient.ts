@@ -90,7 +90,6 @@ function kopieOhneBezug(bytes: Uint8Array): Uint8Array {
 }
 
 interface Vorrat {
-  art: "aufkleber" | "struktur";
   geliefert: Set<string>;
   stand: string;
   anfrage: number;
@@ -114,8 +113,8 @@ export function erzeugeVorschauklient(dienste: Klientdienste, aufStand: (s: Klie
   let feinUhr: ReturnType<typeof setTimeout> | undefined;
   let gestoppt = false;
   const vorraete: Record<"aufkleber" | "struktur", Vorrat> = {
-    aufkleber: { art: "aufkleber", geliefert: new Set(), stand: "", anfrage: 0 },
-    struktur: { art: "struktur", geliefert: new Set(), stand: "", anfrage: 0 },
+    aufkleber: { geliefert: new Set(), stand: "", anfrage: 0 },
+    struktur: { geliefert: new Set(), stand: "", anfrage: 0 },
   };
   let stand: Klientstand = {
     workerFehlt: undefined,
