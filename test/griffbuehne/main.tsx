@@ -1,6 +1,7 @@
 // A test page for the design stage's handles, libraries and the neutral-base stage, with a
 // small stand-in for the stage that holds the layers and their undo history.
 import { useCallback, useMemo, useReducer, useState } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { baueHauptbruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
 import { anfragekanal } from "../../app/gemeinsam/vertrag/kanaele.ts";
@@ -120,7 +121,8 @@ function Griffe() {
     schichten,
     stelle: verlauf.stelle,
     bild: s.bild,
-    zurueck: () => schicke({ art: "zurueck" }),
+    // applied before the call returns: the test reads the layers right after it
+    zurueck: () => flushSync(() => schicke({ art: "zurueck" })),
   });
   const nachbarn = schichten
     .filter((x, i): x is Aufkleberschicht => x.art === "aufkleber" && i !== wahl)
