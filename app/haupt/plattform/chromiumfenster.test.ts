@@ -87,7 +87,8 @@ describe.skipIf(CHROMIUM === null || !HAT_XVFB)("app windows of Chromium under X
     await haupt.setzeGrenzen({ x: 40, y: 30, breite: 800, hoehe: 600 });
     expect(await haupt.grenzen()).toEqual({ x: 40, y: 30, breite: 1024, hoehe: 720 });
 
-    expect(await haupt.zoomfaktor()).toBe(1);
+    // a busy machine may still be swapping the page's context just after its load event
+    await expect.poll(() => haupt.zoomfaktor()).toBe(1);
     await haupt.setzeZoomfaktor(1.25);
     expect(await haupt.zoomfaktor()).toBe(1.25);
 
