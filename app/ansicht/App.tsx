@@ -2,7 +2,7 @@ import { useCallback, useState } from "react";
 import type { Sprache } from "../../kern/meldung/index.ts";
 import type { Modellsatz } from "../gemeinsam/vertrag/ansicht.ts";
 import type { Ansichtbruecke } from "../gemeinsam/vertrag/bruecke.ts";
-import { SpracheAnbieter } from "../render/sprache/sprache.tsx";
+import { SpracheAnbieter } from "../render/teile/sprache/sprache.tsx";
 import { Ansicht } from "./Ansicht.tsx";
 
 const nichts = () => {};

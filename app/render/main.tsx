@@ -2,12 +2,12 @@ import { createRoot } from "react-dom/client";
 import { type Bruecke, baueHauptbruecke } from "../gemeinsam/vertrag/bruecke.ts";
 import { EINSTIEG_NAME } from "../gemeinsam/vertrag/einstieg.ts";
 import { kanaladresse, verbindeLeitung } from "../gemeinsam/vertrag/leitung.ts";
-import { App } from "./app/App.tsx";
-import "./app/app.css";
-import "./bibliothek/bibliothek.css";
-import "./kit/stile.ts";
-import "./rahmen/rahmen.css";
-import { liesRahmenlos } from "./rahmen/fensterart.tsx";
+import { App } from "./wurzel/app/App.tsx";
+import "./wurzel/app/app.css";
+import "./schirme/bibliothek/bibliothek.css";
+import "./teile/kit/stile.ts";
+import "./teile/rahmen/rahmen.css";
+import { liesRahmenlos } from "./teile/rahmen/fensterart.tsx";
 import { haltOberflaechenzoom } from "./zoomwache.ts";
 
 declare global {

@@ -3,13 +3,13 @@
 import { createRoot } from "react-dom/client";
 import type { Modelleintrag, Modelluebersicht } from "../../app/gemeinsam/vertrag/bibliothek.ts";
 import type { Bruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
-import { BEKANNTE_NATIONEN } from "../../app/render/bibliothek/liste.ts";
-import { Modellbibliothek } from "../../app/render/bibliothek/Modellbibliothek.tsx";
-import { BrueckeAnbieter } from "../../app/render/bruecke.tsx";
-import { SpracheAnbieter } from "../../app/render/sprache/sprache.tsx";
-import "../../app/render/kit/stile.ts";
-import "../../app/render/rahmen/rahmen.css";
-import "../../app/render/bibliothek/bibliothek.css";
+import { BEKANNTE_NATIONEN } from "../../app/render/schirme/bibliothek/liste.ts";
+import { Modellbibliothek } from "../../app/render/schirme/bibliothek/Modellbibliothek.tsx";
+import { BrueckeAnbieter } from "../../app/render/teile/bruecke/bruecke.tsx";
+import { SpracheAnbieter } from "../../app/render/teile/sprache/sprache.tsx";
+import "../../app/render/teile/kit/stile.ts";
+import "../../app/render/teile/rahmen/rahmen.css";
+import "../../app/render/schirme/bibliothek/bibliothek.css";
 
 const frage = new URLSearchParams(location.search);
 const FLUGZEUGE = Number(frage.get("flugzeuge") ?? 300);

@@ -4,12 +4,12 @@ import { createRoot } from "react-dom/client";
 import { baueHauptbruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
 import { EINSTIEG_NAME } from "../../app/gemeinsam/vertrag/einstieg.ts";
 import { kanaladresse, verbindeLeitung } from "../../app/gemeinsam/vertrag/leitung.ts";
-import { BrueckeAnbieter } from "../../app/render/bruecke.tsx";
-import { Flaechen } from "../../app/render/flaechen/Flaechen.tsx";
-import "../../app/render/kit/stile.ts";
-import "../../app/render/rahmen/rahmen.css";
-import { SpracheAnbieter } from "../../app/render/sprache/sprache.tsx";
-import { type Speicherstand, START, Werkstatt } from "../../app/render/werkstatt/index.ts";
+import { Flaechen } from "../../app/render/schirme/flaechen/Flaechen.tsx";
+import { BrueckeAnbieter } from "../../app/render/teile/bruecke/bruecke.tsx";
+import "../../app/render/teile/kit/stile.ts";
+import "../../app/render/teile/rahmen/rahmen.css";
+import { SpracheAnbieter } from "../../app/render/teile/sprache/sprache.tsx";
+import { type Speicherstand, START, Werkstatt } from "../../app/render/teile/werkstatt/index.ts";
 import type { Sprache } from "../../kern/meldung/index.ts";
 
 interface Auftrag {

@@ -5,27 +5,27 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { baueHauptbruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
 import { anfragekanal } from "../../app/gemeinsam/vertrag/kanaele.ts";
-import { BrueckeAnbieter } from "../../app/render/bruecke.tsx";
-import { Aufklebergriffe } from "../../app/render/gestalten/Aufklebergriffe.tsx";
-import type { Bibliotheksziel } from "../../app/render/gestalten/bibliothek.ts";
+import { Aufklebergriffe } from "../../app/render/schirme/gestalten/Aufklebergriffe.tsx";
+import type { Bibliotheksziel } from "../../app/render/schirme/gestalten/bibliothek.ts";
 import {
   AufkleberBibliothek,
   StrukturBibliothek,
-} from "../../app/render/gestalten/Katalogbibliothek.tsx";
-import { Liniengriffe } from "../../app/render/gestalten/Liniengriffe.tsx";
+} from "../../app/render/schirme/gestalten/Katalogbibliothek.tsx";
+import { Liniengriffe } from "../../app/render/schirme/gestalten/Liniengriffe.tsx";
 import {
   aktuellerStand,
   leererVerlauf,
   verlaufReducer,
-} from "../../app/render/gestalten/verlauf.ts";
+} from "../../app/render/schirme/gestalten/verlauf.ts";
+import { BrueckeAnbieter } from "../../app/render/teile/bruecke/bruecke.tsx";
 import type { Aufkleberschicht, Linienschicht, Schicht } from "../../kern/bauplan/index.ts";
 import type { Sprache } from "../../kern/meldung/index.ts";
-import "../../app/render/kit/stile.ts";
-import { NeutralgrundInspektor } from "../../app/render/neutralgrund/NeutralgrundInspektor.tsx";
-import { Reissbrett } from "../../app/render/reissbrett/Reissbrett.tsx";
-import { useReissbrettsicht } from "../../app/render/reissbrett/useReissbrettsicht.ts";
-import { SpracheAnbieter } from "../../app/render/sprache/sprache.tsx";
-import { START, Werkstatt } from "../../app/render/werkstatt/index.ts";
+import "../../app/render/teile/kit/stile.ts";
+import { NeutralgrundInspektor } from "../../app/render/schirme/neutralgrund/NeutralgrundInspektor.tsx";
+import { Reissbrett } from "../../app/render/teile/reissbrett/Reissbrett.tsx";
+import { useReissbrettsicht } from "../../app/render/teile/reissbrett/useReissbrettsicht.ts";
+import { SpracheAnbieter } from "../../app/render/teile/sprache/sprache.tsx";
+import { START, Werkstatt } from "../../app/render/teile/werkstatt/index.ts";
 
 const frage = new URLSearchParams(location.search);
 const sprache: Sprache = frage.get("sprache") === "en" ? "en" : "de";

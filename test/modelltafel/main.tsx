@@ -3,17 +3,17 @@
 import { useCallback, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { Sprache } from "../../kern/meldung/index.ts";
-import "../../app/render/kit/stile.ts";
-import "../../app/render/rahmen/rahmen.css";
-import "../../app/render/app/app.css";
+import "../../app/render/teile/kit/stile.ts";
+import "../../app/render/teile/rahmen/rahmen.css";
+import "../../app/render/wurzel/app/app.css";
 import type { Modelleintrag } from "../../app/gemeinsam/vertrag/bibliothek.ts";
 import { type Bruecke, baueHauptbruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
 import { EINSTIEG_NAME } from "../../app/gemeinsam/vertrag/einstieg.ts";
 import { kanaladresse, verbindeLeitung } from "../../app/gemeinsam/vertrag/leitung.ts";
-import { Importblende } from "../../app/render/bibliothek/Importblende.tsx";
-import { Modellansicht } from "../../app/render/bibliothek/Modellansicht.tsx";
-import { BrueckeAnbieter } from "../../app/render/bruecke.tsx";
-import { SpracheAnbieter } from "../../app/render/sprache/sprache.tsx";
+import { Importblende } from "../../app/render/schirme/bibliothek/Importblende.tsx";
+import { Modellansicht } from "../../app/render/schirme/bibliothek/Modellansicht.tsx";
+import { BrueckeAnbieter } from "../../app/render/teile/bruecke/bruecke.tsx";
+import { SpracheAnbieter } from "../../app/render/teile/sprache/sprache.tsx";
 
 interface Protokoll {
   bruecke: Bruecke;

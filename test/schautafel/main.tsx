@@ -3,10 +3,10 @@ import { useMemo, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { Bruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
-import { BrueckeAnbieter } from "../../app/render/bruecke.tsx";
+import { BrueckeAnbieter } from "../../app/render/teile/bruecke/bruecke.tsx";
 import { type Sprache, WOERTERBUCH } from "../../kern/meldung/index.ts";
-import "../../app/render/kit/stile.ts";
-import "../../app/render/rahmen/rahmen.css";
+import "../../app/render/teile/kit/stile.ts";
+import "../../app/render/teile/rahmen/rahmen.css";
 import {
   Augenbraue,
   Auswahlfeld,
@@ -28,16 +28,16 @@ import {
   Trenner,
   Werkzeugleiste,
   Zeile,
-} from "../../app/render/kit/index.ts";
-import { Fensterleiste } from "../../app/render/rahmen/Fensterleiste.tsx";
-import { RahmenlosAnbieter } from "../../app/render/rahmen/fensterart.tsx";
-import { Kopfleiste } from "../../app/render/rahmen/Kopfleiste.tsx";
-import { Marke } from "../../app/render/rahmen/Marke.tsx";
-import { Zeichen } from "../../app/render/rahmen/Zeichen.tsx";
-import { Reissbrett } from "../../app/render/reissbrett/Reissbrett.tsx";
-import { Texturleinwand } from "../../app/render/reissbrett/Texturleinwand.tsx";
-import { useReissbrettsicht } from "../../app/render/reissbrett/useReissbrettsicht.ts";
-import { SpracheAnbieter, useSprache, useT } from "../../app/render/sprache/sprache.tsx";
+} from "../../app/render/teile/kit/index.ts";
+import { Fensterleiste } from "../../app/render/teile/rahmen/Fensterleiste.tsx";
+import { RahmenlosAnbieter } from "../../app/render/teile/rahmen/fensterart.tsx";
+import { Kopfleiste } from "../../app/render/teile/rahmen/Kopfleiste.tsx";
+import { Marke } from "../../app/render/teile/rahmen/Marke.tsx";
+import { Zeichen } from "../../app/render/teile/rahmen/Zeichen.tsx";
+import { Reissbrett } from "../../app/render/teile/reissbrett/Reissbrett.tsx";
+import { Texturleinwand } from "../../app/render/teile/reissbrett/Texturleinwand.tsx";
+import { useReissbrettsicht } from "../../app/render/teile/reissbrett/useReissbrettsicht.ts";
+import { SpracheAnbieter, useSprache, useT } from "../../app/render/teile/sprache/sprache.tsx";
 
 interface Gesendet {
   gesendet: string[];

@@ -5,11 +5,11 @@ import { createRoot } from "react-dom/client";
 import { baueHauptbruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
 import { EINSTIEG_NAME } from "../../app/gemeinsam/vertrag/einstieg.ts";
 import { kanaladresse, verbindeLeitung } from "../../app/gemeinsam/vertrag/leitung.ts";
-import { BrueckeAnbieter } from "../../app/render/bruecke.tsx";
-import "../../app/render/kit/stile.ts";
-import { SpracheAnbieter } from "../../app/render/sprache/sprache.tsx";
-import { Studio } from "../../app/render/studio/Studio.tsx";
-import { type Speicherstand, START } from "../../app/render/werkstatt/index.ts";
+import { BrueckeAnbieter } from "../../app/render/teile/bruecke/bruecke.tsx";
+import "../../app/render/teile/kit/stile.ts";
+import { SpracheAnbieter } from "../../app/render/teile/sprache/sprache.tsx";
+import { type Speicherstand, START } from "../../app/render/teile/werkstatt/index.ts";
+import { Studio } from "../../app/render/wurzel/studio/Studio.tsx";
 import type { Sprache } from "../../kern/meldung/index.ts";
 
 const teile = new URLSearchParams(location.hash.slice(1));

@@ -2,12 +2,12 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { Sprache } from "../../kern/meldung/index.ts";
-import "../../app/render/kit/stile.ts";
-import "../../app/render/rahmen/rahmen.css";
+import "../../app/render/teile/kit/stile.ts";
+import "../../app/render/teile/rahmen/rahmen.css";
 import "./tafel.css";
 import { nachZoombefehl } from "../../app/gemeinsam/zoom/zoom.ts";
-import { BrueckeAnbieter } from "../../app/render/bruecke.tsx";
-import { Einstellungenblende } from "../../app/render/einstellungen/index.ts";
+import { Einstellungenblende } from "../../app/render/schirme/einstellungen/index.ts";
+import { BrueckeAnbieter } from "../../app/render/teile/bruecke/bruecke.tsx";
 import {
   Karte,
   Knopf,
@@ -15,13 +15,13 @@ import {
   Schieber,
   Symbolknopf,
   Werkzeugleiste,
-} from "../../app/render/kit/index.ts";
-import { Fensterleiste } from "../../app/render/rahmen/Fensterleiste.tsx";
-import { RahmenlosAnbieter } from "../../app/render/rahmen/fensterart.tsx";
-import { Kopfleiste } from "../../app/render/rahmen/Kopfleiste.tsx";
-import { Marke } from "../../app/render/rahmen/Marke.tsx";
-import { useVollbild } from "../../app/render/reissbrett/useVollbild.ts";
-import { SpracheAnbieter, useSprache, useT } from "../../app/render/sprache/sprache.tsx";
+} from "../../app/render/teile/kit/index.ts";
+import { Fensterleiste } from "../../app/render/teile/rahmen/Fensterleiste.tsx";
+import { RahmenlosAnbieter } from "../../app/render/teile/rahmen/fensterart.tsx";
+import { Kopfleiste } from "../../app/render/teile/rahmen/Kopfleiste.tsx";
+import { Marke } from "../../app/render/teile/rahmen/Marke.tsx";
+import { useVollbild } from "../../app/render/teile/reissbrett/useVollbild.ts";
+import { SpracheAnbieter, useSprache, useT } from "../../app/render/teile/sprache/sprache.tsx";
 import {
   Eigenschaftenleiste,
   type Speicherstand,
@@ -29,7 +29,7 @@ import {
   type Stufeneintrag,
   Stufenteile,
   Werkstatt,
-} from "../../app/render/werkstatt/index.ts";
+} from "../../app/render/teile/werkstatt/index.ts";
 import { erzeugeFalscheBruecke } from "../bruecke.ts";
 
 const frage = new URLSearchParams(location.search);

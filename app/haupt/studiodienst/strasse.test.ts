@@ -11,7 +11,7 @@ import { imagemagickLiest } from "../../../test/imagemagick.ts";
 import { baueStrasse, KENNUNG, PLATZ } from "../../../test/strasse.ts";
 import { HAT_IMAGEMAGICK, IDENTIFY } from "../../../test/werkzeug.ts";
 import type { Fortschrittsstand } from "../../gemeinsam/vertrag/projekt.ts";
-import { erzeugeVorschauwerk } from "../../render/vorschau/werk.ts";
+import { erzeugeVorschauwerk } from "../../render/teile/vorschau/werk.ts";
 import { vorlagenBlk } from "../einbau/index.ts";
 
 const W = 64;

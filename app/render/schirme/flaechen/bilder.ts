@@ -1,0 +1,62 @@
+import type { Bildpaket } from "../../../../kern/bild/index.ts";
+import { OFFEN } from "./farben.ts";
+import type { Bereich } from "./werk.ts";
+
+/** Alpha of unassigned paintable texels in the overlay. */
+export const OFFEN_ALPHA = 150;
+
+/** The underlay picture as RGBA, opaque. */
+export function untergrundPixel(anstrich: Bildpaket): Uint8ClampedArray<ArrayBuffer> {
+  const n = anstrich.w * anstrich.h;
+  const pixel = new Uint8ClampedArray(n * 4);
+  for (let i = 0, j = 0; i < n; i++, j += 4) {
+    pixel[j] = anstrich.R[i];
+    pixel[j + 1] = anstrich.G[i];
+    pixel[j + 2] = anstrich.B[i];
+    pixel[j + 3] = 255;
+  }
+  return pixel;
+}
+
+/**
+ * Rebuilds a rectangle of the overlay from the marks: an area's colour where assigned, grey
+ * where open, clear off the mask. The corners may be fractional or beyond the grid; answers the
+ * clamped rectangle, or undefined when it is empty.
+ */
+export function zeichneBereich(
+  pixel: Uint8ClampedArray,
+  marke: Uint8Array,
+  lack: Uint8Array,
+  w: number,
+  h: number,
+  tafel: Uint8Array,
+  [x0, y0, x1, y1]: Bereich,
+): Bereich | undefined {
+  const xa = Math.max(0, Math.floor(x0));
+  const ya = Math.max(0, Math.floor(y0));
+  const xe = Math.min(w - 1, Math.ceil(x1));
+  const ye = Math.min(h - 1, Math.ceil(y1));
+  if (xe < xa || ye < ya) return undefined;
+  for (let y = ya; y <= ye; y++) {
+    for (let i = y * w + xa, e = y * w + xe; i <= e; i++) {
+      const j = i * 4;
+      if (lack[i] === 0) {
+        pixel[j + 3] = 0;
+        continue;
+      }
+      const m = marke[i];
+      if (m === 0) {
+        pixel[j] = OFFEN[0];
+        pixel[j + 1] = OFFEN[1];
+        pixel[j + 2] = OFFEN[2];
+        pixel[j + 3] = OFFEN_ALPHA;
+      } else {
+        pixel[j] = tafel[m * 3];
+        pixel[j + 1] = tafel[m * 3 + 1];
+        pixel[j + 2] = tafel[m * 3 + 2];
+        pixel[j + 3] = 255;
+      }
+    }
+  }
+  return [xa, ya, xe, ye];
+}

@@ -1,0 +1,225 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { merkeSpielordner } from "../../../../spiel/fund/index.ts";
+import { schwereBefunde } from "../../../../test/axe.ts";
+import { bauBild } from "../../../../test/bild.ts";
+import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../../test/chromium.ts";
+import { type Datenordner, erzeugeDatenordner } from "../../../../test/datenordner.ts";
+import { erzeugeTestplattform, type Testplattform } from "../../../../test/plattform.ts";
+import { baueTestseite, speichereBild } from "../../../../test/schautafel.ts";
+import { erzeugeSeitenfenstersystem } from "../../../../test/seitenfenster.ts";
+import { bauSpielordner } from "../../../../test/spielordner.ts";
+import { bauDds, bauTga } from "../../../../test/textur.ts";
+import { erzeugeFlaechenablage } from "../../../haupt/flaechenablage/flaechenablage.ts";
+import { type Programm, starteLackador } from "../../../haupt/main/start.ts";
+import { fuelleAb, malZug } from "./raster.ts";
+
+const W = 256;
+const KENNUNG = "bf-109f-4";
+const PLATZ = "bf_109f_4_body_c";
+// Two islands of paint on empty atlas; the left one in two tones, light above y = 128.
+const inA = (x: number, y: number) => x >= 16 && x < 124 && y >= 16 && y < 240;
+const inB = (x: number, y: number) => x >= 132 && x < 240 && y >= 16 && y < 240;
+const bemalbar = (x: number, y: number) => inA(x, y) || inB(x, y);
+
+function bereiteVorlage(daten: string): { wurzel: string; ordner: string } {
+  const spiel = bauSpielordner(join(daten, "spiel"), {
+    vorlagen: [
+      {
+        kennung: KENNUNG,
+        farbtexturen: [{ datei: `${PLATZ}.tga`, platz: PLATZ, w: W, h: W }],
+        normalmap: { datei: "bf_109f_4_body_n.dds", platz: "bf_109f_4_body_n", w: W, h: W },
+      },
+    ],
+  });
+  const normalmap = bauBild(W, W, {
+    R: (x, y) => (bemalbar(x, y) ? 200 : 0),
+    G: (x, y) => (bemalbar(x, y) ? 128 : 0),
+    B: 0,
+    A: (x, y) => (bemalbar(x, y) ? 128 : 0),
+  });
+  const ton = (hell: number, dunkel: number) => (x: number, y: number) =>
+    !bemalbar(x, y) ? 0 : inA(x, y) && y < 128 ? hell : dunkel;
+  const anstrich = bauBild(W, W, { R: ton(200, 60), G: ton(190, 70), B: ton(170, 50) });
+  const ordner = spiel.vorlage(KENNUNG);
+  writeFileSync(join(ordner, `${PLATZ}.tga`), bauTga(anstrich));
+  writeFileSync(join(ordner, "bf_109f_4_body_n.dds"), bauDds(normalmap));
+  return { wurzel: spiel.wurzel, ordner };
+}
+
+let browser: Browser;
+let daten: Datenordner;
+let plattform: Testplattform;
+let programm: Programm;
+let seite: Page;
+
+/** The client point of a work texel's centre, on the board fitted to its sheet. */
+async function punktVon(x: number, y: number, breite: number, texturbreite: number) {
+  const r = (await seite
+    .getByRole("img", { name: /zugewiesenen Flächen|assigned areas/ })
+    .boundingBox())!;
+  const skala = Math.min(r.width, r.height) / texturbreite;
+  const f = (texturbreite / breite) * skala;
+  return {
+    x: r.x + (r.width - texturbreite * skala) / 2 + (x + 0.5) * f,
+    y: r.y + (r.height - texturbreite * skala) / 2 + (y + 0.5) * f,
+  };
+}
+
+describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () => {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: CHROMIUM!,
+      headless: true,
+      args: CHROMIUM_SCHALTER,
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await seite?.close().catch(() => {});
+    await programm?.beendet;
+    daten?.raeume();
+  });
+
+  it.each(["de", "en"] as const)(
+    "fills two islands, brushes a correction, cuts with the lasso and undoes it, and saves the map (%s)",
+    async (sprache) => {
+      const de = sprache === "de";
+      daten = erzeugeDatenordner();
+      const { wurzel, ordner } = bereiteVorlage(daten.pfad);
+      merkeSpielordner(daten.pfad, wurzel);
+      const system = erzeugeSeitenfenstersystem(browser);
+      plattform = erzeugeTestplattform({
+        datenordner: daten.pfad,
+        fenstersystem: system,
+        seitenordner: await baueTestseite("flaechentafel"),
+      });
+      programm = await starteLackador(plattform);
+      seite = system.fenster[0].seite;
+      await seite.locator("[data-bereit]").waitFor();
+      await seite.evaluate(
+        (a) => (window as unknown as { zeigeFlaechen(a: unknown): void }).zeigeFlaechen(a),
+        { ordner, fahrzeug: KENNUNG, sprache },
+      );
+      await seite
+        .getByText(
+          de
+            ? "Für dieses Flugzeug ist noch nichts zugewiesen."
+            : "Nothing is assigned for this aircraft yet.",
+          {
+            exact: false,
+          },
+        )
+        .waitFor();
+      const stufe = seite.locator("[data-speicherstand]");
+      await expect.poll(() => stufe.getAttribute("data-speicherstand")).toBe("geaendert");
+      const knopf = (name: string) => seite.getByRole("button", { name, exact: true });
+      const klick = async (x: number, y: number) => {
+        const p = await punktVon(x, y, W, W);
+        await seite.mouse.click(p.x, p.y);
+      };
+
+      await klick(70, 100);
+      await seite.getByText(de ? "24.192 Texel gefüllt." : "24,192 texels filled.").waitFor();
+      // the status line over the board's last rows lets clicks through to the picture
+      const unterHinweis = await seite.locator(".flaechen-hinweis").evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === el;
+      });
+      expect(unterHinweis).toBe(false);
+      // the panel head keeps title and count on one line and the add button's label on one
+      for (const ort of [
+        seite.getByRole("heading", { level: 2, name: de ? /^Flächen/ : /^Areas/ }),
+        knopf(de ? "Fläche hinzufügen" : "Add area"),
+      ]) {
+        const zeilen = await ort.evaluate((e) => {
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          return new Set([...r.getClientRects()].map((k) => Math.round(k.bottom))).size;
+        });
+        expect(zeilen).toBe(1);
+      }
+      await knopf(de ? "Fläche hinzufügen" : "Add area").click();
+      await klick(180, 100);
+      await seite.getByText(de ? "24.192 Texel gefüllt." : "24,192 texels filled.").waitFor();
+
+      // a correction: the second area brushed into the left island at width 24
+      await knopf(de ? "Pinsel" : "Brush").click();
+      const von = await punktVon(60, 180, W, W);
+      const bis = await punktVon(100, 180, W, W);
+      await seite.mouse.move(von.x, von.y);
+      await seite.mouse.down();
+      await seite.mouse.move(bis.x, bis.y, { steps: 8 });
+      await seite.mouse.up();
+
+      // a lasso in the left island along its tone edge, then undone
+      await knopf("Lasso").click();
+      await seite.getByRole("listbox").getByRole("option").nth(1).click();
+      for (const [x, y] of [
+        [30, 120],
+        [110, 120],
+        [110, 60],
+        [30, 60],
+      ] as const)
+        await klick(x, y);
+      await klick(31, 121);
+      await seite
+        .getByText(de ? /Texel an „Fläche 2" gegeben\./ : /texels assigned to “Area 2”\./)
+        .waitFor();
+      expect(await schwereBefunde(seite)).toEqual([]);
+      await speichereBild(seite, `flaechen-lasso-${sprache}`);
+      await seite.keyboard.press("Control+z");
+
+      await knopf(de ? "Flächen speichern" : "Save areas").click();
+      await expect.poll(() => stufe.getAttribute("data-speicherstand")).toBe("gespeichert");
+      await speichereBild(seite, `flaechen-gespeichert-${sprache}`);
+
+      const karte = erzeugeFlaechenablage(daten.pfad).liesFlaechenkarte(KENNUNG)!;
+      expect(karte.flaechen.map((f) => [f.nummer, f.name])).toEqual(
+        de
+          ? [
+              [1, "Fläche"],
+              [2, "Fläche 2"],
+            ]
+          : [
+              [1, "Area"],
+              [2, "Area 2"],
+            ],
+      );
+      expect([karte.breite, karte.hoehe, karte.maske]).toEqual([W, W, "gemessen"]);
+      const lack = new Uint8Array(W * W);
+      for (let y = 0; y < W; y++)
+        for (let x = 0; x < W; x++) lack[y * W + x] = bemalbar(x, y) ? 1 : 0;
+      const erwartet = new Uint8Array(W * W);
+      fuelleAb(erwartet, lack, W, W, [70, 100], 1);
+      fuelleAb(erwartet, lack, W, W, [180, 100], 2);
+      const zug: [number, number][] = [[60, 180]];
+      for (let s = 1; s <= 8; s++) zug.push([60 + 5 * s, 180]);
+      malZug(erwartet, lack, W, W, zug, 24, 2);
+      expect(Array.from(karte.marke).filter((v, i) => v !== erwartet[i]).length).toBe(0);
+
+      // a long name is cut in its row; the row and its share stay inside the list
+      await seite
+        .getByRole("textbox", { name: "Name" })
+        .fill(de ? "Linker Flügel mit einem sehr langen Namen" : "Left wing with a very long name");
+      const lage = await seite
+        .getByRole("listbox")
+        .first()
+        .evaluate((liste) => {
+          const rechts = liste.getBoundingClientRect().right;
+          return [...liste.querySelectorAll<HTMLElement>("[role=option]")].map((zeile) => ({
+            zeile: zeile.getBoundingClientRect().right <= rechts + 0.5,
+            anteil: zeile.lastElementChild!.getBoundingClientRect().right <= rechts + 0.5,
+          }));
+        });
+      expect(lage).toEqual([
+        { zeile: true, anteil: true },
+        { zeile: true, anteil: true },
+      ]);
+    },
+  );
+});

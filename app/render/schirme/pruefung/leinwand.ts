@@ -1,0 +1,76 @@
+import type { Bildpaket } from "../../../../kern/bild/index.ts";
+import { malGrenzen, malInselkarte } from "../../teile/maler/inselmaler.ts";
+import { grauesBlech, KARTE_DECKUNG } from "./karte.ts";
+
+/** An off-screen canvas holding RGBA pixels; null where canvases cannot draw. */
+export function leinwandAus(
+  pixel: Uint8ClampedArray,
+  breite: number,
+  hoehe: number,
+): HTMLCanvasElement | null {
+  const leinwand = document.createElement("canvas");
+  leinwand.width = Math.max(1, breite);
+  leinwand.height = Math.max(1, hoehe);
+  const k = leinwand.getContext("2d");
+  if (!k || breite <= 0 || hoehe <= 0) return null;
+  const daten = k.createImageData(breite, hoehe);
+  daten.data.set(pixel.subarray(0, breite * hoehe * 4));
+  k.putImageData(daten, 0, 0);
+  return leinwand;
+}
+
+/** The marks with 0 as −1, as the area painters take them. */
+export function flaechenkennungen(marken: ArrayLike<number>, n: number): Int16Array {
+  const ids = new Int16Array(n);
+  for (let i = 0; i < n; i++) ids[i] = marken[i] ? (marken[i] as number) : -1;
+  return ids;
+}
+
+/** The check map at the marks' size: grey base, area colours over it, borders on top. */
+export function malePruefkarte(
+  marken: ArrayLike<number>,
+  breite: number,
+  hoehe: number,
+  grund: Bildpaket | null | undefined,
+): HTMLCanvasElement | null {
+  const ziel = document.createElement("canvas");
+  ziel.width = Math.max(1, breite);
+  ziel.height = Math.max(1, hoehe);
+  const k = ziel.getContext("2d");
+  if (!k) return null;
+  const ids = flaechenkennungen(marken, breite * hoehe);
+  const grau = grund ? grauesBlech(grund) : null;
+  const grauBild = grau && grund ? leinwandAus(grau, grund.w, grund.h) : null;
+  if (grauBild) {
+    k.imageSmoothingEnabled = true;
+    k.drawImage(grauBild, 0, 0, breite, hoehe);
+  }
+  k.imageSmoothingEnabled = false;
+  const insel = leinwandAus(malInselkarte(ids, breite, hoehe), breite, hoehe);
+  if (insel) {
+    k.globalAlpha = grauBild ? KARTE_DECKUNG : 1;
+    k.drawImage(insel, 0, 0);
+    k.globalAlpha = 1;
+  }
+  const grenzen = leinwandAus(malGrenzen(ids, breite, hoehe), breite, hoehe);
+  if (grenzen) k.drawImage(grenzen, 0, 0);
+  return ziel;
+}
+
+/** Sizes a canvas to its frame times the pixel ratio and answers its context, cleared. */
+export function bereiteLeinwand(
+  leinwand: HTMLCanvasElement,
+  rahmen: { breite: number; hoehe: number },
+  faktor: number,
+): CanvasRenderingContext2D | null {
+  const b = Math.max(1, Math.round(rahmen.breite * faktor));
+  const h = Math.max(1, Math.round(rahmen.hoehe * faktor));
+  if (leinwand.width !== b) leinwand.width = b;
+  if (leinwand.height !== h) leinwand.height = h;
+  const k = leinwand.getContext("2d");
+  if (!k) return null;
+  k.setTransform(1, 0, 0, 1, 0, 0);
+  k.clearRect(0, 0, b, h);
+  k.imageSmoothingEnabled = false;
+  return k;
+}

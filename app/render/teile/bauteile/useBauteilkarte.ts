@@ -1,0 +1,86 @@
+import { useEffect, useState } from "react";
+import { useBruecke } from "../bruecke/bruecke.tsx";
+import { alsKartensicht, type Kartensicht } from "./karte.ts";
+
+export type Kartenstand =
+  | { art: "laedt" }
+  | { art: "aus"; grund: string }
+  | { art: "da"; karte: Kartensicht }
+  | { art: "fehler"; fehler: string; detail: string; grund: string };
+
+const LAEDT: Kartenstand = { art: "laedt" };
+
+function grundVon(code: string): string {
+  if (code === "keineAussenhaut" || code === "materialzuordnungFehlt")
+    return "bauteil.fehler.keineAussenhaut";
+  if (code === "keinSpiel") return "bauteil.aus.keinSpiel";
+  return "bauteil.fehler.modell";
+}
+
+/** Loads the component map at the grid size; an answer for older inputs is dropped. */
+export function useBauteilkarte(
+  fahrzeug: string,
+  farbtextur: string | null | undefined,
+  breite: number,
+  hoehe: number,
+  spielVorhanden: boolean,
+): Kartenstand {
+  const bruecke = useBruecke();
+  const [stand, setzeStand] = useState<Kartenstand>(LAEDT);
+  useEffect(() => {
+    let gilt = true;
+    if (!spielVorhanden) setzeStand({ art: "aus", grund: "bauteil.aus.keinSpiel" });
+    else if (!farbtextur) setzeStand({ art: "aus", grund: "bauteil.aus.keineFarbtextur" });
+    else if (fahrzeug === "" || breite <= 0 || hoehe <= 0) setzeStand(LAEDT);
+    else {
+      setzeStand(LAEDT);
+      bruecke.ladeBauteilkarte(fahrzeug, farbtextur, breite, hoehe).then(
+        (antwort) => {
+          if (!gilt) return;
+          setzeStand(
+            antwort.ok
+              ? { art: "da", karte: alsKartensicht(antwort.karte) }
+              : {
+                  art: "fehler",
+                  fehler: antwort.fehler,
+                  detail: antwort.detail,
+                  grund: grundVon(antwort.fehler),
+                },
+          );
+        },
+        (fehler: unknown) => {
+          if (!gilt) return;
+          setzeStand({
+            art: "fehler",
+            fehler: "layoutStimmtNicht",
+            detail: fehler instanceof Error ? fehler.message : String(fehler),
+            grund: "bauteil.fehler.modell",
+          });
+        },
+      );
+    }
+    return () => {
+      gilt = false;
+    };
+  }, [bruecke, fahrzeug, farbtextur, breite, hoehe, spielVorhanden]);
+  return stand;
+}
+
+/** The toggle's tooltip for a load state. */
+export function schalterHilfe(
+  stand: Kartenstand,
+  t: (schluessel: string, daten?: Record<string, string>) => string,
+): string {
+  switch (stand.art) {
+    case "da":
+      return t("bauteil.schalter.hilfe");
+    case "laedt":
+      return t("bauteil.schalter.laedt");
+    case "aus":
+      return t(stand.grund);
+    case "fehler": {
+      const code = stand.fehler === "keineAussenhaut" ? "materialzuordnungFehlt" : stand.fehler;
+      return t(stand.grund, { grund: t(`ansicht.fehler.${code}`, { detail: stand.detail }) });
+    }
+  }
+}

@@ -1,0 +1,111 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { schwereBefunde } from "../../../../test/axe.ts";
+import { CHROMIUM } from "../../../../test/chromium.ts";
+import { haltTestseite, speichereBild } from "../../../../test/schautafel.ts";
+
+const lauf = haltTestseite("werkstatttafel");
+
+async function oeffne(frage: string, width: number, height: number): Promise<Page> {
+  const seite = await lauf.browser.newPage({ viewport: { width, height } });
+  await seite.goto(`${lauf.adresse}?${frage}`);
+  await seite.locator(".werkstatt").waitFor();
+  return seite;
+}
+
+const kasten = async (seite: Page, wahl: string) => (await seite.locator(wahl).boundingBox())!;
+
+describe.skipIf(CHROMIUM === null)("the workshop in Chromium", () => {
+  it.each([
+    ["de", 1920, 1080, 260, 392],
+    ["en", 1920, 1080, 260, 392],
+    ["de", 1400, 900, 240, 352],
+  ])(
+    "docks both panels in %s at %i×%i, %i and %i wide, with no serious finding",
+    async (sprache, breite, hoehe, links, rechts) => {
+      const seite = await oeffne(`sprache=${sprache}`, breite, hoehe);
+      expect(await schwereBefunde(seite)).toEqual([]);
+      await speichereBild(seite, `werkstatt-${sprache}-${breite}`);
+      const struktur = await kasten(seite, '.werkstatt-leiste[data-seite="struktur"]');
+      const eigenschaften = await kasten(seite, '.werkstatt-leiste[data-seite="eigenschaften"]');
+      const leinwand = await kasten(seite, ".werkstatt-leinwand");
+      expect(struktur.width).toBe(links);
+      expect(eigenschaften.width).toBe(rechts);
+      expect(leinwand.x).toBeGreaterThanOrEqual(struktur.x + struktur.width);
+      expect(leinwand.x + leinwand.width).toBeLessThanOrEqual(eigenschaften.x);
+      // one header row: nothing wraps at this width
+      const kopf = await kasten(seite, ".werkstatt-kopf");
+      const haupt = await kasten(seite, ".werkstatt-hauptaktion");
+      expect(haupt.y + haupt.height).toBeLessThanOrEqual(kopf.y + kopf.height);
+      await seite.close();
+    },
+  );
+
+  it.each(["de", "en"])(
+    "lays the panels over the canvas at 1024×720 in %s, one at a time",
+    async (sprache) => {
+      const seite = await oeffne(`sprache=${sprache}`, 1024, 720);
+      const de = sprache === "de";
+      expect(await seite.locator(".werkstatt-leiste").count()).toBe(0);
+      const vorher = await kasten(seite, ".werkstatt-leinwand");
+      expect(await schwereBefunde(seite)).toEqual([]);
+      await speichereBild(seite, `werkstatt-${sprache}-1024`);
+      await seite
+        .getByRole("button", { name: de ? "Eigenschaften ausklappen" : "Expand properties" })
+        .click();
+      const rechts = (await seite.locator(".werkstatt-leiste").boundingBox())!;
+      expect(rechts.x + rechts.width).toBe(vorher.x + vorher.width);
+      expect(rechts.width).toBe(352);
+      await seite
+        .getByRole("button", { name: de ? "Struktur ausklappen" : "Expand structure" })
+        .click();
+      const leiste = seite.getByRole("complementary", { name: de ? "Struktur" : "Structure" });
+      expect(await leiste.getAttribute("data-ueberlagert")).toBe("ja");
+      expect(await seite.locator(".werkstatt-leiste").count()).toBe(1);
+      // the canvas keeps its full area under the overlay
+      expect(await kasten(seite, ".werkstatt-leinwand")).toEqual(vorher);
+      const ueber = (await leiste.boundingBox())!;
+      expect(ueber.width).toBe(240);
+      // it lies at the canvas's own left edge
+      expect(ueber.x).toBe(vorher.x);
+      expect(await schwereBefunde(seite)).toEqual([]);
+      await speichereBild(seite, `werkstatt-${sprache}-1024-blende`);
+      // the main action stays whole and inside the window, left of the window buttons
+      const haupt = await kasten(seite, ".werkstatt-hauptaktion");
+      const fenster = await kasten(seite, ".fensterleiste");
+      expect(haupt.x + haupt.width).toBeLessThanOrEqual(fenster.x);
+      const knopf = seite.locator(".werkstatt-hauptaktion .knopf");
+      expect(await knopf.evaluate((k) => k.scrollWidth <= k.clientWidth)).toBe(true);
+      await seite.close();
+    },
+  );
+
+  it("keeps the tab order on the selected tab and moves with the arrows, past the locked one", async () => {
+    const seite = await oeffne("sprache=de", 1920, 1080);
+    await seite.getByRole("tab", { name: "Flächen" }).focus();
+    await seite.keyboard.press("ArrowRight");
+    expect(await seite.getByRole("tab", { name: "Bemalen" }).getAttribute("aria-selected")).toBe(
+      "true",
+    );
+    await seite.keyboard.press("ArrowRight");
+    expect(await seite.evaluate(() => document.activeElement?.textContent)).toBe("Flächen");
+    expect(await seite.locator(".probeleinwand").first().textContent()).toBe("flaechen · aktiv");
+    await seite.close();
+  });
+
+  it("goes to full screen on F with a slim header and brings the docked panels back after", async () => {
+    const seite = await oeffne("sprache=en&stand=fehler", 1920, 1080);
+    await seite.locator(".werkstatt-leinwand").click();
+    await seite.keyboard.press("f");
+    await seite.locator('.werkstatt[data-vollbild="ja"]').waitFor();
+    expect(await seite.getByRole("tablist").count()).toBe(0);
+    expect(await seite.locator(".werkstatt-leiste").count()).toBe(0);
+    expect(await seite.getByRole("status").textContent()).toBe("Saving failed.");
+    expect(await schwereBefunde(seite)).toEqual([]);
+    await speichereBild(seite, "werkstatt-en-vollbild");
+    await seite.keyboard.press("Escape");
+    await seite.locator('.werkstatt[data-vollbild="nein"]').waitFor();
+    expect(await seite.locator('.werkstatt-leiste[data-ueberlagert="nein"]').count()).toBe(2);
+    await seite.close();
+  });
+});
