@@ -38,7 +38,7 @@ async function bauePages(): Promise<string> {
   const seiten = await baueSeiten();
   await build({
     configFile: false,
-    root: join(import.meta.dirname, "..", "..", "..", "test", "studiotafel"),
+    root: join(import.meta.dirname, "..", "..", "..", "..", "test", "studiotafel"),
     base: "/studiotafel/",
     plugins: [react()],
     publicDir: false,
