@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import type { Bruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
 import { BrueckeAnbieter } from "../../app/render/teile/bruecke/bruecke.tsx";
 import { type Sprache, WOERTERBUCH } from "../../kern/meldung/index.ts";
+import { QR_ADRESSE } from "./adresse.ts";
 import "../../app/render/teile/kit/stile.ts";
 import "../../app/render/teile/rahmen/rahmen.css";
 import {
@@ -280,7 +281,7 @@ function Tafel() {
             ursache={ursache}
             naechsterSchritt={<Knopf>{t("gemeinsam.aktualisieren")}</Knopf>}
           />
-          <QrBild titel="Ko-fi" />
+          <QrBild titel="Spendenseite" adresse={QR_ADRESSE} />
         </section>
         <Trenner />
         <section aria-label="Marken" className="schautafel-spalten">

@@ -3,7 +3,7 @@ import { erzeugeShell, oeffner, pruefeAdresse } from "./shell.ts";
 
 describe("the shell", () => {
   it.each([
-    ["https://ko-fi.com/lackador", "https://ko-fi.com/lackador"],
+    ["https://spenden.test/lackador", "https://spenden.test/lackador"],
     ["http://x.test/a?b=c", "http://x.test/a?b=c"],
   ])("opens the web address %s", (adresse, erwartet) => {
     expect(pruefeAdresse(adresse)).toBe(erwartet);

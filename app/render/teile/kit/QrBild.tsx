@@ -1,17 +1,10 @@
-import { UNTERSTUETZUNGSSEITE } from "../../../gemeinsam/unterstuetzungsseite.ts";
 import { QR_SEITE, qrMatrix, qrPfad, RUHEZONE } from "./qr.ts";
 
 const SEITE = QR_SEITE + 2 * RUHEZONE;
 const pfade = new Map<string, string>();
 
 /** The QR code of a donation address, with crisp module edges. */
-export function QrBild({
-  titel,
-  adresse = UNTERSTUETZUNGSSEITE,
-}: {
-  titel: string;
-  adresse?: string;
-}) {
+export function QrBild({ titel, adresse }: { titel: string; adresse: string }) {
   let pfad = pfade.get(adresse);
   if (pfad === undefined) {
     try {

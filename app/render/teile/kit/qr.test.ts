@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { UNTERSTUETZUNGSSEITE } from "../../../gemeinsam/unterstuetzungsseite.ts";
 import { QR_SEITE, qrMatrix, qrPfad, RUHEZONE } from "./qr.ts";
 
 describe("the donation code", () => {
   it("is 29 modules on a side with the finder patterns in three corners", () => {
-    const m = qrMatrix(UNTERSTUETZUNGSSEITE);
+    const m = qrMatrix("https://spenden.test/lackador");
     expect(m).toHaveLength(QR_SEITE);
     for (const zeile of m) expect(zeile).toHaveLength(QR_SEITE);
     // each finder's outer ring is dark, its inner ring light

@@ -5,9 +5,9 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../../test/chromium.ts";
+import { QR_ADRESSE } from "../../../../test/schautafel/adresse.ts";
 import { baueSchautafel } from "../../../../test/schautafel.ts";
 import { type Statisch, serviere } from "../../../../test/statisch.ts";
-import { UNTERSTUETZUNGSSEITE } from "../../../gemeinsam/unterstuetzungsseite.ts";
 
 let browser: Browser;
 let server: Statisch;
@@ -106,7 +106,7 @@ describe.skipIf(CHROMIUM === null)("the widget kit in Chromium", () => {
 
   it("draws a QR picture that reads back as the donation address", async () => {
     const seite = await oeffne("sprache=de");
-    const qr = seite.getByRole("img", { name: "Ko-fi" });
+    const qr = seite.getByRole("img", { name: "Spendenseite" });
     expect(await qr.boundingBox()).toMatchObject({ width: 200, height: 200 });
     const png = PNG.sync.read(await qr.screenshot());
     const gelesen = jsQR(
@@ -114,7 +114,7 @@ describe.skipIf(CHROMIUM === null)("the widget kit in Chromium", () => {
       png.width,
       png.height,
     );
-    expect(gelesen?.data).toBe(UNTERSTUETZUNGSSEITE);
+    expect(gelesen?.data).toBe(QR_ADRESSE);
     await seite.close();
   });
 
