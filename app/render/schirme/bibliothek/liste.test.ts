@@ -3,7 +3,6 @@ import {
   anzeigename,
   arbeitsflaeche,
   entfernbar,
-  faltFuerSuche,
   gruppiereModelle,
   lesbarerName,
   nationTextschluessel,
@@ -95,15 +94,6 @@ describe("counts and widths", () => {
 });
 
 describe("search and filters", () => {
-  it.each([
-    ["Übung", "uebung"],
-    ["Élan", "elan"],
-    ["ÄÖÜß", "aeoeuess"],
-    ["Crème", "creme"],
-  ])("faltFuerSuche(%j) = %j", (text, erwartet) => {
-    expect(faltFuerSuche(text)).toBe(erwartet);
-  });
-
   const muster = modell("spit_mk1", {
     name: name({ name: "Spitfire Mk I", baureihe: "Spitfire" }),
     anstriche: [

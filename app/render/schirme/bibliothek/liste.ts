@@ -4,6 +4,7 @@ import {
   type Modelleintrag,
   SAMMELPLATZ_UNLESBAR,
 } from "../../../gemeinsam/vertrag/bibliothek.ts";
+import { faltFuerSuche } from "../../teile/namen/namen.ts";
 import type { Uebersetzer } from "../../teile/sprache/sprache.tsx";
 
 /** The pure rules over the library's model list: names, aircraft, order, search, filters, groups. */
@@ -78,16 +79,6 @@ export function zuweisungsanteil(flaechen: Flaechenstand): number {
 
 export function entfernbar(modell: Modelleintrag): boolean {
   return modell.fahrzeug !== SAMMELPLATZ_UNLESBAR;
-}
-
-const UMLAUTE: Readonly<Record<string, string>> = { ä: "ae", ö: "oe", ü: "ue", ß: "ss" };
-
-export function faltFuerSuche(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[äöüß]/g, (z) => UMLAUTE[z]!)
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "");
 }
 
 export function passtZurSuche(modell: Modelleintrag, suche: string): boolean {

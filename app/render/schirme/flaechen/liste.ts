@@ -1,5 +1,5 @@
 import type { Flaeche, Flaechenkopf } from "../../../../kern/flaechenkarte/index.ts";
-import { freierName } from "../gestalten/schichtfabrik.ts";
+import { freierName } from "../../teile/namen/namen.ts";
 
 export const HOECHSTE_NUMMER = 255;
 

@@ -1,6 +1,6 @@
 import type { Flaeche } from "../../../../kern/flaechenkarte/index.ts";
 import { ROLLEN, type Rolle } from "../../../../kern/tabellen/tabellen.ts";
-import { faltFuerSuche } from "../gestalten/schichtenliste.ts";
+import { faltFuerSuche } from "../../teile/namen/namen.ts";
 
 export interface Rollengruppe {
   rolle: Rolle;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Schicht } from "../../../../kern/bauplan/index.ts";
-import { baueListe, einfuegeIndex, faltFuerSuche, schichtName } from "./schichtenliste.ts";
+import { baueListe, einfuegeIndex, schichtName } from "./schichtenliste.ts";
 
 const farbe = (name?: string): Schicht => ({
   art: "farbe",
@@ -27,15 +27,6 @@ describe("schichtName", () => {
     [farbe("  "), 0, "farbe 1"],
     [farbe(), 1, "farbe 2"],
   ])("%j at %i → %s", (s, i, name) => expect(schichtName(s, i)).toBe(name));
-});
-
-describe("faltFuerSuche", () => {
-  it.each([
-    ["Ä", "ae"],
-    ["Straße", "strasse"],
-    ["Éclair", "eclair"],
-    ["Über", "ueber"],
-  ])("%s → %s", (text, gefaltet) => expect(faltFuerSuche(text)).toBe(gefaltet));
 });
 
 describe("baueListe", () => {

@@ -1,8 +1,7 @@
 import type { Schicht } from "../../../../kern/bauplan/index.ts";
-import { faltFuerSuche } from "../bibliothek/liste.ts";
+import { faltFuerSuche } from "../../teile/namen/namen.ts";
 
 // the layer and part lists search the same way as the model library
-export { faltFuerSuche };
 
 /** A layer's display name: its trimmed name, else its kind and 1-based position. */
 export function schichtName(schicht: Schicht, index: number): string {

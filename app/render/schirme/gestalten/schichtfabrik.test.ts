@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Schicht } from "../../../../kern/bauplan/index.ts";
 import {
-  freierName,
   neueAufkleberSchicht,
   neueLinienSchicht,
   neueSchicht,
@@ -10,22 +9,6 @@ import {
 } from "./schichtfabrik.ts";
 
 const ID = "a".repeat(64);
-const namen = (...n: (string | undefined)[]) => n.map((name) => ({ name }));
-
-describe("freierName", () => {
-  it.each([
-    ["Farbe", namen(), "Farbe"],
-    ["Farbe", namen("Farbe", "  Farbe 2 "), "Farbe 3"],
-    ["Farbe", namen("Farbe 2"), "Farbe"],
-    ["Farbe", namen("Farbe", "Farbe 3"), "Farbe 2"],
-    ["Farbe", namen(" Farbe\t"), "Farbe 2"],
-    ["", namen(undefined), " 2"],
-    ["Linie", namen("linie"), "Linie"],
-  ])("%s among %j is %s", (stamm, vorhandene, erwartet) => {
-    expect(freierName(stamm, vorhandene)).toBe(erwartet);
-  });
-});
-
 describe("ohneEndung", () => {
   it.each([
     ["Balkenkreuz.png", "Balkenkreuz"],

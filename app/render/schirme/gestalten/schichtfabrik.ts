@@ -9,21 +9,13 @@ import type {
   Tarnschicht,
   Ziel,
 } from "../../../../kern/bauplan/index.ts";
+import { freierName } from "../../teile/namen/namen.ts";
 import {
   AUFKLEBER_START_BREITE,
   LINIE_START_DICKE,
   STRUKTUR_START_KACHELBREITE,
 } from "./klemmen.ts";
 import { startfarbe } from "./startfarben.ts";
-
-/** The stem if no layer bears it, else the stem with the smallest free number from 2. */
-export function freierName(stamm: string, vorhandene: readonly Pick<Schicht, "name">[]): string {
-  const belegt = new Set(vorhandene.map((s) => (s.name ?? "").trim()));
-  if (!belegt.has(stamm)) return stamm;
-  let k = 2;
-  while (belegt.has(`${stamm} ${k}`)) k++;
-  return `${stamm} ${k}`;
-}
 
 /** A catalogue file name without its ".png"; a name that would become empty stays whole. */
 export function ohneEndung(dateiname: string): string {

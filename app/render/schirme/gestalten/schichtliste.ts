@@ -1,8 +1,8 @@
 import type { Aufkleberschicht, Schicht } from "../../../../kern/bauplan/index.ts";
 import { klemme } from "../../../../kern/bild/farbe.ts";
 import { BEZUGSBREITE } from "../../../../kern/tabellen/tabellen.ts";
+import { freierName } from "../../teile/namen/namen.ts";
 import { mitBreite } from "./bewegen.ts";
-import { freierName } from "./schichtfabrik.ts";
 
 export interface Duplikat {
   schichten: Schicht[];
