@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { leererBauplan } from "../../../kern/bauplan/index.ts";
@@ -116,6 +116,26 @@ describe("the library overview", () => {
     expect(warnungen).toEqual([
       "Modelluebersicht: Lackador-Projekte ist gerade nicht lesbar (Platte weg). Diese Quelle bleibt leer.",
     ]);
+  });
+
+  it("puts back a skin an install killed between its two renames, and clears its leftovers", () => {
+    spiel = bauSpielordner(join(tmp.pfad, "Spiel"), {
+      vorlagen: [{ kennung: "yak-9", skins: [{ name: "Winter" }] }],
+      skins: [{ name: "la-5_Rot", kennung: "la-5" }],
+    });
+    const vorlage = spiel.vorlage("yak-9");
+    // the old skins moved aside, the new ones cut short in their folders beside them
+    for (const [eltern, name] of [
+      [vorlage, "Winter"],
+      [spiel.userSkins, "la-5_Rot"],
+    ] as const) {
+      renameSync(join(eltern, name), join(eltern, `.lackador-alt-${name}`));
+      mkdirSync(join(eltern, `.lackador-neu-${name}`));
+    }
+    const d = dienst();
+    expect(d.bibliothek.listeEingebauteSkins().map((s) => s.name)).toEqual(["la-5_Rot", "Winter"]);
+    expect(readdirSync(vorlage).filter((n) => n.startsWith("."))).toEqual([]);
+    expect(readdirSync(spiel.userSkins).filter((n) => n.startsWith("."))).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import {
 } from "../../../kern/meldung/index.ts";
 import { erfasseFlugzeuge, type Flugzeug } from "../../../spiel/fund/index.ts";
 import type { Modelluebersicht, Sammelordnerantwort } from "../../gemeinsam/vertrag/bibliothek.ts";
+import { raeumeSkinplaetzeAuf } from "../einbau/index.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { sicher } from "../ipc/helfer.ts";
@@ -102,8 +103,14 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     return liste;
   }
 
+  /** The installed skins; an install cut short by a crash is tidied first, its old skin put back. */
+  function listeAufgeraeumt(spielordner: string) {
+    raeumeSkinplaetzeAuf(spielordner);
+    return listeSkins(spielordner);
+  }
+
   function eingebaute(spielordner: string) {
-    return merkeEingebaute(sicher("eingebaute Skins", () => listeSkins(spielordner), []));
+    return merkeEingebaute(sicher("eingebaute Skins", () => listeAufgeraeumt(spielordner), []));
   }
 
   function liesModelluebersicht(): Modelluebersicht | Fehlschlag {
@@ -180,7 +187,7 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     listeEingebauteSkins() {
       const spielordner = o.spielordner();
       if (spielordner === null) return [];
-      return merkeEingebaute(listeSkins(spielordner));
+      return merkeEingebaute(listeAufgeraeumt(spielordner));
     },
     listeSkinnamen() {
       const spielordner = o.spielordner();

@@ -7,7 +7,10 @@ export {
   erzeugeSkinschreiber,
   istDarin,
   pruefeZielImSpiel,
+  raeumeSkinplaetzeAuf,
+  type Skinschreiber,
   SkinVorhandenFehler,
+  schreibeGanz,
 } from "./ordner.ts";
 export * from "./skin.ts";
 export * from "./spiellauf.ts";

@@ -17,6 +17,7 @@ import {
   EINBAU_NEU,
   istEinzelnerOrdnername,
   USERSKINS,
+  VORLAGEN_PRAEFIX,
 } from "../../../spiel/fund/index.ts";
 
 /** The target folder of a skin exists and overwriting was not asked. */
@@ -94,9 +95,19 @@ function zwischenordner(ordner: string, praefix: string): string {
   return join(dirname(ordner), `${praefix}${basename(ordner)}`);
 }
 
+/** Removes a leftover; one that cannot be removed stays for the next tidy-up. */
+function entferneRest(pfad: string): void {
+  try {
+    rmSync(pfad, { recursive: true, force: true });
+  } catch {
+    // the next tidy-up tries again
+  }
+}
+
 /**
  * Clears what an install cut short left in a skin's parent folder: a folder being written is
  * removed; an old skin moved aside goes back where its new one never arrived, else away.
+ * Installs write without giving way, so outside one every such folder is a leftover.
  */
 export function raeumeEinbaurestAuf(eltern: string): void {
   let namen: string[];
@@ -107,11 +118,35 @@ export function raeumeEinbaurestAuf(eltern: string): void {
   }
   for (const name of namen) {
     const pfad = join(eltern, name);
-    if (name.startsWith(EINBAU_NEU)) rmSync(pfad, { recursive: true, force: true });
+    if (name.startsWith(EINBAU_NEU)) entferneRest(pfad);
     else if (name.startsWith(EINBAU_ALT)) {
       const ziel = join(eltern, name.slice(EINBAU_ALT.length));
-      if (gibtEs(ziel)) rmSync(pfad, { recursive: true, force: true });
-      else renameSync(pfad, ziel);
+      if (gibtEs(ziel)) entferneRest(pfad);
+      else {
+        try {
+          renameSync(pfad, ziel);
+        } catch {
+          // stays aside, never listed as a skin, until a tidy-up can put it back
+        }
+      }
+    }
+  }
+}
+
+/** Tidies every skin place's parent: UserSkins and its template folders, links not followed. */
+export function raeumeSkinplaetzeAuf(wurzel: string): void {
+  const userSkins = join(wurzel, USERSKINS);
+  let namen: string[];
+  try {
+    namen = readdirSync(userSkins);
+  } catch {
+    return;
+  }
+  raeumeEinbaurestAuf(userSkins);
+  for (const name of namen) {
+    const pfad = join(userSkins, name);
+    if (name.startsWith(VORLAGEN_PRAEFIX) && lstatOderNichts(pfad)?.isDirectory()) {
+      raeumeEinbaurestAuf(pfad);
     }
   }
 }
@@ -126,8 +161,14 @@ export function erzeugeSkinschreiber(ordner: string): Skinschreiber {
   raeumeEinbaurestAuf(eltern);
   const neu = zwischenordner(ordner, EINBAU_NEU);
   const alt = zwischenordner(ordner, EINBAU_ALT);
-  if (gibtEs(ordner)) cpSync(ordner, neu, { recursive: true, verbatimSymlinks: true });
-  else mkdirSync(neu);
+  try {
+    if (gibtEs(ordner)) cpSync(ordner, neu, { recursive: true, verbatimSymlinks: true });
+    else mkdirSync(neu);
+  } catch (fehler) {
+    // a copy the disk could not hold takes no room until the next install
+    entferneRest(neu);
+    throw fehler;
+  }
 
   // a link in the folder would carry the write elsewhere: replace it by a plain file
   function frei(name: string): string {
@@ -174,4 +215,20 @@ export function erzeugeSkinschreiber(ordner: string): Skinschreiber {
       rmSync(neu, { recursive: true, force: true });
     },
   };
+}
+
+/** Runs the writing and swaps the skin in; a failure leaves the target as it was. */
+export function schreibeGanz<T>(schreiber: Skinschreiber, arbeit: () => T): T {
+  try {
+    const ergebnis = arbeit();
+    schreiber.uebernimm();
+    return ergebnis;
+  } catch (fehler) {
+    try {
+      schreiber.verwirf();
+    } catch {
+      // the first failure is the one to report
+    }
+    throw fehler;
+  }
 }

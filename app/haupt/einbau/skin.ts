@@ -12,9 +12,10 @@ import {
   pruefeDateiname,
   pruefeZielImSpiel,
   SkinVorhandenFehler,
+  schreibeGanz,
 } from "./ordner.ts";
 import type { Einbauausgabe, Skinauftrag } from "./typen.ts";
-import { pruefeSkinname, schreibeGanz, schreibeSchluss } from "./vorlage.ts";
+import { pruefeSkinname, schreibeSchluss } from "./vorlage.ts";
 
 function echterPfad(pfad: string): string {
   try {

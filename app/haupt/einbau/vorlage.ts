@@ -15,6 +15,7 @@ import {
   pruefeDateiname,
   pruefeZielImSpiel,
   type Skinschreiber,
+  schreibeGanz,
 } from "./ordner.ts";
 import type { Einbauausgabe, Vorlagenauftrag } from "./typen.ts";
 
@@ -61,22 +62,6 @@ export function schreibeSchluss(
     fehlendeAufkleber: aufkleber.fehlendeAufkleber,
     fehlendeStrukturen: strukturen.fehlendeStrukturen,
   };
-}
-
-/** Runs the writing and swaps the skin in; a failure leaves the target as it was. */
-export function schreibeGanz<T>(schreiber: Skinschreiber, arbeit: () => T): T {
-  try {
-    const ergebnis = arbeit();
-    schreiber.uebernimm();
-    return ergebnis;
-  } catch (fehler) {
-    try {
-      schreiber.verwirf();
-    } catch {
-      // the first failure is the one to report
-    }
-    throw fehler;
-  }
 }
 
 /** The template's normal map, decoded and painted with gloss and metal, before any write. */

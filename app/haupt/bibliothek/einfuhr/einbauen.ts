@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import path from "node:path";
 import { pruefeBauplan } from "../../../../kern/bauplan/index.ts";
 import { Befundfehler, Nutzerfehler } from "../../../../kern/meldung/index.ts";
@@ -10,8 +10,13 @@ import {
 } from "../../../../spiel/fund/index.ts";
 import type { Quellenzeile } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import type { Einbauerfolg } from "../../../gemeinsam/vertrag/projekt.ts";
-import { fertig } from "../../einbau/ergebnis.ts";
-import { pruefeName } from "../../einbau/name.ts";
+import {
+  erzeugeSkinschreiber,
+  fertig,
+  pruefeName,
+  pruefeZielImSpiel,
+  schreibeGanz,
+} from "../../einbau/index.ts";
 import { hatPngSignatur, MAX_PNG_BYTES } from "../../katalog/png.ts";
 import type { Prozessliste } from "../../plattform/prozesse.ts";
 import { BAUPLANDATEI } from "../eingebaute.ts";
@@ -25,39 +30,47 @@ export function fremdenOrdner(spielordner: string, q: Skinquelle, name: string):
   return skinheimIn(path.join(spielordner, USERSKINS), undefined, q.fahrzeug, name);
 }
 
-/** Copies the blueprint and the pictures it names; a fault here costs only what is left. */
-function kopiereBauplan(q: Skinquelle, ordner: string, dateien: string[]): void {
+/**
+ * The blueprint's bytes and the pictures it names, as far as they pass: a blueprint that does
+ * not parse or validate is left out with its pictures, the textures and .blk come all the same.
+ */
+function bauplanUndBilder(q: Skinquelle): [name: string, bytes: Uint8Array][] {
+  const bytes = q.dateien.get(BAUPLANDATEI);
+  if (bytes === undefined) return [];
+  let roh: unknown;
   try {
-    const bytes = q.dateien.get(BAUPLANDATEI);
-    if (bytes === undefined) return;
-    const pruefung = pruefeBauplan(JSON.parse(new TextDecoder().decode(bytes)));
-    if (!pruefung.ok) return;
-    writeFileSync(path.join(ordner, BAUPLANDATEI), bytes);
-    dateien.push(BAUPLANDATEI);
-    const ids = { aufkleber: new Set<string>(), struktur: new Set<string>() };
-    for (const s of pruefung.bauplan.schichten) {
-      if (s.art === "aufkleber") ids.aufkleber.add(s.aufkleberId);
-      if (s.art === "struktur") ids.struktur.add(s.strukturId);
-    }
-    for (const [unterordner, liste] of [
-      [AUFKLEBERORDNER, ids.aufkleber],
-      [STRUKTURORDNER, ids.struktur],
-    ] as const) {
-      for (const id of liste) {
-        if (!BILD_ID.test(id)) continue;
-        const bild = q.dateien.get(`${unterordner}/${id}.png`);
-        if (bild === undefined || bild.length > MAX_PNG_BYTES || !hatPngSignatur(bild)) continue;
-        mkdirSync(path.join(ordner, unterordner), { recursive: true });
-        writeFileSync(path.join(ordner, unterordner, `${id}.png`), bild);
-        dateien.push(`${unterordner}/${id}.png`);
-      }
-    }
+    roh = JSON.parse(new TextDecoder().decode(bytes));
   } catch {
-    // what was written stays
+    return [];
   }
+  const pruefung = pruefeBauplan(roh);
+  if (!pruefung.ok) return [];
+  const dateien: [string, Uint8Array][] = [[BAUPLANDATEI, bytes]];
+  const ids = { aufkleber: new Set<string>(), struktur: new Set<string>() };
+  for (const s of pruefung.bauplan.schichten) {
+    if (s.art === "aufkleber") ids.aufkleber.add(s.aufkleberId);
+    if (s.art === "struktur") ids.struktur.add(s.strukturId);
+  }
+  for (const [unterordner, liste] of [
+    [AUFKLEBERORDNER, ids.aufkleber],
+    [STRUKTURORDNER, ids.struktur],
+  ] as const) {
+    for (const id of liste) {
+      if (!BILD_ID.test(id)) continue;
+      const name = `${unterordner}/${id}.png`;
+      const bild = q.dateien.get(name);
+      if (bild === undefined || bild.length > MAX_PNG_BYTES || !hatPngSignatur(bild)) continue;
+      dateien.push([name, bild]);
+    }
+  }
+  return dateien;
 }
 
-/** Writes a foreign skin as a new folder in UserSkins: its textures, its .blk, its blueprint. */
+/**
+ * Writes a foreign skin as a skin folder in UserSkins: its textures, its .blk, its blueprint.
+ * Over an installed skin the new files join the old ones; the folder is written beside and
+ * swapped in whole, so a failure or a kill leaves the old skin as it was.
+ */
 export function baueFremdenEin(
   spielordner: string,
   q: Skinquelle,
@@ -67,17 +80,25 @@ export function baueFremdenEin(
   const befunde = [...(namensbefund === undefined ? [] : [namensbefund]), ...pruefeSkinQuelle(q)];
   if (befunde.length > 0) throw new Befundfehler(befunde);
   const ordner = fremdenOrdner(spielordner, q, name);
-  mkdirSync(ordner, { recursive: true });
-  const dateien: string[] = [];
+  pruefeZielImSpiel(spielordner, ordner);
+  const texturen = new Map<string, Uint8Array>();
   for (const { datei } of q.plaetze) {
-    if (dateien.includes(datei)) continue;
-    writeFileSync(path.join(ordner, datei), findeDatei(q.dateien, datei) ?? new Uint8Array(0));
-    dateien.push(datei);
+    if (!texturen.has(datei))
+      texturen.set(datei, findeDatei(q.dateien, datei) ?? new Uint8Array(0));
   }
-  writeFileSync(path.join(ordner, q.blkDatei), q.blkText, "utf8");
-  dateien.push(q.blkDatei);
-  kopiereBauplan(q, ordner, dateien);
-  return { ordner, dateien };
+  const beiwerk = bauplanUndBilder(q);
+
+  const schreiber = erzeugeSkinschreiber(ordner);
+  return schreibeGanz(schreiber, () => {
+    for (const [datei, bytes] of texturen) schreiber.schreibe(datei, bytes);
+    schreiber.schreibe(q.blkDatei, q.blkText);
+    for (const [datei, bytes] of beiwerk) {
+      const unter = datei.indexOf("/");
+      if (unter > 0) schreiber.unterordner(datei.slice(0, unter));
+      schreiber.schreibe(datei, bytes);
+    }
+    return { ordner, dateien: [...texturen.keys(), q.blkDatei, ...beiwerk.map(([d]) => d)] };
+  });
 }
 
 /** The skins of an import source with the findings that stand in their way. */
