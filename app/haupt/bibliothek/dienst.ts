@@ -11,7 +11,6 @@ import type { Modelluebersicht, Sammelordnerantwort } from "../../gemeinsam/vert
 import { raeumeSkinplaetzeAuf } from "../einbau/index.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
-import { sicher } from "../ipc/helfer.ts";
 import type { Neutralgrundbibliothek } from "../neutralgrund/bibliothek.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";
 import type { Abruf } from "../plattform/http.ts";
@@ -29,6 +28,7 @@ import { baueModellbildQuelle, modellbildLade } from "./modellbild.ts";
 import { erzeugeNamensablage, setzeModellname, sucheModellname } from "./modellnamen.ts";
 import { erzeugeModellstatus } from "./modellstatus.ts";
 import { baueModellnamenQuelle } from "./namensquelle.ts";
+import { sicher } from "./sicher.ts";
 import { findeSkins } from "./skinsuche.ts";
 import { teileSkin } from "./teilen.ts";
 import { fuehreUmzugAus, planeUmzug, userSkinsVon, verlangeWurzel } from "./umzug.ts";

@@ -8,11 +8,11 @@ import { liesSkinordner, type Skin } from "../../../spiel/fund/index.ts";
 import type { Flaechenpaket, Ladewahl } from "../../gemeinsam/vertrag/flaechen.ts";
 import { type Modellstatus, mischeUntergrund } from "../bibliothek/modellstatus.ts";
 import { uebernimmInselprofil } from "../inselprofil/uebernahme.ts";
-import { alsFahrzeugSchluessel, waehleUntergrund } from "../ipc/helfer.ts";
 import type { Skinmaske, Skinmasken } from "../lackmaske/skinmasken.ts";
 import { pruefeOrdnerangabe } from "../skinwerkzeuge/ordner.ts";
 import { teilerFuer } from "../studiodienst/index.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
+import { alsFahrzeugSchluessel, waehleUntergrund } from "./untergrund.ts";
 
 /** The width of the work grid on which areas are assigned. */
 export const ZUWEIS_BREITE = 2048;

@@ -3,8 +3,8 @@ import { type Sprache, t } from "../../../kern/meldung/index.ts";
 import { deuteSpielordner, merkeSpielordner, pruefe } from "../../../spiel/fund/index.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
+import { vorlagenbild } from "../skinwerkzeuge/vorlagenbild.ts";
 import type { Spielstand } from "../spielstand/spielstand.ts";
-import { vorlagenbild } from "./helfer.ts";
 
 export interface Spieldienste {
   spielstand: Spielstand;

@@ -15,8 +15,8 @@ import {
 } from "../../../kern/vorlagenprofil/index.ts";
 import { type Flugzeug, istEinzelnerOrdnername } from "../../../spiel/fund/index.ts";
 import type { Bauplanschaetzung, Profilableitung } from "../../gemeinsam/vertrag/skinwerkzeuge.ts";
-import { vorlagenbild } from "../ipc/helfer.ts";
 import { pruefeOrdnerangabe, pruefeTexturdatei } from "./ordner.ts";
+import { vorlagenbild } from "./vorlagenbild.ts";
 
 /** Below this covered share of the paintable area the profile's hint says how much is left. */
 const DECKUNG_HINWEIS_UNTER = 0.9;
