@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Kanal } from "../plattform/kanalserver.ts";
 import { registriereEinstellungsanfragen } from "./einstellungen.ts";
-import type { Registrierungsumgebung } from "./registrierung.ts";
+import type { Registrierungsumgebung } from "./umgebung.ts";
 
 function handlerVon(ressourcenordner: string, programmordner: string) {
   const handler = new Map<string, (...a: unknown[]) => unknown>();

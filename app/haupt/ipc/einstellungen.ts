@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { findeOoz } from "../modellablage/ooz.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
-import type { Registrierungsumgebung } from "./registrierung.ts";
+import type { Registrierungsumgebung } from "./umgebung.ts";
 
 /** Settings, version and the donation request: the requests the settings store answers. */
 export function registriereEinstellungsanfragen(kanal: Kanal, u: Registrierungsumgebung): void {

@@ -3,26 +3,14 @@ import { ANFRAGEN, type Anfrage } from "../../gemeinsam/vertrag/kanaele.ts";
 import { erzeugeAufkleberablage } from "../aufkleberablage/index.ts";
 import { bauteilablageAnlegen } from "../bauteilablage/bauteilablage.ts";
 import { erzeugeBibliothek } from "../bibliothek/dienst.ts";
-import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import { erzeugeFlaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { erzeugeFlaechenpaketdienst } from "../flaechenpaket/paket.ts";
 import { erzeugeTauschdienst, tauschoperationenAus } from "../flaechentausch/index.ts";
 import { erzeugeNormalmapmessungen } from "../lackmaske/messungen.ts";
 import { erzeugeSkinmasken } from "../lackmaske/skinmasken.ts";
-import type { Speicherwache } from "../main/speicherwache.ts";
-import {
-  echteModellumgebung,
-  type Modellablage,
-  modellablageAnlegen,
-} from "../modellablage/modellablage.ts";
-import type { Modellfenster } from "../modellfenster/modellfenster.ts";
+import { echteModellumgebung, modellablageAnlegen } from "../modellablage/modellablage.ts";
 import { erzeugeNeutralgrundbibliothek } from "../neutralgrund/index.ts";
-import type { Dialoge } from "../plattform/dialoge.ts";
-import type { Fenster } from "../plattform/fenster.ts";
-import type { Abruf } from "../plattform/http.ts";
-import type { Kanal, Seite } from "../plattform/kanalserver.ts";
-import type { Prozessliste } from "../plattform/prozesse.ts";
-import type { Shell } from "../plattform/shell.ts";
+import type { Kanal } from "../plattform/kanalserver.ts";
 import { pngCodec } from "../pngcodec.ts";
 import { erzeugeProjektablage } from "../projektablage/index.ts";
 import { pruefdienst } from "../pruefdienst/index.ts";
@@ -40,36 +28,7 @@ import { registriereSkinwerkzeuge } from "./skinwerkzeuge.ts";
 import { registriereSpielanfragen } from "./spiel.ts";
 import { erzeugeStudioablage } from "./studioablage.ts";
 import { registriereTrefferweiterleitung } from "./treffer.ts";
-
-export interface Hauptfensterzugang {
-  fenster: Fenster;
-  seite: Seite;
-}
-
-export interface Registrierungsumgebung {
-  kanal: Kanal;
-  /** The main window, read anew at each use. */
-  hauptfenster: () => Hauptfensterzugang | null;
-  modellfenster: Modellfenster;
-  /** Reads the display list anew before the 3D view window is placed. */
-  frischeSchirme?: () => Promise<void>;
-  datenordner: string;
-  programmordner: string;
-  ressourcenordner: string;
-  /** The model store; by default one over the real environment. */
-  modellablage?: Modellablage;
-  einstellungen: Einstellungsablage;
-  version: string;
-  shell: Shell;
-  dialoge: Dialoge;
-  abruf?: Abruf;
-  prozesse?: Prozessliste;
-  /** The standard places searched for the game; by default those of this system. */
-  kandidaten?: readonly string[];
-  jetzt?: () => number;
-  /** Follows the page's saves, so a closing window can wait for them. */
-  speicherwache?: Speicherwache;
-}
+import type { Registrierungsumgebung } from "./umgebung.ts";
 
 // the requests that store the page's work
 const SPEICHERANFRAGEN: ReadonlySet<Anfrage> = new Set([

@@ -1,6 +1,6 @@
 import { istGueltigerAnsichttreffer } from "../../gemeinsam/vertrag/ansicht.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
-import type { Registrierungsumgebung } from "./registrierung.ts";
+import type { Registrierungsumgebung } from "./umgebung.ts";
 
 /** A valid hit from the 3D view goes unchanged to the main window; anything else is dropped. */
 export function registriereTrefferweiterleitung(

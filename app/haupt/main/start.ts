@@ -1,5 +1,6 @@
 import { erzeugeEinstellungsablage } from "../einstellungen/ablage.ts";
-import { type Hauptfensterzugang, registriereIpc } from "../ipc/registrierung.ts";
+import { registriereIpc } from "../ipc/registrierung.ts";
+import type { Hauptfensterzugang } from "../ipc/umgebung.ts";
 import {
   erzeugeAnsichtfensterFabrik,
   erzeugeSchirmliste,
