@@ -1,5 +1,5 @@
-import { setzeLeinwandAktiv } from "../main/leinwand.ts";
-import { zoomeSeite } from "../main/zoomwache.ts";
+import { setzeLeinwandAktiv } from "../fensterwachen/leinwand.ts";
+import { zoomeSeite } from "../fensterwachen/zoomwache.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
 
 /** The window requests: each acts on the window of the page that sent it, if it has one. */

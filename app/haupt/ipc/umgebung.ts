@@ -1,5 +1,5 @@
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
-import type { Speicherwache } from "../main/speicherwache.ts";
+import type { Speicherwache } from "../fensterwachen/speicherwache.ts";
 import type { Modellablage } from "../modellablage/modellablage.ts";
 import type { Modellfenster } from "../modellfenster/modellfenster.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";

@@ -16,8 +16,8 @@ import {
   PROGRAMMORDNER,
   type Testplattform,
 } from "../../../test/plattform.ts";
+import { leinwandSteht } from "../fensterwachen/leinwand.ts";
 import { fenstersymbol } from "./fenstersymbol.ts";
-import { leinwandSteht } from "./leinwand.ts";
 import { type Programm, starteLackador } from "./start.ts";
 
 let ordner: Datenordner;

@@ -1,4 +1,6 @@
 import { erzeugeEinstellungsablage } from "../einstellungen/ablage.ts";
+import { erzeugeSpeicherwache } from "../fensterwachen/speicherwache.ts";
+import { haltZoomInGrenzen } from "../fensterwachen/zoomwache.ts";
 import { registriereIpc } from "../ipc/registrierung.ts";
 import type { Hauptfensterzugang } from "../ipc/umgebung.ts";
 import {
@@ -10,8 +12,6 @@ import type { Fenster } from "../plattform/fenster.ts";
 import type { Plattform } from "../plattform/plattform.ts";
 import { fenstersymbol } from "./fenstersymbol.ts";
 import { HAUPTFENSTER } from "./hauptfenster.ts";
-import { erzeugeSpeicherwache } from "./speicherwache.ts";
-import { haltZoomInGrenzen } from "./zoomwache.ts";
 
 export interface Programm {
   hauptfenster(): Fenster | null;
