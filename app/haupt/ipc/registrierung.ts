@@ -13,10 +13,10 @@ import { erzeugeNeutralgrundbibliothek } from "../neutralgrund/index.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
 import { pngCodec } from "../pngcodec.ts";
 import { erzeugeProjektablage } from "../projektablage/index.ts";
-import { pruefdienst } from "../pruefdienst/index.ts";
+import { erzeugePruefdienst } from "../pruefdienst/index.ts";
 import { erzeugeSpielstand } from "../spielstand/spielstand.ts";
 import { erzeugeStrukturablage } from "../strukturablage/index.ts";
-import { studiodienst } from "../studiodienst/index.ts";
+import { erzeugeStudiodienst } from "../studiodienst/index.ts";
 import { registriereAnsichtanfragen } from "./ansicht.ts";
 import { registriereBibliotheksanfragen } from "./bibliothek.ts";
 import { registriereEinstellungsanfragen } from "./einstellungen.ts";
@@ -123,7 +123,8 @@ export function registriereIpc(u: Registrierungsumgebung): void {
     shell: u.shell,
   });
   // the storage set stands before the first project or check request can be served
-  studiodienst.setzeStudioablage(
+  const studio = erzeugeStudiodienst();
+  studio.setzeStudioablage(
     erzeugeStudioablage({
       datenordner,
       spielstand,
@@ -132,8 +133,8 @@ export function registriereIpc(u: Registrierungsumgebung): void {
     }),
   );
   registriereProjektanfragen(kanal, {
-    studio: studiodienst,
-    pruefung: pruefdienst,
+    studio,
+    pruefung: erzeugePruefdienst({ holeAblage: studio.holeStudioablage }),
     projekte,
     quellen: {
       finde: spielstand.finde,

@@ -1,4 +1,3 @@
-import { holeStudioablage } from "../studiodienst/index.ts";
 import { erzeugeKantendienst } from "./kante.ts";
 import { erzeugeProjektpruefung, type Pruefoptionen } from "./pruefen.ts";
 
@@ -8,6 +7,3 @@ export function erzeugePruefdienst(optionen: Pruefoptionen) {
 }
 
 export type Pruefdienst = ReturnType<typeof erzeugePruefdienst>;
-
-/** The one quality service of the back end. */
-export const pruefdienst: Pruefdienst = erzeugePruefdienst({ holeAblage: holeStudioablage });

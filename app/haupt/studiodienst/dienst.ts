@@ -166,8 +166,3 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
 }
 
 export type Studiodienst = ReturnType<typeof erzeugeStudiodienst>;
-
-/** The one service of the back end; the check and the edge suggestion reach its storage set. */
-export const studiodienst: Studiodienst = erzeugeStudiodienst();
-export const setzeStudioablage = studiodienst.setzeStudioablage;
-export const holeStudioablage = studiodienst.holeStudioablage;
