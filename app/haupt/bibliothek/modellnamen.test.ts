@@ -13,7 +13,7 @@ import {
   sucheModellname,
 } from "./modellnamen.ts";
 import { baueModellnamenQuelle, SEITE_HOECHSTENS } from "./namensquelle.ts";
-import { baureiheVon, klasseAus, liesNamensseite } from "./namensseite.ts";
+import { baureiheVon, klasseAus, liesNamensseite, titelVon } from "./namensseite.ts";
 
 const BASIS = "https://wiki.test/unit";
 
@@ -51,6 +51,29 @@ describe("reading the wiki page", () => {
     ["no title", "<p>nichts</p>"],
   ])("reads nothing from a page with %s", (_, text) => {
     expect(liesNamensseite(text)).toBeNull();
+  });
+
+  it.each([
+    ["<TITLE lang=de>Yak-9</Title>", "Yak-9"],
+    ["<title x <title>Yak-9</title>", "Yak-9"],
+    ["<title>a<b></title><title>Yak-9</title>", "Yak-9"],
+    ["<titlex>Yak-9</title>", "Yak-9"],
+    ["<title></title>", ""],
+    ["<title>Yak-9</titl>", undefined],
+    ["<title>Yak-9", undefined],
+    ["<title Yak-9", undefined],
+  ])("finds the title of %j", (text, titel) => {
+    expect(titelVon(text)).toBe(titel);
+  });
+
+  // each of these held the back end for minutes when every opening tag was tried to the end
+  it.each([
+    ["opening tags without their >", "<title"],
+    ["opening tags before one late >", "<title "],
+    ["titles that never close", "<title>a<"],
+  ])("reads nothing from a page of %s up to the size cap", (_, stueck) => {
+    const text = stueck.repeat(Math.floor(SEITE_HOECHSTENS / stueck.length));
+    expect(liesNamensseite(`${text}>`)).toBeNull();
   });
 
   it("keeps names plain text and short", () => {

@@ -50,7 +50,8 @@ export function alsText(html: string): string {
     .replace(/[\u0000-\u001f\u007f]/g, " ")
     .replace(/\u00a0/g, " ")
     .trim();
-  return [...text].slice(0, TEXT_HOECHSTENS).join("").trim();
+  // a code point takes at most two code units: this slice holds the first ones whole
+  return [...text.slice(0, 2 * TEXT_HOECHSTENS + 1)].slice(0, TEXT_HOECHSTENS).join("").trim();
 }
 
 export interface Namensseite {
@@ -59,13 +60,36 @@ export interface Namensseite {
   nation: string | null;
 }
 
-const TITEL = /<title[^>]*>([^<]*)<\/title>/i;
+const TITELANFANG = /<title/gi;
+const TITELENDE = "</title>";
 const KATEGORIE = 'class="game-unit_nation">';
 const NATION = /country_id&quot;:&quot;([a-z_]+)&quot;/;
 
+/**
+ * The text of the first `<title …>text</title>`, in one pass over the page: every opening tag
+ * before a given ">" ends at that ">" and fails or succeeds with it, so the search goes on behind
+ * the text it has looked at and never tries those openings again.
+ */
+export function titelVon(seite: string): string | undefined {
+  let ab = 0;
+  for (;;) {
+    TITELANFANG.lastIndex = ab;
+    const anfang = TITELANFANG.exec(seite);
+    if (anfang === null) return undefined;
+    const zu = seite.indexOf(">", anfang.index + 6);
+    if (zu < 0) return undefined;
+    const ende = seite.indexOf("<", zu + 1);
+    if (ende < 0) return undefined;
+    if (seite.slice(ende, ende + TITELENDE.length).toLowerCase() === TITELENDE) {
+      return seite.slice(zu + 1, ende);
+    }
+    ab = ende;
+  }
+}
+
 /** Name, category and nation of a unit wiki page, or null when it is not such a page. */
 export function liesNamensseite(seite: string): Namensseite | null {
-  const titel = TITEL.exec(seite)?.[1];
+  const titel = titelVon(seite);
   if (titel === undefined) return null;
   const teil = /^([\s\S]*)\|\s*War Thunder Wiki\s*$/.exec(titel);
   if (teil === null) return null;
