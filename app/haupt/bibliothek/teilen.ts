@@ -1,13 +1,16 @@
-import { writeFileSync } from "node:fs";
 import { alsAntwort, type Fehlschlag, type Sprache, t } from "../../../kern/meldung/index.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";
+import { schreibeUeber } from "../ueberschreibe.ts";
 import type { Skinheime } from "./loeschen.ts";
 import { packeSkinordner } from "./packen.ts";
 
 export type Teilantwort =
   { ok: true; datei: string } | { ok: true; abgebrochen: true } | Fehlschlag;
 
-/** Packs first, then asks where to save, then writes the archive in one go. */
+/**
+ * Packs first, then asks where to save, then writes the archive beside the chosen file and
+ * renames it over: a crash leaves there what was there before, or the whole archive.
+ */
 export async function teileSkin(
   ordner: unknown,
   heime: Skinheime,
@@ -22,7 +25,7 @@ export async function teileSkin(
       filter: [{ name: t(sprache, "haupt.filter.skinPaket"), endungen: ["zip"] }],
     });
     if (datei === null || datei === "") return { ok: true, abgebrochen: true };
-    writeFileSync(datei, zip);
+    schreibeUeber(datei, zip);
     return { ok: true, datei };
   } catch (fehler) {
     return alsAntwort(fehler);
