@@ -5,8 +5,8 @@ import type { Ladewahl } from "../../../gemeinsam/vertrag/flaechen.ts";
 import { malHervorhebungsbild } from "../../teile/ansicht/hervorhebungsbild.ts";
 import { malPunktmarke, punktAufSchirm } from "../../teile/ansicht/link.ts";
 import { useAnsicht } from "../../teile/ansicht/useAnsicht.ts";
+import { Ansichtsgruppe, ansichtFrei } from "../../teile/bauteile/Ansichtsgruppe.tsx";
 import { Bauteilebene } from "../../teile/bauteile/Bauteilebene.tsx";
-import { BauteilSchalter } from "../../teile/bauteile/BauteilSchalter.tsx";
 import { useBauteilkarte } from "../../teile/bauteile/useBauteilkarte.ts";
 import { Vorschlagsliste } from "../../teile/bauteile/Vorschlagsliste.tsx";
 import {
@@ -157,7 +157,7 @@ export function Flaechen({
     [sicht.bild, texturbreite, breite],
   );
   const allesAktiv = alles ?? paket?.alles ?? false;
-  const ansichtFrei = spielVorhanden && farbtextur !== null && farbtextur !== "";
+  const ansichtDa = ansichtFrei(spielVorhanden, farbtextur);
   const ansicht = useAnsicht({
     fahrzeug: fahrzeugname,
     farbtextur: farbtextur ?? "",
@@ -165,7 +165,7 @@ export function Flaechen({
     breite: paket?.breite ?? 0,
     hoehe: paket?.hoehe ?? 0,
     flaechen: werk.flaechen,
-    verfuegbar: ansichtFrei,
+    verfuegbar: ansichtDa,
     aktiv,
   });
   const schiebeBild = useRef(ansicht.schiebeBild);
@@ -603,25 +603,13 @@ export function Flaechen({
             {t(vollbild ? "flaechen.vollbildAus" : "flaechen.vollbild")}
           </Knopf>
           <span className="flaechen-trenner" aria-hidden="true" />
-          <Knopf
-            art="geist"
-            klein
-            disabled={!ansichtFrei}
-            title={
-              !spielVorhanden
-                ? t("ansicht.knopf.gesperrt")
-                : ansichtFrei
-                  ? undefined
-                  : t("ansicht.fehler.vorlageFehlt")
-            }
-            onClick={ansicht.oeffne}
-          >
-            {t("ansicht.knopf")}
-          </Knopf>
-          <BauteilSchalter
-            stand={bauteilstand}
-            an={bauteileAn}
-            aufWechsel={() => setzeBauteileAn((a) => !a)}
+          <Ansichtsgruppe
+            spielVorhanden={spielVorhanden}
+            farbtextur={farbtextur}
+            aufAnsicht={ansicht.oeffne}
+            bauteilstand={bauteilstand}
+            bauteileAn={bauteileAn}
+            aufBauteile={() => setzeBauteileAn((a) => !a)}
           />
           <Knopf
             klein

@@ -19,8 +19,8 @@ import type { Projektpaket } from "../../../gemeinsam/vertrag/projekt.ts";
 import { malHervorhebungsbild } from "../../teile/ansicht/hervorhebungsbild.ts";
 import { malPunktmarke, punktAufSchirm, texelAusPixel } from "../../teile/ansicht/link.ts";
 import { useAnsicht } from "../../teile/ansicht/useAnsicht.ts";
+import { Ansichtsgruppe, ansichtFrei } from "../../teile/bauteile/Ansichtsgruppe.tsx";
 import { Bauteilebene } from "../../teile/bauteile/Bauteilebene.tsx";
-import { BauteilSchalter } from "../../teile/bauteile/BauteilSchalter.tsx";
 import { useBauteilkarte } from "../../teile/bauteile/useBauteilkarte.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
 import { Auswahlfeld, Knopf, Werkzeugleiste } from "../../teile/kit/index.ts";
@@ -473,7 +473,7 @@ export function Gestalten({
   else for (const h of pruefung.hinweise) meldungen.push({ text: wort(h) ?? "", art: "leise" });
   for (const k of klagen) meldungen.push({ text: wort(k) ?? "", art: "schlicht" });
 
-  const ansichtDa = spielVorhanden && paket.farbtextur !== null;
+  const ansichtDa = ansichtFrei(spielVorhanden, paket.farbtextur);
   const bauteilstand = useBauteilkarte(
     projekt.fahrzeug,
     paket.farbtextur,
@@ -578,24 +578,13 @@ export function Gestalten({
       <Knopf klein title={t("gestalten.vollbildHilfe")} onClick={umschalten}>
         {t(vollbild ? "gestalten.vollbildAus" : "gestalten.vollbild")}
       </Knopf>
-      <Knopf
-        klein
-        disabled={!ansichtDa}
-        title={
-          !spielVorhanden
-            ? t("ansicht.knopf.gesperrt")
-            : paket.farbtextur === null
-              ? t("ansicht.fehler.vorlageFehlt")
-              : undefined
-        }
-        onClick={ansicht.oeffne}
-      >
-        {t("ansicht.knopf")}
-      </Knopf>
-      <BauteilSchalter
-        stand={bauteilstand}
-        an={bauteileAn}
-        aufWechsel={() => setzeBauteileAn((a) => !a)}
+      <Ansichtsgruppe
+        spielVorhanden={spielVorhanden}
+        farbtextur={paket.farbtextur}
+        aufAnsicht={ansicht.oeffne}
+        bauteilstand={bauteilstand}
+        bauteileAn={bauteileAn}
+        aufBauteile={() => setzeBauteileAn((a) => !a)}
       />
     </Werkzeugleiste>
   );
