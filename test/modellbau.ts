@@ -4,6 +4,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { ZSTD } from "./werkzeug.ts";
 
 export const DYNMODEL = 0xb4b7d9c4;
 export const SKELETT = 0x56f81b6d;
@@ -435,7 +436,7 @@ export function modellblock(name: string, texturen: string[], t0: (number | null
 
 /** `dynModelDesc.bin`: four unread bytes, then a Zstandard frame made by the zstd program. */
 export function bauBeschreibung(blk: Uint8Array): Uint8Array {
-  const rahmen = execFileSync("/usr/bin/zstd", ["-q", "-c", "-3"], { input: blk });
+  const rahmen = execFileSync(ZSTD, ["-q", "-c", "-3"], { input: blk });
   const aus = new Uint8Array(4 + rahmen.length);
   aus.set(rahmen, 4);
   return aus;

@@ -2,9 +2,10 @@
 // would only skip its checks, and a green run would hide that they never ran.
 
 import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
 import { CHROMIUM, HAT_XVFB } from "./chromium.ts";
 import { HAT_SCIPY } from "./numpy.ts";
-import { HAT_IMAGEMAGICK } from "./werkzeug.ts";
+import { HAT_IMAGEMAGICK, ZSTD } from "./werkzeug.ts";
 
 function gibtEs(programm: string): boolean {
   return spawnSync("sh", ["-c", `command -v ${programm}`], { stdio: "ignore" }).status === 0;
@@ -19,6 +20,7 @@ export function fehlendeWerkzeuge(): string[] {
   if (!HAT_SCIPY) fehlend.push("python3-numpy and python3-scipy");
   if (!gibtEs("unzip") || !gibtEs("zipinfo")) fehlend.push("unzip (unzip, zipinfo)");
   if (!gibtEs("gzip")) fehlend.push("gzip");
+  if (!existsSync(ZSTD)) fehlend.push(`zstd (${ZSTD})`);
   return fehlend;
 }
 

@@ -10,6 +10,7 @@ import { imagemagickLiest } from "../../test/imagemagick.ts";
 import { speichereBild } from "../../test/schautafel.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../test/strasse.ts";
 import { IDENTIFY } from "../../test/werkzeug.ts";
+import { reihenVon } from "../../test/zeilen.ts";
 import { erzeugeFlaechenablage } from "../haupt/flaechenablage/flaechenablage.ts";
 
 const W = 256;
@@ -167,16 +168,13 @@ describe.skipIf(CHROMIUM === null)("the whole road in the main window", () => {
       await ziel.selectOption({ label: fluegel! });
       await speichereBild(seite, `strasse-4-schichten-${sprache}`);
       // the create buttons share one line; a layer row's button takes the row's free width
-      const lage = await seite.evaluate(() => {
-        const oben = [...document.querySelectorAll(".schichtanlage > .knopf")].map((k) =>
-          Math.round(k.getBoundingClientRect().top),
-        );
+      expect(await reihenVon(seite.locator(".schichtanlage > .knopf"))).toBe(1);
+      const anteil = await seite.evaluate(() => {
         const zeile = document.querySelector(".schichtzeile")!.getBoundingClientRect().width;
         const wahl = document.querySelector(".schichtzeile-wahl")!.getBoundingClientRect().width;
-        return { zeilen: new Set(oben).size, anteil: wahl / zeile };
+        return wahl / zeile;
       });
-      expect(lage.zeilen).toBe(1);
-      expect(lage.anteil).toBeGreaterThan(0.55);
+      expect(anteil).toBeGreaterThan(0.55);
       // the decal and structure libraries below the list keep the list's left edge
       const kanten = await seite.evaluate(() =>
         [".schichtanlage", '[data-art="aufkleber"] > .knopf', '[data-art="struktur"] > .knopf'].map(

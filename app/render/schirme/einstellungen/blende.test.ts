@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { CHROMIUM } from "../../../../test/chromium.ts";
 import { haltTestseite, speichereBild } from "../../../../test/schautafel.ts";
+import { zeilenVon } from "../../../../test/zeilen.ts";
 
 const lauf = haltTestseite("werkstatttafel");
 
@@ -39,10 +40,8 @@ describe.skipIf(CHROMIUM === null)("the settings dialog in Chromium", () => {
       expect(oben).toBe(sprache === "de" ? "Schließen" : "Close");
       expect(await seite.getByText(/GPLv3/).count()).toBe(1);
       // the key column never wraps
-      const tasten = await seite
-        .locator(".kuerzelliste > dt")
-        .evaluateAll((dts) => dts.map((d) => d.getBoundingClientRect().height));
-      expect(Math.max(...tasten)).toBe(Math.min(...tasten));
+      for (const taste of await seite.locator(".kuerzelliste > dt").all())
+        expect(await zeilenVon(taste)).toBe(1);
       expect(await schwereBefunde(seite)).toEqual([]);
       await speichereBild(seite, `einstellungen-${sprache}-${breite}`);
       await seite.getByRole("dialog").evaluate((t) => t.scrollTo(0, t.scrollHeight));

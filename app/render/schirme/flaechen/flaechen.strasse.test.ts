@@ -12,6 +12,7 @@ import { baueTestseite, speichereBild } from "../../../../test/schautafel.ts";
 import { erzeugeSeitenfenstersystem } from "../../../../test/seitenfenster.ts";
 import { bauSpielordner } from "../../../../test/spielordner.ts";
 import { bauDds, bauTga } from "../../../../test/textur.ts";
+import { zeilenVon } from "../../../../test/zeilen.ts";
 import { erzeugeFlaechenablage } from "../../../haupt/flaechenablage/flaechenablage.ts";
 import { type Programm, starteLackador } from "../../../haupt/main/start.ts";
 import { fuelleAb, malZug } from "./raster.ts";
@@ -136,12 +137,7 @@ describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () 
         seite.getByRole("heading", { level: 2, name: de ? /^Flächen/ : /^Areas/ }),
         knopf(de ? "Fläche hinzufügen" : "Add area"),
       ]) {
-        const zeilen = await ort.evaluate((e) => {
-          const r = document.createRange();
-          r.selectNodeContents(e);
-          return new Set([...r.getClientRects()].map((k) => Math.round(k.bottom))).size;
-        });
-        expect(zeilen).toBe(1);
+        expect(await zeilenVon(ort)).toBe(1);
       }
       await knopf(de ? "Fläche hinzufügen" : "Add area").click();
       await klick(180, 100);
