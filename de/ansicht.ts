@@ -15,10 +15,15 @@ export const ansicht: Readonly<Record<string, string>> = {
   "ansicht.warnung.knotenbaumFehlt":
     "Der Knotenbaum dieses Modells fehlt im Spiel — Räder, Fahrwerk und Propeller können versetzt liegen.",
   "ansicht.fehler.keinSpiel":
-    "Keine War-Thunder-Installation gefunden. Wähle sie in den Einstellungen.",
+    "Keine War-Thunder-Installation gefunden. Starte Lackador neu, dann kannst du den Spielordner wählen.",
+  "ansicht.fehler.spielOhneModelle":
+    "Im Spielordner fehlen Modelldateien des Spiels: {detail}. Lass die Installation im Launcher oder in Steam prüfen.",
   "ansicht.fehler.modellNichtImPaket":
     "Dieses Flugzeug steht in keinem Modellpaket des Spiels (content/base/res/aircrafts): {detail}",
-  "ansicht.fehler.oozFehlt": "Der Oodle-Dekoder (ooz.exe) fehlt neben der Anwendung.",
+  "ansicht.fehler.oozFehlt":
+    "Der Oodle-Dekoder fehlt: Lackador sucht ihn als {detail}. Lege das Programm dorthin (in den Ordner resources/ooz neben Lackador) oder nenne seinen Pfad in der Umgebungsvariablen LACKADOR_OOZ.",
+  "ansicht.ohneWebgl":
+    "Dieses Fenster kann kein 3D zeichnen: WebGL steht hier nicht zur Verfügung. Das kommt in virtuellen Maschinen, in Fernsitzungen und mit alten Grafiktreibern vor. Aktualisiere den Grafiktreiber oder starte Lackador direkt am Rechner, dann öffne die 3D-Ansicht neu. Alles andere in Lackador geht auch ohne sie.",
   "ansicht.fehler.oozFehlgeschlagen": "Der Oodle-Dekoder ist gescheitert: {detail}",
   "ansicht.fehler.oozGroesseFalsch": "Der Oodle-Dekoder lieferte die falsche Datenmenge.",
   "ansicht.fehler.unbekannteKompression": "Das Modell ist anders gepackt, als Lackador es kennt.",

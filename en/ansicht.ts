@@ -13,10 +13,16 @@ export const ansicht: Readonly<Record<string, string>> = {
     "The game’s material mapping could not be read — the model is grey.",
   "ansicht.warnung.knotenbaumFehlt":
     "This model’s node tree is missing in the game — wheels, gear and propeller may sit out of place.",
-  "ansicht.fehler.keinSpiel": "No War Thunder installation found. Choose it in the settings.",
+  "ansicht.fehler.keinSpiel":
+    "No War Thunder installation found. Start Lackador again, then you can choose the game folder.",
+  "ansicht.fehler.spielOhneModelle":
+    "Model files of the game are missing from the game folder: {detail}. Have the launcher or Steam verify the installation.",
   "ansicht.fehler.modellNichtImPaket":
     "This aircraft is in none of the game’s model packages (content/base/res/aircrafts): {detail}",
-  "ansicht.fehler.oozFehlt": "The Oodle decoder (ooz.exe) is missing next to the application.",
+  "ansicht.fehler.oozFehlt":
+    "The Oodle decoder is missing: Lackador looks for it as {detail}. Put the program there (in the resources/ooz folder beside Lackador) or name its path in the LACKADOR_OOZ environment variable.",
+  "ansicht.ohneWebgl":
+    "This window cannot draw 3D: WebGL is not available here. That happens in virtual machines, in remote desktop sessions and with old graphics drivers. Update the graphics driver or run Lackador on the computer itself, then open the 3D view again. Everything else in Lackador works without it.",
   "ansicht.fehler.oozFehlgeschlagen": "The Oodle decoder failed: {detail}",
   "ansicht.fehler.oozGroesseFalsch": "The Oodle decoder returned the wrong amount of data.",
   "ansicht.fehler.unbekannteKompression": "The model is packed differently than Lackador knows.",

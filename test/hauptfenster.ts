@@ -11,18 +11,22 @@ import { erzeugeTestplattform } from "./plattform.ts";
 import { baueSeiten } from "./seiten.ts";
 import { erzeugeSeitenfenstersystem } from "./seitenfenster.ts";
 
-/** Call inside the suite: launches the browser and ends each case's program and data folder. */
-export function richteHauptfensterEin() {
+/**
+ * Call inside the suite: launches the browser (with the given extra switches) and ends each
+ * case's program and data folder.
+ */
+export function richteHauptfensterEin(schalter: readonly string[] = []) {
   let browser: Browser;
   let ordner: Datenordner | null = null;
   let programm: Programm | null = null;
   let offen: Page | null = null;
+  let system: ReturnType<typeof erzeugeSeitenfenstersystem> | null = null;
 
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: CHROMIUM!,
       headless: true,
-      args: CHROMIUM_SCHALTER,
+      args: [...CHROMIUM_SCHALTER, ...schalter],
     });
   });
   afterAll(async () => {
@@ -33,6 +37,7 @@ export function richteHauptfensterEin() {
     await programm?.beendet;
     ordner?.raeume();
     offen = null;
+    system = null;
     programm = null;
     ordner = null;
   });
@@ -59,18 +64,23 @@ export function richteHauptfensterEin() {
     },
     /** Starts the program over the data folder; its main window's page at 1400 × 900. */
     async starte(datenordner: string): Promise<Page> {
-      const system = erzeugeSeitenfenstersystem(browser);
+      const fenster = erzeugeSeitenfenstersystem(browser);
+      system = fenster;
       programm = await starteLackador(
         erzeugeTestplattform({
           datenordner,
-          fenstersystem: system,
+          fenstersystem: fenster,
           seitenordner: await baueSeiten(),
         }),
       );
-      const seite = system.fenster[0]!.seite;
+      const seite = fenster.fenster[0]!.seite;
       offen = seite;
       await seite.setViewportSize({ width: 1400, height: 900 });
       return seite;
+    },
+    /** The page of the program's window of that number (0 the main window), once it opened. */
+    fensterseite(nummer: number): Page | null {
+      return system?.fenster[nummer]?.seite ?? null;
     },
   };
 }

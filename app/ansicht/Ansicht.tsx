@@ -40,13 +40,23 @@ export function Ansicht({
   const [zustand, setzeZustand] = useState<Ansichtzustand>("leer");
   const [warnung, setzeWarnung] = useState<Modellwarnung | null>(null);
   const [beschriftung, setzeBeschriftung] = useState<string | Meldung | null>(null);
+  const [ohneWebgl, setzeOhneWebgl] = useState(false);
   const aufModellRef = useRef(aufModell);
   aufModellRef.current = aufModell;
 
   useEffect(() => {
     const flaeche = leinwand.current;
     if (flaeche === null) return;
-    const szene: Szene = szeneAnlegen(flaeche);
+    let szene: Szene;
+    try {
+      szene = szeneAnlegen(flaeche);
+    } catch {
+      // no WebGL in this browser: say so, in the language the model pushes bring
+      setzeOhneWebgl(true);
+      return bruecke.aufAnsichtModell((satz) => {
+        if (satz !== null) aufModellRef.current(satz);
+      });
+    }
     let schluessel: string | null = null;
     let paket: Paket | null = null;
     let druck: Druck | null = null;
@@ -159,8 +169,9 @@ export function Ansicht({
     };
   }, [bruecke]);
 
-  const mitte =
-    zustand === "leer"
+  const mitte = ohneWebgl
+    ? t(sprache, "ansicht.ohneWebgl")
+    : zustand === "leer"
       ? t(sprache, "ansicht.keinProjekt")
       : zustand === "laedt"
         ? t(sprache, "ansicht.laedt")

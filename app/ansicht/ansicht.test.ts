@@ -258,3 +258,34 @@ describe.skipIf(CHROMIUM === null)("the 3D view page in Chromium", () => {
     await seite.context().close();
   });
 });
+
+// a browser without WebGL, as in a virtual machine, a remote desktop or with an old driver
+const ohneWebgl = haltTestseite("ansichttafel", ["--disable-webgl", "--disable-3d-apis"]);
+
+describe.skipIf(CHROMIUM === null)("the 3D view page without WebGL", () => {
+  it("says what is missing and what to do, in the language of the model push", async () => {
+    const kontext = await ohneWebgl.browser.newContext({ viewport: { width: 900, height: 700 } });
+    const seite = await kontext.newPage();
+    const fehler: string[] = [];
+    seite.on("pageerror", (f) => fehler.push(f.message));
+    await seite.goto(ohneWebgl.adresse);
+    await seite.getByText(/WebGL steht hier nicht zur Verfügung/).waitFor();
+    await speichereBild(seite, "ansicht-ohne-webgl-de");
+    await seite.evaluate((p) => {
+      const t = (window as unknown as { tafel: Tafel }).tafel;
+      t.setzePaket(p);
+      t.pushe("ansichtModell", { fahrzeug: "p-51", farbtextur: "p51_c", sprache: "en" });
+    }, PAKET);
+    await seite
+      .getByRole("status")
+      .getByText(/WebGL is not available here/)
+      .waitFor();
+    expect(await seite.getByRole("status").textContent()).toContain("graphics driver");
+    // nothing to draw on, so nothing is asked for
+    expect(await tafel(seite, (t) => t.fragen)).toEqual([]);
+    expect(fehler).toEqual([]);
+    expect(await schwereBefunde(seite)).toEqual([]);
+    await speichereBild(seite, "ansicht-ohne-webgl-en");
+    await kontext.close();
+  });
+});

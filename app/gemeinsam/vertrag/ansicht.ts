@@ -38,7 +38,12 @@ export interface Ansichttreffer extends Ansichtpunkt {
 export type Modellwarnung = "materialzuordnungFehlt" | "knotenbaumFehlt";
 
 export type Modellfehler =
-  "keinSpiel" | "modellNichtImPaket" | "oozFehlt" | "oozFehlgeschlagen" | DynmodellError["art"];
+  | "keinSpiel"
+  | "spielOhneModelle"
+  | "modellNichtImPaket"
+  | "oozFehlt"
+  | "oozFehlgeschlagen"
+  | DynmodellError["art"];
 
 /** The answer of loading the aircraft mesh. */
 export type Modellantwort =

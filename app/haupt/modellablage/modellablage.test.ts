@@ -229,16 +229,28 @@ describe("lade", () => {
     expect(a.paket.aussenhaut).toEqual(haut);
   });
 
-  it("answers keinSpiel and modellNichtImPaket with their details", async () => {
+  it("answers keinSpiel, spielOhneModelle and modellNichtImPaket with their details", async () => {
     const keins = ablage("kopie", { spiel: () => null }).store;
     expect(await keins.lade("su_27", "x")).toEqual({
       ok: false,
       fehler: "keinSpiel",
       detail: "keine War-Thunder-Installation gefunden",
     });
+    // a known game folder without its model files: those are named, not a missing game
     mkdirSync(spiel);
-    const leer = await ablage().store.lade("su_27", "x");
-    expect(leer).toMatchObject({ ok: false, fehler: "keinSpiel" });
+    const modelle = join(spiel, "content", "base", "res", "aircrafts");
+    const beschreibung = join(spiel, "content", "base", "res", "dynModelDesc.bin");
+    expect(await ablage().store.lade("su_27", "x")).toEqual({
+      ok: false,
+      fehler: "spielOhneModelle",
+      detail: `${modelle}, ${beschreibung}`,
+    });
+    mkdirSync(modelle, { recursive: true });
+    expect(await ablage().store.lade("su_27", "x")).toEqual({
+      ok: false,
+      fehler: "spielOhneModelle",
+      detail: beschreibung,
+    });
     const pakete = schreibeModellspiel(spiel, plan());
     writeFileSync(join(pakete, "kaputt.grp"), "nix");
     expect(await ablage().store.lade("f_16", "f_16_c")).toEqual({

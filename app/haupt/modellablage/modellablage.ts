@@ -131,9 +131,9 @@ export function modellablageAnlegen(u: Modellumgebung): Modellablage {
     }
     const ordner = modellOrdner(spiel);
     const beschreibungsdatei = join(spiel, "content", "base", "res", BESCHREIBUNG);
-    if (!existsSync(ordner) || !existsSync(beschreibungsdatei)) {
-      return fehlt("keinSpiel", `${ordner} oder ${beschreibungsdatei} fehlt`);
-    }
+    // the folder is known: what is missing is the game's model files, not the game
+    const fehlend = [ordner, beschreibungsdatei].filter((pfad) => !existsSync(pfad));
+    if (fehlend.length > 0) return fehlt("spielOhneModelle", fehlend.join(", "));
     const idx = aktuellerIndex(ordner);
     const beschreibung = liesBeschreibung(beschreibungsdatei);
 

@@ -86,6 +86,14 @@ describe("the parts toggle", () => {
       { ok: false, fehler: "keinSpiel", detail: "" },
       "Ohne War-Thunder-Installation kennt Lackador die Bauteile nicht.",
     ],
+    [
+      { ok: false, fehler: "spielOhneModelle", detail: "/spiel/content/base/res/aircrafts" },
+      "Die Bauteile ließen sich nicht lesen: Im Spielordner fehlen Modelldateien des Spiels: /spiel/content/base/res/aircrafts. Lass die Installation im Launcher oder in Steam prüfen.",
+    ],
+    [
+      { ok: false, fehler: "oozFehlt", detail: "/lackador/resources/ooz/ooz" },
+      "Die Bauteile ließen sich nicht lesen: Der Oodle-Dekoder fehlt: Lackador sucht ihn als /lackador/resources/ooz/ooz. Lege das Programm dorthin (in den Ordner resources/ooz neben Lackador) oder nenne seinen Pfad in der Umgebungsvariablen LACKADOR_OOZ.",
+    ],
   ] as const)("explains a failed load in its tooltip", async (antwort, text) => {
     zeige({ ladeBauteilkarte: () => antwort });
     const knopf = screen.getByRole<HTMLButtonElement>("button", { name: "Bauteile" });
