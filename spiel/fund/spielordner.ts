@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { schreibeUeber } from "../../app/haupt/ueberschreibe.ts";
+import { schreibeUeber } from "../../datei/ueberschreibe.ts";
 import { hatUserSkins } from "./dateien.ts";
 import { SPIELORDNER_DATEI } from "./namen.ts";
 

@@ -1,10 +1,10 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import { pruefeBauplan } from "../../../kern/bauplan/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { feld, istSatz } from "../../../kern/werte/werte.ts";
 import type { Entwurf } from "../../gemeinsam/vertrag/bibliothek.ts";
-import { schreibeUeber } from "../ueberschreibe.ts";
 import { normalisiereWerkstueck } from "./werkstueck.ts";
 
 export const UNTERORDNER = "entwuerfe";

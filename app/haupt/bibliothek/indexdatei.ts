@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, renameSync } from "node:fs";
 import { dirname } from "node:path";
-import { schreibeUeber } from "../ueberschreibe.ts";
+import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 
 /** A record keyed by folder names: no prototype, so "__proto__" or "constructor" are plain keys. */
 export type Namensindex<T> = Record<string, T>;

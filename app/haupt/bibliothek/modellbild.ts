@@ -1,8 +1,8 @@
 import { mkdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import type { Modellbildantwort } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { type Abruf, standardAbruf } from "../plattform/http.ts";
-import { schreibeUeber } from "../ueberschreibe.ts";
 import { holeAufEigenemUrsprung, liesKoerper, pruefeBasis, ZEITLIMIT_MS } from "./abruf.ts";
 import type { Fehlschlaggedaechtnis } from "./fehlschlag.ts";
 import { slugVon } from "./slug.ts";

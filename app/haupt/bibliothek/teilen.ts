@@ -1,6 +1,6 @@
+import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import { alsAntwort, type Fehlschlag, type Sprache, t } from "../../../kern/meldung/index.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";
-import { schreibeUeber } from "../ueberschreibe.ts";
 import type { Skinheime } from "./loeschen.ts";
 import { packeSkinordner } from "./packen.ts";
 

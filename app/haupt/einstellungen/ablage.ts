@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import { type Antwort, alsAntwort, istSprache, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Einstellungen } from "../../gemeinsam/vertrag/einstellungen.ts";
-import { schreibeUeber } from "../ueberschreibe.ts";
 import { deuteEinstellungen, schreibeEinstellungstext } from "./einstellungen.ts";
 import { darfBitten, nachErfolgreichemEinbau } from "./unterstuetzung.ts";
 

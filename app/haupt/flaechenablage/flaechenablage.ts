@@ -10,6 +10,7 @@ import {
 } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { gunzipSync } from "node:zlib";
+import { schreibeAlleUeber } from "../../../datei/ueberschreibe.ts";
 import {
   dekodiereLaeufe,
   type Flaechenkarte,
@@ -22,7 +23,6 @@ import {
   pruefeFlaechenkopf,
 } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import { schreibeAlleUeber } from "../ueberschreibe.ts";
 import { gzipMitKennung, leseKennung } from "./gzipkennung.ts";
 
 /** The area-map root below the per-user data folder. */

@@ -1,8 +1,8 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import { feld, istSatz } from "../../../kern/werte/werte.ts";
 import type { Element, Grenzpunkt, Modellpaket } from "../../../spiel/modell/index.ts";
-import { schreibeUeber } from "../ueberschreibe.ts";
 
 export const MAGIE = "LKM4";
 /** Goes up whenever the readers change what they make of the same game files. */

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import { feld, istSatz } from "../../../kern/werte/werte.ts";
-import { schreibeUeber } from "../ueberschreibe.ts";
 
 /** A window's outer bounds in screen pixels. */
 export interface Fensterlage {

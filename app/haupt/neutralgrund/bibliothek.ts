@@ -1,10 +1,10 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import path from "node:path";
+import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Neutralgrundverweis } from "../../../projekt/vertrag/index.ts";
 import { kodierePng, pngCodec } from "../pngcodec.ts";
-import { schreibeUeber } from "../ueberschreibe.ts";
 import { echterPfad, laufname, sichererName, wacheGegenUserSkins } from "./name.ts";
 
 export const BIBLIOTHEK_ORDNER = "neutralgruende";

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
+import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import { leererBauplan } from "../../../kern/bauplan/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import {
@@ -11,7 +12,6 @@ import {
   type Projektlisteneintrag,
   pruefeProjekt,
 } from "../../../projekt/vertrag/index.ts";
-import { schreibeUeber } from "../ueberschreibe.ts";
 
 /** The projects root in the per-user data folder, and each project's document. */
 export const UNTERORDNER = "projekte";

@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import {
   baueKarte,
   type Inselprofil,
@@ -11,7 +12,6 @@ import {
   PROFIL_HOECHSTENS_BYTES,
   unbrauchbar,
 } from "../inselprofil/uebernahme.ts";
-import { schreibeUeber } from "../ueberschreibe.ts";
 import { bindeSaaten } from "./inselwerkzeuge.ts";
 import { pruefeOrdnerangabe, skinordnerImSpiel } from "./ordner.ts";
 import type { Zerlegungen } from "./zerlegung.ts";

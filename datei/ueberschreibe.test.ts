@@ -8,7 +8,7 @@ import {
 } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
+import { type Datenordner, erzeugeDatenordner } from "../test/datenordner.ts";
 import { schreibeAlleUeber, schreibeUeber } from "./ueberschreibe.ts";
 
 let daten: Datenordner;
