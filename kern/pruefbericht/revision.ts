@@ -1,4 +1,4 @@
-import type { Projekt } from "../../projekt/vertrag/typen.ts";
+import type { Projekt } from "../projektsatz/index.ts";
 
 const FNV_ANFANG = 2166136261;
 const FNV_PRIMZAHL = 16777619;

@@ -1,6 +1,6 @@
-import type { Neutralgrundverweis, Projekt } from "../../projekt/vertrag/typen.ts";
 import { type Befund, befund } from "../meldung/meldung.ts";
 import type { Neutralguete } from "../neutralqualitaet/qualitaet.ts";
+import type { Neutralgrundverweis, Projekt } from "../projektsatz/index.ts";
 
 /** The lock kinds in their rank order. */
 export const SPERRENARTEN = [
