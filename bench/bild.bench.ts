@@ -1,7 +1,7 @@
 // DDS decoding and PNG coding of a 4096x4096 texture, each against published peers in the same run.
 import { createRequire } from "node:module";
 import { PNG } from "pngjs";
-import { kodierePng, pngCodec, schreibeMitPngjs } from "../app/haupt/pngcodec.ts";
+import { kodierePng, pngCodec, schreibeMitPngjs } from "../app/haupt/png/pngcodec.ts";
 import type { Bild } from "../kern/bild/bild.ts";
 import { ladeDds } from "../kern/bild/dds.ts";
 import { convert, imagemagickSchreibt } from "../test/imagemagick.ts";

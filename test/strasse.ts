@@ -7,7 +7,7 @@ import { erzeugeAufkleberablage } from "../app/haupt/aufkleberablage/index.ts";
 import { erzeugeFlaechenablage } from "../app/haupt/flaechenablage/flaechenablage.ts";
 import { erzeugeStudioablage } from "../app/haupt/ipc/studioablage.ts";
 import type { Prozessliste } from "../app/haupt/plattform/prozesse.ts";
-import { pngCodec } from "../app/haupt/pngcodec.ts";
+import { pngCodec } from "../app/haupt/png/pngcodec.ts";
 import { ausSpielvorlage, erzeugeProjektablage } from "../app/haupt/projektablage/index.ts";
 import { erzeugeSpielstand } from "../app/haupt/spielstand/spielstand.ts";
 import { erzeugeStrukturablage } from "../app/haupt/strukturablage/index.ts";

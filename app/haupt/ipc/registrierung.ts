@@ -11,7 +11,7 @@ import { erzeugeSkinmasken } from "../lackmaske/skinmasken.ts";
 import { echteModellumgebung, modellablageAnlegen } from "../modellablage/modellablage.ts";
 import { erzeugeNeutralgrundbibliothek } from "../neutralgrund/index.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
-import { pngCodec } from "../pngcodec.ts";
+import { pngCodec } from "../png/pngcodec.ts";
 import { erzeugeProjektablage } from "../projektablage/index.ts";
 import { erzeugePruefdienst } from "../pruefdienst/index.ts";
 import { erzeugeSpielstand } from "../spielstand/spielstand.ts";

@@ -10,7 +10,7 @@ import {
   NEUTRALGRUND_SCHRITTE,
 } from "../neutralgrund/index.ts";
 import type { Prozessliste } from "../plattform/prozesse.ts";
-import { pngCodec } from "../pngcodec.ts";
+import { pngCodec } from "../png/pngcodec.ts";
 import { erzeugeProjektablage, fingerabdruckQuelle } from "../projektablage/index.ts";
 import type { Spielstand } from "../spielstand/spielstand.ts";
 import { erzeugeStrukturablage } from "../strukturablage/index.ts";

@@ -19,7 +19,7 @@ import {
   type Aufkleberablage,
   erzeugeAufkleberablage,
 } from "../aufkleberablage/index.ts";
-import { pngCodec } from "../pngcodec.ts";
+import { pngCodec } from "../png/pngcodec.ts";
 import { erzeugeProjektablage } from "../projektablage/ablage.ts";
 import { erzeugeStrukturablage, type Strukturablage } from "../strukturablage/index.ts";
 import { erzeugeKatalog, sha256 } from "./katalog.ts";

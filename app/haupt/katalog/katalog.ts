@@ -10,7 +10,7 @@ import type {
   Katalogfehler,
   Katalogliste,
 } from "../../gemeinsam/vertrag/katalog.ts";
-import { kodierePng } from "../pngcodec.ts";
+import { kodierePng } from "../png/pngcodec.ts";
 import type { Katalogart } from "./art.ts";
 import { type Katalogfund, liesKatalogordner, vergleicheDeutsch } from "./ordner.ts";
 import { liesPngDatei, pruefePngBytes, pruefePngDatei } from "./png.ts";

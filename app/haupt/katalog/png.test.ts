@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { leeresBild } from "../../../kern/bild/bild.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
-import { pngCodec } from "../pngcodec.ts";
+import { pngCodec } from "../png/pngcodec.ts";
 import { hatPngSignatur, ihdrMasse, pruefePngBytes, pruefePngDatei, SIGNATUR } from "./png.ts";
 
 let tmp: Datenordner;

@@ -4,7 +4,7 @@ import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Neutralgrundverweis } from "../../../projekt/vertrag/index.ts";
-import { kodierePng, pngCodec } from "../pngcodec.ts";
+import { kodierePng, pngCodec } from "../png/pngcodec.ts";
 import { echterPfad, laufname, sichererName, wacheGegenUserSkins } from "./name.ts";
 
 export const BIBLIOTHEK_ORDNER = "neutralgruende";

@@ -6,7 +6,7 @@ import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { neutralisiere } from "../../../kern/neutralisierer/index.ts";
 import { pruefeNeutralgrund } from "../../../kern/neutralqualitaet/index.ts";
 import type { Arbeitsquelle, Neutralgrundverweis } from "../../../projekt/vertrag/index.ts";
-import { pngCodec } from "../pngcodec.ts";
+import { pngCodec } from "../png/pngcodec.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
 
 /** The progress steps of generation, in order. */

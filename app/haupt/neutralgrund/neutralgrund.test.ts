@@ -7,7 +7,7 @@ import type { Arbeitsquelle, Neutralgrundverweis } from "../../../projekt/vertra
 import { bauBemalteVorlage } from "../../../test/bemalteVorlage.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { erzeugeDatenordner } from "../../../test/datenordner.ts";
-import { pngCodec } from "../pngcodec.ts";
+import { pngCodec } from "../png/pngcodec.ts";
 import { erzeugeNeutralgrundbibliothek } from "./bibliothek.ts";
 import { erzeugeNeutralgrund, NEUTRALGRUND_SCHRITTE } from "./erzeugen.ts";
 import { sichererName } from "./name.ts";

@@ -11,7 +11,7 @@ import { PROJEKT_A } from "../../../../test/projekt.ts";
 import { baueTestseite, speichereBild } from "../../../../test/schautafel.ts";
 import { type Statisch, serviere } from "../../../../test/statisch.ts";
 import { erzeugeAufkleberablage } from "../../../haupt/aufkleberablage/index.ts";
-import { pngCodec } from "../../../haupt/pngcodec.ts";
+import { pngCodec } from "../../../haupt/png/pngcodec.ts";
 import { erzeugeStrukturablage } from "../../../haupt/strukturablage/index.ts";
 import type { Abbildung } from "../../teile/reissbrett/sicht.ts";
 

@@ -18,7 +18,7 @@ import { erzeugeSeitenfenstersystem } from "../../../../test/seitenfenster.ts";
 import { baueStrasse } from "../../../../test/strasse.ts";
 import type { Renderantwort } from "../../../gemeinsam/vertrag/vorschau.ts";
 import { type Programm, starteLackador } from "../../../haupt/main/start.ts";
-import { pngCodec } from "../../../haupt/pngcodec.ts";
+import { pngCodec } from "../../../haupt/png/pngcodec.ts";
 import { erzeugeVorschauwerk } from "../../teile/vorschau/werk.ts";
 
 const BREITE = 512;

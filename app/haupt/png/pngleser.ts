@@ -3,9 +3,9 @@
 // into exactly the bytes that size needs: a small file cannot expand into gigabytes, and data
 // that ends early is refused rather than filled up.
 import { crc32, inflateSync } from "node:zlib";
-import type { Bild } from "../../kern/bild/bild.ts";
-import { verteileTexel } from "../../kern/bild/verteilen.ts";
-import { Nutzerfehler } from "../../kern/meldung/fehler.ts";
+import type { Bild } from "../../../kern/bild/bild.ts";
+import { verteileTexel } from "../../../kern/bild/verteilen.ts";
+import { Nutzerfehler } from "../../../kern/meldung/fehler.ts";
 
 /** The largest image the program reads: a texture of 8192 by 8192. */
 export const PNG_TEXEL_HOECHSTENS = 8192 * 8192;

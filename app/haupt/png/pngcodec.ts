@@ -6,8 +6,8 @@ import {
 } from "node:worker_threads";
 import { constants } from "node:zlib";
 import { PNG } from "pngjs";
-import type { Bild } from "../../kern/bild/bild.ts";
-import type { PngCodec } from "../../kern/bild/textur.ts";
+import type { Bild } from "../../../kern/bild/bild.ts";
+import type { PngCodec } from "../../../kern/bild/textur.ts";
 import { lesePng } from "./pngleser.ts";
 
 // Reading: our own reader (pngleser.ts), which keeps a file's inflated size to its header's.

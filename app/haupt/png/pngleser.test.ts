@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { Nutzerfehler } from "../../kern/meldung/fehler.ts";
+import { Nutzerfehler } from "../../../kern/meldung/fehler.ts";
 import { pngCodec } from "./pngcodec.ts";
 import { lesePng } from "./pngleser.ts";
 

@@ -1,11 +1,11 @@
 import { inflateSync } from "node:zlib";
 import { PNG } from "pngjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Bild } from "../../kern/bild/bild.ts";
-import { ladeTextur } from "../../kern/bild/textur.ts";
-import { bauBild } from "../../test/bild.ts";
-import { alsPam, convert, imagemagickLiest } from "../../test/imagemagick.ts";
-import { HAT_IMAGEMAGICK } from "../../test/werkzeug.ts";
+import type { Bild } from "../../../kern/bild/bild.ts";
+import { ladeTextur } from "../../../kern/bild/textur.ts";
+import { bauBild } from "../../../test/bild.ts";
+import { alsPam, convert, imagemagickLiest } from "../../../test/imagemagick.ts";
+import { HAT_IMAGEMAGICK } from "../../../test/werkzeug.ts";
 import { erzeugePngCodec, kodierePng, pngCodec, schreibeMitPngjs } from "./pngcodec.ts";
 
 interface Block {
@@ -108,7 +108,8 @@ describe("kodierePng", () => {
 });
 
 describe("the PNG writer's worker", () => {
-  const fixtur = (name: string) => new URL(`../../test/pngschreiber/${name}.mjs`, import.meta.url);
+  const fixtur = (name: string) =>
+    new URL(`../../../test/pngschreiber/${name}.mjs`, import.meta.url);
   afterEach(() => vi.restoreAllMocks());
 
   it.each(["ohne-sharp", "verstummt", "spaet"])(
