@@ -6,6 +6,9 @@ import { USERSKINS } from "./namen.ts";
 /** A .blk of the game is a few kilobytes; anything this large is not one. */
 export const MAX_BLK_BYTES = 16 * 1024 * 1024;
 
+/** A .blk of the game is a few kilobytes; the library reads no more than this of a foreign one. */
+export const BLK_HOECHSTENS = 1024 * 1024;
+
 /** Probes a place that may not exist or be readable at all; never fails. */
 export function istOrdner(pfad: string): boolean {
   try {

@@ -1,5 +1,5 @@
 export * from "./blk.ts";
-export { hatUserSkins, liesBlkText, MAX_BLK_BYTES } from "./dateien.ts";
+export { BLK_HOECHSTENS, hatUserSkins, liesBlkText, MAX_BLK_BYTES } from "./dateien.ts";
 export * from "./flugzeuge.ts";
 export * from "./namen.ts";
 export * from "./orte.ts";

@@ -4,6 +4,7 @@ import { type Bauplan, pruefeBauplan } from "../../../kern/bauplan/index.ts";
 import { dateienIn } from "../../../spiel/fund/dateien.ts";
 import {
   AUFKLEBERORDNER,
+  BLK_HOECHSTENS,
   findeBlk,
   liesBlkText,
   liesPlaetze,
@@ -12,7 +13,7 @@ import {
 } from "../../../spiel/fund/index.ts";
 import type { EingebauterSkin } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { texturmasseAusDatei } from "../textur/texturdatei.ts";
-import { BLK_HOECHSTENS, ORDNERFOLGE } from "./grenzen.ts";
+import { ORDNERFOLGE } from "./ordnerfolge.ts";
 
 export const BAUPLANDATEI = "bauplan.json";
 /** A blueprint is a small JSON text; a larger file is none. */

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { KOPF } from "../../../kern/flaechenkarte/index.ts";
-import { type Flugzeug, liesBlkText } from "../../../spiel/fund/index.ts";
+import { BLK_HOECHSTENS, type Flugzeug, liesBlkText } from "../../../spiel/fund/index.ts";
 import type {
   BleibendeAnstriche,
   Entfernungsbericht,
@@ -13,7 +13,6 @@ import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import type { Neutralgrundbibliothek } from "../neutralgrund/bibliothek.ts";
 import type { Projektablage } from "../projektablage/ablage.ts";
 import type { Entwurfsablage } from "./entwuerfe.ts";
-import { BLK_HOECHSTENS } from "./grenzen.ts";
 import { eintragVon } from "./indexdatei.ts";
 import { ordnernameOderNull, pruefeModellkennung } from "./kennung.ts";
 import type { Merkliste } from "./merkliste.ts";

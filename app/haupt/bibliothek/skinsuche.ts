@@ -3,13 +3,13 @@ import { basename, join } from "node:path";
 import { liesDdsKopf, liesTgaKopf } from "../../../kern/bild/index.ts";
 import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
 import { liesAnfang } from "../../../spiel/fund/dateien.ts";
-import { deuteSkinordner, type Skindeutung } from "../../../spiel/fund/index.ts";
+import { BLK_HOECHSTENS, deuteSkinordner, type Skindeutung } from "../../../spiel/fund/index.ts";
 import type {
   Sammelordnerliste,
   Sammelordnerskin,
   UebergangenerOrdner,
 } from "../../gemeinsam/vertrag/bibliothek.ts";
-import { BLK_HOECHSTENS, ORDNERFOLGE } from "./grenzen.ts";
+import { ORDNERFOLGE } from "./ordnerfolge.ts";
 
 export const STANDARD_GRENZEN = { maxTiefe: 4, maxOrdner: 2000 } as const;
 export const TEXTURENDUNG = /\.(dds|tga)$/i;

@@ -4,6 +4,7 @@ import { type Meldung, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { dateienIn } from "../../../spiel/fund/dateien.ts";
 import {
   alsKennung,
+  BLK_HOECHSTENS,
   findeBlk,
   liesBlkText,
   skinorte,
@@ -11,7 +12,6 @@ import {
   vorlagenordner,
 } from "../../../spiel/fund/index.ts";
 import type { Hindernis, Umzug, Umzugsplan } from "../../gemeinsam/vertrag/bibliothek.ts";
-import { BLK_HOECHSTENS } from "./grenzen.ts";
 
 export interface Umzugsbericht {
   verschoben: Umzug[];

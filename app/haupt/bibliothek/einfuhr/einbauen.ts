@@ -11,6 +11,7 @@ import {
 import type { Quellenzeile } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import type { Einbauerfolg } from "../../../gemeinsam/vertrag/projekt.ts";
 import {
+  BAUPLANDATEI,
   erzeugeSkinschreiber,
   fertig,
   pruefeName,
@@ -19,7 +20,6 @@ import {
 } from "../../einbau/index.ts";
 import { hatPngSignatur, MAX_PNG_BYTES } from "../../katalog/png.ts";
 import type { Prozessliste } from "../../plattform/prozesse.ts";
-import { BAUPLANDATEI } from "../eingebaute.ts";
 import { findeDatei, pruefeSkinQuelle } from "./pruefen.ts";
 import { liesSkinQuellen, type Skinquelle } from "./quellen.ts";
 

@@ -1,8 +1,7 @@
 import { type Dirent, lstatSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { Nutzerfehler } from "../../../../kern/meldung/index.ts";
-import { liesPlaetze } from "../../../../spiel/fund/index.ts";
-import { BLK_HOECHSTENS } from "../grenzen.ts";
+import { BLK_HOECHSTENS, liesPlaetze } from "../../../../spiel/fund/index.ts";
 import { ENTPACKT_HOECHSTENS, entpackeZip } from "../zip/lesen.ts";
 
 export const SUCHTIEFE_HOECHSTENS = 4;
