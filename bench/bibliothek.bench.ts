@@ -1,11 +1,15 @@
-// The library overview of a large game and collection folder, and packing a large skin folder.
+// The library overview of a large game and collection folder, packing a large skin folder, and
+// listing a foreign skin package of the most entries a plain ZIP holds.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { erzeugeBibliothek } from "../app/haupt/bibliothek/dienst.ts";
+import { listeSkinquelle } from "../app/haupt/bibliothek/einfuhr/einbauen.ts";
 import { packeSkinordner } from "../app/haupt/bibliothek/packen.ts";
+import { schreibeZip } from "../app/haupt/bibliothek/zip/schreiben.ts";
 import { erzeugeNeutralgrundbibliothek } from "../app/haupt/neutralgrund/bibliothek.ts";
 import { erzeugeDatenordner } from "../test/datenordner.ts";
+import { baueVieleEintraege } from "../test/fremdskin.ts";
 import { baueBibliotheksordner } from "./bibliotheksordner.ts";
 
 function miss(name: string, arbeit: () => unknown, runden = 5): number {
@@ -47,6 +51,21 @@ try {
   miss("pack a 64 MiB skin folder (goal < 1 s)", () =>
     packeSkinordner(gross, { userSkins: spiel.userSkins, sammelordner: null }),
   );
+
+  const viele = join(tmp.pfad, "viele.zip");
+  writeFileSync(
+    viele,
+    schreibeZip(baueVieleEintraege({ eintraege: 65534, fehlend: 15000, gross: 100 })),
+  );
+  let befunde = 0;
+  miss(
+    "list a ZIP of 65,534 entries whose .blk names 15,000 missing files (goal < 1 s)",
+    () => {
+      befunde = listeSkinquelle(viele)[0]?.beanstandungen.length ?? -1;
+    },
+    3,
+  );
+  console.log(`  findings: ${befunde}`);
 } finally {
   tmp.raeume();
 }

@@ -84,6 +84,8 @@ export const befund: Readonly<Record<string, string>> = {
   "befund.import.blkName": 'Die .blk heisst "{name}" - das ist kein blosser Dateiname.',
   "befund.import.verweisName": 'Die .blk verweist auf "{datei}" - das ist kein blosser Dateiname.',
   "befund.import.verweisFehlt": 'Die .blk verweist auf "{datei}", die Datei fehlt aber.',
+  "befund.import.namenGleich":
+    'Die Dateien "{datei}" und "{andere}" unterscheiden sich nur in Groß- und Kleinschreibung - unter Windows und macOS überschriebe die eine die andere.',
   "befund.schaetzung.keinNachbau":
     "Das ist eine Schätzung, kein Nachbau: Aus einem fertigen Bild lässt sich nicht ablesen, welche Schichten in welcher Reihenfolge aufgetragen wurden. Nimm sie als Ausgangspunkt.",
   "befund.schaetzung.vorlageEinfarbig":

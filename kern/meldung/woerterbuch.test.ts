@@ -106,7 +106,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ],
     ["vorlage", "keine unbekannt voll zuKlein"],
     ["name", "leer zuLang zeichen windows"],
-    ["import", "keineTextur blkName verweisName verweisFehlt"],
+    ["import", "keineTextur blkName verweisName verweisFehlt namenGleich"],
     [
       "schaetzung",
       "keinNachbau vorlageEinfarbig nichtsZuSchaetzen jeBauteil jeBauteilGeteilt lagenGetrennt ganzeFlaeche streifenAlsTarnung",
@@ -158,8 +158,8 @@ describe("the back-end catalogues", () => {
   it.each([
     ["de", "haupt", 173],
     ["en", "haupt", 173],
-    ["de", "befund", 77],
-    ["en", "befund", 77],
+    ["de", "befund", 78],
+    ["en", "befund", 78],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {
     const schluessel = Object.keys(SPRACHKATALOGE[sprache][katalog] ?? {});
     expect(schluessel).toEqual(erwarteteSchluessel(katalog));

@@ -9,8 +9,9 @@ import {
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { leererBauplan } from "../../../../kern/bauplan/index.ts";
-import { Befundfehler, Nutzerfehler } from "../../../../kern/meldung/index.ts";
+import { Befundfehler, Nutzerfehler, t } from "../../../../kern/meldung/index.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../../test/datenordner.ts";
+import { baueVieleEintraege } from "../../../../test/fremdskin.ts";
 import { aufkleberschicht } from "../../../../test/lackplan.ts";
 import { bauSpielordner, blkText, type Spielordner } from "../../../../test/spielordner.ts";
 import { PNG_SIGNATUR } from "../modellbild.ts";
@@ -148,8 +149,64 @@ describe("checking a foreign skin", () => {
       { schluessel: "befund.import.verweisName", daten: { datei: "a/b.dds" } },
       { schluessel: "befund.import.verweisName", daten: { datei: "../c.dds" } },
       { schluessel: "befund.import.verweisFehlt", daten: { datei: "zwei.dds" } },
+      { schluessel: "befund.import.namenGleich", daten: { datei: "Zwei.dds", andere: "ZWEI.dds" } },
     ]);
     expect(findeDatei(q.dateien, "GROSS.dds")).toEqual(text("g"));
+  });
+
+  it("looks thousands of references up among thousands of names, in any letter case", () => {
+    const datei = join(tmp.pfad, "viele.zip");
+    writeFileSync(
+      datei,
+      schreibeZip(baueVieleEintraege({ eintraege: 6000, fehlend: 1500, gross: 500 })),
+    );
+    const [zeile] = listeSkinquelle(datei);
+    expect(zeile?.texturen).toBe(2000);
+    expect(zeile?.beanstandungen).toEqual(
+      Array.from({ length: 1500 }, (_, i) => ({
+        schluessel: "befund.import.verweisFehlt",
+        daten: { datei: `fehlt${String(i).padStart(5, "0")}.dds` },
+      })),
+    );
+    const [q] = liesSkinQuellen(datei);
+    expect(findeDatei(q!.dateien, "T00499.DDS")).toEqual(Uint8Array.of(499 & 255));
+    expect(findeDatei(q!.dateien, "t05998.dds")).toEqual(Uint8Array.of(5998 & 255));
+    expect(findeDatei(q!.dateien, "t05999.dds")).toBeUndefined();
+  });
+
+  const doppelt = { datei: "Y_c.dds", andere: "y_c.dds" };
+  it.each([
+    ["a ZIP", "zip", { "Y_c.dds": "gross", "y_c.dds": "klein" }, doppelt],
+    ["a folder", "ordner", { "Y_c.dds": "gross", "y_c.dds": "klein" }, doppelt],
+    [
+      "a ZIP's decal folder",
+      "zip",
+      {
+        "Y_c.dds": "y",
+        [`aufkleber/${AUFKLEBER}.png`]: "1",
+        [`aufkleber/${AUFKLEBER.toUpperCase()}.png`]: "2",
+      },
+      { datei: `aufkleber/${AUFKLEBER}.png`, andere: `aufkleber/${AUFKLEBER.toUpperCase()}.png` },
+    ],
+  ])("refuses %s with names that differ only in letter case", (_, art, dateien, daten) => {
+    const inhalt = { "yak-9.blk": blk("Y_c.dds"), ...dateien };
+    const quelle = art === "zip" ? zip(inhalt) : schreibeBaum(join(tmp.pfad, "Paket"), inhalt);
+    const befund = { schluessel: "befund.import.namenGleich", daten };
+    expect(listeSkinquelle(quelle)[0]?.beanstandungen).toEqual([befund]);
+    const auftrag = {
+      quelle,
+      herkunft: liesSkinQuellen(quelle)[0]!.herkunft,
+      name: "Rot",
+      ueberschreiben: false,
+    };
+    expect(schluesselVon(() => importiereFremdenSkin(auftrag, spiel.wurzel))).toEqual([
+      "befund.import.namenGleich",
+    ]);
+    expect(readdirSync(spiel.userSkins)).toEqual([]);
+    for (const sprache of ["de", "en"] as const) {
+      expect(t(sprache, befund.schluessel, daten)).toContain(`"${daten.datei}" `);
+      expect(t(sprache, befund.schluessel, daten)).toContain(`"${daten.andere}" `);
+    }
   });
 
   it("names a .blk without textures and one whose own name is no plain file name", () => {

@@ -11,8 +11,11 @@ export const DATEI_HOECHSTENS = 256 * 1024 * 1024;
 export const ARCHIV_HOECHSTENS = ENTPACKT_HOECHSTENS;
 export const SELBSTTRAGENDE_UNTERORDNER = ["aufkleber", "strukturen"] as const;
 
-/** The files of one folder of a source by name; pictures of its own subfolders with their prefix. */
-export type Gruppe = Map<string, Uint8Array>;
+/**
+ * The files of one folder of a source by name; pictures of its own subfolders with their
+ * prefix. Read once and not changed after: the checks index its names on first use.
+ */
+export type Gruppe = ReadonlyMap<string, Uint8Array>;
 
 export interface Skinquelle {
   herkunft: string;
@@ -45,7 +48,7 @@ export function liesOrdnerbaum(wurzel: string): Map<string, Uint8Array> {
 
 /** Groups files by their folder; a decal or structure subfolder belongs to its parent. */
 export function nachOrdnern(dateien: ReadonlyMap<string, Uint8Array>): Map<string, Gruppe> {
-  const gruppen = new Map<string, Gruppe>();
+  const gruppen = new Map<string, Map<string, Uint8Array>>();
   for (const [schluessel, bytes] of dateien) {
     const teile = schluessel.split("/");
     const name = teile.pop() ?? "";
