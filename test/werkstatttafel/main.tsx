@@ -188,13 +188,15 @@ const STAND: Speicherstand =
 
 function Werkstattseite() {
   const [aktiv, setzeAktiv] = useState(frage.get("stufe") ?? "flaechen");
+  const [stand, setzeStand] = useState(STAND);
+  (window as unknown as { setzeSpeicherstand: typeof setzeStand }).setzeSpeicherstand = setzeStand;
   return (
     <Werkstatt
       pfad={{ fahrzeug: "p-51d-20", anstrich: "Silberpfeil" }}
       stufen={STUFEN}
       aktiveStufe={aktiv}
       aufStufe={setzeAktiv}
-      speicherstand={STAND}
+      speicherstand={stand}
       aufBibliothek={() => protokoll.gesendet.push("bibliothek")}
       aufModell={() => protokoll.gesendet.push("modell")}
     />

@@ -13,7 +13,7 @@ import {
 } from "./leisten.ts";
 import { Stufenreiter } from "./Stufenreiter.tsx";
 import type { Stufeninhalt } from "./Stufenteile.tsx";
-import { beschriftung, type Speicherstand } from "./speicherstand.ts";
+import { beschriftung, FESTE_BESCHRIFTUNGEN, type Speicherstand } from "./speicherstand.ts";
 import { ARBEITSSTUFEN, type Arbeitsstufe } from "./stufen.ts";
 
 export interface Werkstattpfad {
@@ -68,15 +68,26 @@ export function Werkstattschale({
     if (!vollbild) setzeLage(schliesseBlenden);
   }, [vollbild]);
 
+  const text = wortlaut(beschriftung(speicherstand));
+  // every fixed caption lies hidden in the same cell, so the box keeps the widest one's
+  // width whatever it shows: a new status never moves the tools beside it
   const status = (
-    <p
-      className="speicherstand"
-      role="status"
-      aria-live="polite"
-      data-zustand={speicherstand.zustand}
-    >
-      {wortlaut(beschriftung(speicherstand))}
-    </p>
+    <div className="speicherstand">
+      {FESTE_BESCHRIFTUNGEN.map((schluessel) => (
+        <span key={schluessel} className="speicherstand-mass" aria-hidden="true">
+          {t(schluessel)}
+        </span>
+      ))}
+      <p
+        className="speicherstand-text"
+        role="status"
+        aria-live="polite"
+        data-zustand={speicherstand.zustand}
+        title={text ?? undefined}
+      >
+        {text}
+      </p>
+    </div>
   );
   const werkzeugort = <div className="werkstatt-werkzeuge">{werkzeuge}</div>;
   const hauptort = <div className="werkstatt-hauptaktion">{hauptaktion}</div>;
@@ -91,7 +102,7 @@ export function Werkstattschale({
         className="leistenknopf"
         data-seite={seite}
         aria-label={text}
-        title={text}
+        title={text ?? undefined}
         aria-expanded={sichtbar}
         onClick={() => setzeLage((l) => schalteLeiste(l, seite, ueberlagert))}
       >

@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { CHROMIUM } from "../../../../test/chromium.ts";
 import { haltTestseite, speichereBild } from "../../../../test/schautafel.ts";
+import { setzeSchriften } from "../../../../test/schriften.ts";
+import type { Speicherstand } from "./speicherstand.ts";
 
 const lauf = haltTestseite("werkstatttafel");
 
@@ -76,6 +78,80 @@ describe.skipIf(CHROMIUM === null)("the workshop in Chromium", () => {
       expect(haupt.x + haupt.width).toBeLessThanOrEqual(fenster.x);
       const knopf = seite.locator(".werkstatt-hauptaktion .knopf");
       expect(await knopf.evaluate((k) => k.scrollWidth <= k.clientWidth)).toBe(true);
+      await seite.close();
+    },
+  );
+
+  it.each([
+    ["de", 1024, 720],
+    ["en", 1024, 720],
+    ["de", 1400, 900],
+    ["en", 1400, 900],
+    ["de", 1920, 1080],
+    ["en", 1920, 1080],
+  ])(
+    "keeps every tool in its place through every save status in %s at %i×%i",
+    async (sprache, breite, hoehe) => {
+      const seite = await oeffne(`sprache=${sprache}`, breite, hoehe);
+      const staende: Speicherstand[] = [
+        { zustand: "unveraendert", fehler: null },
+        { zustand: "geaendert", fehler: null },
+        { zustand: "speichert", fehler: null },
+        { zustand: "gespeichert", fehler: null },
+        { zustand: "fehler", fehler: null },
+        {
+          zustand: "fehler",
+          fehler: {
+            schluessel: "fehler.unerwartet",
+            daten: {
+              text: "EACCES: permission denied, open '/daten/projekte/a1b2c3/projekt.json.tmp'",
+            },
+          },
+        },
+      ];
+      const werkzeuge = seite.getByRole("group", {
+        name: sprache === "de" ? "Werkzeuge" : "Tools",
+      });
+      for (const schrift of ["dejavu", "liberation", "marken"] as const) {
+        await setzeSchriften(seite, schrift);
+        const lagen: string[] = [];
+        for (const stand of staende) {
+          await seite.evaluate(
+            (s) =>
+              (window as unknown as { setzeSpeicherstand(s: unknown): void }).setzeSpeicherstand(s),
+            stand,
+          );
+          await seite
+            .getByRole("status")
+            .and(seite.locator(`[data-zustand="${stand.zustand}"]`))
+            .waitFor();
+          const knoepfe = await werkzeuge.getByRole("button").evaluateAll((k) =>
+            k.map((e) => {
+              const r = e.getBoundingClientRect();
+              return [r.left, r.top, r.width];
+            }),
+          );
+          const haupt = await kasten(seite, ".werkstatt-hauptaktion");
+          // the status stays inside the window and off the main action
+          const status = await kasten(seite, ".speicherstand");
+          expect(status.x + status.width, `${schrift} ${stand.zustand}`).toBeLessThanOrEqual(
+            haupt.x + 0.5,
+          );
+          lagen.push(JSON.stringify(knoepfe.map((k) => k.map((z) => Math.round(z)))));
+          for (const [i, k] of knoepfe.entries()) {
+            const erst = JSON.parse(lagen[0]!)[i] as number[];
+            expect(
+              Math.abs(k[0]! - erst[0]!),
+              `${schrift} ${stand.zustand} #${i}`,
+            ).toBeLessThanOrEqual(1);
+            expect(
+              Math.abs(k[1]! - erst[1]!),
+              `${schrift} ${stand.zustand} #${i}`,
+            ).toBeLessThanOrEqual(1);
+          }
+        }
+      }
+      await speichereBild(seite, `werkstatt-${sprache}-${breite}-fehler`);
       await seite.close();
     },
   );

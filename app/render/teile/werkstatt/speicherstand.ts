@@ -54,6 +54,9 @@ const BESCHRIFTUNG: Readonly<Record<Speicherzustand, string>> = {
   fehler: "gemeinsam.speicherstand.fehlgeschlagen",
 };
 
+/** Every fixed caption once: the header's status box is as wide as the widest of them. */
+export const FESTE_BESCHRIFTUNGEN: readonly string[] = [...new Set(Object.values(BESCHRIFTUNG))];
+
 /** The caption the workshop's header shows for a status. */
 export function beschriftung(stand: Speicherstand): Meldung {
   if (stand.zustand === "fehler" && stand.fehler) return stand.fehler;
