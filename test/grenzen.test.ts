@@ -4,13 +4,15 @@ import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { quelldateien, WURZEL } from "./quelldateien.ts";
 
+type Ordnung = Readonly<Record<string, readonly string[]>>;
+
 /**
  * The layer order of the whole tree. Each folder listed here names its parts from the top down:
  * a file imports only from its own part or from parts below it. Parts joined by " | " lie side by
  * side and import nothing of each other. A part is a folder or a file; a part listed here itself
  * has an order of its own inside.
  */
-const ORDNUNG: Readonly<Record<string, readonly string[]>> = {
+const ORDNUNG: Ordnung = {
   // datei: the file writes that the back end and the game folder's readers share
   "": ["bench", "test", "app", "spiel | projekt", "datei", "kern", "de | en"],
   // the two pages never reach the back end; the 3D view borrows the main window's language
@@ -99,8 +101,6 @@ const ORDNUNG: Readonly<Record<string, readonly string[]>> = {
     "meldung",
   ],
 };
-
-type Ordnung = Readonly<Record<string, readonly string[]>>;
 
 // A string, a template or a comment is passed over whole, so that an import written inside one
 // (a test's table, an example in a comment) is not read as an import of the file.
@@ -317,6 +317,32 @@ describe("finding import cycles", () => {
 });
 
 describe("the layer order of the tree", () => {
+  it.each([
+    // the pages reach the back end only through the bridge
+    ["app/render/main.tsx", "app/haupt/main/start.ts", false],
+    ["app/ansicht/App.tsx", "app/haupt/plattform/kanalserver.ts", false],
+    ["app/render/teile/kit/x.ts", "app/gemeinsam/vertrag/bruecke.ts", true],
+    ["app/haupt/ipc/x.ts", "app/ansicht/x.ts", false],
+    // code that runs everywhere names no back-end code
+    ["kern/bild/x.ts", "app/haupt/png/pngcodec.ts", false],
+    ["app/gemeinsam/vertrag/x.ts", "app/haupt/ipc/x.ts", false],
+    ["projekt/vertrag/x.ts", "app/gemeinsam/x.ts", false],
+    // the game folder's readers and the core name no upper layer
+    ["spiel/fund/x.ts", "app/haupt/x/y.ts", false],
+    ["kern/pruefbericht/x.ts", "projekt/vertrag/typen.ts", false],
+    ["spiel/fund/x.ts", "datei/ueberschreibe.ts", true],
+    // screens over parts, and no screen reaching another
+    ["app/render/schirme/flaechen/x.ts", "app/render/teile/reissbrett/x.ts", true],
+    ["app/render/teile/bauteile/x.ts", "app/render/schirme/flaechen/werk.ts", false],
+    ["app/render/schirme/flaechen/x.ts", "app/render/schirme/gestalten/x.ts", false],
+    ["app/render/wurzel/studio/x.tsx", "app/render/schirme/pruefung/x.ts", true],
+    // the core keeps its folder order
+    ["kern/renderer/x.ts", "kern/malen/index.ts", true],
+    ["kern/bild/x.ts", "kern/tarnung/bereich.ts", false],
+  ])("%s may import %s: %s", (von, nach, erlaubt) => {
+    expect(gegenDieOrdnung(ORDNUNG, von, nach) === null).toBe(erlaubt);
+  });
+
   it("gives every file of the tree its place", () => {
     const ohne = new Set(DATEIEN.flatMap((pfad) => ohnePlatz(ORDNUNG, relative(WURZEL, pfad))));
     expect([...ohne].sort()).toEqual([]);
