@@ -442,6 +442,38 @@ export function bauBeschreibung(blk: Uint8Array): Uint8Array {
   return aus;
 }
 
+/**
+ * A Zstandard frame made by hand of `bloecke` blocks that each repeat one byte 128 KiB times:
+ * four bytes per block, so 64 KiB of frame unpack to 2 GiB. `inhalt` writes a declared content
+ * size of eight bytes, `fenster` the window descriptor byte (128 KiB by default).
+ */
+export function zstdWiederholung(
+  bloecke: number,
+  o: { inhalt?: number; fenster?: number; byte?: number } = {},
+): Uint8Array {
+  const groesse = 128 * 1024;
+  const kopf = [0x28, 0xb5, 0x2f, 0xfd];
+  if (o.inhalt === undefined) kopf.push(0x00, o.fenster ?? 7 << 3);
+  else {
+    kopf.push(0xc0, o.fenster ?? 7 << 3);
+    let rest = o.inhalt;
+    for (let i = 0; i < 8; i++) {
+      kopf.push(rest % 256);
+      rest = Math.floor(rest / 256);
+    }
+  }
+  const aus = new Uint8Array(kopf.length + 4 * bloecke);
+  aus.set(kopf);
+  for (let b = 0; b < bloecke; b++) {
+    const wort = (groesse << 3) | (1 << 1) | (b === bloecke - 1 ? 1 : 0);
+    aus.set(
+      [wort & 255, (wort >> 8) & 255, (wort >> 16) & 255, o.byte ?? 0x61],
+      kopf.length + 4 * b,
+    );
+  }
+  return aus;
+}
+
 // --- a game folder with model packages and the material description
 
 export interface Modellspielplan {

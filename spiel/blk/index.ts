@@ -1,2 +1,3 @@
+export * from "./beschreibung.ts";
 export * from "./material.ts";
 export * from "./packed.ts";

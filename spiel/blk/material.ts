@@ -1,6 +1,6 @@
 import { bereinigePaketname } from "../fund/paket.ts";
 import { alsKennung } from "../modell/modellindex.ts";
-import { type Blkblock, liesBlk, TYP_GANZZAHL, TYP_TEXT } from "./packed.ts";
+import { type Blkdatei, liesBlk, TYP_GANZZAHL, TYP_TEXT, WURZEL } from "./packed.ts";
 
 export interface Materialzuordnung {
   texturen: string[];
@@ -11,8 +11,10 @@ export interface Materialzuordnung {
 /** A texture name without its `$suffix*` ending and without anything from `*` or `?` on. */
 export const ohneStern: (name: string) => string = bereinigePaketname;
 
-function ersterKind(block: Blkblock, name: string): Blkblock | undefined {
-  return block.kinder.find((k) => k.name === name);
+function ersterKind(blk: Blkdatei, block: number, name: string): number | undefined {
+  const { von, bis } = blk.kinder(block);
+  for (let k = von; k < bis; k++) if (blk.name(k) === name) return k;
+  return undefined;
 }
 
 function vergleichsform(textur: string): string {
@@ -25,38 +27,48 @@ export function materialienDesModells(
 ): Materialzuordnung | undefined {
   const blk = liesBlk(beschreibung);
   const ziel = alsKennung(modell);
-  const block = blk.wurzel.kinder.find((k) => alsKennung(k.name) === ziel);
+  const { von, bis } = blk.kinder(WURZEL);
+  let block: number | undefined;
+  for (let k = von; k < bis && block === undefined; k++) {
+    if (alsKennung(blk.name(k)) === ziel) block = k;
+  }
   if (block === undefined) return undefined;
-  const tex = ersterKind(block, "tex");
-  const matR = ersterKind(block, "matR");
+  const tex = ersterKind(blk, block, "tex");
+  const matR = ersterKind(blk, block, "matR");
   if (tex === undefined || matR === undefined) return undefined;
-  const texturen = tex.params.map((p) => {
+  const texturen = blk.params(tex).map((p) => {
     if (p.typ !== TYP_TEXT) {
       throw new Error(`BLK: "tex"-Parameter hat Typ ${p.typ}, erwartet 1 (String)`);
     }
     return ohneStern(blk.text(p) ?? "");
   });
-  const materialTextur = matR.kinder.map((m) => {
-    const t0 = m.params.find((p) => p.name === "t0" && p.typ === TYP_GANZZAHL);
-    return t0 !== undefined && t0.wert < texturen.length ? texturen[t0.wert] : undefined;
-  });
+  const materialTextur: (string | undefined)[] = [];
+  const materialien = blk.kinder(matR);
+  for (let m = materialien.von; m < materialien.bis; m++) {
+    const t0 = blk.params(m).find((p) => p.name === "t0" && p.typ === TYP_GANZZAHL);
+    materialTextur.push(
+      t0 !== undefined && t0.wert < texturen.length ? texturen[t0.wert] : undefined,
+    );
+  }
   return { texturen, materialTextur };
 }
 
 export function modelleMitTextur(beschreibung: Uint8Array, farbtextur: string): string[] {
   const blk = liesBlk(beschreibung);
   const ziel = vergleichsform(farbtextur);
-  const modelle: string[] = [];
-  for (const kind of blk.wurzel.kinder) {
-    const tex = ersterKind(kind, "tex");
-    if (tex === undefined || modelle.includes(kind.name)) continue;
-    const traegt = tex.params.some((p) => {
+  const modelle = new Set<string>();
+  const { von, bis } = blk.kinder(WURZEL);
+  for (let kind = von; kind < bis; kind++) {
+    const name = blk.name(kind);
+    const tex = ersterKind(blk, kind, "tex");
+    if (tex === undefined || modelle.has(name)) continue;
+    const traegt = blk.params(tex).some((p) => {
       const text = p.typ === TYP_TEXT ? blk.text(p) : undefined;
       return text !== undefined && vergleichsform(text) === ziel;
     });
-    if (traegt) modelle.push(kind.name);
+    if (traegt) modelle.add(name);
   }
-  return modelle;
+  return [...modelle];
 }
 
 export function aussenhaut(zuordnung: Materialzuordnung, farbtextur: string): number[] {

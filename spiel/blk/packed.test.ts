@@ -2,9 +2,15 @@ import { decompress } from "fzstd";
 import { describe, expect, it } from "vitest";
 import { bauBeschreibung, bauBlk, modellblock, uleb as ulebBytes } from "../../test/modellbau.ts";
 import { aussenhaut, materialienDesModells, modelleMitTextur, ohneStern } from "./material.ts";
-import { liesBlk, uleb } from "./packed.ts";
+import { type Blkdatei, liesBlk, uleb, WURZEL } from "./packed.ts";
 
 const b = (...x: number[]) => Uint8Array.from(x);
+/** The numbers of a block's children. */
+function kinder(blk: Blkdatei, block: number): number[] {
+  const { von, bis } = blk.kinder(block);
+  return Array.from({ length: bis - von }, (_, i) => von + i);
+}
+const kindnamen = (blk: Blkdatei, block: number) => kinder(blk, block).map((k) => blk.name(k));
 
 describe("uleb", () => {
   it.each([
@@ -40,14 +46,16 @@ describe("liesBlk", () => {
         ],
       }),
     );
-    expect(blk.wurzel.name).toBe("");
-    expect(blk.wurzel.params.map((p) => [p.name, p.typ, blk.text(p)])).toEqual([
+    expect(blk.name(WURZEL)).toBe("");
+    expect(blk.params(WURZEL).map((p) => [p.name, p.typ, blk.text(p)])).toEqual([
       ["a", 1, "hallo"],
       ["n", 2, undefined],
     ]);
-    expect(blk.wurzel.params[1].wert).toBe(7);
-    expect(blk.wurzel.kinder.map((k) => k.name)).toEqual(["leer", "k"]);
-    expect(blk.wurzel.kinder[1].kinder[0].name).toBe("e");
+    expect(blk.params(WURZEL)[1].wert).toBe(7);
+    expect(kindnamen(blk, WURZEL)).toEqual(["leer", "k"]);
+    const k = kinder(blk, WURZEL)[1];
+    expect(blk.params(k).map((p) => blk.text(p))).toEqual([""]);
+    expect(kindnamen(blk, k)).toEqual(["e"]);
   });
 
   it("takes a text with bit 31 from the names, and none beyond them", () => {
@@ -60,7 +68,7 @@ describe("liesBlk", () => {
         ],
       }),
     );
-    expect(blk.wurzel.params.map((p) => blk.text(p))).toEqual(["wurzel", undefined]);
+    expect(blk.params(WURZEL).map((p) => blk.text(p))).toEqual(["wurzel", undefined]);
   });
 
   const gut = bauBlk({ params: [["p", { ganz: 1 }]], kinder: [{ name: "k" }] });
@@ -105,9 +113,45 @@ describe("liesBlk", () => {
     expect(() => liesBlk(bytes)).toThrow(text);
   });
 
+  it("refuses blocks that name more children than there are blocks besides the root", () => {
+    // 180 KB: 30,000 blocks, each naming all the others but the root as its children
+    const n = 30_000;
+    const teile = [0x01, 0, 0, ...ulebBytes(n), 0, 0];
+    for (let k = 0; k < n; k++) teile.push(0, 0, ...ulebBytes(n - 1), 1);
+    expect(() => liesBlk(Uint8Array.from(teile))).toThrow(
+      "BLK: die Bloecke nennen 899970000 Kindbloecke, ausser der Wurzel gibt es nur 29999",
+    );
+  });
+
+  it("reads a text from any offset up to its zero byte, cut after 256 characters", () => {
+    const lang = "x".repeat(300);
+    const blk = liesBlk(
+      bauBlk({
+        params: [
+          ["a", { text: "hallo" }],
+          ["b", { text: lang }],
+          ["c", { roh: 3, typ: 1 }],
+          ["d", { roh: 5, typ: 1 }],
+          ["e", { roh: 6 + 299, typ: 1 }],
+          ["f", { roh: 6 + 301, typ: 1 }],
+          ["g", { roh: 6 + 302, typ: 1 }],
+        ],
+      }),
+    );
+    expect(blk.params(WURZEL).map((p) => blk.text(p))).toEqual([
+      "hallo",
+      lang.slice(0, 256),
+      "lo",
+      "",
+      "x",
+      "",
+      undefined,
+    ]);
+  });
+
   it("reads a block without children without a first-child field", () => {
     const blk = liesBlk(b(0x01, 1, 2, 0x61, 0, 3, 0, 0, 0, 0, 2, 1, 1, 0, 0, 0, 0, 0));
-    expect(blk.wurzel.kinder.map((k) => k.name)).toEqual(["a", ""]);
+    expect(kindnamen(blk, WURZEL)).toEqual(["a", ""]);
   });
 });
 

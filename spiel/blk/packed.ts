@@ -1,4 +1,4 @@
-import { ansicht, latin1Bis } from "../modell/bytes.ts";
+import { ansicht } from "../modell/bytes.ts";
 
 export interface Blkparameter {
   name: string;
@@ -6,22 +6,36 @@ export interface Blkparameter {
   wert: number;
 }
 
-export interface Blkblock {
-  name: string;
-  params: Blkparameter[];
-  kinder: Blkblock[];
-}
-
+/**
+ * A packed BLK as read. Blocks go by number, block 0 is the root; a block's parameters are
+ * read from the input when asked for, and its children are a range of block numbers, so that
+ * reading builds no record per block and no list of references the input does not hold.
+ */
 export interface Blkdatei {
-  namen: string[];
-  wurzel: Blkblock;
+  namen: readonly string[];
+  /** How many blocks there are. */
+  anzahl: number;
+  /** The block's name, empty for a block without one. */
+  name(block: number): string;
+  /** The block's parameters in order. */
+  params(block: number): Blkparameter[];
+  /** The block's children: the block numbers from `von` up to below `bis`. */
+  kinder(block: number): { von: number; bis: number };
   /** The text of a string parameter; none for another type or a name id beyond the names. */
   text(p: Blkparameter): string | undefined;
 }
 
+export const WURZEL = 0;
 export const TYP_TEXT = 1;
 export const TYP_GANZZAHL = 2;
 const PARAMETER_BYTES = 8;
+/** A parameter's name id has 24 bits: a table with more names holds names no parameter reaches. */
+export const NAMEN_HOECHSTENS = 1 << 24;
+/**
+ * Texture and class names are short; a longer text is cut here, so that many parameters that
+ * point into one long stretch of text cost each no more than this to compare.
+ */
+export const TEXT_HOECHSTENS = 256;
 
 export interface Cursor {
   stelle: number;
@@ -46,30 +60,137 @@ function hex(b: number): string {
   return b.toString(16);
 }
 
-export function liesBlk(bytes: Uint8Array): Blkdatei {
-  if (bytes.length === 0) throw new Error("BLK: leere Datei");
-  if (bytes[0] !== 0x01) throw new Error(`BLK: Kopf 0x${hex(bytes[0])}, erwartet 0x01`);
-  const c: Cursor = { stelle: 1 };
+function alsPuffer(bytes: Uint8Array): Buffer {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
+}
+
+function liesNamen(bytes: Uint8Array, c: Cursor): string[] {
+  const puffer = alsPuffer(bytes);
   const namenAnzahl = uleb(bytes, c);
   const namenLaenge = uleb(bytes, c);
   const namenEnde = c.stelle + namenLaenge;
   const namen: string[] = [];
   // Each name takes at least its zero byte, so the loop ends with the input.
   for (let i = 0; i < namenAnzahl; i++) {
+    if (i === NAMEN_HOECHSTENS && c.stelle < bytes.length) {
+      throw new Error(
+        `BLK: ${namenAnzahl} Namen, ein Parameter erreicht nur die ersten ${NAMEN_HOECHSTENS}`,
+      );
+    }
     if (c.stelle >= bytes.length) {
       throw new Error(
         `BLK: Namensdaten enden bei ${c.stelle}, die angegebene Laenge erwartet ${namenEnde}`,
       );
     }
-    const name = latin1Bis(bytes, c.stelle, bytes.length);
-    namen.push(name);
-    c.stelle = Math.min(bytes.length, c.stelle + name.length + 1);
+    const nullbyte = bytes.indexOf(0, c.stelle);
+    const ende = nullbyte < 0 ? bytes.length : nullbyte;
+    namen.push(puffer.toString("latin1", c.stelle, ende));
+    c.stelle = Math.min(bytes.length, ende + 1);
   }
   if (c.stelle !== namenEnde) {
     throw new Error(
       `BLK: Namensdaten enden bei ${c.stelle}, die angegebene Laenge erwartet ${namenEnde}`,
     );
   }
+  return namen;
+}
+
+/** The block records as four columns; every block record takes at least three bytes. */
+interface Blockspalten {
+  name: Uint32Array;
+  /** The first parameter of each block, and the parameter count after the last. */
+  paramVon: Uint32Array;
+  kinderZahl: Uint32Array;
+  erstesKind: Uint32Array;
+}
+
+function liesBloecke(
+  bytes: Uint8Array,
+  c: Cursor,
+  anzahl: number,
+  namenZahl: number,
+  paramAnzahl: number,
+): Blockspalten {
+  // checked before the columns are made: a forged count must not allocate them
+  if (anzahl * 3 > bytes.length - c.stelle) throw new Error("BLK: uleb laeuft ueber das Dateiende");
+  const s: Blockspalten = {
+    name: new Uint32Array(anzahl),
+    paramVon: new Uint32Array(anzahl + 1),
+    kinderZahl: new Uint32Array(anzahl),
+    erstesKind: new Uint32Array(anzahl),
+  };
+  let verbraucht = 0;
+  let verweise = 0;
+  for (let k = 0; k < anzahl; k++) {
+    const nameWert = uleb(bytes, c);
+    const nParams = uleb(bytes, c);
+    const nKinder = uleb(bytes, c);
+    const erstes = nKinder > 0 ? uleb(bytes, c) : 0;
+    if (nameWert > namenZahl) {
+      throw new Error(
+        `BLK: Block ${k} verweist auf Namen ${nameWert - 1}, Tabelle hat ${namenZahl}`,
+      );
+    }
+    if (nKinder > 0 && erstes + nKinder > anzahl) {
+      throw new Error(
+        `BLK: Block ${k} verweist auf Kindbloecke ${erstes}..${erstes + nKinder - 1}, es gibt nur ${anzahl} Bloecke`,
+      );
+    }
+    s.name[k] = nameWert;
+    // past the parameter count the columns stop; the total is still told in full below
+    s.paramVon[k] = Math.min(verbraucht, paramAnzahl);
+    s.kinderZahl[k] = nKinder;
+    s.erstesKind[k] = erstes;
+    verbraucht += nParams;
+    verweise += nKinder;
+  }
+  s.paramVon[anzahl] = Math.min(verbraucht, paramAnzahl);
+  if (verbraucht !== paramAnzahl) {
+    throw new Error(
+      `BLK: Bloecke verbrauchen ${verbraucht} Parameter, gelesen wurden ${paramAnzahl}`,
+    );
+  }
+  // In a tree every block but the root is a child once; more references than that would let a
+  // small file name each block as the child of every other.
+  if (verweise > anzahl - 1) {
+    throw new Error(
+      `BLK: die Bloecke nennen ${verweise} Kindbloecke, ausser der Wurzel gibt es nur ${anzahl - 1}`,
+    );
+  }
+  return s;
+}
+
+/**
+ * The end of every run of text in the parameter data: the positions of the zero bytes that
+ * follow a byte other than zero, ascending. A text from any offset ends at the first of them
+ * at or after it, found by halving; built once, on the first text asked for.
+ */
+function textenden(daten: Uint8Array): Uint32Array {
+  let anzahl = 0;
+  for (let i = 1; i < daten.length; i++) if (daten[i] === 0 && daten[i - 1] !== 0) anzahl++;
+  const enden = new Uint32Array(anzahl);
+  let n = 0;
+  for (let i = 1; i < daten.length; i++) if (daten[i] === 0 && daten[i - 1] !== 0) enden[n++] = i;
+  return enden;
+}
+
+/** The first entry of the ascending list at or after `stelle`, or `sonst` when there is none. */
+function ersteAb(liste: Uint32Array, stelle: number, sonst: number): number {
+  let unten = 0;
+  let oben = liste.length;
+  while (unten < oben) {
+    const mitte = (unten + oben) >>> 1;
+    if (liste[mitte] < stelle) unten = mitte + 1;
+    else oben = mitte;
+  }
+  return unten < liste.length ? liste[unten] : sonst;
+}
+
+export function liesBlk(bytes: Uint8Array): Blkdatei {
+  if (bytes.length === 0) throw new Error("BLK: leere Datei");
+  if (bytes[0] !== 0x01) throw new Error(`BLK: Kopf 0x${hex(bytes[0])}, erwartet 0x01`);
+  const c: Cursor = { stelle: 1 };
+  const namen = liesNamen(bytes, c);
   const blockAnzahl = uleb(bytes, c);
   const paramAnzahl = uleb(bytes, c);
   const datenLaenge = uleb(bytes, c);
@@ -83,66 +204,55 @@ export function liesBlk(bytes: Uint8Array): Blkdatei {
     throw new Error("BLK: Parameter reichen ueber das Dateiende");
   }
   const v = ansicht(bytes);
-  const params: Blkparameter[] = [];
+  const paramStelle = c.stelle;
   for (let k = 0; k < paramAnzahl; k++) {
-    const w0 = v.getUint32(c.stelle, true);
-    const wert = v.getUint32(c.stelle + 4, true);
-    c.stelle += PARAMETER_BYTES;
-    const id = w0 & 0xffffff;
+    const id = v.getUint32(paramStelle + PARAMETER_BYTES * k, true) & 0xffffff;
     if (id >= namen.length) {
       throw new Error(`BLK: Parameter ${k} verweist auf Namen ${id}, Tabelle hat ${namen.length}`);
     }
-    params.push({ name: namen[id], typ: w0 >>> 24, wert });
   }
+  c.stelle += paramAnzahl * PARAMETER_BYTES;
+  const s = liesBloecke(bytes, c, blockAnzahl, namen.length, paramAnzahl);
 
-  // Every block record takes at least three bytes, so a forged count fails at the input's end.
-  const kopf: { name: string; params: number; kinder: number; erstes: number }[] = [];
-  for (let k = 0; k < blockAnzahl; k++) {
-    const nameWert = uleb(bytes, c);
-    const nParams = uleb(bytes, c);
-    const nKinder = uleb(bytes, c);
-    const erstes = nKinder > 0 ? uleb(bytes, c) : 0;
-    if (nameWert > namen.length) {
-      throw new Error(
-        `BLK: Block ${k} verweist auf Namen ${nameWert - 1}, Tabelle hat ${namen.length}`,
-      );
+  let enden: Uint32Array | undefined;
+  let datentext: string | undefined;
+  function pruefeBlock(block: number): void {
+    if (!Number.isInteger(block) || block < 0 || block >= blockAnzahl) {
+      throw new Error(`BLK: Block ${block} gibt es nicht, es gibt ${blockAnzahl} Bloecke`);
     }
-    if (nKinder > 0 && erstes + nKinder > blockAnzahl) {
-      throw new Error(
-        `BLK: Block ${k} verweist auf Kindbloecke ${erstes}..${erstes + nKinder - 1}, es gibt nur ${blockAnzahl} Bloecke`,
-      );
-    }
-    kopf.push({
-      name: nameWert === 0 ? "" : namen[nameWert - 1],
-      params: nParams,
-      kinder: nKinder,
-      erstes,
-    });
   }
-
-  let verbraucht = 0;
-  const bloecke: Blkblock[] = kopf.map((b) => {
-    const eigene = params.slice(verbraucht, verbraucht + b.params);
-    verbraucht += b.params;
-    return { name: b.name, params: eigene, kinder: [] };
-  });
-  if (verbraucht !== paramAnzahl) {
-    throw new Error(
-      `BLK: Bloecke verbrauchen ${verbraucht} Parameter, gelesen wurden ${paramAnzahl}`,
-    );
-  }
-  kopf.forEach((b, k) => {
-    for (let i = 0; i < b.kinder; i++) bloecke[k].kinder.push(bloecke[b.erstes + i]);
-  });
 
   return {
     namen,
-    wurzel: bloecke[0],
+    anzahl: blockAnzahl,
+    name(block) {
+      pruefeBlock(block);
+      const wert = s.name[block];
+      return wert === 0 ? "" : namen[wert - 1];
+    },
+    params(block) {
+      pruefeBlock(block);
+      const liste: Blkparameter[] = [];
+      for (let k = s.paramVon[block]; k < s.paramVon[block + 1]; k++) {
+        const w0 = v.getUint32(paramStelle + PARAMETER_BYTES * k, true);
+        const wert = v.getUint32(paramStelle + PARAMETER_BYTES * k + 4, true);
+        liste.push({ name: namen[w0 & 0xffffff], typ: w0 >>> 24, wert });
+      }
+      return liste;
+    },
+    kinder(block) {
+      pruefeBlock(block);
+      const von = s.erstesKind[block];
+      return { von, bis: von + s.kinderZahl[block] };
+    },
     text(p) {
       if (p.typ !== TYP_TEXT) return undefined;
       if (p.wert & 0x80000000) return namen[p.wert & 0x7fffffff];
       if (p.wert > daten.length) return undefined;
-      return latin1Bis(daten, p.wert, daten.length);
+      enden ??= textenden(daten);
+      datentext ??= alsPuffer(daten).toString("latin1");
+      const ende = daten[p.wert] === 0 ? p.wert : ersteAb(enden, p.wert, daten.length);
+      return datentext.slice(p.wert, Math.min(ende, p.wert + TEXT_HOECHSTENS));
     },
   };
 }

@@ -20,6 +20,7 @@ import {
   SKELETT,
   schreibeModellspiel,
   verschiebung,
+  zstdWiederholung,
 } from "../../../test/modellbau.ts";
 import { type Oozart, schreibeOoz } from "../../../test/ooz.ts";
 import type { Modellantwort } from "../../gemeinsam/vertrag/ansicht.ts";
@@ -212,6 +213,13 @@ describe("lade", () => {
       { beschreibung: { kinder: [modellblock("su_27", ["anders"], [0])] } },
       "materialzuordnungFehlt",
       /^kein Material traegt su_27_c$/,
+      [],
+    ],
+    [
+      "a description that would unpack to 2 GiB",
+      { beschreibung: Uint8Array.from([0, 0, 0, 0, ...zstdWiederholung(16_384)]) },
+      "materialzuordnungFehlt",
+      /^Zstandard: die Bloecke ergeben bis zu \d+ Byte, hoechstens 67108864 sind erlaubt$/,
       [],
     ],
     [

@@ -1,7 +1,13 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { decompress } from "fzstd";
-import { aussenhaut, materialienDesModells, modelleMitTextur } from "../../../spiel/blk/index.ts";
+import {
+  aussenhaut,
+  BESCHREIBUNGSDATEI_HOECHSTENS,
+  entpackeBeschreibung,
+  materialienDesModells,
+  modelleMitTextur,
+} from "../../../spiel/blk/index.ts";
+import { liesAnfang } from "../../../spiel/fund/dateien.ts";
 import {
   alsKennung,
   baueModellindex,
@@ -84,7 +90,8 @@ export function modellablageAnlegen(u: Modellumgebung): Modellablage {
 
   function liesBeschreibung(datei: string): { bytes?: Uint8Array; fehler?: string } {
     try {
-      return { bytes: decompress(new Uint8Array(readFileSync(datei)).subarray(4)) };
+      // one byte past the bound is read at most: a larger file is refused by its length
+      return { bytes: entpackeBeschreibung(liesAnfang(datei, BESCHREIBUNGSDATEI_HOECHSTENS + 1)) };
     } catch (fehler) {
       return { fehler: nachricht(fehler) };
     }
