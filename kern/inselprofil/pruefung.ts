@@ -1,4 +1,4 @@
-import { EINGRIFFSARTEN } from "../eingriffe/eingriffe.ts";
+import { EINGRIFFSARTEN, type Eingriff } from "../eingriffe/eingriffe.ts";
 import { ROLLEN } from "../tabellen/tabellen.ts";
 import { alsText, feld, istSatz } from "../werte/werte.ts";
 import { PROFILGRENZEN as G, type Inselprofil } from "./typen.ts";
@@ -182,6 +182,13 @@ export function pruefeEingriffe(eingriffe: unknown): string[] {
     });
   }
   return zeilen;
+}
+
+/** A list of interventions from outside, or the failure with its broken rules. */
+export function alsEingriffe(roh: unknown): Eingriff[] {
+  const zeilen = pruefeEingriffe(roh);
+  if (zeilen.length > 0) throw new Error(zeilen.join(" · "));
+  return roh as Eingriff[];
 }
 
 /** Validates a parsed island profile, every broken rule one line; on success the value itself. */

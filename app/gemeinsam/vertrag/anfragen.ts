@@ -1,14 +1,15 @@
-import type { Bauplan } from "../../../kern/bauplan/index.ts";
 import type { Bildpaket } from "../../../kern/bild/index.ts";
-import type { Eingriff } from "../../../kern/eingriffe/index.ts";
-import type { Flaechenkopf } from "../../../kern/flaechenkarte/index.ts";
-import type { Inselprofil } from "../../../kern/inselprofil/index.ts";
-import type { Antwort, Fehlschlag, Sprache, Wertantwort } from "../../../kern/meldung/index.ts";
-import type { Projekt, Projektkopie } from "../../../projekt/vertrag/index.ts";
+import { PROFILGRENZEN } from "../../../kern/inselprofil/typen.ts";
+import {
+  type Antwort,
+  type Fehlschlag,
+  SPRACHEN,
+  type Wertantwort,
+} from "../../../kern/meldung/index.ts";
+import type { Projektkopie } from "../../../projekt/vertrag/index.ts";
 import type { Flugzeug, Vorlage, Vorlagenurteil } from "../../../spiel/fund/typen.ts";
 import type {
   Ansichtbild,
-  Ansichtprojekt,
   Ansichtpunkt,
   Ansichttreffer,
   Modellantwort,
@@ -22,27 +23,70 @@ import type {
   Entwurf,
   Modellbildantwort,
   Modellname,
-  Modellnameneingabe,
   Modelluebersicht,
   Namensantwort,
   Quellenzeile,
   Sammelordnerantwort,
   Umzugsplan,
 } from "./bibliothek.ts";
-import type { Einstellungen, Ordnerwahl, Zoomanfrage } from "./einstellungen.ts";
-import type { Bauteilantwort, Flaechenpaket, Importzusammenfassung, Ladewahl } from "./flaechen.ts";
+import {
+  ansichtbild,
+  ansichtprojekt,
+  ansichtpunkt,
+  aufkleberkopie,
+  bauplan,
+  bezugsbreite,
+  eingriffe,
+  entwurf,
+  flaechenkopf,
+  inselprofil,
+  kantenanfrage,
+  ladewahl,
+  modellnameneingabe,
+  quellenwahl,
+  STRICH_HOECHSTENS,
+  strukturkopie,
+  vorlagenplaneingabe,
+  zerlegungswahl,
+  zuSpeicherndesProjekt,
+} from "./eingaben.ts";
+import type { Einstellungen, Ordnerwahl } from "./einstellungen.ts";
+import type { Bauteilantwort, Flaechenpaket, Importzusammenfassung } from "./flaechen.ts";
 import type { Anfrage, Push } from "./kanaele.ts";
-import type { Aufkleberkopierauftrag, Katalogantwort, Strukturkopierauftrag } from "./katalog.ts";
+import type { Katalogantwort } from "./katalog.ts";
 import type {
   Einbauergebnis,
   Fortschrittsstand,
-  Kantenanfrage,
   Kantenantwort,
   Projektbild,
   Projektpaket,
   Pruefbericht,
-  Quellenwahl,
 } from "./projekt.ts";
+import {
+  alsText,
+  alsZahl,
+  anteil,
+  breite,
+  bytes,
+  einerVon,
+  felder,
+  liste,
+  nurWahr,
+  optional,
+  projektkennung,
+  punkt,
+  sonstNichts,
+  text,
+  textOderLeer,
+  wahrheit,
+} from "./pruefer.ts";
+import {
+  type Anfrageregel,
+  type Antwortwert,
+  type Argumentliste,
+  liefert,
+  ohneAntwort,
+} from "./regel.ts";
 import type {
   Abtragsvorschlag,
   Bauplanschaetzung,
@@ -51,151 +95,174 @@ import type {
   Schnittvorschlag,
   Skinbilder,
   SkinMitKarte,
-  Vorlagenplaneingabe,
   Zerlegung,
-  Zerlegungswahl,
 } from "./skinwerkzeuge.ts";
-
-/** One request: the arguments a window sends, in order, and the answer it gets. */
-interface R<Argumente extends unknown[], Antwortwert> {
-  argumente: Argumente;
-  antwort: Antwortwert;
-}
 
 /** The user cancelled a file dialog. */
 type Abgebrochen = { ok: true; abgebrochen: true };
-type Punkt = [x: number, y: number];
 
-/** Every request of the contract with its arguments and answer. */
-export interface Anfragen {
+const UNGUELTIGE_KENNUNG = { ok: false, grund: "ungueltige-kennung" } as const;
+
+/**
+ * Every request of the contract, declared once: what it answers, a check for each argument in
+ * the order the window sends them, and what arguments that fail their check answer. The page's
+ * bridge and the back end's handlers both take their types from here; the channel server runs
+ * the checks before a handler sees any argument.
+ */
+export const ANFRAGEREGELN = {
   // window
-  minimiereFenster: R<[], void>;
-  maximiereFenster: R<[], void>;
-  schliesseFenster: R<[], void>;
-  meldeLeinwand: R<[ja: boolean], void>;
-  zoomeOberflaeche: R<[befehl: Zoomanfrage], number>;
+  minimiereFenster: ohneAntwort(),
+  maximiereFenster: ohneAntwort(),
+  schliesseFenster: ohneAntwort(),
+  meldeLeinwand: ohneAntwort(nurWahr),
+  // "lesen" reads; any other text, and a value that is no text, steps down like "kleiner"
+  zoomeOberflaeche: liefert<number>().sonstAbgelehnt(textOderLeer),
   // game and settings
-  findeSpielordner: R<[], string | null>;
-  waehleSpielordner: R<[], Ordnerwahl>;
-  liesEinstellungen: R<[], Einstellungen>;
-  setzeSprache: R<[sprache: Sprache], Einstellungen>;
-  merkeLetztesWerkstueck: R<[ordner: string], void>;
-  liesVersion: R<[], string>;
+  findeSpielordner: liefert<string | null>().ohneArgumente(),
+  waehleSpielordner: liefert<Ordnerwahl>().ohneArgumente(),
+  liesEinstellungen: liefert<Einstellungen>().ohneArgumente(),
+  // any other language (none) leaves the settings as they are
+  setzeSprache: liefert<Einstellungen>().sonstAbgelehnt(sonstNichts(einerVon(...SPRACHEN))),
+  merkeLetztesWerkstueck: liefert<void>().sonstAbgelehnt(text),
+  liesVersion: liefert<string>().ohneArgumente(),
   /** Whether the outside decoder lies beside the program, so its licence notice applies. */
-  hatOoz: R<[], boolean>;
+  hatOoz: liefert<boolean>().ohneArgumente(),
   // library
-  liesModelluebersicht: R<[], Modelluebersicht | Fehlschlag>;
-  waehleSammelordner: R<[], Sammelordnerantwort | Fehlschlag>;
-  liesSammelordner: R<[], Sammelordnerantwort | Fehlschlag>;
-  listeEingebauteSkins: R<[], EingebauterSkin[]>;
-  loescheAnstrichordner: R<[ordner: string], Antwort>;
-  planeAufraeumen: R<[], Antwort<Umzugsplan>>;
-  fuehreAufraeumenAus: R<[], Aufraeumbericht | Fehlschlag>;
-  pruefeModellentfernung: R<[fahrzeug: string], Antwort<{ vorschau: Entfernungsvorschau }>>;
-  entferneModell: R<[fahrzeug: string], Antwort<{ bericht: Entfernungsbericht }>>;
-  zeigeModellWieder: R<[fahrzeug: string], Antwort<{ standAufDerListe: boolean }>>;
-  listeEntfernteModelle: R<[], Antwort<{ kennungen: string[] }>>;
-  ladeModellbild: R<[fahrzeug: string], Modellbildantwort>;
-  sucheModellname: R<[fahrzeug: string], Namensantwort>;
-  setzeModellname: R<[fahrzeug: string, eintrag: Modellnameneingabe], Antwort<Modellname>>;
-  packeSkinAlsZip: R<[ordner: string], Antwort<{ datei: string }> | Abgebrochen>;
+  liesModelluebersicht: liefert<Modelluebersicht | Fehlschlag>().ohneArgumente(),
+  waehleSammelordner: liefert<Sammelordnerantwort | Fehlschlag>().ohneArgumente(),
+  liesSammelordner: liefert<Sammelordnerantwort | Fehlschlag>().ohneArgumente(),
+  listeEingebauteSkins: liefert<EingebauterSkin[]>().ohneArgumente(),
+  loescheAnstrichordner: liefert<Antwort>().sonstFehlschlag(text),
+  planeAufraeumen: liefert<Antwort<Umzugsplan>>().ohneArgumente(),
+  fuehreAufraeumenAus: liefert<Aufraeumbericht | Fehlschlag>().ohneArgumente(),
+  // a model id that is no text counts as the empty text
+  pruefeModellentfernung:
+    liefert<Antwort<{ vorschau: Entfernungsvorschau }>>().sonstFehlschlag(textOderLeer),
+  entferneModell: liefert<Antwort<{ bericht: Entfernungsbericht }>>().sonstFehlschlag(textOderLeer),
+  zeigeModellWieder:
+    liefert<Antwort<{ standAufDerListe: boolean }>>().sonstFehlschlag(textOderLeer),
+  listeEntfernteModelle: liefert<Antwort<{ kennungen: string[] }>>().ohneArgumente(),
+  ladeModellbild: liefert<Modellbildantwort>().sonst(UNGUELTIGE_KENNUNG, text),
+  sucheModellname: liefert<Namensantwort>().sonst(UNGUELTIGE_KENNUNG, text),
+  setzeModellname: liefert<Antwort<Modellname>>().sonst(
+    { ok: false, fehler: { schluessel: "haupt.modellname.ungueltig" } },
+    text,
+    modellnameneingabe,
+  ),
+  packeSkinAlsZip: liefert<Antwort<{ datei: string }> | Abgebrochen>().sonstFehlschlag(text),
   // new paint job
-  listeFlugzeuge: R<[], { flugzeug: Flugzeug; vorlage: Vorlage | null }[]>;
-  beurteileVorlage: R<[kennung: string, datei: string], Vorlagenurteil>;
-  legeProjektAn: R<[wahl: Quellenwahl, name: string], Wertantwort<{ id: string }>>;
+  listeFlugzeuge: liefert<{ flugzeug: Flugzeug; vorlage: Vorlage | null }[]>().ohneArgumente(),
+  beurteileVorlage: liefert<Vorlagenurteil>().sonstAbgelehnt(text, text),
+  legeProjektAn: liefert<Wertantwort<{ id: string }>>().sonstFehlschlag(quellenwahl, text),
   // areas
-  ladeFlaechenpaket: R<[ordner: string, wahl?: Ladewahl], Antwort<{ paket: Flaechenpaket }>>;
-  speichereFlaechenkarte: R<[kopf: Flaechenkopf, marke: Uint8Array, anteil: number], Antwort>;
-  verwirfFlaechenkarte: R<[fahrzeug: string], Antwort>;
-  exportiereFlaechenkarte: R<[fahrzeug: string], Antwort<{ datei: string }> | Abgebrochen>;
-  pruefeFlaechenimport: R<
-    [fahrzeug: string],
+  ladeFlaechenpaket: liefert<Antwort<{ paket: Flaechenpaket }>>().sonstFehlschlag(
+    text,
+    optional(ladewahl),
+  ),
+  speichereFlaechenkarte: liefert<Antwort>().sonstFehlschlag(flaechenkopf, bytes, anteil),
+  verwirfFlaechenkarte: liefert<Antwort>().sonstFehlschlag(text),
+  exportiereFlaechenkarte: liefert<Antwort<{ datei: string }> | Abgebrochen>().sonstFehlschlag(
+    text,
+  ),
+  pruefeFlaechenimport: liefert<
     Antwort<{ token: string; zusammenfassung: Importzusammenfassung }> | Abgebrochen
-  >;
-  bestaetigeFlaechenimport: R<[token: string], Antwort>;
-  verwirfFlaechenimport: R<[token: string], void>;
-  ladeBauteilkarte: R<
-    [fahrzeug: string, farbtextur: string, breite: number, hoehe: number],
-    Bauteilantwort
-  >;
-  // project
-  ladeProjekt: R<[id: string, maxBreite: number], Wertantwort<Projektpaket>>;
-  ladeAltbild: R<[id: string, maxBreite: number], Wertantwort<Bildpaket>>;
-  speichereProjekt: R<[projekt: Projekt], Wertantwort<null>>;
-  loescheProjekt: R<[id: string], Antwort>;
-  ladeProjektAufkleber: R<[projektId: string], Wertantwort<Projektbild[]>>;
-  ladeProjektStrukturen: R<[projektId: string], Wertantwort<Projektbild[]>>;
-  speichereNeutralgrund: R<[id: string], Wertantwort<{ datei: string }>>;
+  >().sonstFehlschlag(text),
+  bestaetigeFlaechenimport: liefert<Antwort>().sonstFehlschlag(text),
+  verwirfFlaechenimport: ohneAntwort(text),
+  ladeBauteilkarte: liefert<Bauteilantwort>().sonstAbgelehnt(alsText, alsText, alsZahl, alsZahl),
+  // project: every id that becomes a folder name is checked here, before any path is made of it
+  ladeProjekt: liefert<Wertantwort<Projektpaket>>().sonstFehlschlag(projektkennung, breite),
+  ladeAltbild: liefert<Wertantwort<Bildpaket>>().sonstFehlschlag(projektkennung, breite),
+  speichereProjekt: liefert<Wertantwort<null>>().sonstFehlschlag(zuSpeicherndesProjekt),
+  loescheProjekt: liefert<Antwort>().sonstFehlschlag(projektkennung),
+  ladeProjektAufkleber: liefert<Wertantwort<Projektbild[]>>().sonstFehlschlag(projektkennung),
+  ladeProjektStrukturen: liefert<Wertantwort<Projektbild[]>>().sonstFehlschlag(projektkennung),
+  speichereNeutralgrund: liefert<Wertantwort<{ datei: string }>>().sonstFehlschlag(projektkennung),
   // catalogues
-  listeAufkleber: R<[], Katalogantwort>;
-  liesAufkleberNeu: R<[], Katalogantwort>;
-  oeffneAufkleberordner: R<[], Antwort>;
-  kopiereAufkleber: R<[auftrag: Aufkleberkopierauftrag], Projektkopie>;
-  listeStrukturen: R<[], Katalogantwort>;
-  liesStrukturenNeu: R<[], Katalogantwort>;
-  oeffneStrukturordner: R<[], Antwort>;
-  kopiereStruktur: R<[auftrag: Strukturkopierauftrag], Projektkopie>;
+  listeAufkleber: liefert<Katalogantwort>().ohneArgumente(),
+  liesAufkleberNeu: liefert<Katalogantwort>().ohneArgumente(),
+  oeffneAufkleberordner: liefert<Antwort>().ohneArgumente(),
+  kopiereAufkleber: liefert<Projektkopie>().sonstAbgelehnt(aufkleberkopie),
+  listeStrukturen: liefert<Katalogantwort>().ohneArgumente(),
+  liesStrukturenNeu: liefert<Katalogantwort>().ohneArgumente(),
+  oeffneStrukturordner: liefert<Antwort>().ohneArgumente(),
+  kopiereStruktur: liefert<Projektkopie>().sonstAbgelehnt(strukturkopie),
   // check and install
-  pruefeProjekt: R<[auftrag: { projektId: string }], Wertantwort<Pruefbericht>>;
-  schlageKanteVor: R<[anfrage: Kantenanfrage], Wertantwort<Kantenantwort>>;
-  uebernimmKante: R<[anfrage: Kantenanfrage], Wertantwort<null>>;
-  baueProjektEin: R<[id: string, name: string, ueberschreiben: boolean], Einbauergebnis>;
-  pruefeBitte: R<[], boolean>;
-  merkeEinbau: R<[gebeten: boolean], void>;
-  oeffneUnterstuetzung: R<[], Antwort>;
+  pruefeProjekt: liefert<Wertantwort<Pruefbericht>>().sonstFehlschlag(
+    felder({ projektId: projektkennung }, { genau: true }),
+  ),
+  schlageKanteVor: liefert<Wertantwort<Kantenantwort>>().sonstFehlschlag(
+    kantenanfrage("kanteVorschlagen"),
+  ),
+  uebernimmKante: liefert<Wertantwort<null>>().sonstFehlschlag(kantenanfrage("kanteUebernehmen")),
+  baueProjektEin: liefert<Einbauergebnis>().sonstFehlschlag(projektkennung, text, wahrheit),
+  pruefeBitte: liefert<boolean>().ohneArgumente(),
+  merkeEinbau: ohneAntwort(nurWahr),
+  oeffneUnterstuetzung: liefert<Antwort>().ohneArgumente(),
   // 3D view
-  oeffneAnsicht: R<[fahrzeug: string, farbtextur: string], void>;
-  setzeAnsichtprojekt: R<[projekt: Ansichtprojekt | null], void>;
-  sendeAnsichtbild: R<[bild: Ansichtbild], boolean>;
-  sendeAnsichtbeschriftung: R<[text: string], void>;
-  sendeAnsichtpunkt: R<[punkt: Ansichtpunkt], void>;
-  istAnsichtOffen: R<[], boolean>;
-  ladeModell: R<[fahrzeug: string, farbtextur: string], Modellantwort>;
+  oeffneAnsicht: ohneAntwort(alsText, alsText),
+  setzeAnsichtprojekt: ohneAntwort(ansichtprojekt),
+  sendeAnsichtbild: liefert<boolean>().sonst(false, ansichtbild),
+  sendeAnsichtbeschriftung: ohneAntwort(alsText),
+  sendeAnsichtpunkt: ohneAntwort(ansichtpunkt),
+  istAnsichtOffen: liefert<boolean>().ohneArgumente(),
+  ladeModell: liefert<Modellantwort>().sonstAbgelehnt(alsText, alsText),
   // served and offered, sent by no current screen
-  ladeVorlagenbild: R<
-    [kennung: string, datei: string, maxBreite?: number, ordner?: string],
-    Bildpaket
-  >;
-  baueVorlagenplanEin: R<[eingabe: Vorlagenplaneingabe, ueberschreiben: boolean], Einbauergebnis>;
-  listeSkinnamen: R<[], string[]>;
-  waehleSkinquelle: R<[], string | null>;
-  listeSkinquelle: R<[pfad: string], Antwort<{ quellen: Quellenzeile[] }>>;
-  importiereFremdenSkin: R<
-    [pfad: string, herkunft: string, name: string, ueberschreiben: boolean],
-    Einbauergebnis
-  >;
-  schaetzeBauplan: R<
-    [kennung: string, grundlage: string, skinOrdner: string, skinDatei: string],
-    Bauplanschaetzung
-  >;
-  baueSkinNeu: R<[name: string], Einbauergebnis>;
-  leiteProfilAb: R<[kennung: string, datei: string, ordner?: string], Profilableitung>;
-  liesEntwurf: R<[werkstueck: string], Antwort<{ entwurf: Entwurf | null }>>;
-  schreibeEntwurf: R<[entwurf: Entwurf], Antwort>;
-  loescheEntwurf: R<[werkstueck: string], Antwort>;
-  waehleSkinordner: R<[], string | null>;
-  zerlegeNormalmap: R<
-    [ordner: string, eingriffe?: Eingriff[], wahl?: Zerlegungswahl],
-    Antwort<{ zerlegung: Zerlegung }>
-  >;
-  liesInselprofil: R<[ordner: string], Antwort<Inselprofilantwort>>;
-  bindeSaaten: R<
-    [ordner: string, saaten: Punkt[], bezug: number],
-    Antwort<{ treffer: (number | null)[] }>
-  >;
-  schlageSchnittVor: R<[ordner: string, punkte: Punkt[]], Antwort<Schnittvorschlag>>;
-  schlageEntfernungVor: R<[ordner: string, saat: Punkt], Antwort<Abtragsvorschlag>>;
-  schreibeInselprofil: R<[ordner: string, profil: Inselprofil], Antwort>;
-  ladeSkinbilder: R<[ordner: string, maxBreite?: number], Antwort<Skinbilder>>;
-  ladeSkinMitKarte: R<[ordner: string, maxBreite?: number], Antwort<SkinMitKarte>>;
-  baueGemeinschaftsskinEin: R<
-    [ordner: string, name: string, bauplan: Bauplan, ueberschreiben: boolean],
-    Einbauergebnis
-  >;
-}
+  ladeVorlagenbild: liefert<Bildpaket>().sonstAbgelehnt(
+    text,
+    text,
+    optional(breite),
+    optional(text),
+  ),
+  baueVorlagenplanEin: liefert<Einbauergebnis>().sonstFehlschlag(vorlagenplaneingabe, wahrheit),
+  listeSkinnamen: liefert<string[]>().ohneArgumente(),
+  waehleSkinquelle: liefert<string | null>().ohneArgumente(),
+  listeSkinquelle: liefert<Antwort<{ quellen: Quellenzeile[] }>>().sonstFehlschlag(text),
+  importiereFremdenSkin: liefert<Einbauergebnis>().sonstFehlschlag(text, text, text, wahrheit),
+  schaetzeBauplan: liefert<Bauplanschaetzung>().sonstAbgelehnt(text, text, text, text),
+  baueSkinNeu: liefert<Einbauergebnis>().sonstFehlschlag(text),
+  leiteProfilAb: liefert<Profilableitung>().sonstAbgelehnt(text, text, optional(text)),
+  liesEntwurf: liefert<Antwort<{ entwurf: Entwurf | null }>>().sonstFehlschlag(text),
+  schreibeEntwurf: liefert<Antwort>().sonstFehlschlag(entwurf),
+  loescheEntwurf: liefert<Antwort>().sonstFehlschlag(text),
+  waehleSkinordner: liefert<string | null>().ohneArgumente(),
+  zerlegeNormalmap: liefert<Antwort<{ zerlegung: Zerlegung }>>().sonstFehlschlag(
+    text,
+    optional(eingriffe),
+    optional(zerlegungswahl),
+  ),
+  liesInselprofil: liefert<Antwort<Inselprofilantwort>>().sonstFehlschlag(text),
+  bindeSaaten: liefert<Antwort<{ treffer: (number | null)[] }>>().sonstFehlschlag(
+    text,
+    liste(punkt, PROFILGRENZEN.inseln),
+    bezugsbreite,
+  ),
+  schlageSchnittVor: liefert<Antwort<Schnittvorschlag>>().sonstFehlschlag(
+    text,
+    liste(punkt, STRICH_HOECHSTENS),
+  ),
+  schlageEntfernungVor: liefert<Antwort<Abtragsvorschlag>>().sonstFehlschlag(text, punkt),
+  schreibeInselprofil: liefert<Antwort>().sonstFehlschlag(text, inselprofil),
+  ladeSkinbilder: liefert<Antwort<Skinbilder>>().sonstFehlschlag(text, optional(breite)),
+  ladeSkinMitKarte: liefert<Antwort<SkinMitKarte>>().sonstFehlschlag(text, optional(breite)),
+  baueGemeinschaftsskinEin: liefert<Einbauergebnis>().sonstFehlschlag(
+    text,
+    text,
+    bauplan,
+    wahrheit,
+  ),
+} satisfies { [K in Anfrage]: Anfrageregel<unknown> };
 
-export type Anfrageargumente<K extends Anfrage> = Anfragen[K]["argumente"];
-export type Anfrageantwort<K extends Anfrage> = Anfragen[K]["antwort"];
+type Regeln = typeof ANFRAGEREGELN;
+
+/** The arguments of a request: what the window sends and, checked, what its handler receives. */
+export type Anfrageargumente<K extends Anfrage> = Argumentliste<Regeln[K]["argumente"]>;
+export type Anfrageantwort<K extends Anfrage> = Antwortwert<Regeln[K]>;
+
+/** Every request of the contract with its arguments and answer, as the table above gives them. */
+export type Anfragen = {
+  [K in Anfrage]: { argumente: Anfrageargumente<K>; antwort: Anfrageantwort<K> };
+};
 
 /** Every push with its payload; a push without payload has none. */
 export interface Pushes {

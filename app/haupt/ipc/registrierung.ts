@@ -47,15 +47,17 @@ export function registriereIpc(u: Registrierungsumgebung): void {
   const kanal: Kanal = {
     behandle(anfrage, handler) {
       bedient.add(anfrage);
-      const wache = u.speicherwache;
-      if (wache === undefined || !SPEICHERANFRAGEN.has(anfrage))
-        return u.kanal.behandle(anfrage, handler);
-      u.kanal.behandle(anfrage, (seite, ...argumente) =>
-        wache.begleite(async () => handler(seite, ...argumente), gespeichert),
-      );
+      u.kanal.behandle(anfrage, handler);
     },
+    begleite: (anfrage, begleiter) => u.kanal.begleite(anfrage, begleiter),
     hoere: (nachricht, hoerer) => u.kanal.hoere(nachricht, hoerer),
   };
+  // a save refused for its arguments is a save that did not store the work, too
+  const wache = u.speicherwache;
+  if (wache !== undefined) {
+    for (const anfrage of SPEICHERANFRAGEN)
+      kanal.begleite(anfrage, (antworte) => wache.begleite(antworte, gespeichert));
+  }
   const { datenordner } = u;
   const spielstand = erzeugeSpielstand({
     datenordner,

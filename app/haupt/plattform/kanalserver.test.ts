@@ -144,7 +144,8 @@ describe("what a connection may send", () => {
     const h = await verbundenerKlient(kanalVon(haupt));
     const antwort = (await h.frage(
       "anfrage:speichereFlaechenkarte",
-      { w: 2 },
+      // a header the boundary takes; its fields beyond the contract's pass through
+      { fassung: 4, fahrzeug: "f", breite: 2, hoehe: 2, flaechen: [], w: 2 },
       new Uint8Array(70_000),
       0.5,
     )) as {

@@ -3,8 +3,8 @@ import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { type WebSocket, WebSocketServer } from "ws";
 import { MeldungsFehler, Nutzerfehler } from "../../../kern/meldung/index.ts";
-import type { Anfrageantwort, Pushes } from "../../gemeinsam/vertrag/anfragen.ts";
-import { type Handlerargumente, pruefeArgumente } from "../../gemeinsam/vertrag/argumente.ts";
+import type { Anfrageantwort, Anfrageargumente, Pushes } from "../../gemeinsam/vertrag/anfragen.ts";
+import { pruefeArgumente } from "../../gemeinsam/vertrag/argumente.ts";
 import type { Einstieg } from "../../gemeinsam/vertrag/einstieg.ts";
 import {
   type Anfrage,
@@ -33,17 +33,25 @@ export interface Seite {
 /** The handler of one request: its checked arguments in, the request's answer out. */
 export type Anfragehandler<K extends Anfrage> = (
   seite: Seite,
-  ...argumente: Handlerargumente<K>
+  ...argumente: Anfrageargumente<K>
 ) => Anfrageantwort<K> | Promise<Anfrageantwort<K>>;
 /** A one-way message arrives unchecked; its listener checks it. */
 export type Nachrichtenhoerer = (seite: Seite, wert: unknown) => void;
 
 type Allgemeiner = (seite: Seite, ...argumente: unknown[]) => unknown;
 
+/**
+ * Runs the answering of one request: `antworte` checks the arguments and runs the handler, and
+ * answers what the window gets, or throws what rejects the request.
+ */
+export type Begleiter = (antworte: () => Promise<unknown>) => Promise<unknown>;
+
 /** The message channel as the back end sees it. */
 export interface Kanal {
   /** Registers a request's one handler; it runs only with arguments that passed their check. */
   behandle<K extends Anfrage>(anfrage: K, handler: Anfragehandler<K>): void;
+  /** Runs every answer of the request, its argument check included, through `begleiter`. */
+  begleite(anfrage: Anfrage, begleiter: Begleiter): void;
   hoere(nachricht: Push, hoerer: Nachrichtenhoerer): void;
 }
 
@@ -103,6 +111,7 @@ function gleich(a: Buffer, b: Buffer): boolean {
 export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
   const warne = o.warne ?? ((t: string) => console.warn(t));
   const handler = new Map<string, { anfrage: Anfrage; handler: Allgemeiner }>();
+  const begleiter = new Map<string, Begleiter>();
   const hoerer = new Map<string, Nachrichtenhoerer[]>();
   const zugaenge = new Map<string, Zugangsstand>();
   let port = 0;
@@ -188,21 +197,9 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
       schicke(ws, { art: "abgelehnt", nr, text: `Für ${kanal} gibt es keinen Handler.` });
       return;
     }
-    const lage = pruefeArgumente(h.anfrage, argumente);
-    if (!lage.gut) {
-      if ("abgelehnt" in lage)
-        schicke(ws, { art: "abgelehnt", nr, text: lage.abgelehnt, meldung: lage.meldung });
-      else
-        schicke(
-          ws,
-          lage.antwort === undefined
-            ? { art: "antwort", nr }
-            : { art: "antwort", nr, wert: lage.antwort },
-        );
-      return;
-    }
+    const begleite = begleiter.get(kanal) ?? ((antworte) => antworte());
     try {
-      const wert = await h.handler(stand.seite, ...lage.argumente);
+      const wert = await begleite(() => antworte(stand.seite, h, argumente));
       schicke(ws, wert === undefined ? { art: "antwort", nr } : { art: "antwort", nr, wert });
     } catch (fehler) {
       const text = fehler instanceof Error ? fehler.message : String(fehler);
@@ -215,6 +212,19 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
           : { art: "abgelehnt", nr, text },
       );
     }
+  }
+
+  /** The answer of a request: the handler's, or the one its arguments' check gives instead. */
+  async function antworte(
+    seite: Seite,
+    h: { anfrage: Anfrage; handler: Allgemeiner },
+    argumente: unknown[],
+  ): Promise<unknown> {
+    const lage = pruefeArgumente(h.anfrage, argumente);
+    if (lage.gut) return h.handler(seite, ...lage.argumente);
+    if ("antwort" in lage) return lage.antwort;
+    // the rejection keeps the check's text and, where it has one, its message record
+    throw lage.meldung === undefined ? new Error(lage.abgelehnt) : new MeldungsFehler(lage.meldung);
   }
 
   function verbunden(stand: Zugangsstand, ws: WebSocket) {
@@ -274,6 +284,9 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
       const kanal = anfragekanal(anfrage);
       if (handler.has(kanal)) throw new Error(`${anfrage} hat schon einen Handler`);
       handler.set(kanal, { anfrage, handler: h as Allgemeiner });
+    },
+    begleite(anfrage, b) {
+      begleiter.set(anfragekanal(anfrage), b);
     },
     hoere(nachricht, h) {
       const kanal = pushkanal(nachricht);
