@@ -1,5 +1,6 @@
 // The decal catalogue: PNG images in the folder "aufkleber" of the per-user data folder.
 import type { PngCodec } from "../../../kern/bild/textur.ts";
+import type { Aufkleberkopierauftrag } from "../../gemeinsam/vertrag/katalog.ts";
 import type { Katalogart } from "../katalog/art.ts";
 import { erzeugeKatalog } from "../katalog/katalog.ts";
 import { erzeugeProjektkopien } from "../katalog/kopie.ts";
@@ -9,8 +10,6 @@ import { erzeugeProjektablage } from "../projektablage/ablage.ts";
 export const AUFKLEBER: Katalogart = {
   ordnername: "aufkleber",
   kante: MAX_PNG_MASS,
-  idFeld: "aufkleberId",
-  vorsilbe: "aufkleberZumProjekt",
   nichtImKatalog: "haupt.aufkleber.nichtImKatalog",
   kopieWeichtAb: "haupt.aufkleber.kopieWeichtAb",
 };
@@ -29,8 +28,9 @@ export function erzeugeAufkleberablage(datenordner: string, codec: PngCodec) {
     oeffneAufkleberordner: katalog.oeffneOrdner,
     findeImKatalog: katalog.findeImKatalog,
     kopiereAufkleberInsProjekt: kopien.kopiereInsProjekt,
-    pruefeAufkleberZumProjektArgs: kopien.pruefeZumProjektArgs,
-    aufkleberZumProjektGeprueft: kopien.zumProjektGeprueft,
+    /** Copies the image of an order checked at the boundary. */
+    aufkleberZumProjektGeprueft: (auftrag: Aufkleberkopierauftrag) =>
+      kopien.kopiereInsProjekt(auftrag.projektId, auftrag.aufkleberId),
     ladeProjektAufkleberIntern: kopien.ladeProjektIntern,
     ladeProjektAufkleberFuerEinbau: kopien.ladeProjektFuerEinbau,
   };

@@ -263,9 +263,9 @@ describe("removing a model", () => {
       });
     }
     expect(d.bibliothek.listeEntfernteModelle()).toEqual({ ok: true, kennungen: ["leer"] });
-    // a value that is no text reaches the id test as the empty text
+    // the empty text, as the boundary hands on a value that is no text, fails the id test
     for (const [wert, gesehen] of [
-      [7, ""],
+      ["", ""],
       ["   ", "   "],
       ["x".repeat(201), "x".repeat(201)],
     ] as const) {

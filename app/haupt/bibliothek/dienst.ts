@@ -7,7 +7,11 @@ import {
   versuche,
 } from "../../../kern/meldung/index.ts";
 import { erfasseFlugzeuge, type Flugzeug } from "../../../spiel/fund/index.ts";
-import type { Modelluebersicht, Sammelordnerantwort } from "../../gemeinsam/vertrag/bibliothek.ts";
+import type {
+  Modellnameneingabe,
+  Modelluebersicht,
+  Sammelordnerantwort,
+} from "../../gemeinsam/vertrag/bibliothek.ts";
 import { raeumeSkinplaetzeAuf } from "../einbau/index.ts";
 import type { Einstellungsablage } from "../einstellungen/ablage.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
@@ -161,8 +165,6 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
     };
   }
 
-  const alsKennungstext = (wert: unknown) => (typeof wert === "string" ? wert : "");
-
   return {
     entwuerfe,
     modellstatus,
@@ -194,9 +196,9 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
       return spielordner === null ? [] : listeEingebaute(spielordner);
     },
     /** Deletes a skin folder the last scans recognised, within the two homes. */
-    loescheAnstrichordner: (ordner: unknown) =>
+    loescheAnstrichordner: (ordner: string) =>
       versuche(() => {
-        loescheAnstrich(String(ordner), heime(), register.kennt);
+        loescheAnstrich(ordner, heime(), register.kennt);
         return {};
       }),
     planeAufraeumen: () => versuche(() => planeUmzug(verlangeWurzel(o.spielordner()))),
@@ -210,9 +212,8 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
           misslungen: bericht.misslungen.map((m) => ({ name: m.umzug.alterName, grund: m.grund })),
         };
       }),
-    pruefeEntfernung: (wert: unknown) =>
+    pruefeEntfernung: (kennung: string) =>
       versuche(() => {
-        const kennung = alsKennungstext(wert);
         const { sammelordner } = o.einstellungen.liesEinstellungen();
         const gemeinschaft =
           sammelordner === null
@@ -228,22 +229,21 @@ export function erzeugeBibliothek(o: Bibliotheksoptionen) {
         const bleibend = zaehleBleibendeAnstriche(kennung, vorlagen, installiert, gemeinschaft);
         return { vorschau: erhebeEntfernung(kennung, ablagen, bleibend) };
       }),
-    entferneModell: (wert: unknown) =>
-      versuche(() => ({ bericht: entferneModell(alsKennungstext(wert), ablagen) })),
-    zeigeModellWieder: (wert: unknown) =>
-      versuche(() => ({ standAufDerListe: merkliste.zeigeModellWieder(alsKennungstext(wert)) })),
+    entferneModell: (kennung: string) =>
+      versuche(() => ({ bericht: entferneModell(kennung, ablagen) })),
+    zeigeModellWieder: (kennung: string) =>
+      versuche(() => ({ standAufDerListe: merkliste.zeigeModellWieder(kennung) })),
     listeEntfernteModelle: () => versuche(() => ({ kennungen: merkliste.liesEntfernteModelle() })),
-    ladeModellbild: (wert: unknown) =>
-      modellbildLade(wert, datenordner, bildquelle, bildgedaechtnis),
-    sucheModellname: (wert: unknown) =>
-      sucheModellname(wert, namen, namensquelle, namensgedaechtnis),
-    setzeModellname: (wert: unknown, eingabe: unknown) =>
-      versuche(() => setzeModellname(wert, eingabe, namen)),
+    ladeModellbild: (kennung: string) =>
+      modellbildLade(kennung, datenordner, bildquelle, bildgedaechtnis),
+    sucheModellname: (kennung: string) =>
+      sucheModellname(kennung, namen, namensquelle, namensgedaechtnis),
+    setzeModellname: (kennung: string, eingabe: Modellnameneingabe) =>
+      versuche(() => setzeModellname(kennung, eingabe, namen)),
     /** Packs a skin of UserSkins or the collection folder, then asks where to save it. */
-    teileSkin: (ordner: unknown, dialoge: Pick<Dialoge, "speichereDatei">) =>
+    teileSkin: (ordner: string, dialoge: Pick<Dialoge, "speichereDatei">) =>
       teileSkin(ordner, heime(), dialoge, o.einstellungen.liesEinstellungen().sprache),
-    listeImportquelle: (quelle: unknown) =>
-      versuche(() => ({ quellen: listeSkinquelle(String(quelle)) })),
+    listeImportquelle: (quelle: string) => versuche(() => ({ quellen: listeSkinquelle(quelle) })),
     importiere: (auftrag: Importauftrag) => {
       try {
         return importiereFremdenSkin(auftrag, o.spielordner(), o.prozesse);

@@ -1,7 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { erzeugeFakenetz, type Fakeantwort } from "../../../test/netz.ts";
 import type { Modellname } from "../../gemeinsam/vertrag/bibliothek.ts";
@@ -161,7 +160,7 @@ describe("looking up and setting readable names", () => {
     const quelle = baueModellnamenQuelle({ basisUrl: BASIS, abruf: netz.abruf, zeitlimitMs });
     const ablage = erzeugeNamensablage(tmp.pfad);
     const gedaechtnis = baueFehlschlaggedaechtnis();
-    const suche = (k: unknown) => sucheModellname(k, ablage, quelle, gedaechtnis, () => 42);
+    const suche = (k: string) => sucheModellname(k, ablage, quelle, gedaechtnis, () => 42);
     return { netz, quelle, ablage, suche };
   }
 
@@ -186,7 +185,6 @@ describe("looking up and setting readable names", () => {
     expect(await suche("weg")).toEqual({ ok: false, grund: "nicht-gefunden" });
     expect(await suche("WEG")).toEqual({ ok: false, grund: "nicht-gefunden" });
     expect(netz.gefragt).toHaveLength(1);
-    expect(await suche(5)).toEqual({ ok: false, grund: "ungueltige-kennung" });
   });
 
   it.each<[string, Fakeantwort | undefined, string]>([
@@ -242,12 +240,5 @@ describe("looking up and setting readable names", () => {
     });
     expect(await suche("p-51d-5")).toMatchObject({ quelle: "manuell" });
     expect(setzeModellname("neu", eingabe, ablage).klasse).toBe("unbekannt");
-    for (const [kennung, wert] of [
-      [3, eingabe],
-      ["a", { name: "x", baureihe: 1, nation: null }],
-      ["a", null],
-    ]) {
-      expect(() => setzeModellname(kennung, wert, ablage)).toThrow(Nutzerfehler);
-    }
   });
 });

@@ -1,8 +1,11 @@
 import { join } from "node:path";
 import { ordnername } from "../../../kern/flaechenkarte/index.ts";
-import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { istSatz } from "../../../kern/werte/werte.ts";
-import type { Modellname, Namensantwort } from "../../gemeinsam/vertrag/bibliothek.ts";
+import type {
+  Modellname,
+  Modellnameneingabe,
+  Namensantwort,
+} from "../../gemeinsam/vertrag/bibliothek.ts";
 import type { Fehlschlaggedaechtnis } from "./fehlschlag.ts";
 import {
   eintragVon,
@@ -27,18 +30,6 @@ export function istEintrag(wert: unknown): wert is Modellname {
     typeof baureihe === "string" &&
     (quelle === "wiki" || quelle === "manuell") &&
     typeof geholtAm === "number"
-  );
-}
-
-/** What a window may hand in as a name set by hand. */
-export function istModellnameEingabe(
-  wert: unknown,
-): wert is { name: string; baureihe: string; nation: string | null } {
-  return (
-    istSatz(wert) &&
-    typeof wert.name === "string" &&
-    typeof wert.baureihe === "string" &&
-    (wert.nation === null || typeof wert.nation === "string")
   );
 }
 
@@ -98,13 +89,12 @@ export function erzeugeNamensablage(
 
 /** The stored name, else a fresh one from the wiki, stored before it is answered. */
 export async function sucheModellname(
-  kennung: unknown,
+  kennung: string,
   ablage: Namensablage,
   quelle: Namensquelle,
   gedaechtnis: Fehlschlaggedaechtnis,
   jetzt: () => number = Date.now,
 ): Promise<Namensantwort> {
-  if (typeof kennung !== "string") return { ok: false, grund: "ungueltige-kennung" };
   const schluessel = ordnername(kennung);
   const gespeichert = eintragVon(ablage.liesModellnamen(), schluessel);
   if (gespeichert !== undefined) return { ok: true, ...gespeichert };
@@ -128,14 +118,11 @@ export async function sucheModellname(
 
 /** Stores a name typed by hand; the class of the entry stored so far stays. */
 export function setzeModellname(
-  kennung: unknown,
-  eingabe: unknown,
+  kennung: string,
+  eingabe: Modellnameneingabe,
   ablage: Namensablage,
   jetzt: () => number = Date.now,
 ): { ok: true } & Modellname {
-  if (typeof kennung !== "string" || !istModellnameEingabe(eingabe)) {
-    throw new Nutzerfehler("haupt.modellname.ungueltig");
-  }
   const bisher = eintragVon(ablage.liesModellnamen(), ordnername(kennung));
   const eintrag: Modellname = {
     name: eingabe.name,

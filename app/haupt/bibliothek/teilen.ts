@@ -12,13 +12,13 @@ export type Teilantwort =
  * renames it over: a crash leaves there what was there before, or the whole archive.
  */
 export async function teileSkin(
-  ordner: unknown,
+  ordner: string,
   heime: Skinheime,
   dialoge: Pick<Dialoge, "speichereDatei">,
   sprache: Sprache,
 ): Promise<Teilantwort> {
   try {
-    const { name, zip } = packeSkinordner(String(ordner), heime);
+    const { name, zip } = packeSkinordner(ordner, heime);
     const datei = await dialoge.speichereDatei({
       titel: t(sprache, "haupt.dialog.skinWeitergeben"),
       vorschlag: `${name}.zip`,

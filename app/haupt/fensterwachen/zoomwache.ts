@@ -23,11 +23,11 @@ export function haltZoomInGrenzen(fenster: Fenster): void {
 }
 
 /** The zoom request: reads ("lesen") or steps the sending page's factor and answers it. */
-export async function zoomeSeite(fenster: Fenster | null, befehl: unknown): Promise<number> {
+export async function zoomeSeite(fenster: Fenster | null, befehl: string): Promise<number> {
   if (fenster === null || fenster.istZerstoert()) return klemmeZoomfaktor(Number.NaN);
   const jetzt = klemmeZoomfaktor(await fenster.zoomfaktor());
   if (befehl === "lesen") return jetzt;
-  const neu = nachZoombefehl(jetzt, typeof befehl === "string" ? befehl : "");
+  const neu = nachZoombefehl(jetzt, befehl);
   if (!fenster.istZerstoert()) await fenster.setzeZoomfaktor(neu);
   return neu;
 }

@@ -10,8 +10,6 @@ export function registriereEinstellungsanfragen(kanal: Kanal, u: Registrierungsu
   kanal.behandle("liesEinstellungen", () => ablage.einstellungenFuerFenster());
   kanal.behandle("setzeSprache", (_seite, sprache) => ablage.setzeSprache(sprache));
   kanal.behandle("merkeLetztesWerkstueck", (_seite, ordner) => {
-    if (typeof ordner !== "string")
-      throw new Error("merkeLetztesWerkstueck: der Ordner ist kein Text");
     ablage.schreibeEinstellungen({ letztesWerkstueck: ordner });
   });
   kanal.behandle("liesVersion", () => u.version);

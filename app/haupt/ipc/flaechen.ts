@@ -1,4 +1,3 @@
-import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
 import { type Antwort, alsAntwort } from "../../../kern/meldung/index.ts";
 import type { Modellstatus } from "../bibliothek/modellstatus.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
@@ -31,13 +30,13 @@ export function registriereFlaechenanfragen(kanal: Kanal, d: Flaechendienste): v
   );
   kanal.behandle("speichereFlaechenkarte", (_seite, kopf, marke, anteil): Antwort => {
     try {
-      // the store checks the header and the marks' length before anything is written
-      d.flaechen.schreibeFlaechenkarte({ ...kopf, marke } as unknown as Flaechenkarte);
+      // the header arrives checked; the store checks the marks' length against it
+      d.flaechen.schreibeFlaechenkarte({ ...kopf, marke });
     } catch (fehler) {
       return alsAntwort(fehler);
     }
-    const fahrzeug = String(kopf.fahrzeug);
-    const anzahl = Array.isArray(kopf.flaechen) ? kopf.flaechen.length : 0;
+    const { fahrzeug } = kopf;
+    const anzahl = kopf.flaechen.length;
     nebenbei(() => {
       const untergrund = d.modellstatus.standVon(fahrzeug)?.untergrund;
       d.modellstatus.merkeModellstand(fahrzeug, {

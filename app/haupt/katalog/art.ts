@@ -4,10 +4,6 @@ export interface Katalogart {
   ordnername: string;
   /** Longest side allowed, in the catalogue and when loading copies. */
   kante: number;
-  /** Image id field of the copy request's arguments. */
-  idFeld: string;
-  /** Name of the copy request in its argument error texts. */
-  vorsilbe: string;
   nichtImKatalog: string;
   kopieWeichtAb: string;
 }

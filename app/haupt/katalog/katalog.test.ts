@@ -227,29 +227,6 @@ describe("copying into a project", () => {
     expect(readdirSync(assets())).toEqual([]);
   });
 
-  it.each([
-    [null, "aufkleberZumProjekt: die Argumente sind kein Objekt."],
-    [[PROJEKT_A], "aufkleberZumProjekt: die Argumente sind kein Objekt."],
-    [
-      { projektId: PROJEKT_A, aufkleberId: "a".repeat(64), x: 1, y: 2 },
-      "aufkleberZumProjekt: unbekannte Felder x, y.",
-    ],
-    [
-      { projektId: PROJEKT_A.toUpperCase(), aufkleberId: "a".repeat(64) },
-      `aufkleberZumProjekt: projektId ist keine gueltige Projekt-Kennung ("${PROJEKT_A.toUpperCase()}").`,
-    ],
-    [
-      { projektId: PROJEKT_A, aufkleberId: "a".repeat(63) },
-      `aufkleberZumProjekt: aufkleberId ist kein SHA-256-Fingerabdruck ("${"a".repeat(63)}").`,
-    ],
-    [
-      { projektId: PROJEKT_A, strukturId: "a".repeat(64) },
-      "aufkleberZumProjekt: unbekannte Felder strukturId.",
-    ],
-  ])("refuses the copy arguments %j", (args, text) => {
-    expect(() => aufkleber.aufkleberZumProjektGeprueft(args)).toThrow(text);
-  });
-
   it("takes the structure's id field", () => {
     lege("strukturen", ["holz.png"], STERN);
     const kopie = strukturen.strukturZumProjektGeprueft({
@@ -257,9 +234,6 @@ describe("copying into a project", () => {
       strukturId: sha256(STERN),
     });
     expect(kopie.name).toBe("holz");
-    expect(() =>
-      strukturen.strukturZumProjektGeprueft({ projektId: PROJEKT_A, aufkleberId: sha256(STERN) }),
-    ).toThrow("strukturZumProjekt: unbekannte Felder aufkleberId.");
   });
 });
 

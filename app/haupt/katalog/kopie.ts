@@ -12,7 +12,7 @@ import path from "node:path";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import type { PngCodec } from "../../../kern/bild/textur.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import { PROJEKT_ID, type Projektkopie } from "../../../projekt/vertrag/index.ts";
+import type { Projektkopie } from "../../../projekt/vertrag/index.ts";
 import { MANIFEST } from "../projektablage/ablage.ts";
 import type { Katalogart } from "./art.ts";
 import { type Katalog, sha256 } from "./katalog.ts";
@@ -20,7 +20,6 @@ import { pruefePngDatei } from "./png.ts";
 
 export const ASSETORDNER = "assets";
 const TEMP = /^\.tmp-.*\.png$/;
-const BILD_ID = /^[0-9a-f]{64}$/;
 
 export interface Projektbilder {
   vorrat: Map<string, Bild>;
@@ -44,10 +43,6 @@ export function liegtIn(ordner: string, pfad: string, p: path.PlatformPath = pat
   const rel = p.relative(p.resolve(ordner), p.resolve(ordner, pfad));
   if (rel === "") return true;
   return rel !== ".." && !rel.startsWith(`..${p.sep}`) && !p.isAbsolute(rel);
-}
-
-function alsWert(wert: unknown): string {
-  return typeof wert === "string" ? wert : (JSON.stringify(wert) ?? String(wert));
 }
 
 /** Copies of catalogue images into projects, and the loading of a project's copies. */
@@ -90,33 +85,6 @@ export function erzeugeProjektkopien(
     };
   }
 
-  function pruefeZumProjektArgs(args: unknown): { projektId: string; bildId: string } {
-    const label = art.vorsilbe;
-    if (typeof args !== "object" || args === null || Array.isArray(args)) {
-      throw new Nutzerfehler("haupt.anfrage.keinObjekt", { label });
-    }
-    const felder = Object.keys(args).filter((f) => f !== "projektId" && f !== art.idFeld);
-    if (felder.length > 0) {
-      throw new Nutzerfehler("haupt.anfrage.unbekannteFelder", {
-        label,
-        felder: felder.join(", "),
-      });
-    }
-    const { projektId } = args as { projektId?: unknown };
-    const bildId = (args as Record<string, unknown>)[art.idFeld];
-    if (typeof projektId !== "string" || !PROJEKT_ID.test(projektId)) {
-      throw new Nutzerfehler("haupt.anfrage.projektId", { label, wert: alsWert(projektId) });
-    }
-    if (typeof bildId !== "string" || !BILD_ID.test(bildId)) {
-      throw new Nutzerfehler("haupt.anfrage.fingerabdruck", {
-        label,
-        feld: art.idFeld,
-        wert: alsWert(bildId),
-      });
-    }
-    return { projektId, bildId };
-  }
-
   /** Loads the copies that are intact; the others are left out without a word. */
   async function ladeProjektIntern(
     projektId: string,
@@ -142,11 +110,6 @@ export function erzeugeProjektkopien(
 
   return {
     kopiereInsProjekt,
-    pruefeZumProjektArgs,
-    zumProjektGeprueft(args: unknown): Projektkopie {
-      const { projektId, bildId } = pruefeZumProjektArgs(args);
-      return kopiereInsProjekt(projektId, bildId);
-    },
     ladeProjektIntern,
     async ladeProjektFuerEinbau(
       projektId: string,

@@ -1,4 +1,3 @@
-export * from "./argumente.ts";
 export * from "./dienst.ts";
 export * from "./grundlage.ts";
 export * from "./kante.ts";

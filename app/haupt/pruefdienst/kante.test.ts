@@ -3,9 +3,10 @@ import type { Bild } from "../../../kern/bild/index.ts";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { bauProjekt, PROJEKT_A } from "../../../test/projekt.ts";
+import type { Kantenanfrage } from "../../gemeinsam/vertrag/projekt.ts";
 import type { Studioablage } from "../studiodienst/typen.ts";
 import { leseGrundlage } from "./grundlage.ts";
-import { erzeugeKantendienst, ganzerFaktor, normalAufKarte, pruefeKantenanfrage } from "./kante.ts";
+import { erzeugeKantendienst, ganzerFaktor, normalAufKarte } from "./kante.ts";
 
 const W = 64;
 const NAHT = 40;
@@ -52,7 +53,7 @@ function kantenstand(normal: Bild = naht(), mitKarte = true) {
     },
   } as unknown as Studioablage;
   const revision = () => leseGrundlage(ablage, PROJEKT_A).revision;
-  const anfrage = (ueber: Record<string, unknown> = {}) => ({
+  const anfrage = (ueber: Partial<Kantenanfrage> = {}): Kantenanfrage => ({
     projektId: PROJEKT_A,
     projektRevision: revision(),
     innen: 1,
@@ -154,38 +155,5 @@ describe("edge requests", () => {
   it("reduces a larger normal map by the box average", () => {
     const gross = bauBild(4, 2, { G: [0, 100, 10, 10, 200, 100, 10, 10] });
     expect([...normalAufKarte(gross, 2, 1).G]).toEqual([100, 10]);
-  });
-});
-
-describe("edge request validation", () => {
-  const gut = {
-    projektId: PROJEKT_A,
-    projektRevision: "r",
-    innen: 1,
-    aussen: 2,
-    punkte: [[1, 2]],
-    bandBreite: 3,
-  };
-  it("copies the points into a fresh request", () => {
-    const anfrage = pruefeKantenanfrage(gut, "kanteVorschlagen");
-    expect(anfrage).toEqual(gut);
-    expect(anfrage.punkte[0]).not.toBe(gut.punkte[0]);
-  });
-
-  it.each([
-    [{ mehr: 1, weiter: 2 }, "unbekannte Felder mehr, weiter."],
-    [{ projektRevision: "" }, 'projektRevision ist keine Revision ("").'],
-    [{ projektRevision: "x".repeat(257) }, "projektRevision ist keine Revision"],
-    [{ innen: 2 }, "innen und aussen muessen verschieden sein, beide sind 2."],
-    [{ aussen: 1.5 }, 'aussen muss eine Flächennummer 0..255 sein ("1.5").'],
-    [{ punkte: [] }, "die Auswahl braucht mindestens einen Punkt."],
-    [{ punkte: Array(4097).fill([0, 0]) }, "4097 Punkte sind mehr als die zulaessigen 4096."],
-    [{ punkte: [[1, 2, 3]] }, 'jeder Punkt ist ein Paar [x, y] ("[1,2,3]").'],
-    [{ punkte: [[-1, 2]] }, "Punkt (-1, 2) ist kein Texel ab 0."],
-    [{ bandBreite: 257 }, 'die Bandbreite muss eine ganze Zahl von 1 bis 256 sein ("257").'],
-  ])("refuses %j", (ueber, text) => {
-    expect(() => pruefeKantenanfrage({ ...gut, ...ueber }, "kanteUebernehmen")).toThrow(
-      `kanteUebernehmen: ${text}`,
-    );
   });
 });

@@ -11,59 +11,9 @@ import {
   versucheWert,
   type Wertantwort,
 } from "../../../kern/meldung/index.ts";
-import { alsText } from "../../../kern/werte/werte.ts";
 import type { Kantenanfrage, Kantenantwort } from "../../gemeinsam/vertrag/projekt.ts";
 import type { Studioablage } from "../studiodienst/index.ts";
-import { alsFlaechennummer, alsObjekt, alsProjektId, nurBekannteFelder } from "./argumente.ts";
 import { type Grundlage, leseGrundlage } from "./grundlage.ts";
-
-export const PUNKTE_HOECHSTENS = 4096;
-export const BAND_HOECHSTENS = 256;
-const FELDER = ["projektId", "projektRevision", "innen", "aussen", "punkte", "bandBreite"];
-
-const istGanz = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
-
-/** The validated edge request, a fresh record with the points copied. */
-export function pruefeKantenanfrage(roh: unknown, label: string): Kantenanfrage {
-  const satz = alsObjekt(roh, label);
-  nurBekannteFelder(satz, FELDER, label);
-  const fehler = (text: string) => new Error(`${label}: ${text}`);
-  const projektId = alsProjektId(satz.projektId, label);
-  const revision = satz.projektRevision;
-  if (typeof revision !== "string" || revision.length < 1 || revision.length > 256) {
-    throw fehler(`projektRevision ist keine Revision ("${alsText(revision)}").`);
-  }
-  const innen = alsFlaechennummer(satz.innen, "innen", label);
-  const aussen = alsFlaechennummer(satz.aussen, "aussen", label);
-  if (innen === aussen)
-    throw fehler(`innen und aussen muessen verschieden sein, beide sind ${innen}.`);
-  const rohePunkteListe = satz.punkte;
-  if (!Array.isArray(rohePunkteListe) || rohePunkteListe.length === 0) {
-    throw fehler("die Auswahl braucht mindestens einen Punkt.");
-  }
-  if (rohePunkteListe.length > PUNKTE_HOECHSTENS) {
-    throw fehler(
-      `${rohePunkteListe.length} Punkte sind mehr als die zulaessigen ${PUNKTE_HOECHSTENS}.`,
-    );
-  }
-  const punkte = rohePunkteListe.map((p: unknown): [number, number] => {
-    if (!Array.isArray(p) || p.length !== 2) {
-      throw fehler(`jeder Punkt ist ein Paar [x, y] ("${alsText(p)}").`);
-    }
-    const [x, y] = p as unknown[];
-    if (!istGanz(x) || !istGanz(y) || x < 0 || y < 0) {
-      throw fehler(`Punkt (${alsText(x)}, ${alsText(y)}) ist kein Texel ab 0.`);
-    }
-    return [x, y];
-  });
-  const band = satz.bandBreite;
-  if (!istGanz(band) || band < 1 || band > BAND_HOECHSTENS) {
-    throw fehler(
-      `die Bandbreite muss eine ganze Zahl von 1 bis ${BAND_HOECHSTENS} sein ("${alsText(band)}").`,
-    );
-  }
-  return { projektId, projektRevision: revision, innen, aussen, punkte, bandBreite: band };
-}
 
 /** Whether one size is a whole multiple of the other in both directions. */
 export function ganzerFaktor(w: number, h: number, zielW: number, zielH: number): boolean {
@@ -109,12 +59,14 @@ export function rechneVorschlag(
   return { grundlage, karte, vorschlag };
 }
 
-/** The two edge requests of the check stage: suggest, and take over what a suggestion accepts. */
+/**
+ * The two edge requests of the check stage: suggest, and take over what a suggestion accepts.
+ * Each takes a request checked at the boundary.
+ */
 export function erzeugeKantendienst(holeAblage: () => Studioablage) {
   return {
-    kanteVorschlagen(roh: unknown): Promise<Wertantwort<Kantenantwort>> {
+    kanteVorschlagen(anfrage: Kantenanfrage): Promise<Wertantwort<Kantenantwort>> {
       return versucheWert(() => {
-        const anfrage = pruefeKantenanfrage(roh, "kanteVorschlagen");
         const { grundlage, karte, vorschlag: v } = rechneVorschlag(holeAblage(), anfrage);
         return {
           projektRevision: grundlage.revision,
@@ -130,9 +82,8 @@ export function erzeugeKantendienst(holeAblage: () => Studioablage) {
         };
       });
     },
-    async kanteUebernehmen(roh: unknown): Promise<Wertantwort<null>> {
+    async kanteUebernehmen(anfrage: Kantenanfrage): Promise<Wertantwort<null>> {
       try {
-        const anfrage = pruefeKantenanfrage(roh, "kanteUebernehmen");
         const ablage = holeAblage();
         const { karte, vorschlag } = rechneVorschlag(ablage, anfrage);
         if (!vorschlag.pruefung.angenommen) return { ok: false, fehler: vorschlag.pruefung.text };

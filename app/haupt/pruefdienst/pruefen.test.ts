@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Aufkleberschicht, Farbschicht, Schicht } from "../../../kern/bauplan/index.ts";
 import { leeresBild } from "../../../kern/bild/index.ts";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
-import { type Meldung, meldungText, type Wertantwort } from "../../../kern/meldung/index.ts";
+import type { Wertantwort } from "../../../kern/meldung/index.ts";
 import type { Pruefbericht } from "../../../kern/pruefbericht/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import { bauBild } from "../../../test/bild.ts";
@@ -83,9 +83,9 @@ function pruefstand(
     holeAblage: () => ablage,
     jetzt: () => new Date(Date.UTC(2027, 0, 1, 9, 0, 0, ++stand.zeit)),
   });
-  const pruefe = async (roh: unknown = { projektId: projekt.id }) => {
+  const pruefe = async (auftrag = { projektId: projekt.id }) => {
     const ereignisse: Fortschrittsstand[] = [];
-    const antwort = await pruefung.projektPruefen(roh, (e) => ereignisse.push(e));
+    const antwort = await pruefung.projektPruefen(auftrag, (e) => ereignisse.push(e));
     const stufen = ereignisse.map((e) => [
       e.schritt.schluessel.split(".").pop(),
       e.nummer,
@@ -207,31 +207,6 @@ describe("project check", () => {
     const bauplan = bericht((await pruefstand(mitSchichten([kaputt])).pruefe()).antwort);
     expect(bauplan.sperren[0].art).toBe("bauplan");
     expect(typeof bauplan.sperren[0].meldung).toBe("string");
-  });
-
-  const label = "projektPruefen";
-  it.each<[unknown, Meldung, string]>([
-    [
-      { projektId: PROJEKT_A, mehr: 1 },
-      { schluessel: "haupt.anfrage.unbekannteFelder", daten: { label, felder: "mehr" } },
-      "projektPruefen: unbekannte Felder mehr.",
-    ],
-    [
-      [PROJEKT_A],
-      { schluessel: "haupt.anfrage.keinObjekt", daten: { label } },
-      "projektPruefen: die Argumente sind kein Objekt.",
-    ],
-    [
-      { projektId: "X" },
-      { schluessel: "haupt.anfrage.projektId", daten: { label, wert: "X" } },
-      'projektPruefen: projektId ist keine gueltige Projekt-Kennung ("X").',
-    ],
-  ])("refuses the arguments %j before reading the project", async (roh, fehler, text) => {
-    const { stand, pruefe } = pruefstand(mitSchichten([rot]));
-    const { antwort, stufen } = await pruefe(roh);
-    expect(antwort).toEqual({ ok: false, fehler });
-    expect(meldungText("de", fehler)).toBe(text);
-    expect([stufen, stand.gelesen]).toEqual([[], []]);
   });
 
   it("fails without a store, and a failed check leaves the cache alone", async () => {

@@ -13,7 +13,6 @@ import {
   strukturKennungen,
 } from "../../../kern/pruefbericht/index.ts";
 import type { Fortschrittsmelder, Studioablage } from "../studiodienst/index.ts";
-import { pruefeProjektArgs } from "./argumente.ts";
 import { messeAufkleber } from "./aufkleber.ts";
 import { leseGrundlage } from "./grundlage.ts";
 
@@ -35,8 +34,7 @@ export function erzeugeProjektpruefung(optionen: Pruefoptionen) {
   const jetzt = optionen.jetzt ?? (() => new Date());
   let zwischenstand: { revision: string; bericht: Pruefbericht } | undefined;
 
-  async function pruefe(roh: unknown, aufSchritt: Fortschrittsmelder): Promise<Pruefbericht> {
-    const { projektId } = pruefeProjektArgs(roh);
+  async function pruefe(projektId: string, aufSchritt: Fortschrittsmelder): Promise<Pruefbericht> {
     const ablage = optionen.holeAblage();
     let anzahl = 4;
     let nummer = 0;
@@ -123,11 +121,12 @@ export function erzeugeProjektpruefung(optionen: Pruefoptionen) {
   }
 
   return {
+    /** Checks the project of a checked order: its id names the project's own folder. */
     async projektPruefen(
-      roh: unknown,
+      auftrag: { projektId: string },
       aufSchritt: Fortschrittsmelder = () => {},
     ): Promise<Wertantwort<Pruefbericht>> {
-      return versucheWert(() => pruefe(roh, aufSchritt));
+      return versucheWert(() => pruefe(auftrag.projektId, aufSchritt));
     },
   };
 }

@@ -19,7 +19,7 @@ export function loeseQuelle(wahl: Quellenwahl, dienste: Quellendienste): Arbeits
     case "neutralgrund":
       return ausNeutralgrund(dienste.liesNeutralgrundMetadaten(wahl.datei), wahl.datei);
     default: {
-      const { kennung, datei } = wahl as { kennung: string; datei: string };
+      const { kennung, datei } = wahl;
       const flugzeug = dienste.finde(kennung);
       if (flugzeug.vorlage === undefined) {
         throw new Nutzerfehler("haupt.werkslackierung.fehlt", { kennung });

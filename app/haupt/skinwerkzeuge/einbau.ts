@@ -1,13 +1,13 @@
 import { join } from "node:path";
-import { type Bauplan, pruefeBauplan, sichtbareSchichten } from "../../../kern/bauplan/index.ts";
+import { type Bauplan, sichtbareSchichten } from "../../../kern/bauplan/index.ts";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
 import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
 import { alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { ausFlaechenkarte } from "../../../kern/regionen/index.ts";
 import { rendere } from "../../../kern/renderer/index.ts";
-import { alsVorlagenprofil } from "../../../kern/vorlagenprofil/index.ts";
 import { type Flugzeug, liesSkinordner } from "../../../spiel/fund/index.ts";
 import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
+import type { Vorlagenplaneingabe } from "../../gemeinsam/vertrag/skinwerkzeuge.ts";
 import { listeSkins } from "../bibliothek/eingebaute.ts";
 import {
   baueEin,
@@ -33,23 +33,7 @@ export interface Skineinbaudienste {
   prozesse?: Prozessliste;
 }
 
-/** Installing from a template plan: the fields checked, plan and profile still unchecked. */
-export interface Vorlageneingabe {
-  bauplan: unknown;
-  kennung: string;
-  grundlageOrdner?: string | undefined;
-  platz: string;
-  name: string;
-  profil?: unknown;
-}
-
 const SCHON_DA = { ok: false, existiertSchon: true } as const;
-
-function gueltigerPlan(roh: unknown): Bauplan {
-  const pruefung = pruefeBauplan(roh);
-  if (!pruefung.ok) throw new Error(pruefung.fehler.join("\n"));
-  return pruefung.bauplan;
-}
 
 /** Every failure of an install is an answer; an existing target without overwriting is its own. */
 function alsEinbauantwort(arbeit: () => Einbauergebnis): Einbauergebnis {
@@ -87,12 +71,11 @@ export function erzeugeSkineinbau(d: Skineinbaudienste) {
     return { wurzel, flugzeug, vorlage: flugzeug.vorlage };
   }
 
-  function baueVorlagenplanEin(eingabe: Vorlageneingabe, ueberschreiben: boolean) {
+  /** Installs a plan checked at the boundary, with its part profile when one is given. */
+  function baueVorlagenplanEin(eingabe: Vorlagenplaneingabe, ueberschreiben: boolean) {
     return alsEinbauantwort(() => {
-      const bauplan = gueltigerPlan(eingabe.bauplan);
-      const gegeben = eingabe.profil === undefined ? undefined : alsVorlagenprofil(eingabe.profil);
+      const { bauplan, profil: gegeben, grundlageOrdner } = eingabe;
       const { wurzel, flugzeug, vorlage } = vorlageVon(eingabe.kennung);
-      const { grundlageOrdner } = eingabe;
       const gemalt = maleAufVorlage(flugzeug, bauplan, grundlageOrdner);
       const profil = gegeben ?? gemalt.profil;
       const bild = rendere(gemalt.bild, bauplan, gemalt.regionen, { profil });
@@ -146,11 +129,10 @@ export function erzeugeSkineinbau(d: Skineinbaudienste) {
   function baueGemeinschaftsskinEin(
     ordner: string,
     name: string,
-    roh: unknown,
+    bauplan: Bauplan,
     ueberschreiben: boolean,
   ) {
     return alsEinbauantwort(() => {
-      const bauplan = gueltigerPlan(roh);
       const wurzel = d.wurzel();
       if (wurzel === null) throw new Nutzerfehler("haupt.spiel.nichtGefunden");
       pruefeOrdnerangabe(ordner);

@@ -30,17 +30,15 @@ export function liesInselprofil(zerlegungen: Zerlegungen, ordner: string): Insel
 /**
  * Writes a skin's island profile. Only into a skin folder of the game's `UserSkins`, checked
  * on real paths, and through a temporary file renamed over the old one, so that neither a
- * folder elsewhere nor a link planted in the folder receives the write.
+ * folder elsewhere nor a link planted in the folder receives the write. The profile arrives
+ * checked by the island profile's rules.
  */
 export function schreibeInselprofil(
   wurzel: string | null,
   zerlegungen: Zerlegungen,
   ordner: string,
-  roh: unknown,
+  profil: Inselprofil,
 ): void {
-  const pruefung = pruefeInselprofil(roh);
-  if (!pruefung.ok) throw new Error(pruefung.fehler.join(" · "));
-  const profil: Inselprofil = pruefung.profil;
   const skin = skinordnerImSpiel(wurzel, ordner);
   const satz = zerlegungen.hole(ordner);
   // the profile must rebuild on the normal map it was made on

@@ -10,7 +10,7 @@ import {
   zerlegeMitUrteil,
   zerlegeNachWahl,
 } from "../../../kern/inseln/index.ts";
-import { type Inselumlauf, messeUmlauf, pruefeEingriffe } from "../../../kern/inselprofil/index.ts";
+import { type Inselumlauf, messeUmlauf } from "../../../kern/inselprofil/index.ts";
 import { type Befund, befund, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { liesSkinordner, type Skin } from "../../../spiel/fund/index.ts";
 import type { Zerlegung, Zerlegungswahl } from "../../gemeinsam/vertrag/skinwerkzeuge.ts";
@@ -86,13 +86,7 @@ export function erzeugeZerlegungen(o: Zerlegungsoptionen = {}) {
     return satz;
   }
 
-  function zerlege(ordner: string, roh?: unknown[], wahl?: Zerlegungswahl): Zerlegung {
-    let eingriffe: Eingriff[] = [];
-    if (roh !== undefined) {
-      const zeilen = pruefeEingriffe(roh);
-      if (zeilen.length > 0) throw new Error(zeilen.join(" · "));
-      eingriffe = roh as Eingriff[];
-    }
+  function zerlege(ordner: string, eingriffe: Eingriff[] = [], wahl?: Zerlegungswahl): Zerlegung {
     const { skin, stempel, pfad } = lies(ordner);
     const alt = saetze.hole(ordner, stempel);
     const nBild = alt?.nBild ?? ladeTextur(pfad);

@@ -1,5 +1,6 @@
 // The structure catalogue: tileable PNG images in the folder "strukturen" of the per-user data folder.
 import type { PngCodec } from "../../../kern/bild/textur.ts";
+import type { Strukturkopierauftrag } from "../../gemeinsam/vertrag/katalog.ts";
 import type { Katalogart } from "../katalog/art.ts";
 import { erzeugeKatalog } from "../katalog/katalog.ts";
 import { erzeugeProjektkopien } from "../katalog/kopie.ts";
@@ -10,8 +11,6 @@ export const MAX_STRUKTUR_KANTE = 2048;
 export const STRUKTUR: Katalogart = {
   ordnername: "strukturen",
   kante: MAX_STRUKTUR_KANTE,
-  idFeld: "strukturId",
-  vorsilbe: "strukturZumProjekt",
   nichtImKatalog: "haupt.struktur.nichtImKatalog",
   kopieWeichtAb: "haupt.struktur.kopieWeichtAb",
 };
@@ -30,8 +29,9 @@ export function erzeugeStrukturablage(datenordner: string, codec: PngCodec) {
     oeffneStrukturordner: katalog.oeffneOrdner,
     findeImKatalog: katalog.findeImKatalog,
     kopiereStrukturInsProjekt: kopien.kopiereInsProjekt,
-    pruefeStrukturZumProjektArgs: kopien.pruefeZumProjektArgs,
-    strukturZumProjektGeprueft: kopien.zumProjektGeprueft,
+    /** Copies the image of an order checked at the boundary. */
+    strukturZumProjektGeprueft: (auftrag: Strukturkopierauftrag) =>
+      kopien.kopiereInsProjekt(auftrag.projektId, auftrag.strukturId),
     ladeProjektStrukturenIntern: kopien.ladeProjektIntern,
     ladeProjektStrukturenFuerEinbau: kopien.ladeProjektFuerEinbau,
   };
