@@ -107,6 +107,14 @@ describe("the library requests through the channel", () => {
       geaendert: 1,
     };
     expect(await p.frage("liesEntwurf", eingebaut.ordner)).toEqual({ ok: true, entwurf: null });
+    // a draft the store could not read back is refused, not written
+    for (const kaputt of [
+      { ...entwurf, bauplan: { fassung: 2 } },
+      { ...entwurf, fassung: 2 },
+    ]) {
+      expect(await p.frage("schreibeEntwurf", kaputt)).toMatchObject({ ok: false });
+      expect(await p.frage("liesEntwurf", eingebaut.ordner)).toEqual({ ok: true, entwurf: null });
+    }
     expect(await p.frage("schreibeEntwurf", entwurf)).toEqual({ ok: true });
     expect(await p.frage("liesEntwurf", eingebaut.ordner)).toMatchObject({
       ok: true,
