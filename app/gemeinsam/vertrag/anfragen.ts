@@ -259,11 +259,6 @@ type Regeln = typeof ANFRAGEREGELN;
 export type Anfrageargumente<K extends Anfrage> = Argumentliste<Regeln[K]["argumente"]>;
 export type Anfrageantwort<K extends Anfrage> = Antwortwert<Regeln[K]>;
 
-/** Every request of the contract with its arguments and answer, as the table above gives them. */
-export type Anfragen = {
-  [K in Anfrage]: { argumente: Anfrageargumente<K>; antwort: Anfrageantwort<K> };
-};
-
 /** Every push with its payload; a push without payload has none. */
 export interface Pushes {
   anlegeFortschritt: [stand: Fortschrittsstand];

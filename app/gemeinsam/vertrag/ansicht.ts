@@ -81,7 +81,3 @@ export function istGueltigerAnsichttreffer(wert: unknown): wert is Ansichttreffe
     typeof (wert as Ansichttreffer).aussenhaut === "boolean"
   );
 }
-
-export function istGueltigesAnsichtprojekt(wert: unknown): wert is Ansichtprojekt {
-  return istSatz(wert) && typeof wert.fahrzeug === "string" && typeof wert.farbtextur === "string";
-}

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, expectTypeOf, it, vi } from "vitest";
 import WebSocket from "ws";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import {
@@ -11,6 +11,7 @@ import {
   verbundenerKlient,
 } from "../../../test/kanalklient.ts";
 import { erzeugeFensterattrappe, testfensteroptionen } from "../../../test/plattform.ts";
+import type { Ansichtbruecke, Bruecke, Hauptanfrage } from "../../gemeinsam/vertrag/bruecke.ts";
 import { verbindeLeitung } from "../../gemeinsam/vertrag/leitung.ts";
 import {
   type Anfragehandler,
@@ -210,7 +211,29 @@ describe("what a connection may send", () => {
   });
 });
 
+/** What a handler of request K receives after the page: its checked arguments. */
+type Handlerteil<K extends Hauptanfrage | "ladeModell"> =
+  Parameters<Anfragehandler<K>> extends [Seite, ...infer Argumente] ? Argumente : never;
+
 describe("the arguments of a request", () => {
+  it("are to every handler what the page sends, and answer it what the page awaits", () => {
+    // both sides take their types from the one table of checks, so no request can differ
+    type Abweichend = {
+      [K in Hauptanfrage]: [Parameters<Bruecke[K]>, Handlerteil<K>] extends [
+        Handlerteil<K>,
+        Parameters<Bruecke[K]>,
+      ]
+        ? Promise<Awaited<ReturnType<Anfragehandler<K>>>> extends ReturnType<Bruecke[K]>
+          ? never
+          : K
+        : K;
+    }[Hauptanfrage];
+    expectTypeOf<Abweichend>().toEqualTypeOf<never>();
+    expectTypeOf<Parameters<Ansichtbruecke["ladeModell"]>>().toEqualTypeOf<
+      Handlerteil<"ladeModell">
+    >();
+  });
+
   it("type a handler by its request, so a wrong one does not compile", () => {
     const passt: Anfragehandler<"ladeProjekt"> = (_seite, id, maxBreite) => ({
       ok: false,
