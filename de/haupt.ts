@@ -237,5 +237,7 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.zip.eintragZuGross":
     '"{name}" wäre entpackt {groesse} Byte gross - höchstens {grenze} sind erlaubt.',
   "haupt.zip.zuGross": "Das ZIP wäre entpackt mehr als {grenze} Byte gross.",
+  "haupt.zip.ueberlappt":
+    '"{name}" liegt in denselben Bytes wie "{andere}" - so ein ZIP entpackt Lackador nicht.',
   "haupt.unterstuetzung.keineSeite": "Für diese Fassung ist keine Unterstützungsseite eingetragen.",
 };

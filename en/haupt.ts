@@ -230,5 +230,7 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.zip.eintragZuGross":
     "“{name}” would be {groesse} bytes unpacked - at most {grenze} are allowed.",
   "haupt.zip.zuGross": "Unpacked, the ZIP would be larger than {grenze} bytes.",
+  "haupt.zip.ueberlappt":
+    "“{name}” lies in the same bytes as “{andere}” - Lackador does not unpack such a ZIP.",
   "haupt.unterstuetzung.keineSeite": "No support page is configured for this build.",
 };

@@ -85,7 +85,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ["datei", "keinBlosserName"],
     ["modellkennung", "keinText unbrauchbar"],
     ["paket", "keinOrdner ausserhalb leer zuGross"],
-    ["zip", "keinZip zip64 eintragZip64 eintragZuGross zuGross"],
+    ["zip", "keinZip zip64 eintragZip64 eintragZuGross zuGross ueberlappt"],
     ["unterstuetzung", "keineSeite"],
   ],
   befund: [
@@ -156,8 +156,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 173],
-    ["en", "haupt", 173],
+    ["de", "haupt", 174],
+    ["en", "haupt", 174],
     ["de", "befund", 78],
     ["en", "befund", 78],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

@@ -25,6 +25,8 @@ interface Verzeichniseintrag {
   crc: number;
   gepackt: number;
   groesse: number;
+  /** Where its local header starts and where its data start. */
+  lokal: number;
   daten: number;
 }
 
@@ -90,9 +92,25 @@ function liesVerzeichnis(bytes: Uint8Array, grenzen: Entpackgrenzen): Verzeichni
       lokal + LOKAL_LAENGE + d.getUint16(lokal + 26, true) + d.getUint16(lokal + 28, true);
     if (daten + gepackt > bytes.length)
       throw beschaedigt(`die Daten von "${name}" ragen über das Ende.`);
-    eintraege.push({ name, methode, crc, gepackt, groesse, daten });
+    eintraege.push({ name, methode, crc, gepackt, groesse, lokal, daten });
   }
+  pruefeGetrennt(eintraege);
   return eintraege;
+}
+
+/**
+ * Every entry's local header and data must lie apart from every other's: directory entries
+ * sharing their bytes would unpack a small archive many times over.
+ */
+function pruefeGetrennt(eintraege: readonly Verzeichniseintrag[]): void {
+  const folge = [...eintraege].sort((a, b) => a.lokal - b.lokal);
+  for (let i = 1; i < folge.length; i++) {
+    const davor = folge[i - 1]!;
+    const e = folge[i]!;
+    if (e.lokal < davor.daten + davor.gepackt) {
+      throw new Nutzerfehler("haupt.zip.ueberlappt", { name: e.name, andere: davor.name });
+    }
+  }
 }
 
 function entpackeEintrag(bytes: Uint8Array, e: Verzeichniseintrag): Uint8Array {
@@ -124,6 +142,15 @@ export function entpackeZip(
   grenzen: Entpackgrenzen = { eintrag: EINTRAG_HOECHSTENS, gesamt: ENTPACKT_HOECHSTENS },
 ): Map<string, Uint8Array> {
   const ergebnis = new Map<string, Uint8Array>();
-  for (const e of liesVerzeichnis(bytes, grenzen)) ergebnis.set(e.name, entpackeEintrag(bytes, e));
+  // the bytes really unpacked count against the cap; no entry inflates past its declared size
+  let rest = grenzen.gesamt;
+  for (const e of liesVerzeichnis(bytes, grenzen)) {
+    if (e.groesse > rest) {
+      throw new Nutzerfehler("haupt.zip.zuGross", { grenze: String(grenzen.gesamt) });
+    }
+    const inhalt = entpackeEintrag(bytes, e);
+    rest -= inhalt.length;
+    ergebnis.set(e.name, inhalt);
+  }
   return ergebnis;
 }

@@ -1,9 +1,11 @@
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawnSync } from "node:child_process";
+import { once } from "node:events";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { deflateRawSync } from "node:zlib";
+import { crc32, createDeflateRaw, deflateRawSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Datenordner, erzeugeDatenordner } from "../../../../test/datenordner.ts";
+import { liesSkinQuellen } from "../einfuhr/quellen.ts";
 import { entpackeZip } from "./lesen.ts";
 import { schreibeZip } from "./schreiben.ts";
 
@@ -215,5 +217,109 @@ with zipfile.ZipFile(sys.argv[1], "w") as z:
     const lokal = new Uint8Array(zip);
     new DataView(lokal.buffer).setUint32(40 + 42, 9999, true);
     expect(() => entpackeZip(lokal)).toThrow('ZIP beschädigt: der lokale Kopf von "name" fehlt.');
+  });
+});
+
+describe("reading a ZIP archive whose entries share their bytes", () => {
+  /** What `unzip -t` says of an archive, its own refusals included. */
+  function unzipPrueft(datei: string): string {
+    const lauf = spawnSync("unzip", ["-t", datei], { encoding: "utf8" });
+    return `${lauf.stdout}${lauf.stderr}`;
+  }
+
+  /**
+   * An archive of one local header with its data and a directory entry for each name, all
+   * pointing at that one header.
+   */
+  function aufEinemKopf(namen: string[], gepackt: Uint8Array, crc: number, groesse: number) {
+    const kopfname = text(namen[0]!);
+    const zentral = namen.map(text);
+    const verzeichnis = zentral.reduce((s, n) => s + 46 + n.length, 0);
+    const anfang = 30 + kopfname.length + gepackt.length;
+    const zip = new Uint8Array(anfang + verzeichnis + 22);
+    const d = new DataView(zip.buffer);
+    const felder = (stelle: number) => {
+      d.setUint16(stelle, 8, true);
+      d.setUint32(stelle + 6, crc, true);
+      d.setUint32(stelle + 10, gepackt.length, true);
+      d.setUint32(stelle + 14, groesse, true);
+    };
+    d.setUint32(0, 0x04034b50, true);
+    felder(8);
+    d.setUint16(26, kopfname.length, true);
+    zip.set(kopfname, 30);
+    zip.set(gepackt, 30 + kopfname.length);
+    let stelle = anfang;
+    for (const name of zentral) {
+      d.setUint32(stelle, 0x02014b50, true);
+      felder(stelle + 10);
+      d.setUint16(stelle + 28, name.length, true);
+      zip.set(name, stelle + 46);
+      stelle += 46 + name.length;
+    }
+    d.setUint32(stelle, 0x06054b50, true);
+    d.setUint16(stelle + 8, zentral.length, true);
+    d.setUint16(stelle + 10, zentral.length, true);
+    d.setUint32(stelle + 12, verzeichnis, true);
+    d.setUint32(stelle + 16, anfang, true);
+    return zip;
+  }
+
+  /** Raw deflate of `laenge` zero bytes and their CRC-32, a MiB at a time: a tiny stream. */
+  async function nullenGepackt(laenge: number) {
+    const stueck = new Uint8Array(1 << 20);
+    const packer = createDeflateRaw({ level: 9 });
+    const teile: Buffer[] = [];
+    packer.on("data", (teil: Buffer) => teile.push(teil));
+    let crc = 0;
+    for (let rest = laenge; rest > 0; rest -= stueck.length) {
+      const teil = stueck.subarray(0, Math.min(rest, stueck.length));
+      crc = crc32(teil, crc);
+      packer.write(teil);
+    }
+    packer.end();
+    await once(packer, "end");
+    return { gepackt: new Uint8Array(Buffer.concat(teile)), crc };
+  }
+
+  it("refuses four names on one local header of 250 MiB of zeros before inflating any", async () => {
+    const groesse = 250 * 1024 * 1024;
+    const { gepackt, crc } = await nullenGepackt(groesse);
+    const namen = ["Skin/a_c.dds", "Skin/b_c.dds", "Skin/c_c.dds", "Skin/d_c.dds"];
+    const zip = aufEinemKopf(namen, gepackt, crc, groesse);
+    expect(zip.length).toBeLessThan(300_000);
+    const datei = schreibe("bombe.zip", zip);
+    expect(() => entpackeZip(zip)).toThrow(
+      '"Skin/b_c.dds" liegt in denselben Bytes wie "Skin/a_c.dds"',
+    );
+    expect(() => liesSkinQuellen(datei)).toThrow("liegt in denselben Bytes");
+    expect(unzipPrueft(datei)).toContain("overlapped components");
+    // one name alone on that header is a whole archive of 250 MiB, as unzip finds
+    const eins = aufEinemKopf(namen.slice(0, 1), gepackt, crc, groesse);
+    expect(unzipPrueft(schreibe("eins.zip", eins))).toContain("No errors detected");
+  });
+
+  it("refuses an entry whose header lies inside another's data, as unzip does", () => {
+    // a stored entry that holds a whole archive: the directory also names the inner entry
+    const innen = schreibeZip(new Map([["innen.dds", text("x".repeat(500))]]));
+    const zip = new Uint8Array(
+      schreibeZip(
+        new Map([
+          ["aussen.zip", innen],
+          ["b.txt", text("b")],
+        ]),
+      ),
+    );
+    const d = new DataView(zip.buffer);
+    const ende = zip.length - 22;
+    const zweiter = d.getUint32(ende + 16, true) + 46 + "aussen.zip".length;
+    // the second directory entry points at the inner header, 30 + 10 bytes into the archive
+    d.setUint32(zweiter + 42, 30 + "aussen.zip".length, true);
+    d.setUint32(zweiter + 16, crc32(text("x".repeat(500))), true);
+    d.setUint32(zweiter + 20, 500, true);
+    d.setUint32(zweiter + 24, 500, true);
+    const datei = schreibe("verschachtelt.zip", zip);
+    expect(unzipPrueft(datei)).toContain("overlapped components");
+    expect(() => entpackeZip(zip)).toThrow('"b.txt" liegt in denselben Bytes wie "aussen.zip"');
   });
 });
