@@ -44,15 +44,15 @@ import type { Vorlagenplaneingabe, Zerlegungswahl } from "./skinwerkzeuge.ts";
 // The checks of the records a window sends, each answering the record in its own type. Where the
 // project has a validator of its own, the check is that validator.
 
-/** Throws the lines of a failed validation as one error, as the services always told them. */
+/** The lines of a failed validation as one error, joined as the services always told them. */
 function zeilenfehler(zeilen: readonly string[], trenner = " · "): Error {
   return new Error(zeilen.join(trenner));
 }
 
-/** The main window's choice of a source; every other kind counts as a template choice. */
 const community = felder({ art: einerVon("community"), ordner: text });
 const neutralgrund = felder({ art: einerVon("neutralgrund"), datei: text });
 const spielvorlage = felder({ kennung: text, datei: text });
+/** The main window's choice of a source; every other kind counts as a template choice. */
 export const quellenwahl: Pruefer<Quellenwahl> = (w) => {
   const art = istSatz(w) ? w.art : undefined;
   if (art === "community") return community(w);

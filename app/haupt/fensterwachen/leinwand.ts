@@ -1,8 +1,9 @@
 // One flag for the whole back end: whether the main page shows a drawing board.
 let leinwandAktiv = false;
 
-export function setzeLeinwandAktiv(ja: unknown): void {
-  leinwandAktiv = ja === true;
+/** Takes the page's report as its request's check hands it on: only true counts as shown. */
+export function setzeLeinwandAktiv(ja: boolean): void {
+  leinwandAktiv = ja;
 }
 
 export function leinwandSteht(): boolean {
