@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it } from "vitest";
+import type { Anfrageantwort } from "./anfragen.ts";
 import { baueAnsichtbruecke, baueHauptbruecke, type Leitung } from "./bruecke.ts";
 import { EINSTIEG_NAME, einstiegsskript } from "./einstieg.ts";
-import { BRUECKENUMFANG, KANAELE, MELDUNGEN, OHNE_ANTWORT } from "./kanaele.ts";
+import { type Anfrage, BRUECKENUMFANG, KANAELE, MELDUNGEN, OHNE_ANTWORT } from "./kanaele.ts";
 import { kanaladresse } from "./leitung.ts";
 import { alsHauptumschlag, alsSeitenumschlag } from "./umschlag.ts";
 
@@ -37,6 +38,25 @@ describe("the message contract", () => {
     const kanaele = [...KANAELE, ...MELDUNGEN].map((e) => e.kanal);
     expect(new Set(kanaele).size).toBe(98);
     expect(new Set(KANAELE.map((e) => e.schluessel)).size).toBe(89);
+  });
+
+  it("names exactly the requests whose answer the table declares empty", () => {
+    type Leer = { [K in Anfrage]: [Anfrageantwort<K>] extends [void] ? K : never }[Anfrage];
+    const leer = [
+      "minimiereFenster",
+      "maximiereFenster",
+      "schliesseFenster",
+      "meldeLeinwand",
+      "merkeLetztesWerkstueck",
+      "verwirfFlaechenimport",
+      "merkeEinbau",
+      "oeffneAnsicht",
+      "setzeAnsichtprojekt",
+      "sendeAnsichtbeschriftung",
+      "sendeAnsichtpunkt",
+    ] as const;
+    expectTypeOf<(typeof leer)[number]>().toEqualTypeOf<Leer>();
+    expect([...OHNE_ANTWORT].sort()).toEqual([...leer].sort());
   });
 
   it("names eleven requests that answer nothing, all of the main window", () => {
