@@ -4,7 +4,7 @@
 import { chmodSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-export type Oozart = "kopie" | "fehler" | "stumm" | "kurz" | "haengt";
+export type Oozart = "kopie" | "fehler" | "stumm" | "kurz" | "haengt" | "endlos";
 
 const SKRIPTE: Record<Oozart, string> = {
   kopie: 'tail -c +9 "$2" > "$3"',
@@ -12,6 +12,8 @@ const SKRIPTE: Record<Oozart, string> = {
   stumm: "exit 0",
   kurz: 'tail -c +10 "$2" > "$3"',
   haengt: "exec sleep 600",
+  // its process id beside the script, then 2 GiB whatever was asked for
+  endlos: 'echo $$ > "$0.pid"; exec head -c 2147483648 /dev/zero > "$3"',
 };
 
 export function schreibeOoz(ordner: string, art: Oozart): string {

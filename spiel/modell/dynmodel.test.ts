@@ -9,7 +9,12 @@ import {
   TC_SHORT2,
   verschiebung,
 } from "../../test/modellbau.ts";
-import { istVerborgeneVariante, liesOodleBlock, zerlegeDynModel } from "./dynmodel.ts";
+import {
+  istVerborgeneVariante,
+  liesOodleBlock,
+  MAX_ROH_BYTES,
+  zerlegeDynModel,
+} from "./dynmodel.ts";
 import { dekodiereIndexfolge } from "./indexfolge.ts";
 import { determinante, liesKnotenbaum } from "./knotenbaum.ts";
 import { DynmodellError } from "./typen.ts";
@@ -256,6 +261,24 @@ describe("zerlegeDynModel", () => {
     expect(await fehlerVon(zerlegeDynModel(ressource, async () => Promise.reject(eigen)))).toBe(
       eigen,
     );
+  });
+
+  it.each([
+    [MAX_ROH_BYTES, "oozGroesseFalsch"],
+    [MAX_ROH_BYTES + 1, "layoutStimmtNicht"],
+    [1_900_000_000, "layoutStimmtNicht"],
+  ])("asks the decoder for %d raw bytes only within the bound", async (rohSz, art) => {
+    const { ressource } = bauDynModel(quad());
+    new DataView(ressource.buffer, ressource.byteOffset).setUint32(24, rohSz, true);
+    const gefragt: number[] = [];
+    const f = await fehlerVon(
+      zerlegeDynModel(ressource, async (b, n) => {
+        gefragt.push(n);
+        return b;
+      }),
+    );
+    expect((f as DynmodellError).art).toBe(art);
+    expect(gefragt).toEqual(art === "layoutStimmtNicht" ? [] : [rohSz]);
   });
 
   it("covers every vertex of the used records without a node tree", async () => {

@@ -16,6 +16,12 @@ export interface Oodleblock {
 
 /** No real aircraft comes near this; it bounds what a forged element table may allocate. */
 export const MAX_INDIZES = 1 << 26;
+/**
+ * The most raw bytes a DynModel may declare. The vertices and index streams of all the levels
+ * of detail of the most detailed aircraft come to some tens of MiB; a declared size beyond this
+ * is no aircraft, and it is refused before the decoder writes or the reader allocates it.
+ */
+export const MAX_ROH_BYTES = 256 * 1024 * 1024;
 
 const OODLE = 2;
 const STARR_BYTES = 32;
@@ -180,6 +186,12 @@ export async function zerlegeDynModel(
   knotenbaum?: Knotenbaum,
 ): Promise<Modellpaket> {
   const kopf = liesOodleBlock(res);
+  if (kopf.rohSz > MAX_ROH_BYTES) {
+    throw new DynmodellError(
+      "layoutStimmtNicht",
+      `${kopf.rohSz} Byte Rohdaten, kein Flugzeugmodell hat mehr als ${MAX_ROH_BYTES}`,
+    );
+  }
   const roh = await entpacke(kopf.gepackt, kopf.rohSz);
   if (roh.length !== kopf.rohSz) {
     throw new DynmodellError("oozGroesseFalsch", `${roh.length} statt ${kopf.rohSz} Byte`);

@@ -1,13 +1,6 @@
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { liesAnfang } from "../../../spiel/fund/dateien.ts";
 import { DynmodellError } from "../../../spiel/modell/index.ts";
 import type { FuehreOozAus } from "./ooz.ts";
 
@@ -42,14 +35,23 @@ export async function entpackeMitOoz(
     const kopf = Buffer.alloc(8);
     kopf.writeBigUInt64LE(BigInt(rohSz));
     writeFileSync(eingabe, Buffer.concat([kopf, gepackt]));
-    const { code, fehlerausgabe } = await fuehreOozAus(eingabe, ausgabe);
+    const { code, fehlerausgabe, uebervoll } = await fuehreOozAus(eingabe, ausgabe, rohSz);
+    if (uebervoll) {
+      throw new DynmodellError(
+        "oozGroesseFalsch",
+        `mehr als ${rohSz} Byte geschrieben, der Decoder wurde beendet`,
+      );
+    }
     if (code !== 0 || !existsSync(ausgabe))
       throw new OozError(`Exit ${code}: ${fehlerausgabe.trim()}`);
     // A wrong length is refused before a forged output is read into memory.
     const groesse = statSync(ausgabe).size;
     if (groesse !== rohSz)
       throw new DynmodellError("oozGroesseFalsch", `${groesse} statt ${rohSz} Byte`);
-    return new Uint8Array(readFileSync(ausgabe));
+    const roh = liesAnfang(ausgabe, rohSz);
+    if (roh.length !== rohSz)
+      throw new DynmodellError("oozGroesseFalsch", `${roh.length} statt ${rohSz} Byte`);
+    return roh;
   } finally {
     try {
       rmSync(ordner, { recursive: true, force: true });

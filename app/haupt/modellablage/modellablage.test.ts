@@ -119,16 +119,23 @@ describe("lade", () => {
     ["fails with a message", "fehler", "oozFehlgeschlagen", "Exit 3: Block kaputt"],
     ["writes the wrong length", "kurz", "oozGroesseFalsch", "oozGroesseFalsch: "],
     ["hangs", "haengt", "oozFehlgeschlagen", "Exit 1: "],
+    ["writes on past the raw size", "endlos", "oozGroesseFalsch", "oozGroesseFalsch: mehr als "],
   ] as const)(
     "fails when the decoder %s and leaves no files",
     async (_fall, art, fehler, detail) => {
       schreibeModellspiel(spiel, plan());
-      const a = await ablage(art).store.lade("su_27", "su_27_c");
+      const { store, oozPfad } = ablage(art);
+      const a = await store.lade("su_27", "su_27_c");
       expect(a.ok).toBe(false);
       if (a.ok) return;
       expect(a.fehler).toBe(fehler);
       expect(a.detail.startsWith(detail)).toBe(true);
-      if (art === "haengt") expect(a.detail).toContain("beendet");
+      if (art === "haengt" || art === "endlos") expect(a.detail).toContain("beendet");
+      if (art === "endlos") {
+        // ended, not waited for: its process is gone when the answer comes
+        const pid = Number(readFileSync(`${oozPfad}.pid`, "utf8"));
+        expect(() => process.kill(pid, 0)).toThrow(/ESRCH/);
+      }
       expect(readdirSync(temp)).toEqual([]);
     },
   );

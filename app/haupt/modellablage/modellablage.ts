@@ -17,6 +17,7 @@ import {
   liesGrpEintrag,
   liesGrpKopfMitRueckfall,
   liesKnotenbaum,
+  MAX_ROH_BYTES,
   type Modellindex,
   type Modellort,
   modellOrdner,
@@ -75,6 +76,18 @@ function fehlt(fehler: Modellfehler, detail: string): Modellantwort {
   return { ok: false, fehler, detail };
 }
 
+/** A resource's bytes; one larger than any aircraft's raw data is refused before it is read. */
+function liesRessource(ort: Modellort): Uint8Array {
+  const laenge = ort.eintrag.ende - ort.eintrag.offset;
+  if (laenge > MAX_ROH_BYTES) {
+    throw new DynmodellError(
+      "layoutStimmtNicht",
+      `${ort.eintrag.name}: ${laenge} Byte Ressource, kein Flugzeugmodell hat mehr als ${MAX_ROH_BYTES}`,
+    );
+  }
+  return liesGrpEintrag(ort.datei, ort.eintrag);
+}
+
 export function modellablageAnlegen(u: Modellumgebung): Modellablage {
   let index: Modellindex | undefined;
   const warne = u.warne ?? ((text: string) => console.warn(text));
@@ -108,9 +121,9 @@ export function modellablageAnlegen(u: Modellumgebung): Modellablage {
     try {
       let baum: Knotenbaum | undefined;
       if (skelett !== undefined) {
-        baum = liesKnotenbaum(liesGrpEintrag(skelett.datei, skelett.eintrag));
+        baum = liesKnotenbaum(liesRessource(skelett));
       }
-      paket = await zerlegeDynModel(liesGrpEintrag(ort.datei, ort.eintrag), entpacke, baum);
+      paket = await zerlegeDynModel(liesRessource(ort), entpacke, baum);
     } catch (fehler) {
       if (fehler instanceof DynmodellError) return fehlt(fehler.art, fehler.message);
       if (fehler instanceof OozError) return fehlt("oozFehlgeschlagen", fehler.message);
