@@ -86,6 +86,8 @@ export const befund: Readonly<Record<string, string>> = {
   "befund.import.verweisFehlt": 'Die .blk verweist auf "{datei}", die Datei fehlt aber.',
   "befund.import.namenGleich":
     'Die Dateien "{datei}" und "{andere}" unterscheiden sich nur in Groß- und Kleinschreibung - unter Windows und macOS überschriebe die eine die andere.',
+  "befund.import.namenGleichMehr":
+    'Die Dateien "{datei}" und "{andere}" unterscheiden sich nur in Groß- und Kleinschreibung, dazu {anzahl} weitere Namen - unter Windows und macOS überschriebe eine Datei die andere.',
   "befund.schaetzung.keinNachbau":
     "Das ist eine Schätzung, kein Nachbau: Aus einem fertigen Bild lässt sich nicht ablesen, welche Schichten in welcher Reihenfolge aufgetragen wurden. Nimm sie als Ausgangspunkt.",
   "befund.schaetzung.vorlageEinfarbig":

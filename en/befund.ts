@@ -87,6 +87,8 @@ export const befund: Readonly<Record<string, string>> = {
   "befund.import.verweisFehlt": 'The .blk points to "{datei}", but the file is missing.',
   "befund.import.namenGleich":
     'The files "{datei}" and "{andere}" differ only in letter case - on Windows and macOS one would overwrite the other.',
+  "befund.import.namenGleichMehr":
+    'The files "{datei}" and "{andere}" differ only in letter case, and {anzahl} more names do - on Windows and macOS one file would overwrite the other.',
   "befund.schaetzung.keinNachbau":
     "This is an estimate, not a reconstruction: a finished image does not reveal which layers were applied in which order. Take it as a starting point.",
   "befund.schaetzung.vorlageEinfarbig":

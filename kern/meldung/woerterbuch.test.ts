@@ -106,7 +106,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ],
     ["vorlage", "keine unbekannt voll zuKlein"],
     ["name", "leer zuLang zeichen windows"],
-    ["import", "keineTextur blkName verweisName verweisFehlt namenGleich"],
+    ["import", "keineTextur blkName verweisName verweisFehlt namenGleich namenGleichMehr"],
     [
       "schaetzung",
       "keinNachbau vorlageEinfarbig nichtsZuSchaetzen jeBauteil jeBauteilGeteilt lagenGetrennt ganzeFlaeche streifenAlsTarnung",
@@ -158,8 +158,8 @@ describe("the back-end catalogues", () => {
   it.each([
     ["de", "haupt", 174],
     ["en", "haupt", 174],
-    ["de", "befund", 78],
-    ["en", "befund", 78],
+    ["de", "befund", 79],
+    ["en", "befund", 79],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {
     const schluessel = Object.keys(SPRACHKATALOGE[sprache][katalog] ?? {});
     expect(schluessel).toEqual(erwarteteSchluessel(katalog));

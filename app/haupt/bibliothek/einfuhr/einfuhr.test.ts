@@ -209,6 +209,24 @@ describe("checking a foreign skin", () => {
     }
   });
 
+  it("gives each skin one finding for many such names, however many skins the folder holds", () => {
+    const dateien: Record<string, Uint8Array> = { "t.dds": text("t") };
+    for (let i = 0; i < 1000; i++) {
+      const name = `s${String(i).padStart(4, "0")}.blk`;
+      dateien[name] = blk("t.dds");
+      dateien[name.toUpperCase()] = blk("t.dds");
+    }
+    const zeilen = listeSkinquelle(zip(dateien));
+    expect(zeilen).toHaveLength(2000);
+    const daten = { datei: "s0000.blk", andere: "S0000.BLK", anzahl: 999 };
+    const befund = { schluessel: "befund.import.namenGleichMehr", daten };
+    expect(zeilen.every((z) => JSON.stringify(z.beanstandungen) === JSON.stringify([befund]))).toBe(
+      true,
+    );
+    expect(t("de", befund.schluessel, daten)).toContain("dazu 999 weitere Namen");
+    expect(t("en", befund.schluessel, daten)).toContain("and 999 more names do");
+  });
+
   it("names a .blk without textures and one whose own name is no plain file name", () => {
     const q = quelle({ "sub/aufkleber/x.blk": text("nichts") }, "sub/aufkleber/x.blk");
     expect(q.blkDatei).toBe("aufkleber/x.blk");

@@ -1,10 +1,14 @@
 import { type Befund, befund } from "../../../../kern/meldung/index.ts";
 import type { Gruppe, Skinquelle } from "./quellen.ts";
 
-/** A group's names by their lower-case form, and its names that differ only in letter case. */
+/**
+ * A group's names by their lower-case form, and the one finding for its names that differ
+ * only in letter case: the first such pair, with the count of the others, so that a source of
+ * many skins and many such names costs each skin one finding.
+ */
 interface Namensindex {
   klein: ReadonlyMap<string, readonly string[]>;
-  gleich: readonly Befund[];
+  gleich: Befund | undefined;
 }
 
 // a group is read once and not changed after, so its index is built on first use, once
@@ -20,12 +24,20 @@ function namensindex(gruppe: Gruppe): Namensindex {
     if (namen === undefined) klein.set(schluessel, [name]);
     else namen.push(name);
   }
-  const gleich: Befund[] = [];
-  for (const [erster, ...andere] of klein.values()) {
-    for (const zweiter of andere) {
-      gleich.push(befund("befund.import.namenGleich", { datei: erster!, andere: zweiter }));
-    }
+  // each name beyond the first of its lower-case form is one more that would overwrite
+  let paar: { datei: string; andere: string } | undefined;
+  let paare = 0;
+  for (const namen of klein.values()) {
+    if (namen.length < 2) continue;
+    paar ??= { datei: namen[0]!, andere: namen[1]! };
+    paare += namen.length - 1;
   }
+  const gleich =
+    paar === undefined
+      ? undefined
+      : paare === 1
+        ? befund("befund.import.namenGleich", paar)
+        : befund("befund.import.namenGleichMehr", { ...paar, anzahl: paare - 1 });
   const index = { klein, gleich };
   INDIZES.set(gruppe, index);
   return index;
@@ -60,6 +72,7 @@ export function pruefeSkinQuelle(q: Skinquelle): Befund[] {
       befunde.push(befund("befund.import.verweisFehlt", { datei }));
     }
   }
-  befunde.push(...namensindex(q.dateien).gleich);
+  const gleich = namensindex(q.dateien).gleich;
+  if (gleich !== undefined) befunde.push(gleich);
   return befunde;
 }
