@@ -10,5 +10,10 @@ export interface Datenordner {
 /** A fresh per-user data folder in the temporary folder; call raeume() when done. */
 export function erzeugeDatenordner(vorsilbe = "lackador-test-"): Datenordner {
   const pfad = mkdtempSync(join(tmpdir(), vorsilbe));
-  return { pfad, raeume: () => rmSync(pfad, { recursive: true, force: true }) };
+  return {
+    pfad,
+    raeume: () =>
+      // a browser that ends with its program may still write its profile for a moment
+      rmSync(pfad, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }),
+  };
 }

@@ -42,6 +42,8 @@ export interface Attrappenfenster extends Fenster {
   meldeLadefehler(text: string): void;
   /** Asks as the page's leave question would: the answer given, or null when none answers. */
   frageVerlassen(): Promise<boolean | null>;
+  /** Whether the page holds unsaved work, so that closing it asks the leave question first. */
+  fragtBeimVerlassen: boolean;
 }
 
 export interface Fensterattrappe extends Fenstersystem {
@@ -122,6 +124,12 @@ export function erzeugeFensterattrappe(): Fensterattrappe {
           verlassensantwort = antwort;
         },
         frageVerlassen: async () => (verlassensantwort === null ? null : verlassensantwort()),
+        fragtBeimVerlassen: false,
+        async schliesseMitNachfrage() {
+          if (zu) return;
+          if (f.fragtBeimVerlassen && (await f.frageVerlassen()) !== true) return;
+          await f.schliesse();
+        },
       };
       system.fenster.push(f);
       return f;

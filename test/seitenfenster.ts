@@ -58,6 +58,9 @@ export function erzeugeSeitenfenstersystem(browser: Browser): Seitenfenstersyste
         async schliesse() {
           if (!zu) await seite.close();
         },
+        async schliesseMitNachfrage() {
+          if (!zu) await seite.close({ runBeforeUnload: true });
+        },
         istZerstoert: () => zu,
         grenzen: async () => grenzen,
         async setzeGrenzen(r) {

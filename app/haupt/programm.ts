@@ -8,13 +8,25 @@ const programmordner = join(import.meta.dirname, "..", "..");
 try {
   const plattform = erzeugePlattform(programmordner);
   const programm = await starteLackador(plattform);
-  const beende = () => {
-    plattform.beende().finally(() => process.exit(0));
+  let signal: NodeJS.Signals | null = null;
+  // Ctrl+C or a TERM: the windows store their newest work and close, then the program ends as
+  // the signal would have ended it, so a shell sees 130 or 143. A second signal ends it at once.
+  const endeWie = (empfangen: NodeJS.Signals) => {
+    process.removeAllListeners(empfangen);
+    process.kill(process.pid, empfangen);
   };
-  process.once("SIGINT", beende);
-  process.once("SIGTERM", beende);
+  const aufSignal = (empfangen: NodeJS.Signals) => {
+    if (signal !== null) {
+      endeWie(empfangen);
+      return;
+    }
+    signal = empfangen;
+    programm.beendeGeordnet().finally(() => endeWie(empfangen));
+  };
+  process.on("SIGINT", aufSignal);
+  process.on("SIGTERM", aufSignal);
   await programm.beendet;
-  process.exit(0);
+  if (signal === null) process.exit(0);
 } catch (fehler) {
   console.error(fehler instanceof Error ? fehler.message : String(fehler));
   process.exit(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { erzeugeSpeicherwache } from "./speicherwache.ts";
+import { erzeugeSpeicherwache, NACHLAUF_MS } from "./speicherwache.ts";
 
 function aufgeschoben<T>() {
   let loese!: (wert: T) => void;
@@ -73,5 +73,24 @@ describe("the save watch", () => {
     await wache.begleite(async () => ({ ok: true }), ok);
     await ruhe();
     expect(spaeter).toBe(true);
+  });
+});
+
+describe("the save watch and a question that comes after the save", () => {
+  it.each([
+    ["a save that stored the work a moment ago", true, NACHLAUF_MS, true],
+    ["a stored save longer ago", true, NACHLAUF_MS + 1, undefined],
+    ["a refused save a moment ago", false, 0, undefined],
+  ])("with none running, takes %s or waits", async (_, gut, spaeter, erwartet) => {
+    let uhr = 0;
+    const wache = erzeugeSpeicherwache(() => uhr);
+    await wache.begleite(async () => ({ ok: gut }), ok);
+    uhr += spaeter;
+    let ergebnis: boolean | undefined;
+    void wache.warteAufSpeichern().then((g) => {
+      ergebnis = g;
+    });
+    await ruhe();
+    expect(ergebnis).toBe(erwartet);
   });
 });

@@ -302,3 +302,25 @@ describe("closing the main window while work is unsaved", () => {
     await expect.poll(() => antwort).toBe(false);
   });
 });
+
+describe("an ordered end, as on Ctrl+C or a TERM", () => {
+  it("closes the main window as its own button would, the 3D view with it, then the platform", async () => {
+    await klient.frage("anfrage:oeffneAnsicht", "su_27", "su_27_c");
+    await expect.poll(() => system.fenster.length).toBe(2);
+    await programm.beendeGeordnet();
+    expect(system.fenster.map((f) => f.istZerstoert())).toEqual([true, true]);
+    expect(system.beendet).toBe(true);
+    await programm.beendet;
+  });
+
+  it("ends after the bound when the window stays, since its save failed", async () => {
+    fenster.fragtBeimVerlassen = true;
+    const ende = programm.beendeGeordnet(50);
+    expect(await klient.frage("anfrage:speichereProjekt", { kaputt: true })).toMatchObject({
+      ok: false,
+    });
+    await ende;
+    expect(fenster.istZerstoert()).toBe(false);
+    expect(system.beendet).toBe(true);
+  });
+});

@@ -13,10 +13,18 @@ import type { Plattform } from "../plattform/plattform.ts";
 import { fenstersymbol } from "./fenstersymbol.ts";
 import { HAUPTFENSTER } from "./hauptfenster.ts";
 
+/** How long an ordered end waits for the windows to store their work and close. */
+export const SCHLUSSFRIST_MS = 5000;
+
 export interface Programm {
   hauptfenster(): Fenster | null;
   /** Settles when the last window closed and the platform has ended. */
   beendet: Promise<void>;
+  /**
+   * Ends the program as closing its main window would: a page with unsaved work stores it
+   * first through its leave question. After the bound the platform ends all the same.
+   */
+  beendeGeordnet(fristMs?: number): Promise<void>;
 }
 
 /** Starts the program on the given platform: the real one, or the fakes of a test. */
@@ -27,9 +35,15 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
     meldeEnde = fertig;
   });
 
+  let ende: Promise<void> | null = null;
+  const beendePlattform = (): Promise<void> => {
+    ende ??= plattform.beende().finally(meldeEnde);
+    return ende;
+  };
+
   // 1. Before the platform is ready: when no window is left, the program ends.
   plattform.fenstersystem.beiAllenGeschlossen(() => {
-    plattform.beende().finally(meldeEnde);
+    void beendePlattform();
   });
 
   try {
@@ -105,5 +119,20 @@ export async function starteLackador(plattform: Plattform): Promise<Programm> {
     throw fehler;
   }
 
-  return { hauptfenster: () => haupt?.fenster ?? null, beendet };
+  async function beendeGeordnet(fristMs = SCHLUSSFRIST_MS): Promise<void> {
+    const fenster = haupt?.fenster;
+    if (fenster !== undefined && !fenster.istZerstoert()) {
+      let uhr: ReturnType<typeof setTimeout> | undefined;
+      const frist = new Promise<void>((fertig) => {
+        uhr = setTimeout(fertig, fristMs);
+      });
+      // its close takes the 3D view window along, and the last closed window ends the platform
+      fenster.schliesseMitNachfrage().catch(() => {});
+      await Promise.race([beendet, frist]);
+      clearTimeout(uhr);
+    }
+    await beendePlattform();
+  }
+
+  return { hauptfenster: () => haupt?.fenster ?? null, beendet, beendeGeordnet };
 }

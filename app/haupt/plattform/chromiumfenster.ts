@@ -92,6 +92,9 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
     const p = spawn(o.browser, schalter, {
       stdio: ["ignore", "ignore", "pipe", "pipe", "pipe"],
       env: o.umgebung ?? process.env,
+      // a group of its own: Ctrl+C in the terminal reaches the back end only, which closes the
+      // windows in order; the browser still ends with the back end, when the pipe closes
+      detached: true,
     });
     prozess = p;
     p.stderr?.on("data", (d: Buffer) => {
@@ -351,6 +354,8 @@ export function erzeugeChromiumFenstersystem(o: Chromiumoptionen): Fenstersystem
             await warteAufZu(SCHLIESSEN_PRUEFEN_MS);
           }
         }),
+      // unlike closing the target, this runs the page's beforeunload
+      schliesseMitNachfrage: () => leise(() => c.sende("Page.close", {}, sitzung)),
       istZerstoert: () => zu,
       grenzen: async (): Promise<Rechteck> => alsRechteck(await bounds()),
       setzeGrenzen: (r: Partial<Rechteck>) =>

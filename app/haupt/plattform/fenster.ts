@@ -37,6 +37,11 @@ export interface Fenster {
   zeige(): Promise<void>;
   fokussiere(): Promise<void>;
   schliesse(): Promise<void>;
+  /**
+   * Closes the window as its own close button would: a page that asks before it is left asks
+   * first (answered through `beiVerlassensfrage`), and the window stays when the answer keeps it.
+   */
+  schliesseMitNachfrage(): Promise<void>;
   istZerstoert(): boolean;
   grenzen(): Promise<Rechteck>;
   setzeGrenzen(r: Partial<Rechteck>): Promise<void>;

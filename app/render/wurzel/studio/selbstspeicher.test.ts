@@ -68,8 +68,8 @@ describe("erzeugeSelbstspeicher", () => {
       { gesendet: ["b"], berichte: ["speichern", "erfolg"] },
     ],
     [
-      "the trigger saves at once",
-      [{ lauf: "a", sofort: true }, { warte: 0 }, { antwort: 0 }],
+      "the trigger saves at once, before any timer runs (a closing page runs none)",
+      [{ lauf: "a", sofort: true }, { bisher: 1 }, { antwort: 0 }],
       { gesendet: ["a"], berichte: ["speichern", "erfolg"] },
     ],
     [

@@ -66,14 +66,19 @@ export function erzeugeSelbstspeicher<T>(dienste: Selbstspeicherdienste<T>) {
     nachgereicht = undefined;
     if (wert === undefined) return;
     const meinLauf = lauf;
-    uhr = setTimeout(
-      () => {
-        uhr = undefined;
-        if (imFlug) nachgereicht = { wert, lauf: meinLauf };
-        else sende(wert, meinLauf);
-      },
-      sofort ? 0 : PROJEKT_RUHE,
-    );
+    const los = () => {
+      if (imFlug) nachgereicht = { wert, lauf: meinLauf };
+      else sende(wert, meinLauf);
+    };
+    // at once means before this call returns: a page that is being closed runs no timer again
+    if (sofort) {
+      los();
+      return;
+    }
+    uhr = setTimeout(() => {
+      uhr = undefined;
+      los();
+    }, PROJEKT_RUHE);
   }
 
   function schliesse(): void {
