@@ -1,12 +1,17 @@
 import type { ReactNode } from "react";
 import { type Fehlerwert, useMeldung, useT } from "../sprache/sprache.tsx";
 
-/** The loading line, announced politely. */
-export function Laedt({ was }: { was: string }) {
+/**
+ * The loading line, announced politely: "{was} is being read …", or a screen's own `text`
+ * for what it waits for.
+ */
+export function Laedt(eigenschaften: { was: string } | { text: string }) {
   const t = useT();
   return (
     <p className="laedt leise" role="status" aria-live="polite">
-      {t("gemeinsam.wirdGelesen", { was })}
+      {"text" in eigenschaften
+        ? eigenschaften.text
+        : t("gemeinsam.wirdGelesen", { was: eigenschaften.was })}
     </p>
   );
 }

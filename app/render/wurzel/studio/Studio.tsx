@@ -10,7 +10,7 @@ import { Gestalten } from "../../schirme/gestalten/Gestalten.tsx";
 import { NeutralgrundInspektor } from "../../schirme/neutralgrund/NeutralgrundInspektor.tsx";
 import { Pruefung } from "../../schirme/pruefung/index.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
-import { Fehlschlag, Knopf } from "../../teile/kit/index.ts";
+import { Fehlschlag, Knopf, Laedt } from "../../teile/kit/index.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import { starteWorker } from "../../teile/vorschau/useVorschau.ts";
 import { erzeugeVorwaermer } from "../../teile/vorschau/vorwaermen.ts";
@@ -338,7 +338,7 @@ export function Studio({
 
   if (ladefehler !== null) {
     return (
-      <main className="seitenrahmen">
+      <main className="studio-zustand">
         <Fehlschlag
           objekt={t("studio.projektObjekt")}
           ursache={ladefehler}
@@ -349,8 +349,8 @@ export function Studio({
   }
   if (paket === null || projekt === null) {
     return (
-      <main className="seitenrahmen">
-        <p role="status">{t("studio.projektOeffnet")}</p>
+      <main className="studio-zustand">
+        <Laedt text={t("studio.projektOeffnet")} />
       </main>
     );
   }
