@@ -41,6 +41,10 @@ export const bibliothek: Readonly<Record<string, string>> = {
   "bibliothek.start.nichtGefunden": "War Thunder nicht gefunden",
   "bibliothek.start.gesuchtWurde":
     "Gesucht wurde unter %LOCALAPPDATA%\\WarThunder sowie in den Steam- und Gaijin-Standardpfaden. Wähle den War-Thunder-Ordner von Hand — oder gleich den Ordner",
+  "bibliothek.start.gesuchtWurdeUnter":
+    "Gesucht wurde unter {orte}. Wähle den War-Thunder-Ordner von Hand — oder gleich den Ordner",
+  "bibliothek.start.nichtsGesucht":
+    "Auf diesem System kennt Lackador keinen Standardort des Spiels. Wähle den War-Thunder-Ordner von Hand — oder gleich den Ordner",
   "bibliothek.start.gesuchtWurdeEnde": "darin.",
   "bibliothek.start.ordnerUngeeignet":
     'In „{pfad}" liegt kein Ordner UserSkins — das sieht nicht nach einer War-Thunder-Installation aus.',

@@ -41,6 +41,10 @@ export const bibliothek: Readonly<Record<string, string>> = {
   "bibliothek.start.nichtGefunden": "War Thunder not found",
   "bibliothek.start.gesuchtWurde":
     "Looked under %LOCALAPPDATA%\\WarThunder and in the Steam and Gaijin default paths. Choose the War Thunder folder by hand — or the folder",
+  "bibliothek.start.gesuchtWurdeUnter":
+    "Looked under {orte}. Choose the War Thunder folder by hand — or the folder",
+  "bibliothek.start.nichtsGesucht":
+    "Lackador knows no standard place of the game on this system. Choose the War Thunder folder by hand — or the folder",
   "bibliothek.start.gesuchtWurdeEnde": "inside it.",
   "bibliothek.start.ordnerUngeeignet":
     "There is no UserSkins folder in “{pfad}” — that does not look like a War Thunder installation.",

@@ -2,6 +2,8 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { t } from "../../kern/meldung/index.ts";
+import { beschreibeSpielsuche, STANDARDORTE } from "../../spiel/fund/index.ts";
 import { schwereBefunde } from "../../test/axe.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
@@ -64,6 +66,16 @@ describe.skipIf(CHROMIUM === null)("the main window in Chromium", () => {
       expect(await seite.getByRole("heading", { level: 1 }).textContent()).toBe(
         sprache === "de" ? "War Thunder nicht gefunden" : "War Thunder not found",
       );
+      // it names the places searched on this system, Windows' only on Windows
+      const gesucht = beschreibeSpielsuche(STANDARDORTE);
+      const absatz = seite.locator(".startblatt-text p").filter({ hasText: "UserSkins" });
+      await expect
+        .poll(() => absatz.textContent())
+        .toContain(t(sprache, gesucht.schluessel, gesucht.daten));
+      if (process.platform !== "win32") {
+        expect(await absatz.textContent()).not.toContain("LOCALAPPDATA");
+        expect(await absatz.textContent()).toContain(join("Steam", "steamapps", "common"));
+      }
       // the system frames this window, so the page draws no window buttons of its own
       expect(await seite.locator(".fensterleiste").count()).toBe(0);
       // the ground's grid reaches the window's bottom edge, also without a window bar above

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
 import { bauSpielordner } from "../../test/spielordner.ts";
 import {
+  beschreibeSpielsuche,
   deuteSpielordner,
   ermittleSpielordner,
   findeInstallation,
@@ -20,13 +21,48 @@ beforeEach(() => {
 afterEach(() => tmp.raeume());
 
 describe("standard places", () => {
-  it("tries the local application data folder, then Steam, then the maker's path", () => {
-    expect(standardorte({ LOCALAPPDATA: "C:\\Users\\u\\AppData\\Local" })).toEqual([
+  it("tries on Windows the local application data folder, then Steam, then the maker's path", () => {
+    expect(standardorte({ LOCALAPPDATA: "C:\\Users\\u\\AppData\\Local" }, true)).toEqual([
       path.join("C:\\Users\\u\\AppData\\Local", "WarThunder"),
       "C:\\Program Files (x86)\\Steam\\steamapps\\common\\War Thunder",
       "C:\\Program Files (x86)\\Gaijin\\War Thunder",
     ]);
-    expect(standardorte({})[0]).toBe("");
+    expect(standardorte({}, true)[0]).toBe("");
+  });
+
+  it.each([
+    [{ HOME: "/home/u" }, "/home/u/.local/share/Steam/steamapps/common/War Thunder"],
+    [{ HOME: "/home/u", XDG_DATA_HOME: "/daten" }, "/daten/Steam/steamapps/common/War Thunder"],
+    [
+      { HOME: "/home/u", XDG_DATA_HOME: "" },
+      "/home/u/.local/share/Steam/steamapps/common/War Thunder",
+    ],
+    [{}, ""],
+  ])("tries elsewhere Steam's library in the user's data folder (%j)", (umgebung, ort) => {
+    expect(standardorte(umgebung, false)).toEqual([ort]);
+  });
+
+  it.each([
+    [
+      "Windows, whose places the screen names itself",
+      ["C:\\x"],
+      true,
+      { schluessel: "bibliothek.start.gesuchtWurde" },
+    ],
+    [
+      "another system, by the places tried",
+      ["", "/a/War Thunder", "/b"],
+      false,
+      { schluessel: "bibliothek.start.gesuchtWurdeUnter", daten: { orte: "/a/War Thunder, /b" } },
+    ],
+    [
+      "another system without any place",
+      [""],
+      false,
+      { schluessel: "bibliothek.start.nichtsGesucht" },
+    ],
+  ] as const)("says what was searched on %s", (_, orte, windows, meldung) => {
+    expect(beschreibeSpielsuche(orte, windows)).toEqual(meldung);
   });
 
   it("takes the first candidate that holds UserSkins and skips empty ones", () => {

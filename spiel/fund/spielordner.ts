@@ -1,20 +1,44 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { schreibeUeber } from "../../datei/ueberschreibe.ts";
+import type { Meldung } from "../../kern/meldung/index.ts";
 import { hatUserSkins } from "./dateien.ts";
 import { SPIELORDNER_DATEI } from "./namen.ts";
 
 /** How many parent folders above a chosen folder are tried. */
 export const DEUTUNGSTIEFE = 3;
 
-/** The standard install places, in the order they are tried; an empty entry is skipped. */
-export function standardorte(umgebung: NodeJS.ProcessEnv = process.env): string[] {
+/**
+ * The standard install places of this system, in the order they are tried; an empty entry is
+ * skipped. On Windows the local application data folder, Steam's and the maker's paths;
+ * elsewhere Steam's library in the user's data folder.
+ */
+export function standardorte(
+  umgebung: NodeJS.ProcessEnv = process.env,
+  windows = process.platform === "win32",
+): string[] {
+  if (!windows) {
+    const heim = umgebung.HOME ?? "";
+    const daten = umgebung.XDG_DATA_HOME || (heim === "" ? "" : path.join(heim, ".local", "share"));
+    return [daten === "" ? "" : path.join(daten, "Steam", "steamapps", "common", "War Thunder")];
+  }
   const lokal = umgebung.LOCALAPPDATA ?? "";
   return [
     lokal === "" ? "" : path.join(lokal, "WarThunder"),
     "C:\\Program Files (x86)\\Steam\\steamapps\\common\\War Thunder",
     "C:\\Program Files (x86)\\Gaijin\\War Thunder",
   ];
+}
+
+/** What the start screen says was searched: the places of this system that were tried. */
+export function beschreibeSpielsuche(
+  kandidaten: readonly string[],
+  windows = process.platform === "win32",
+): Meldung {
+  if (windows) return { schluessel: "bibliothek.start.gesuchtWurde" };
+  const orte = kandidaten.filter((ort) => ort !== "");
+  if (orte.length === 0) return { schluessel: "bibliothek.start.nichtsGesucht" };
+  return { schluessel: "bibliothek.start.gesuchtWurdeUnter", daten: { orte: orte.join(", ") } };
 }
 
 export const STANDARDORTE: readonly string[] = standardorte();

@@ -3,6 +3,7 @@ import { PROFILGRENZEN } from "../../../kern/inselprofil/typen.ts";
 import {
   type Antwort,
   type Fehlschlag,
+  type Meldung,
   SPRACHEN,
   type Wertantwort,
 } from "../../../kern/meldung/index.ts";
@@ -119,6 +120,8 @@ export const ANFRAGEREGELN = {
   zoomeOberflaeche: liefert<number>().sonstAbgelehnt(textOderLeer),
   // game and settings
   findeSpielordner: liefert<string | null>().ohneArgumente(),
+  /** What was searched for the game on this system, for the start screen to say. */
+  beschreibeSpielsuche: liefert<Meldung>().ohneArgumente(),
   waehleSpielordner: liefert<Ordnerwahl>().ohneArgumente(),
   liesEinstellungen: liefert<Einstellungen>().ohneArgumente(),
   // any other language (none) leaves the settings as they are

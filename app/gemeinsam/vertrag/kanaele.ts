@@ -11,6 +11,7 @@ export const ANFRAGEN = [
   "zoomeOberflaeche",
   // game and settings
   "findeSpielordner",
+  "beschreibeSpielsuche",
   "waehleSpielordner",
   "liesEinstellungen",
   "setzeSprache",

@@ -32,12 +32,12 @@ function erzeugeTestleitung() {
 }
 
 describe("the message contract", () => {
-  it("lists 89 requests and 9 pushes, each on a channel of its own", () => {
-    expect(KANAELE).toHaveLength(89);
+  it("lists 90 requests and 9 pushes, each on a channel of its own", () => {
+    expect(KANAELE).toHaveLength(90);
     expect(MELDUNGEN).toHaveLength(9);
     const kanaele = [...KANAELE, ...MELDUNGEN].map((e) => e.kanal);
-    expect(new Set(kanaele).size).toBe(98);
-    expect(new Set(KANAELE.map((e) => e.schluessel)).size).toBe(89);
+    expect(new Set(kanaele).size).toBe(99);
+    expect(new Set(KANAELE.map((e) => e.schluessel)).size).toBe(90);
   });
 
   it("names exactly the requests whose answer the table declares empty", () => {
@@ -107,7 +107,7 @@ describe("the bridges", () => {
       const operation = bruecke[schluessel] as (...a: unknown[]) => Promise<unknown>;
       expect(await operation(1, "zwei")).toBe(`antwort:${kanal}`);
     }
-    expect(t.fragen).toHaveLength(88);
+    expect(t.fragen).toHaveLength(89);
     expect(t.fragen.every((f) => f.argumente.length === 2)).toBe(true);
 
     const ansicht = baueAnsichtbruecke(erzeugeTestleitung().leitung) as unknown as Record<

@@ -1,6 +1,11 @@
 import { alsPaket, herunterrechnen } from "../../../kern/bild/index.ts";
 import { type Sprache, t } from "../../../kern/meldung/index.ts";
-import { deuteSpielordner, merkeSpielordner, pruefe } from "../../../spiel/fund/index.ts";
+import {
+  beschreibeSpielsuche,
+  deuteSpielordner,
+  merkeSpielordner,
+  pruefe,
+} from "../../../spiel/fund/index.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
 import { vorlagenbild } from "../skinwerkzeuge/vorlagenbild.ts";
@@ -17,6 +22,7 @@ export interface Spieldienste {
 export function registriereSpielanfragen(kanal: Kanal, d: Spieldienste): void {
   const { spielstand } = d;
   kanal.behandle("findeSpielordner", () => spielstand.holeWurzel());
+  kanal.behandle("beschreibeSpielsuche", () => beschreibeSpielsuche(spielstand.kandidaten()));
   kanal.behandle("waehleSpielordner", async () => {
     const gewaehlt = await d.dialoge.waehleOrdner({
       titel: t(d.sprache(), "haupt.dialog.spielordner"),

@@ -11,8 +11,10 @@ export interface Spielstandoptionen {
 export function erzeugeSpielstand(o: Spielstandoptionen) {
   let wurzel: string | null = null;
 
+  const kandidaten = o.kandidaten ?? STANDARDORTE;
+
   function ermittleWurzel(): string | null {
-    return ermittleSpielordner(o.datenordner, o.kandidaten ?? STANDARDORTE) ?? null;
+    return ermittleSpielordner(o.datenordner, kandidaten) ?? null;
   }
 
   /** The known game folder, searched for while none is known. */
@@ -24,6 +26,8 @@ export function erzeugeSpielstand(o: Spielstandoptionen) {
   const liste = erzeugeFlugzeugliste(() => holeWurzel() ?? undefined);
 
   return {
+    /** The standard places that a search tries. */
+    kandidaten: () => kandidaten,
     ermittleWurzel,
     holeWurzel,
     /** The known game folder without searching; null while none was found or chosen. */

@@ -1,6 +1,9 @@
+import { useEffect, useState } from "react";
+import type { Meldung } from "../../../../kern/meldung/index.ts";
+import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
 import { Knopf } from "../../teile/kit/index.ts";
 import { Marke } from "../../teile/rahmen/Marke.tsx";
-import { useT } from "../../teile/sprache/sprache.tsx";
+import { useMeldung, useT } from "../../teile/sprache/sprache.tsx";
 
 /** The screens before the game folder is known: searching, and not found with a folder choice. */
 export function Suchschirm() {
@@ -23,15 +26,33 @@ export function Nichtgefunden({
   aufWaehlen: () => void;
 }) {
   const t = useT();
+  const wortlaut = useMeldung();
+  const bruecke = useBruecke();
+  // the places searched are the back end's, which differ by system
+  const [suche, setzeSuche] = useState<Meldung | null>(null);
+  useEffect(() => {
+    let gilt = true;
+    bruecke
+      .beschreibeSpielsuche()
+      .then((m) => {
+        if (gilt) setzeSuche(m);
+      })
+      .catch(() => {});
+    return () => {
+      gilt = false;
+    };
+  }, [bruecke]);
   return (
     <main className="startblatt">
       <Marke groesse={96} lage="hoch" unterzeile={t("bibliothek.start.unterzeile")} />
       <div className="startblatt-text">
         <h1>{t("bibliothek.start.nichtGefunden")}</h1>
-        <p>
-          {t("bibliothek.start.gesuchtWurde")} <span className="zahl">UserSkins</span>{" "}
-          {t("bibliothek.start.gesuchtWurdeEnde")}
-        </p>
+        {suche !== null && (
+          <p>
+            {wortlaut(suche)} <span className="zahl">UserSkins</span>{" "}
+            {t("bibliothek.start.gesuchtWurdeEnde")}
+          </p>
+        )}
         {verworfenerOrdner !== null && (
           <p className="hinweis" data-zustand="warnung" role="alert">
             {t("bibliothek.start.ordnerUngeeignet", { pfad: verworfenerOrdner })}
