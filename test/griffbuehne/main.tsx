@@ -1,12 +1,17 @@
 // A test page for the design stage's handles, libraries and the neutral-base stage, with a
 // small stand-in for the stage that holds the layers and their undo history.
-import { useCallback, useMemo, useReducer, useState } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { baueHauptbruecke } from "../../app/gemeinsam/vertrag/bruecke.ts";
 import { anfragekanal } from "../../app/gemeinsam/vertrag/kanaele.ts";
 import { Aufklebergriffe } from "../../app/render/schirme/gestalten/Aufklebergriffe.tsx";
 import type { Bibliotheksziel } from "../../app/render/schirme/gestalten/bibliothek.ts";
+import { nachbarnVon } from "../../app/render/schirme/gestalten/gestaltungsstufe.ts";
+import {
+  erzeugeGriffsteuerung,
+  type Griffschicht,
+} from "../../app/render/schirme/gestalten/griffsteuerung.ts";
 import {
   AufkleberBibliothek,
   StrukturBibliothek,
@@ -124,9 +129,23 @@ function Griffe() {
     // applied before the call returns: the test reads the layers right after it
     zurueck: () => flushSync(() => schicke({ art: "zurueck" })),
   });
-  const nachbarn = schichten
-    .filter((x, i): x is Aufkleberschicht => x.art === "aufkleber" && i !== wahl)
-    .map(({ x, y, breite }) => ({ x, y, breite }));
+  // the handles' pointer tool, as the stage's store holds it: it reads the latest view and layers
+  const jetzt = useRef({ aendere, bild: s.bild, schichten });
+  jetzt.current = { aendere, bild: s.bild, schichten };
+  const [, zeichneNeu] = useReducer((n: number) => n + 1, 0);
+  const [steuerung] = useState(() =>
+    erzeugeGriffsteuerung({
+      fenster: window,
+      haltung: () => ({
+        bild: jetzt.current.bild,
+        texturbreite: TEXTUR,
+        nachbarn: nachbarnVon(jetzt.current.schichten, wahl),
+      }),
+      aufAenderung: (neu: Griffschicht, sammel?: string) => jetzt.current.aendere(neu, sammel),
+      aufStand: zeichneNeu,
+    }),
+  );
+  useEffect(() => () => steuerung.beende(), [steuerung]);
   return (
     <main className="buehne" data-sicht={`${s.sicht.zoom}:${s.sicht.mitte.join(",")}`}>
       <Reissbrett werkstueck={werkstueck} bild={s.bild} rahmen={s.rahmen} blatt={s.blatt}>
@@ -155,8 +174,8 @@ function Griffe() {
             seitenverhaeltnis={0.5}
             bild={s.bild}
             texturbreite={TEXTUR}
-            nachbarn={nachbarn}
-            aufAenderung={aendere}
+            steuerung={steuerung}
+            stand={steuerung.stand()}
             aufFremdeTaste={(e) => void s.schiebeAn(e)}
             aufRad={s.rad}
           />
@@ -165,7 +184,8 @@ function Griffe() {
             schicht={gewaehlt}
             bild={s.bild}
             texturbreite={TEXTUR}
-            aufAenderung={aendere}
+            steuerung={steuerung}
+            stand={steuerung.stand()}
             aufFremdeTaste={(e) => void s.schiebeAn(e)}
             aufRad={s.rad}
           />

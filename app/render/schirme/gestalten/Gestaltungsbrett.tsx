@@ -1,5 +1,5 @@
 import "./gestalten.css";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import type { Bildpaket } from "../../../../kern/bild/index.ts";
 import { malGrenzen, malInselkarte } from "../../teile/maler/inselmaler.ts";
 import { zeichne } from "../../teile/maler/zeichne.ts";
@@ -11,7 +11,8 @@ import {
   type Werkstueckmass,
   zuTexel,
 } from "../../teile/reissbrett/sicht.ts";
-import { pixelfaktor, Texturleinwand } from "../../teile/reissbrett/Texturleinwand.tsx";
+import { Texturleinwand } from "../../teile/reissbrett/Texturleinwand.tsx";
+import { useMalflaeche } from "../../teile/reissbrett/useMalflaeche.ts";
 import { punktIn, type Reissbrettsicht } from "../../teile/reissbrett/useReissbrettsicht.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import type { Feinbild } from "../../teile/vorschau/klient.ts";
@@ -46,59 +47,23 @@ function quelleVonRgba(
   return { bild: c, breite: w, hoehe: h };
 }
 
-/** A canvas the size of the sheet in device pixels, painted on the next frame by `male`. */
-function useGeraeteleinwand(
-  male: (k: CanvasRenderingContext2D, faktor: number) => void,
-  abh: unknown[],
-) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const maler = useRef(male);
-  maler.current = male;
-  const bild = useRef(0);
-  const plane = useRef(() => {});
-  plane.current = () => {
-    if (bild.current !== 0) return;
-    bild.current = requestAnimationFrame(() => {
-      bild.current = 0;
-      const c = ref.current;
-      const k = c?.getContext("2d");
-      if (!c || !k) return;
-      const f = pixelfaktor(c);
-      const breite = Math.max(1, Math.round(c.clientWidth * f));
-      const hoehe = Math.max(1, Math.round(c.clientHeight * f));
-      if (c.width !== breite || c.height !== hoehe) {
-        c.width = breite;
-        c.height = hoehe;
-      }
-      k.setTransform(1, 0, 0, 1, 0, 0);
-      k.clearRect(0, 0, breite, hoehe);
-      maler.current(k, f);
-    });
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what repaints
-  useEffect(() => plane.current(), abh);
-  useEffect(() => () => cancelAnimationFrame(bild.current), []);
-  return ref;
-}
-
 /** The fine decal tile: one tile pixel per texel of the full texture, at its own place. */
 function Feinleinwand({ fein, bild }: { fein: Feinbild | undefined; bild: Abbildung }) {
   const quelle = useMemo(() => (fein ? quelleVonPaket(fein.bild, true) : null), [fein]);
-  const ref = useGeraeteleinwand(
-    (k, f) => {
-      if (!fein || !quelle) return;
-      k.imageSmoothingEnabled = false;
-      k.drawImage(
-        quelle.bild,
-        (bild.versatzX + fein.x0 * bild.skala) * f,
-        (bild.versatzY + fein.y0 * bild.skala) * f,
-        quelle.breite * bild.skala * f,
-        quelle.hoehe * bild.skala * f,
-      );
-    },
-    [quelle, bild],
-  );
-  return <canvas ref={ref} />;
+  const { leinwand, plane } = useMalflaeche((k, { f }) => {
+    if (!fein || !quelle) return;
+    k.imageSmoothingEnabled = false;
+    k.drawImage(
+      quelle.bild,
+      (bild.versatzX + fein.x0 * bild.skala) * f,
+      (bild.versatzY + fein.y0 * bild.skala) * f,
+      quelle.breite * bild.skala * f,
+      quelle.hoehe * bild.skala * f,
+    );
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what the painter reads repaints it
+  useEffect(() => plane(), [plane, quelle, bild]);
+  return <canvas ref={leinwand} />;
 }
 
 /** Grid lines every `weite` texels, one device pixel wide. */
@@ -113,27 +78,25 @@ function Rasterleinwand({
   texturhoehe: number;
   bild: Abbildung;
 }) {
-  const ref = useGeraeteleinwand(
-    (k, f) => {
-      k.strokeStyle = RASTERFARBE;
-      k.lineWidth = 1;
-      k.beginPath();
-      const { width, height } = k.canvas;
-      for (let s = 0; s <= texturbreite; s += weite) {
-        const x = Math.round((bild.versatzX + s * bild.skala) * f) + 0.5;
-        k.moveTo(x, 0);
-        k.lineTo(x, height);
-      }
-      for (let z = 0; z <= texturhoehe; z += weite) {
-        const y = Math.round((bild.versatzY + z * bild.skala) * f) + 0.5;
-        k.moveTo(0, y);
-        k.lineTo(width, y);
-      }
-      k.stroke();
-    },
-    [weite, texturbreite, texturhoehe, bild],
-  );
-  return <canvas ref={ref} data-raster={weite} />;
+  const { leinwand, plane } = useMalflaeche((k, { breite, hoehe, f }) => {
+    k.strokeStyle = RASTERFARBE;
+    k.lineWidth = 1;
+    k.beginPath();
+    for (let s = 0; s <= texturbreite; s += weite) {
+      const x = Math.round((bild.versatzX + s * bild.skala) * f) + 0.5;
+      k.moveTo(x, 0);
+      k.lineTo(x, hoehe);
+    }
+    for (let z = 0; z <= texturhoehe; z += weite) {
+      const y = Math.round((bild.versatzY + z * bild.skala) * f) + 0.5;
+      k.moveTo(0, y);
+      k.lineTo(breite, y);
+    }
+    k.stroke();
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what the painter reads repaints it
+  useEffect(() => plane(), [plane, weite, texturbreite, texturhoehe, bild]);
+  return <canvas ref={leinwand} data-raster={weite} />;
 }
 
 export interface Brettmarken {

@@ -1,6 +1,6 @@
-import { type CanvasHTMLAttributes, useEffect, useRef } from "react";
+import { type CanvasHTMLAttributes, useEffect } from "react";
 import type { Abbildung } from "./sicht.ts";
-import { geraetemass } from "./Texturleinwand.tsx";
+import { useMalflaeche } from "./useMalflaeche.ts";
 
 /** How the work grid lies on the board: one work texel covers texturbreite / breite texels. */
 export interface Gittermass {
@@ -46,59 +46,21 @@ export function Ebene({
   anstoss?: { current: (() => void) | null };
   male: (k: CanvasRenderingContext2D, a: Gitterabbildung) => void;
 } & CanvasHTMLAttributes<HTMLCanvasElement>) {
-  const leinwand = useRef<HTMLCanvasElement>(null);
-  const stand = useRef({ mass, male });
-  stand.current = { mass, male };
-  const geplant = useRef(0);
-  const geraet = useRef({ breite: 0, hoehe: 0, f: 1 });
-  const plane = useRef(() => {});
-  plane.current = () => {
-    if (geplant.current !== 0) return;
-    geplant.current = requestAnimationFrame(() => {
-      geplant.current = 0;
-      const c = leinwand.current;
-      const k = c?.getContext("2d");
-      if (!c || !k) return;
-      const { breite, hoehe, f } = geraet.current;
-      if (breite <= 0 || hoehe <= 0) return;
-      if (c.width !== breite || c.height !== hoehe) {
-        c.width = breite;
-        c.height = hoehe;
-      }
-      k.setTransform(1, 0, 0, 1, 0, 0);
-      k.globalAlpha = 1;
-      k.clearRect(0, 0, breite, hoehe);
-      k.imageSmoothingEnabled = false;
-      stand.current.male(k, gitterabbildung(stand.current.mass, f));
-    });
-  };
+  const { leinwand, plane } = useMalflaeche((k, g) => {
+    k.imageSmoothingEnabled = false;
+    male(k, gitterabbildung(mass, g.f));
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counter and the mapping are the triggers
-  useEffect(() => plane.current(), [zaehler, mass.bild, mass.texturbreite, mass.breite]);
+  useEffect(() => plane(), [plane, zaehler, mass.bild, mass.texturbreite, mass.breite]);
 
   useEffect(() => {
     if (!anstoss) return;
-    anstoss.current = () => plane.current();
+    anstoss.current = plane;
     return () => {
       anstoss.current = null;
     };
-  }, [anstoss]);
-
-  useEffect(() => {
-    const c = leinwand.current;
-    if (!c) return;
-    const beobachter = new ResizeObserver((eintraege) => {
-      const { breite, hoehe, f } = geraetemass(c, eintraege);
-      geraet.current = { breite: Math.max(1, breite), hoehe: Math.max(1, hoehe), f };
-      plane.current();
-    });
-    beobachter.observe(c);
-    return () => {
-      beobachter.disconnect();
-      if (geplant.current !== 0) cancelAnimationFrame(geplant.current);
-      geplant.current = 0;
-    };
-  }, []);
+  }, [anstoss, plane]);
 
   return <canvas ref={leinwand} {...rest} />;
 }

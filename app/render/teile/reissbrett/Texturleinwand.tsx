@@ -1,6 +1,9 @@
 import { useEffect, useRef } from "react";
 import { type Blattquelle, stufeFuerMassstab, zeichnungFuer } from "./malen.ts";
 import type { Abbildung, Rahmenmass, Werkstueckmass } from "./sicht.ts";
+import { useMalflaeche } from "./useMalflaeche.ts";
+
+export { geraetemass, pixelfaktor } from "./useMalflaeche.ts";
 
 const LEINWANDGRUND_ERSATZ = "rgb(10, 12, 14)";
 const KLEINSTE_STUFE = 256;
@@ -34,24 +37,6 @@ function baueStufen(quelle: Blattquelle): Blattquelle[] {
   return stufen;
 }
 
-/** How many device pixels one CSS pixel of the element covers: device ratio and CSS zoom. */
-export function pixelfaktor(element: Element): number {
-  const zoom = (element as Element & { currentCSSZoom?: number }).currentCSSZoom;
-  return window.devicePixelRatio * (typeof zoom === "number" && zoom > 0 ? zoom : 1);
-}
-
-/** A canvas's size in device pixels from its observed CSS size, with the factor used. */
-export function geraetemass(
-  c: HTMLCanvasElement,
-  eintraege: readonly ResizeObserverEntry[],
-): { breite: number; hoehe: number; f: number } {
-  const kasten = eintraege[0]?.contentRect;
-  const f = pixelfaktor(c);
-  const breite = kasten ? kasten.width : c.clientWidth;
-  const hoehe = kasten ? kasten.height : c.clientHeight;
-  return { breite: Math.round(breite * f), hoehe: Math.round(hoehe * f), f };
-}
-
 /**
  * A canvas over the sheet that shows a picture stretched over the piece, at the real pixel
  * size of the screen: magnified texels stay sharp squares. It paints on the next animation
@@ -75,57 +60,35 @@ export function Texturleinwand({
   /** The lowest canvas paints the ground; a canvas laid over it stays clear around the piece. */
   mitGrund?: boolean;
 }) {
-  const leinwand = useRef<HTMLCanvasElement>(null);
-  const stand = useRef({ quelle, werkstueck, bild, rahmen, deckkraft, mitGrund });
-  stand.current = { quelle, werkstueck, bild, rahmen, deckkraft, mitGrund };
   const stufen = useRef<{ von: Blattquelle | null; liste: Blattquelle[] }>({
     von: null,
     liste: [],
   });
-  const geplant = useRef(0);
-  const geraet = useRef({ breite: 0, hoehe: 0 });
-
-  const male = () => {
-    geplant.current = 0;
-    const c = leinwand.current;
-    if (!c) return;
-    const k = c.getContext("2d");
-    if (!k) return;
-    const { breite, hoehe } = geraet.current;
-    if (breite <= 0 || hoehe <= 0) return;
-    if (c.width !== breite || c.height !== hoehe) {
-      c.width = breite;
-      c.height = hoehe;
-    }
-    const s = stand.current;
-    k.setTransform(1, 0, 0, 1, 0, 0);
-    k.globalAlpha = 1;
-    if (s.mitGrund) {
+  const { leinwand, plane } = useMalflaeche((k, geraet) => {
+    if (mitGrund) {
       k.fillStyle =
-        getComputedStyle(c).getPropertyValue("--leinwandgrund").trim() || LEINWANDGRUND_ERSATZ;
-      k.fillRect(0, 0, breite, hoehe);
-    } else {
-      k.clearRect(0, 0, breite, hoehe);
+        getComputedStyle(k.canvas).getPropertyValue("--leinwandgrund").trim() ||
+        LEINWANDGRUND_ERSATZ;
+      k.fillRect(0, 0, geraet.breite, geraet.hoehe);
     }
-    if (!s.quelle) return;
-    const z = zeichnungFuer(s.quelle, s.werkstueck, s.bild, s.rahmen, geraet.current);
+    if (!quelle) return;
+    const z = zeichnungFuer(quelle, werkstueck, bild, rahmen, geraet);
     if (!z) return;
-    let quelle = s.quelle;
+    let stufe = quelle;
     let teil = 1;
     if (z.massstab < 1) {
-      if (stufen.current.von !== s.quelle)
-        stufen.current = { von: s.quelle, liste: baueStufen(s.quelle) };
+      if (stufen.current.von !== quelle)
+        stufen.current = { von: quelle, liste: baueStufen(quelle) };
       const liste = stufen.current.liste;
-      const nr = stufeFuerMassstab(z.massstab, liste.length);
-      quelle = liste[nr]!;
-      teil = quelle.breite / s.quelle.breite;
+      stufe = liste[stufeFuerMassstab(z.massstab, liste.length)]!;
+      teil = stufe.breite / quelle.breite;
     }
     // a magnified texel is a sharp square; a reduced picture is averaged from its halving
     k.imageSmoothingEnabled = z.massstab < 1;
     k.imageSmoothingQuality = "low";
-    k.globalAlpha = Math.min(1, Math.max(0, s.deckkraft));
+    k.globalAlpha = Math.min(1, Math.max(0, deckkraft));
     k.drawImage(
-      quelle.bild,
+      stufe.bild,
       z.sx * teil,
       z.sy * teil,
       z.sb * teil,
@@ -135,33 +98,11 @@ export function Texturleinwand({
       z.zb,
       z.zh,
     );
-  };
-  const plane = useRef(() => {});
-  plane.current = () => {
-    if (geplant.current === 0) geplant.current = requestAnimationFrame(male);
-  };
-
-  useEffect(() => {
-    plane.current();
   });
 
   useEffect(() => {
-    const c = leinwand.current;
-    if (!c) return;
-    // CSS pixels of the element times device ratio and CSS zoom; the device-pixel box of the
-    // observer leaves an emulated device ratio out, so it is not used
-    const beobachter = new ResizeObserver((eintraege) => {
-      const { breite, hoehe } = geraetemass(c, eintraege);
-      geraet.current = { breite, hoehe };
-      plane.current();
-    });
-    beobachter.observe(c);
-    return () => {
-      beobachter.disconnect();
-      if (geplant.current !== 0) cancelAnimationFrame(geplant.current);
-      geplant.current = 0;
-    };
-  }, []);
+    plane();
+  });
 
   return <canvas ref={leinwand} />;
 }

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Bauplan, Schicht } from "../../../../kern/bauplan/index.ts";
 import { type Bildpaket, leeresBild } from "../../../../kern/bild/index.ts";
+import { Falscharbeiter } from "../../../../test/vorschauarbeiter.ts";
 import type { Projektbild } from "../../../gemeinsam/vertrag/projekt.ts";
-import type { Vorschaunachricht } from "../../../gemeinsam/vertrag/vorschau.ts";
-import {
-  erzeugeVorschauklient,
-  type Klientstand,
-  type Vorschauarbeiter,
-  type Vorschaugrund,
-} from "./klient.ts";
+import { erzeugeVorschauklient, type Klientstand, type Vorschaugrund } from "./klient.ts";
 
 const bild = (w: number, h = w): Bildpaket => leeresBild(w, h);
 const FARBE: Schicht = { art: "farbe", region: "ganz", ziel: { art: "alle" }, farbe: "#336699" };
@@ -37,53 +32,6 @@ const GRUND: Vorschaugrund = {
   markenHoehe: 4,
   flaechen: [],
 };
-
-class Falscharbeiter implements Vorschauarbeiter {
-  gesendet: Vorschaunachricht[] = [];
-  beendet = false;
-  onmessage: ((e: { data: unknown }) => void) | null = null;
-  onerror: ((e: { message?: string }) => void) | null = null;
-  postMessage(n: Vorschaunachricht): void {
-    this.gesendet.push(n);
-  }
-  terminate(): void {
-    this.beendet = true;
-  }
-  arten(): string[] {
-    return this.gesendet.map((n) =>
-      n.art === "auftrag" ? `auftrag${n.nr}${n.grob ? "g" : "f"}` : n.art,
-    );
-  }
-  letzter(art: string) {
-    return this.gesendet.filter((n) => n.art === art).at(-1) as unknown as Record<string, unknown>;
-  }
-  /** Answers the job with that number as the worker would: with the job's fingerprints. */
-  antworte(nr: number, anders: Record<string, unknown> = {}): void {
-    const auftrag = this.gesendet.find((n) => n.art === "auftrag" && n.nr === nr);
-    if (auftrag?.art !== "auftrag") throw new Error(`kein Auftrag ${nr}`);
-    this.onmessage?.({
-      data: {
-        nr,
-        bild: bild(4),
-        grob: auftrag.grob,
-        aufkleberFingerabdruck: auftrag.aufkleberFingerabdruck,
-        strukturFingerabdruck: auftrag.strukturFingerabdruck,
-        ...anders,
-      },
-    });
-  }
-  antworteKachel(nr: number): void {
-    this.onmessage?.({
-      data: {
-        nr,
-        bild: bild(2),
-        ausschnitt: { x0: 10, y0: 20 },
-        aufkleberFingerabdruck: "",
-        strukturFingerabdruck: "",
-      },
-    });
-  }
-}
 
 function aufbau(bilder: Projektbild[] = []) {
   const arbeiter: Falscharbeiter[] = [];
@@ -168,6 +116,20 @@ describe("erzeugeVorschauklient", () => {
       feine + 1,
       false,
     ]);
+  });
+
+  it("holds jobs and tiles back until the ground has gone out, then sends one job with it", () => {
+    const t = aufbau();
+    t.klient.setzeBauplan(plan(FARBE));
+    t.klient.starte();
+    zoome(t);
+    t.klient.setzeBauplan(plan(FARBE, { ...FARBE, farbe: "#112233" }));
+    expect(t.arbeiter().arten()).toEqual([]);
+    expect(t.stand().rechnet).toBe(false);
+    t.klient.setzeGrund(GRUND);
+    vi.advanceTimersByTime(60);
+    expect(t.arbeiter().arten()).toEqual(["arbeitsgrund", "auftrag1g", "feinausschnitt"]);
+    expect((t.arbeiter().letzter("auftrag").bauplan as Bauplan).schichten).toHaveLength(2);
   });
 
   it("leaves hidden layers out of the jobs", () => {

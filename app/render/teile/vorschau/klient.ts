@@ -146,7 +146,8 @@ export function erzeugeVorschauklient(dienste: Klientdienste, aufStand: (s: Klie
   }
 
   function sendeAuftrag(): void {
-    if (arbeiter === undefined || bauplan === undefined) return;
+    // without a working ground the worker has nothing to paint on: jobs wait for it
+    if (arbeiter === undefined || bauplan === undefined || !grundGesendet) return;
     const sichtbar = sichtbareSchichten(bauplan);
     const plan = feinBereit() ? ohneAufkleber(sichtbar) : sichtbar;
     const auftrag = folge.melde(plan, vorraete.aufkleber.stand, vorraete.struktur.stand);
@@ -182,12 +183,9 @@ export function erzeugeVorschauklient(dienste: Klientdienste, aufStand: (s: Klie
       (nachricht.lack as Uint8Array).buffer as ArrayBuffer,
     ]);
     poste(nachricht, [...uebergabe]);
-    const wiederholt = grundGesendet;
     grundGesendet = true;
-    if (wiederholt) {
-      sendeAuftrag();
-      planeFeinlage();
-    }
+    sendeAuftrag();
+    planeFeinlage();
   }
 
   function versorge(art: "aufkleber" | "struktur"): void {
@@ -243,6 +241,7 @@ export function erzeugeVorschauklient(dienste: Klientdienste, aufStand: (s: Klie
     if (arbeiter === undefined || sicht === undefined || breite === undefined || !(breite > 0)) {
       return;
     }
+    if (!grundGesendet) return;
     if (bauplan === undefined) return;
     const rechteck = sichtbaresRechteck(sicht.ecken, breite);
     if (rechteck === undefined) {
@@ -329,9 +328,9 @@ export function erzeugeVorschauklient(dienste: Klientdienste, aufStand: (s: Klie
       setze({ workerFehlt: e.message ? e.message : AUSGEFALLEN, rechnet: false });
     };
     setze({ workerFehlt: undefined, feinbild: undefined });
+    // the ground brings the first job with it; without one yet, the job waits for it
     sendeGrund();
     versorgeBeide();
-    sendeAuftrag();
   }
 
   return {
