@@ -46,7 +46,7 @@ try {
   const geprueft = await dienst.pruefeImport("bench");
   const mitte = performance.now();
   if (!geprueft.ok || !("token" in geprueft)) throw new Error(JSON.stringify(geprueft));
-  const bestaetigt = dienst.bestaetigeImport(geprueft.token);
+  const bestaetigt = await dienst.bestaetigeImport(geprueft.token);
   if (!bestaetigt.ok) throw new Error(JSON.stringify(bestaetigt));
   const ende = performance.now();
   console.log(

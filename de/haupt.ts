@@ -72,6 +72,7 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.tausch.falschesFlugzeug":
     'Diese Datei gehört zu "{quelle}", nicht zu "{fahrzeug}" — der Import wurde abgebrochen.',
   "haupt.tausch.unbrauchbareDatei": "Diese Datei ist keine brauchbare Flächenkarte: {grund}",
+  "haupt.tausch.weitereZeilen": "{zeilen} · … und {weitere} weitere",
   "haupt.tausch.tokenVerfallen":
     "Diese Prüfung ist nicht mehr gültig — bitte die Datei erneut wählen.",
   "haupt.tausch.sicherungFehlgeschlagen":

@@ -70,6 +70,7 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.tausch.falschesFlugzeug":
     'This file belongs to "{quelle}", not to "{fahrzeug}" — the import was cancelled.',
   "haupt.tausch.unbrauchbareDatei": "This file is not a usable area map: {grund}",
+  "haupt.tausch.weitereZeilen": "{zeilen} · … and {weitere} more",
   "haupt.tausch.tokenVerfallen": "This check is no longer valid — please choose the file again.",
   "haupt.tausch.sicherungFehlgeschlagen":
     'Backing up the existing map of "{fahrzeug}" failed: {grund} — the old map remains unchanged.',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dekodiereLaeufe, HOECHSTE_TEXELZAHL, kodiereLaeufe } from "./laeufe.ts";
+import { dekodiereLaeufe, erzeugeLaufleser, HOECHSTE_TEXELZAHL, kodiereLaeufe } from "./laeufe.ts";
 
 const gruppen = (...g: [number, number][]) =>
   Uint8Array.from(g.flatMap(([wert, laenge]) => [wert, laenge >> 8, laenge & 0xff]));
@@ -92,5 +92,45 @@ describe("dekodiereLaeufe", () => {
     const rest = texel - voll * 65535;
     strom.set([7, rest >> 8, rest & 0xff], 3 * voll);
     expect(() => dekodiereLaeufe(strom, texel)).toThrow(/hoechstens 268435456/);
+  });
+});
+
+describe("erzeugeLaufleser", () => {
+  /** The stream in pieces of `groesse` bytes through the reader: its plane or its sentence. */
+  function stueckweise(strom: Uint8Array, texel: number, groesse: number): Uint8Array | string {
+    const leser = erzeugeLaufleser(texel);
+    for (let a = 0; a < strom.length; a += groesse) leser.lies(strom.subarray(a, a + groesse));
+    try {
+      const { ebene, vorkommen } = leser.ende();
+      const werte = new Uint8Array(256);
+      for (const wert of ebene) werte[wert] = 1;
+      expect(vorkommen).toEqual(werte);
+      return ebene;
+    } catch (fehler) {
+      return (fehler as Error).message;
+    }
+  }
+  function ganz(strom: Uint8Array, texel: number): Uint8Array | string {
+    try {
+      return dekodiereLaeufe(strom, texel);
+    } catch (fehler) {
+      return (fehler as Error).message;
+    }
+  }
+  const ebene = streifenebene();
+
+  it.each<[string, Uint8Array, number]>([
+    ["runs of every length", kodiereLaeufe(ebene), ebene.length],
+    ["empty groups", gruppen([3, 2], [9, 0], [3, 1]), 3],
+    ["nothing for nothing", new Uint8Array(0), 0],
+    ["4 bytes", Uint8Array.of(1, 0, 1, 0), 1],
+    ["17 texels for 16", gruppen([1, 10], [2, 7]), 16],
+    ["runs past the plane and a cut group", Uint8Array.of(1, 0, 20, 2, 0), 16],
+    ["15 texels for 16", gruppen([1, 15]), 16],
+  ])("reads %s in any pieces as the whole stream reads", (_, strom, texel) => {
+    const erwartet = ganz(strom, texel);
+    for (const groesse of [1, 2, 4, 7, 1 << 20]) {
+      expect(stueckweise(strom, texel, groesse)).toEqual(erwartet);
+    }
   });
 });

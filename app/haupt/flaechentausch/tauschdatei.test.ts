@@ -115,13 +115,13 @@ describe("exchange file", () => {
     expect(readFileSync(datei, "utf8")).toContain('\n  "format"');
   });
 
-  it("reads back the same header and marks, names as plain text", () => {
-    const gelesen = liesTausch(new TextEncoder().encode(schreibeTausch(karte(), "1.7.2")));
+  it("reads back the same header and marks, names as plain text", async () => {
+    const gelesen = await liesTausch(new TextEncoder().encode(schreibeTausch(karte(), "1.7.2")));
     expect(gelesen).toEqual({ ok: true, karte: karte() });
   });
 
-  it("reads a file made elsewhere", () => {
-    const gelesen = lies("gut");
+  it("reads a file made elsewhere", async () => {
+    const gelesen = await lies("gut");
     expect(gelesen.ok && [...gelesen.karte.marke]).toEqual([1, 1, 0, 0, 2, 2, 2, 0]);
   });
 
@@ -153,18 +153,39 @@ describe("exchange file", () => {
       "Die Lauflaengen passen nicht zur Aufloesung: Die Lauflaengen decken 3 Texel, erwartet werden 8.",
     ],
     ["unbekannt", "Die Marke verweist auf unbekannte Flaechen: 3, 7."],
-  ])("refuses the file %s", (name, satz) => {
-    expect(lies(name)).toEqual({ ok: false, fehler: [satz] });
+  ])("refuses the file %s", async (name, satz) => {
+    expect(await lies(name)).toEqual({ ok: false, fehler: [satz] });
   });
 
-  it("answers every line of a bad header", () => {
-    const gelesen = lies("kopf");
+  it.each([
+    [
+      "a million area entries",
+      () => {
+        const [vorn, hinten] = schreibeTausch(karte(), "x").split(/"flaechen": \[[^\]]*\]/);
+        return `${vorn}"flaechen": [${"{},".repeat(1_000_000)}{}]${hinten}`;
+      },
+      "Eine Liste der Datei hat mehr als 255 Eintraege - mehr Flaechen fasst keine Karte.",
+    ],
+    [
+      "a million nested objects in format",
+      () => `{"format": ${'{"a":'.repeat(1_000_000)}1${"}".repeat(1_000_000)}}`,
+      "Die Datei schachtelt ihre Werte tiefer als 8 Ebenen - so ist keine Flaechenkarte gebaut.",
+    ],
+  ])("refuses %s by its structure before parsing it", async (_, text, satz) => {
+    expect(await liesTausch(new TextEncoder().encode(text()))).toEqual({
+      ok: false,
+      fehler: [satz],
+    });
+  });
+
+  it("answers every line of a bad header", async () => {
+    const gelesen = await lies("kopf");
     expect(gelesen.ok).toBe(false);
     expect(!gelesen.ok && gelesen.fehler.length).toBeGreaterThanOrEqual(2);
   });
 
-  it("refuses more than 64 MiB before parsing", () => {
-    expect(liesTausch(new Uint8Array(67108865))).toEqual({
+  it("refuses more than 64 MiB before parsing", async () => {
+    expect(await liesTausch(new Uint8Array(67108865))).toEqual({
       ok: false,
       fehler: ["Die Datei ist 67108865 Byte gross, mehr als die erlaubten 67108864 Byte."],
     });

@@ -1,12 +1,15 @@
 import { createHash } from "node:crypto";
-import { gunzipSync, gzipSync } from "node:zlib";
+import { Readable } from "node:stream";
+import { pipeline } from "node:stream/promises";
+import { createGunzip, gzipSync } from "node:zlib";
 import {
-  dekodiereLaeufe,
+  erzeugeLaufleser,
   type Flaechenkarte,
   kodiereLaeufe,
   pruefeFlaechenkopf,
 } from "../../../kern/flaechenkarte/index.ts";
 import { alsText, istSatz } from "../../../kern/werte/werte.ts";
+import { pruefeTauschstruktur } from "./struktur.ts";
 
 export const TAUSCH_FORMAT = "lackador.surface-map";
 export const TAUSCH_FASSUNG = 1;
@@ -58,13 +61,57 @@ const nein = (satz: string): Tauschlesung => ({ ok: false, fehler: [satz] });
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const HEX64 = /^[0-9a-f]{64}$/;
 
+/** Base64 is decoded in pieces of this many characters, a multiple of four. */
+const BASE64_STUECK = 1 << 20;
+
+/**
+ * Unpacks the marks' base64 text through gzip as a stream: the hash and the run reader take the
+ * stream piece by piece, so the run-length stream, up to three bytes a texel, is never held
+ * whole, and unpacking stops as soon as it passes its cap. Undefined for a damaged or too
+ * large payload.
+ */
+async function entpackeMarken(
+  data: string,
+  n: number,
+): Promise<{ sha256: string; laeufe: ReturnType<typeof erzeugeLaufleser> } | undefined> {
+  const hash = createHash("sha256");
+  const laeufe = erzeugeLaufleser(n);
+  const deckel = entpackDeckel(n);
+  let laenge = 0;
+  async function* stuecke() {
+    for (let a = 0; a < data.length; a += BASE64_STUECK) {
+      yield Buffer.from(data.slice(a, a + BASE64_STUECK), "base64");
+    }
+  }
+  try {
+    await pipeline(
+      Readable.from(stuecke()),
+      createGunzip({ chunkSize: 1 << 20 }),
+      async (quelle: AsyncIterable<Buffer>) => {
+        for await (const stueck of quelle) {
+          laenge += stueck.length;
+          if (laenge > deckel) throw new Error("zu gross");
+          hash.update(stueck);
+          laeufe.lies(stueck);
+        }
+      },
+    );
+  } catch {
+    return undefined;
+  }
+  return { sha256: hash.digest("hex"), laeufe };
+}
+
 /** Reads an exchange file with its checks in order; never throws for a bad file. */
-export function liesTausch(bytes: Uint8Array): Tauschlesung {
+export async function liesTausch(bytes: Uint8Array): Promise<Tauschlesung> {
   if (bytes.length > TAUSCH_DATEI_HOECHSTENS) {
     return nein(
       `Die Datei ist ${bytes.length} Byte gross, mehr als die erlaubten ${TAUSCH_DATEI_HOECHSTENS} Byte.`,
     );
   }
+  // the parser would build whatever a file nests and lists; the bounds are measured first
+  const struktur = pruefeTauschstruktur(bytes);
+  if (struktur !== undefined) return nein(struktur);
   let wert: unknown;
   try {
     wert = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
@@ -106,24 +153,21 @@ export function liesTausch(bytes: Uint8Array): Tauschlesung {
       `marks.data ist mit ${m.data.length} Zeichen laenger als fuer ${n} Texel moeglich.`,
     );
   }
-  let strom: Uint8Array;
-  try {
-    strom = gunzipSync(Buffer.from(m.data, "base64"), { maxOutputLength: entpackDeckel(n) });
-  } catch {
+  const entpackt = await entpackeMarken(m.data, n);
+  if (entpackt === undefined) {
     return nein("Die Nutzlast laesst sich nicht entpacken - gzip ist beschaedigt oder zu gross.");
   }
-  if (sha256(strom) !== m.sha256) {
+  if (entpackt.sha256 !== m.sha256) {
     return nein("Die Pruefsumme stimmt nicht - die Nutzlast ist beschaedigt.");
   }
-  let marke: Uint8Array;
+  let gelesen: ReturnType<typeof entpackt.laeufe.ende>;
   try {
-    marke = dekodiereLaeufe(strom, n);
+    gelesen = entpackt.laeufe.ende();
   } catch (fehler) {
     const text = fehler instanceof Error ? fehler.message : String(fehler);
     return nein(`Die Lauflaengen passen nicht zur Aufloesung: ${text}`);
   }
-  const vorkommen = new Uint8Array(256);
-  for (let i = 0; i < marke.length; i++) vorkommen[marke[i]] = 1;
+  const { ebene: marke, vorkommen } = gelesen;
   for (const f of kopf.flaechen) vorkommen[f.nummer] = 0;
   vorkommen[0] = 0;
   const fremd: number[] = [];

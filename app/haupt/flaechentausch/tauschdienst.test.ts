@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, truncateSync, writeFileSync } fr
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
+import { t } from "../../../kern/meldung/index.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { erzeugeFlaechenablage, type Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { tauschoperationenAus } from "./dialoge.ts";
@@ -78,7 +79,7 @@ describe("area-map exchange service", () => {
     expect(titel).toEqual(["Flächenkarte exportieren p-51d-mustang.lackador-map"]);
     const json = JSON.parse(readFileSync(datei("aus.lackador-map"), "utf8"));
     expect(json.sourceAppVersion).toBe("1.7.2");
-    expect(pruefeDatei(datei("aus.lackador-map"), "P-51D Mustang")).toEqual({
+    expect(await pruefeDatei(datei("aus.lackador-map"), "P-51D Mustang")).toEqual({
       ok: true,
       karte: karte("P-51D Mustang"),
     });
@@ -124,14 +125,14 @@ describe("area-map exchange service", () => {
     });
     expect(titel).toEqual(["Flächenkarte importieren"]);
     expect(ablage.liesFlaechenkarte("p-51d")?.marke[0]).toBe(2);
-    expect(d.bestaetigeImport("ticket-1")).toEqual({ ok: true });
+    expect(await d.bestaetigeImport("ticket-1")).toEqual({ ok: true });
     expect(ablage.liesFlaechenkarte("p-51d")).toEqual(karte());
     const sicherungen = readdirSync(ablage.ordnerVon("p-51d")).filter((n) =>
       n.startsWith("sicherung-"),
     );
     expect(sicherungen).toHaveLength(1);
     // a ticket is good for one confirmation
-    expect(d.bestaetigeImport("ticket-1")).toEqual({
+    expect(await d.bestaetigeImport("ticket-1")).toEqual({
       ok: false,
       fehler: { schluessel: "haupt.tausch.tokenVerfallen" },
     });
@@ -146,7 +147,7 @@ describe("area-map exchange service", () => {
     const d = dienst();
     await d.pruefeImport("p-51d");
     uhr += spaeter;
-    expect(d.bestaetigeImport("ticket-1").ok).toBe(gut);
+    expect((await d.bestaetigeImport("ticket-1")).ok).toBe(gut);
     expect(ablage.hatFlaechenkarte("p-51d")).toBe(gut);
   });
 
@@ -157,7 +158,7 @@ describe("area-map exchange service", () => {
     await d.pruefeImport("p-51d");
     // still a valid map, but not the one the user was shown
     legeAb("neu.lackador-map", karte("p-51d", 2));
-    expect(d.bestaetigeImport("ticket-1")).toEqual({
+    expect(await d.bestaetigeImport("ticket-1")).toEqual({
       ok: false,
       fehler: { schluessel: "haupt.tausch.tokenVerfallen" },
     });
@@ -170,7 +171,7 @@ describe("area-map exchange service", () => {
     const d = dienst();
     await d.pruefeImport("p-51d");
     d.verwerfeImport("ticket-1");
-    expect(d.bestaetigeImport("ticket-1").ok).toBe(false);
+    expect((await d.bestaetigeImport("ticket-1")).ok).toBe(false);
     expect(d.verwerfeImport("unbekannt")).toBeUndefined();
   });
 
@@ -212,6 +213,33 @@ describe("area-map exchange service", () => {
     expect(grund).toContain(" · ");
   });
 
+  it("names the first five of many sentences and counts the rest, in either language", async () => {
+    const falsch = Array.from({ length: 255 }, () => ({ nummer: 0, name: " ", rolle: "rumpf" }));
+    writeFileSync(
+      datei("kaputt.lackador-map"),
+      JSON.stringify({
+        ...JSON.parse(schreibeTausch(karte(), "x")),
+        map: { ...karte(), marke: undefined, flaechen: falsch },
+      }),
+    );
+    gewaehlt.push(datei("kaputt.lackador-map"));
+    const antwort = await dienst().pruefeImport("p-51d");
+    if (antwort.ok) throw new Error("angenommen");
+    const erste = [
+      'Flaeche 0: nummer muss eine ganze Zahl zwischen 1 und 255 sein, nicht "0"',
+      "Flaeche 0: name fehlt",
+      'Flaeche 1: nummer muss eine ganze Zahl zwischen 1 und 255 sein, nicht "0"',
+      "Flaeche 1: name fehlt",
+      'Flaeche 2: nummer muss eine ganze Zahl zwischen 1 und 255 sein, nicht "0"',
+    ].join(" · ");
+    expect(t("de", antwort.fehler.schluessel, antwort.fehler.daten)).toBe(
+      `Diese Datei ist keine brauchbare Flächenkarte: ${erste} · … und 505 weitere`,
+    );
+    expect(t("en", antwort.fehler.schluessel, antwort.fehler.daten)).toBe(
+      `This file is not a usable area map: ${erste} · … and 505 more`,
+    );
+  });
+
   it("writes nothing when the backup fails", async () => {
     ablage.schreibeFlaechenkarte(karte("p-51d", 2));
     legeAb("neu.lackador-map", karte());
@@ -222,7 +250,7 @@ describe("area-map exchange service", () => {
       },
     });
     await d.pruefeImport("p-51d");
-    expect(d.bestaetigeImport("ticket-1")).toEqual({
+    expect(await d.bestaetigeImport("ticket-1")).toEqual({
       ok: false,
       fehler: {
         schluessel: "haupt.tausch.sicherungFehlgeschlagen",

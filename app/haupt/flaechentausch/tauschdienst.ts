@@ -1,7 +1,13 @@
 import { createHash, randomUUID } from "node:crypto";
 import { statSync } from "node:fs";
 import { type Flaechenkarte, ordnername } from "../../../kern/flaechenkarte/index.ts";
-import { type Antwort, alsAntwort, Nutzerfehler, versuche } from "../../../kern/meldung/index.ts";
+import {
+  type Antwort,
+  alsAntwort,
+  befund,
+  type Datenwert,
+  Nutzerfehler,
+} from "../../../kern/meldung/index.ts";
 import { liesAnfang } from "../../../spiel/fund/dateien.ts";
 import type { Importzusammenfassung } from "../../gemeinsam/vertrag/flaechen.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
@@ -14,6 +20,17 @@ import {
 } from "./tauschdatei.ts";
 
 export const TOKEN_LEBENSDAUER_MS = 300_000;
+/** A refusal names this many of the reader's sentences and counts the rest. */
+export const GRUND_ZEILEN = 5;
+
+/** The reader's sentences for a refusal: all of a few, or the first few and how many more. */
+export function grundAus(zeilen: readonly string[]): Datenwert {
+  if (zeilen.length <= GRUND_ZEILEN) return zeilen.join(" · ");
+  return befund("haupt.tausch.weitereZeilen", {
+    zeilen: zeilen.slice(0, GRUND_ZEILEN).join(" · "),
+    weitere: zeilen.length - GRUND_ZEILEN,
+  });
+}
 
 /** What the frame hands the service: the two dialogs and the program's version. */
 export interface Tauschoperationen {
@@ -55,11 +72,16 @@ function liesBegrenzt(pfad: string): Uint8Array {
 }
 
 /** Reads and checks an exchange file for the aircraft; throws the user's message on refusal. */
-function liesFuer(pfad: string, fahrzeug: string): { karte: Flaechenkarte; sha256: string } {
+async function liesFuer(
+  pfad: string,
+  fahrzeug: string,
+): Promise<{ karte: Flaechenkarte; sha256: string }> {
   const bytes = liesBegrenzt(pfad);
-  const lesung = liesTausch(bytes);
+  // hashed first: the file's bytes need not outlive the reading
+  const sha256 = createHash("sha256").update(bytes).digest("hex");
+  const lesung = await liesTausch(bytes);
   if (!lesung.ok) {
-    throw new Nutzerfehler("haupt.tausch.unbrauchbareDatei", { grund: lesung.fehler.join(" · ") });
+    throw new Nutzerfehler("haupt.tausch.unbrauchbareDatei", { grund: grundAus(lesung.fehler) });
   }
   if (lesung.karte.fahrzeug !== fahrzeug) {
     throw new Nutzerfehler("haupt.tausch.falschesFlugzeug", {
@@ -67,11 +89,18 @@ function liesFuer(pfad: string, fahrzeug: string): { karte: Flaechenkarte; sha25
       fahrzeug,
     });
   }
-  return { karte: lesung.karte, sha256: createHash("sha256").update(bytes).digest("hex") };
+  return { karte: lesung.karte, sha256 };
 }
 
-export function pruefeDatei(pfad: string, fahrzeug: string): Antwort<{ karte: Flaechenkarte }> {
-  return versuche(() => ({ karte: liesFuer(pfad, fahrzeug).karte }));
+export async function pruefeDatei(
+  pfad: string,
+  fahrzeug: string,
+): Promise<Antwort<{ karte: Flaechenkarte }>> {
+  try {
+    return { ok: true, karte: (await liesFuer(pfad, fahrzeug)).karte };
+  } catch (fehler) {
+    return alsAntwort(fehler);
+  }
 }
 
 /** Exports and imports an aircraft's area map as one file; import tickets live in memory. */
@@ -112,7 +141,7 @@ export function erzeugeTauschdienst(
     try {
       const pfad = await operationen.waehleImportdatei();
       if (pfad === null) return { ok: true, abgebrochen: true };
-      const { karte, sha256 } = liesFuer(pfad, fahrzeug);
+      const { karte, sha256 } = await liesFuer(pfad, fahrzeug);
       raeumeAbgelaufene();
       const token = neueKennung();
       tickets.set(token, { pfad, fahrzeug, ablauf: jetzt() + TOKEN_LEBENSDAUER_MS, sha256 });
@@ -132,7 +161,7 @@ export function erzeugeTauschdienst(
     }
   }
 
-  function bestaetigeImport(token: string): Antwort {
+  async function bestaetigeImport(token: string): Promise<Antwort> {
     try {
       const ticket = tickets.get(token);
       tickets.delete(token);
@@ -140,7 +169,7 @@ export function erzeugeTauschdienst(
       if (ticket === undefined || ticket.ablauf < jetzt()) {
         throw new Nutzerfehler("haupt.tausch.tokenVerfallen");
       }
-      const { karte, sha256 } = liesFuer(ticket.pfad, ticket.fahrzeug);
+      const { karte, sha256 } = await liesFuer(ticket.pfad, ticket.fahrzeug);
       // the user agreed to the file that was checked, not to what lies there now
       if (sha256 !== ticket.sha256) throw new Nutzerfehler("haupt.tausch.tokenVerfallen");
       if (ablage.hatFlaechenkarte(ticket.fahrzeug)) {
