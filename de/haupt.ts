@@ -72,11 +72,11 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.tausch.falschesFlugzeug":
     'Diese Datei gehört zu "{quelle}", nicht zu "{fahrzeug}" — der Import wurde abgebrochen.',
   "haupt.tausch.unbrauchbareDatei": "Diese Datei ist keine brauchbare Flächenkarte: {grund}",
-  "haupt.tausch.weitereZeilen": "{zeilen} · … und {weitere} weitere",
   "haupt.tausch.tokenVerfallen":
     "Diese Prüfung ist nicht mehr gültig — bitte die Datei erneut wählen.",
   "haupt.tausch.sicherungFehlgeschlagen":
     'Die Sicherung der vorhandenen Karte von "{fahrzeug}" ist fehlgeschlagen: {grund} — die alte Karte bleibt unverändert.',
+  "haupt.tausch.weitereZeilen": "{zeilen} · … und {weitere} weitere",
   "haupt.flugzeug.nichtGefunden": 'Flugzeug "{kennung}" nicht gefunden',
   "haupt.flugzeug.keineVorlage": 'Für "{kennung}" gibt es keine Vorlage',
   "haupt.vorlage.keine": "Keine Vorlage vorhanden",

@@ -70,10 +70,10 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.tausch.falschesFlugzeug":
     'This file belongs to "{quelle}", not to "{fahrzeug}" — the import was cancelled.',
   "haupt.tausch.unbrauchbareDatei": "This file is not a usable area map: {grund}",
-  "haupt.tausch.weitereZeilen": "{zeilen} · … and {weitere} more",
   "haupt.tausch.tokenVerfallen": "This check is no longer valid — please choose the file again.",
   "haupt.tausch.sicherungFehlgeschlagen":
     'Backing up the existing map of "{fahrzeug}" failed: {grund} — the old map remains unchanged.',
+  "haupt.tausch.weitereZeilen": "{zeilen} · … and {weitere} more",
   "haupt.flugzeug.nichtGefunden": 'Aircraft "{kennung}" not found',
   "haupt.flugzeug.keineVorlage": 'There is no template for "{kennung}"',
   "haupt.vorlage.keine": "No template available",

@@ -36,7 +36,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ],
     [
       "tausch",
-      "keineKarte falschesFlugzeug unbrauchbareDatei tokenVerfallen sicherungFehlgeschlagen",
+      "keineKarte falschesFlugzeug unbrauchbareDatei tokenVerfallen sicherungFehlgeschlagen weitereZeilen",
     ],
     ["flugzeug", "nichtGefunden keineVorlage"],
     ["vorlage", "keine platzUnbekannt normalmapFehlt"],
@@ -156,8 +156,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 174],
-    ["en", "haupt", 174],
+    ["de", "haupt", 175],
+    ["en", "haupt", 175],
     ["de", "befund", 79],
     ["en", "befund", 79],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {
