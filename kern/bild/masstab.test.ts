@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
 import { kopiere, leeresBild } from "./bild.ts";
-import { aufMass, gleicheGroesseAn, herunterrechnen, hochrechnen } from "./masstab.ts";
+import { aufMass, gleicheGroesseAn, herunterrechnen, hochrechnen, teilerFuer } from "./masstab.ts";
 
 describe("leeresBild and kopiere", () => {
   it("makes black opaque planes of their own, empty at width 0", () => {
@@ -164,5 +164,35 @@ describe("aufMass and gleicheGroesseAn", () => {
     expect(() => gleicheGroesseAn(leeresBild(wa, ha), leeresBild(wb, hb))).toThrow(
       new Error(`Verhältnis der Größen ist nicht ganzzahlig: ${wa}x${ha} gegen ${wb}x${hb}`),
     );
+  });
+});
+
+describe("preview divisor", () => {
+  it.each([
+    [4096, 4096, 1024, 4],
+    [2048, 2048, 1024, 2],
+    [3072, 3072, 1024, 3],
+    [3000, 3000, 1024, 2],
+    [1500, 1500, 1024, 1],
+    [3072, 3072, 2048, 1],
+    [4096, 2048, 1024, 4],
+    [2560, 2560, 1024, 2],
+    [6144, 6144, 2048, 3],
+    [1000, 1000, 1024, 1],
+    [4096, 4096, 0, 1],
+    [4096, 4096, undefined, 1],
+  ])("%i x %i at %s gives %i", (w, h, m, t) => {
+    expect(teilerFuer(w, h, m)).toBe(t);
+  });
+
+  it.each([
+    [0, 8, 4],
+    [8.5, 8, 4],
+    [8, -2, 4],
+    [8, 8, 2.5],
+    [8, 8, -4],
+    [Number.NaN, 8, 4],
+  ])("fails at once for %s x %s at %s", (w, h, m) => {
+    expect(() => teilerFuer(w, h, m)).toThrow("ganze Zahl");
   });
 });

@@ -15,7 +15,7 @@ type Fall = Massstab | "vorlage";
 
 function zeichnung(fall: Fall, w: number): Flugzeugzeichnung {
   if (fall !== "vorlage") return zeichneFlugzeug(w, fall);
-  const { normalmap, anstrich } = bauBemalteVorlage(w, w);
+  const { normalmap, anstrich } = bauBemalteVorlage(w, w, w > 128 ? 64 : 16);
   const tarnung = anstrich.R.map((r, i) =>
     Math.round(0.2126 * r + 0.7152 * anstrich.G[i] + 0.0722 * anstrich.B[i]),
   );
@@ -92,4 +92,29 @@ describe("the neutral base up to width 1024", () => {
       }).toEqual({ flaeche, neutral, sauber, alt });
     },
   );
+});
+
+describe("the acceptance at 1024, 2048 and 4096", () => {
+  const faelle: [Fall, number][] = [
+    ...(["breite", "texel"] as const).flatMap((m) =>
+      [1024, 2048, 4096].map((w) => [m, w] as [Fall, number]),
+    ),
+    // grooves one texel per flank and hard paint edges: seen only by a texel's own neighbours
+    ["vorlage", 1024],
+    ["vorlage", 2048],
+  ];
+
+  it.each(faelle)("%s at %i: a clean base holds, one with the old camouflage fails", (m, w) => {
+    const { sauber, alt } = lauf(m, w);
+    expect(sauber).toMatchObject({ sicher: true });
+    expect(alt.sicher).toBe(false);
+    expect(alt.albedoRest).toBeGreaterThan(0.2);
+  });
+
+  it.each([2048, 4096])("keeps the figures of the same aircraft at %i near those at 1024", (w) => {
+    const bezug = lauf("breite", 1024).sauber;
+    const l = lauf("breite", w).sauber;
+    expect(Math.abs(l.strukturErhalt - bezug.strukturErhalt)).toBeLessThan(0.08);
+    expect(Math.abs(l.albedoRest - bezug.albedoRest)).toBeLessThan(0.06);
+  });
 });

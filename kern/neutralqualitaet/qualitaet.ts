@@ -1,4 +1,4 @@
-import { type Bild, klemme } from "../bild/index.ts";
+import { type Bild, klemme, teilerFuer } from "../bild/index.ts";
 import type { Lackflaeche } from "../lackflaeche/index.ts";
 import { type Befund, befund } from "../meldung/index.ts";
 
@@ -8,6 +8,11 @@ export const KANTE_SICHTBAR = 10 / 255;
 export const NORMAL_TRAEGT = 0.04;
 export const ALBEDO_REST_HOECHSTENS = 0.15;
 export const STRUKTUR_ERHALT_MINDESTENS = 0.6;
+/**
+ * Width whose texels the edge tests also look at: a wider texture is the same aircraft with every
+ * groove, rivet and paint edge drawn wider, which the texel's own neighbours no longer span.
+ */
+export const ABNAHME_BREITE = 1024;
 
 /** The acceptance verdict on a neutral base. */
 export interface Neutralguete {
@@ -64,9 +69,89 @@ export function normalGradient(normalmap: Bild, flachG: number, flachA: number):
   return g;
 }
 
+/** Sum of t×t blocks of one plane of 8-bit values into a float field, scaled by `faktor`. */
+function blocksumme(
+  ebene: Uint8Array,
+  w: number,
+  h: number,
+  t: number,
+  aus: Float32Array,
+  faktor: number,
+  versatz: number,
+) {
+  const bw = w / t;
+  const zeile = new Float64Array(bw);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) zeile[(x / t) | 0] += ebene[y * w + x] - versatz;
+    if ((y + 1) % t !== 0) continue;
+    const basis = ((y + 1) / t - 1) * bw;
+    for (let bx = 0; bx < bw; bx++) aus[basis + bx] += (zeile[bx] * faktor) / (t * t);
+    zeile.fill(0);
+  }
+}
+
+/** Luminance 0..1 as means of t×t blocks. */
+function lumaInBloecken(bild: Bild, t: number): Float32Array {
+  const aus = new Float32Array((bild.w / t) * (bild.h / t));
+  blocksumme(bild.R, bild.w, bild.h, t, aus, 0.2126 / 255, 0);
+  blocksumme(bild.G, bild.w, bild.h, t, aus, 0.7152 / 255, 0);
+  blocksumme(bild.B, bild.w, bild.h, t, aus, 0.0722 / 255, 0);
+  return aus;
+}
+
+/** The normal gradient on the grid of t×t blocks, from the blocks' mean tilt. */
+function normalGradientInBloecken(normalmap: Bild, flachG: number, flachA: number, t: number) {
+  const { w, h } = normalmap;
+  const bw = w / t;
+  const bh = h / t;
+  const nx = new Float32Array(bw * bh);
+  const ny = new Float32Array(bw * bh);
+  blocksumme(normalmap.G, w, h, t, nx, 1 / 255, flachG);
+  blocksumme(normalmap.A, w, h, t, ny, 1 / 255, flachA);
+  const g = new Float32Array(bw * bh);
+  for (let i = 0; i < g.length; i++) {
+    const a = sobel(nx, bw, bh, i);
+    const b = sobel(ny, bw, bh, i);
+    g[i] = Math.sqrt(a * a + b * b);
+  }
+  return g;
+}
+
+/** The fields of the acceptance on the grid of t×t blocks. */
+interface Grobfelder {
+  t: number;
+  bw: number;
+  bh: number;
+  quelle: Float32Array;
+  ergebnis: Float32Array;
+  gradient: Float32Array;
+}
+
+function grobfelder(
+  anstrich: Bild,
+  normalmap: Bild,
+  neutral: Bild,
+  flaeche: Lackflaeche,
+): Grobfelder | undefined {
+  const { w, h } = anstrich;
+  const t = teilerFuer(w, h, ABNAHME_BREITE);
+  if (t === 1) return undefined;
+  return {
+    t,
+    bw: w / t,
+    bh: h / t,
+    quelle: lumaInBloecken(anstrich, t),
+    ergebnis: lumaInBloecken(neutral, t),
+    gradient: normalGradientInBloecken(normalmap, flaeche.flachG, flaeche.flachA, t),
+  };
+}
+
 /**
  * How much of the old paint still shows in the base (correlation at painted detail edges) and how
  * much of the sheet-metal structure survived (edges kept where the normal map carries them).
+ * A texture at least twice `ABNAHME_BREITE` wide is also read on block means of that width (the
+ * preview's divisor): an edge, a groove or a kept edge counts where it shows at either scale, so
+ * fine features stay seen and wide ones are not lost between neighbouring texels.
  */
 export function pruefeNeutralgrund(
   anstrich: Bild,
@@ -75,10 +160,10 @@ export function pruefeNeutralgrund(
   flaeche: Lackflaeche,
 ): Neutralguete {
   const { w, h } = anstrich;
-  const n = w * h;
   const quelle = luma(anstrich);
   const ergebnis = luma(neutral);
   const gradient = normalGradient(normalmap, flaeche.flachG, flaeche.flachA);
+  const grob = grobfelder(anstrich, normalmap, neutral, flaeche);
   let paare = 0;
   let sa = 0;
   let sb = 0;
@@ -87,21 +172,35 @@ export function pruefeNeutralgrund(
   let sab = 0;
   let struktur = 0;
   let erhalten = 0;
-  for (let i = 0; i < n; i++) {
-    if (flaeche.bemalbar[i] !== 1) continue;
-    if (sobel(quelle, w, h, i) <= KANTE_SICHTBAR) continue;
-    if (gradient[i] < NORMAL_TRAEGT) {
-      const a = quelle[i];
-      const b = ergebnis[i];
-      paare++;
-      sa += a;
-      sb += b;
-      saa += a * a;
-      sbb += b * b;
-      sab += a * b;
-    } else {
-      struktur++;
-      if (sobel(ergebnis, w, h, i) > KANTE_SICHTBAR) erhalten++;
+  for (let y = 0; y < h; y++) {
+    const blockzeile = grob === undefined ? 0 : ((y / grob.t) | 0) * grob.bw;
+    for (let x = 0; x < w; x++) {
+      const i = y * w + x;
+      if (flaeche.bemalbar[i] !== 1) continue;
+      const block = grob === undefined ? 0 : blockzeile + ((x / grob.t) | 0);
+      const sichtbar =
+        sobel(quelle, w, h, i) > KANTE_SICHTBAR ||
+        (grob !== undefined && sobel(grob.quelle, grob.bw, grob.bh, block) > KANTE_SICHTBAR);
+      if (!sichtbar) continue;
+      const traegt =
+        gradient[i] >= NORMAL_TRAEGT ||
+        (grob !== undefined && grob.gradient[block] >= NORMAL_TRAEGT);
+      if (!traegt) {
+        const a = quelle[i];
+        const b = ergebnis[i];
+        paare++;
+        sa += a;
+        sb += b;
+        saa += a * a;
+        sbb += b * b;
+        sab += a * b;
+      } else {
+        struktur++;
+        const bleibt =
+          sobel(ergebnis, w, h, i) > KANTE_SICHTBAR ||
+          (grob !== undefined && sobel(grob.ergebnis, grob.bw, grob.bh, block) > KANTE_SICHTBAR);
+        if (bleibt) erhalten++;
+      }
     }
   }
   let albedoRest = 0;

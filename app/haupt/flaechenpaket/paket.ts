@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { basename, join } from "node:path";
-import { alsPaket, type Bild, herunterrechnen } from "../../../kern/bild/index.ts";
+import { alsPaket, type Bild, herunterrechnen, teilerFuer } from "../../../kern/bild/index.ts";
 import { type Flaechenkarte, skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
 import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
 import { type Antwort, Nutzerfehler, versuche } from "../../../kern/meldung/index.ts";
@@ -10,7 +10,6 @@ import { type Modellstatus, mischeUntergrund } from "../bibliothek/modellstatus.
 import { uebernimmInselprofil } from "../inselprofil/uebernahme.ts";
 import type { Skinmaske, Skinmasken } from "../lackmaske/skinmasken.ts";
 import { pruefeOrdnerangabe } from "../skinwerkzeuge/ordner.ts";
-import { teilerFuer } from "../studiodienst/index.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
 import { alsFahrzeugSchluessel, waehleUntergrund } from "./untergrund.ts";
 

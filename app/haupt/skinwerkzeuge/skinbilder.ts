@@ -1,11 +1,10 @@
 import { join } from "node:path";
-import { alsPaket, type Bild, herunterrechnen } from "../../../kern/bild/index.ts";
+import { alsPaket, type Bild, herunterrechnen, teilerFuer } from "../../../kern/bild/index.ts";
 import { type Flaechenkarte, skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { liesSkinordner, type Skin } from "../../../spiel/fund/index.ts";
 import type { Skinbilder, SkinMitKarte } from "../../gemeinsam/vertrag/skinwerkzeuge.ts";
 import type { Skinmasken } from "../lackmaske/skinmasken.ts";
-import { teilerFuer } from "../studiodienst/index.ts";
 import { ladeSkintextur, pruefeOrdnerangabe } from "./ordner.ts";
 import type { Zerlegungen } from "./zerlegung.ts";
 

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import type { Bild } from "../../../kern/bild/index.ts";
+import { type Bild, teilerFuer } from "../../../kern/bild/index.ts";
 import type { Eingriff } from "../../../kern/eingriffe/index.ts";
 import { wendeEingriffeAn } from "../../../kern/eingriffe/index.ts";
 import {
@@ -15,7 +15,6 @@ import { type Befund, befund, Nutzerfehler } from "../../../kern/meldung/index.t
 import { liesSkinordner, type Skin } from "../../../spiel/fund/index.ts";
 import type { Zerlegung, Zerlegungswahl } from "../../gemeinsam/vertrag/skinwerkzeuge.ts";
 import { dateistempel, erzeugeBegrenztenSpeicher } from "../lackmaske/speicher.ts";
-import { teilerFuer } from "../studiodienst/index.ts";
 import { ladeSkintextur, pruefeOrdnerangabe } from "./ordner.ts";
 
 /** The width to which the island marks are reduced for the window. */

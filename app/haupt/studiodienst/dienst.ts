@@ -1,4 +1,4 @@
-import { alsPaket, type Bild, herunterrechnen } from "../../../kern/bild/index.ts";
+import { alsPaket, type Bild, herunterrechnen, teilerFuer } from "../../../kern/bild/index.ts";
 import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
 import { alsAntwort, Nutzerfehler, versucheWert } from "../../../kern/meldung/index.ts";
 import type {
@@ -8,7 +8,6 @@ import type {
 } from "../../../projekt/vertrag/index.ts";
 import type { Einbauergebnis, Projektbild, Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
 import { installiereProjekt } from "./einbauen.ts";
-import { teilerFuer } from "./teiler.ts";
 import type { Fortschrittsmelder, Projektbilder, Studioablage } from "./typen.ts";
 
 export const KEINE_ABLAGE = "Der Studiodienst hat keine Ablage — setzeStudioablage fehlt.";
