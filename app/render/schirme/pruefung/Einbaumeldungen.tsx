@@ -2,8 +2,8 @@ import { Fortschritt } from "../../teile/kit/Fortschritt.tsx";
 import { Knopf } from "../../teile/kit/Knopf.tsx";
 import { Fehlschlag } from "../../teile/kit/Zustaende.tsx";
 import { useMeldung, useT } from "../../teile/sprache/sprache.tsx";
-import { Unterstuetzung } from "./Unterstuetzung.tsx";
-import type { Einbauwerte } from "./useEinbau.ts";
+import type { Einbauwerte } from "./einbaufluss.ts";
+import { Unterstuetzung, type Unterstuetzungstaten } from "./Unterstuetzung.tsx";
 
 /** The install's messages over the board: progress, support, overwrite question, failure, success. */
 export function Einbaumeldungen({
@@ -23,7 +23,7 @@ export function Einbaumeldungen({
   aufUeberschreiben: () => void;
   aufAbbrechen: () => void;
   aufVerstanden: () => void;
-  aufUnterstuetzung: (offen: boolean) => void;
+  aufUnterstuetzung: Unterstuetzungstaten;
   aufBibliothek: () => void;
 }) {
   const t = useT();
@@ -55,7 +55,7 @@ export function Einbaumeldungen({
       werte.fertig === null &&
       ((werte.bittetUm && werte.baut) || werte.unterstuetzungOffen) ? (
         <div className="feldkarte">
-          <Unterstuetzung adresse={adresse} sofortOeffnen onOffenAendert={aufUnterstuetzung} />
+          <Unterstuetzung adresse={adresse} werte={werte} taten={aufUnterstuetzung} />
         </div>
       ) : null}
       {werte.nachfrage ? (
@@ -98,7 +98,7 @@ export function Einbaumeldungen({
             </p>
           ) : null}
           {hilfe && werte.bittetUm ? (
-            <Unterstuetzung adresse={adresse} onOffenAendert={aufUnterstuetzung} />
+            <Unterstuetzung adresse={adresse} werte={werte} taten={aufUnterstuetzung} />
           ) : null}
           <Knopf art="primaer" onClick={aufBibliothek}>
             {t("pruefung.einbau.zurBibliothek")}

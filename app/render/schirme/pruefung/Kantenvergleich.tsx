@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import type { Datenwert } from "../../../../kern/meldung/index.ts";
 import { formatiereZahl } from "../../../../kern/meldung/index.ts";
 import type { Kantenantwort } from "../../../gemeinsam/vertrag/projekt.ts";
@@ -13,6 +13,7 @@ import { useMeldung, useSprache, useT } from "../../teile/sprache/sprache.tsx";
 import { kantenbild, tokenfarbe } from "./kantenauswahl.ts";
 import { bereiteLeinwand, flaechenkennungen, leinwandAus } from "./leinwand.ts";
 import { Pruefleinwand } from "./Pruefleinwand.tsx";
+import type { Pruefstufenstand, Vergleichsmodus } from "./pruefstufe.ts";
 
 export const KONFLIKTTEXT: Readonly<Record<string, string>> = {
   "dritte-flaeche": "flaechen.konflikt.dritteFlaeche",
@@ -35,6 +36,9 @@ export function Kantenvergleich({
   aussen,
   innenName,
   aussenName,
+  modus,
+  wisch,
+  aufVergleich,
   aktiv,
 }: {
   vorschlag: Kantenantwort;
@@ -42,11 +46,12 @@ export function Kantenvergleich({
   aussen: number;
   innenName: Datenwert;
   aussenName: Datenwert;
+  modus: Vergleichsmodus;
+  wisch: number;
+  aufVergleich: (v: Partial<Pruefstufenstand["vergleich"]>) => void;
   aktiv: boolean;
 }) {
   const t = useT();
-  const [modus, setzeModus] = useState<"ueberlagert" | "wischer">("ueberlagert");
-  const [wisch, setzeWisch] = useState(50);
   const { breite, hoehe } = vorschlag;
   const werkstueck = useMemo(() => ({ breite, hoehe }), [breite, hoehe]);
   const sicht = useReissbrettsicht(werkstueck, true, aktiv);
@@ -81,15 +86,11 @@ export function Kantenvergleich({
     const k = bereiteLeinwand(el, sicht.rahmen, faktor);
     if (!k) return;
     const a = sicht.bild;
+    // the pictures are at the area map's size, the piece counts the texture's texels
+    const s = a.skala * (werkstueck.breite / Math.max(breite, 1)) * faktor;
     const male = (bild: HTMLCanvasElement | null) => {
       if (!bild) return;
-      k.drawImage(
-        bild,
-        a.versatzX * faktor,
-        a.versatzY * faktor,
-        breite * a.skala * faktor,
-        hoehe * a.skala * faktor,
-      );
+      k.drawImage(bild, a.versatzX * faktor, a.versatzY * faktor, breite * s, hoehe * s);
     };
     if (modus === "ueberlagert") {
       male(bilder.neuerGrund);
@@ -112,7 +113,7 @@ export function Kantenvergleich({
     male(bilder.neuerGrund);
     male(bilder.neueKante);
     k.restore();
-  }, [bilder, sicht.bild, sicht.rahmen, modus, wisch, breite, hoehe]);
+  }, [bilder, sicht.bild, sicht.rahmen, modus, wisch, breite, hoehe, werkstueck]);
 
   return (
     <div className="kantenvergleich">
@@ -120,7 +121,7 @@ export function Kantenvergleich({
         <Auswahlfeld
           beschriftung={t("flaechen.kante.ansicht")}
           wert={modus}
-          aufAenderung={(w) => setzeModus(w === "wischer" ? "wischer" : "ueberlagert")}
+          aufAenderung={(w) => aufVergleich({ modus: w === "wischer" ? "wischer" : "ueberlagert" })}
           optionen={[
             { wert: "ueberlagert", text: t("flaechen.kante.ueberlagert") },
             { wert: "wischer", text: t("flaechen.kante.wischen") },
@@ -133,7 +134,7 @@ export function Kantenvergleich({
             min={0}
             max={100}
             einheit="%"
-            aufAenderung={setzeWisch}
+            aufAenderung={(w) => aufVergleich({ wisch: w })}
           />
         ) : null}
       </div>

@@ -1,46 +1,42 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { createPortal } from "react-dom";
-import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
 import { Knopf } from "../../teile/kit/Knopf.tsx";
 import { QrBild } from "../../teile/kit/QrBild.tsx";
 import { useT } from "../../teile/sprache/sprache.tsx";
+import type { Einbauwerte } from "./einbaufluss.ts";
+
+/** What the support panel asks of the stage. */
+export interface Unterstuetzungstaten {
+  oeffneUnterstuetzung(): void;
+  schliesseUnterstuetzung(): void;
+  oeffneSpendenseite(): Promise<void>;
+}
 
 /** The support request: a compact line with a button, and the window with the QR picture. */
 export function Unterstuetzung({
   adresse,
-  sofortOeffnen = false,
-  onOffenAendert,
+  werte,
+  taten,
 }: {
   adresse: string;
-  sofortOeffnen?: boolean;
-  onOffenAendert?: (offen: boolean) => void;
+  werte: Pick<Einbauwerte, "unterstuetzungOffen" | "unterstuetzungFehlschlag">;
+  taten: Unterstuetzungstaten;
 }) {
   const t = useT();
-  const bruecke = useBruecke();
-  const [offen, setzeOffen] = useState(false);
-  const [fehlschlag, setzeFehlschlag] = useState(false);
   const knopf = useRef<HTMLButtonElement>(null);
   const tafel = useRef<HTMLDivElement>(null);
-  const melden = useRef(onOffenAendert);
-  melden.current = onOffenAendert;
+  const offen = werte.unterstuetzungOffen;
+  const fehlschlag = werte.unterstuetzungFehlschlag;
+  const jetzt = useRef(taten);
+  jetzt.current = taten;
 
-  const oeffne = () => {
-    setzeOffen(true);
-    melden.current?.(true);
-  };
   const schliesse = () => {
-    setzeOffen(false);
-    setzeFehlschlag(false);
-    melden.current?.(false);
+    jetzt.current.schliesseUnterstuetzung();
     knopf.current?.focus();
   };
 
-  // opens once, when first shown
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only at the first showing
-  useEffect(() => {
-    if (sofortOeffnen) oeffne();
-  }, []);
-
+  // the window takes the focus as it opens; Escape anywhere closes it
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only as it opens or closes
   useEffect(() => {
     if (!offen) return;
     tafel.current?.focus();
@@ -52,21 +48,12 @@ export function Unterstuetzung({
     };
     window.addEventListener("keydown", taste, true);
     return () => window.removeEventListener("keydown", taste, true);
-  });
-
-  const oeffneSeite = async () => {
-    try {
-      const antwort = await bruecke.oeffneUnterstuetzung();
-      setzeFehlschlag(!antwort.ok);
-    } catch {
-      setzeFehlschlag(true);
-    }
-  };
+  }, [offen]);
 
   return (
     <div className="unterstuetzung">
       <p className="leise">{t("pruefung.unterstuetzung.hinweis")}</p>
-      <Knopf art="geist" klein ref={knopf} onClick={oeffne}>
+      <Knopf art="geist" klein ref={knopf} onClick={taten.oeffneUnterstuetzung}>
         {t("pruefung.unterstuetzung.tat")}
       </Knopf>
       {offen
@@ -102,7 +89,7 @@ export function Unterstuetzung({
                   </p>
                 ) : null}
                 <div className="zeile unterstuetzung-knoepfe">
-                  <Knopf art="primaer" onClick={() => void oeffneSeite()}>
+                  <Knopf art="primaer" onClick={() => void taten.oeffneSpendenseite()}>
                     {t("pruefung.unterstuetzung.oeffnen")}
                   </Knopf>
                   <Knopf art="geist" onClick={schliesse}>

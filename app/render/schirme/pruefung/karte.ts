@@ -9,6 +9,13 @@ import {
   ZOOM_MAX,
 } from "../../teile/reissbrett/sicht.ts";
 
+/** The area marks at preview size: one area number per texel, 0 unassigned. */
+export interface Markenbild {
+  daten: Uint8Array;
+  breite: number;
+  hoehe: number;
+}
+
 /** Share of the visible sheet that a focused finding box fills. */
 export const BEFUND_ANTEIL = 0.66;
 /** Opacity of the area colours over the grey base. */

@@ -1,6 +1,8 @@
 import type { Bildpaket } from "../../../../kern/bild/index.ts";
+import type { Ausschnitt } from "../../../../kern/flaechenpruefung/kasten.ts";
 import { malGrenzen, malInselkarte } from "../../teile/maler/inselmaler.ts";
-import { grauesBlech, KARTE_DECKUNG } from "./karte.ts";
+import type { Abbildung } from "../../teile/reissbrett/sicht.ts";
+import { grauesBlech, KARTE_DECKUNG, KASTEN_STRICH, kastenAufLeinwand } from "./karte.ts";
 
 /** An off-screen canvas holding RGBA pixels; null where canvases cannot draw. */
 export function leinwandAus(
@@ -73,4 +75,44 @@ export function bereiteLeinwand(
   k.clearRect(0, 0, b, h);
   k.imageSmoothingEnabled = false;
   return k;
+}
+
+/** What one frame of the check board shows. */
+export interface Brettbild {
+  kartenbild: HTMLCanvasElement | null;
+  markenBreite: number;
+  markenHoehe: number;
+  /** The piece's width in texels: the marks picture is stretched over it. */
+  stueckBreite: number;
+  bild: Abbildung;
+  rahmen: { breite: number; hoehe: number };
+  /** The chosen finding's place in the piece's texels. */
+  ort: Ausschnitt | null;
+}
+
+const MESSING_HELL_ERSATZ = "rgb(212, 187, 140)";
+
+/** Paints the check board: the map over the piece and the chosen finding's box, dark under light brass. */
+export function malePruefbrett(leinwand: HTMLCanvasElement, b: Brettbild, faktor: number): void {
+  const k = bereiteLeinwand(leinwand, b.rahmen, faktor);
+  if (!k) return;
+  const a = b.bild;
+  if (b.kartenbild) {
+    const s = a.skala * (b.stueckBreite / Math.max(b.markenBreite, 1)) * faktor;
+    k.drawImage(
+      b.kartenbild,
+      a.versatzX * faktor,
+      a.versatzY * faktor,
+      b.markenBreite * s,
+      b.markenHoehe * s,
+    );
+  }
+  if (!b.ort) return;
+  const r = kastenAufLeinwand(b.ort, a, faktor);
+  k.lineWidth = KASTEN_STRICH * faktor;
+  k.strokeStyle = "rgba(0, 0, 0, 0.55)";
+  k.strokeRect(r.links - faktor, r.oben - faktor, r.breite + 2 * faktor, r.hoehe + 2 * faktor);
+  k.strokeStyle =
+    getComputedStyle(leinwand).getPropertyValue("--messing-hell").trim() || MESSING_HELL_ERSATZ;
+  k.strokeRect(r.links, r.oben, r.breite, r.hoehe);
 }

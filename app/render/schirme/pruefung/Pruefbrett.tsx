@@ -1,0 +1,89 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { Ausschnitt } from "../../../../kern/flaechenpruefung/kasten.ts";
+import { Marke } from "../../teile/rahmen/Marke.tsx";
+import { Reissbrett } from "../../teile/reissbrett/Reissbrett.tsx";
+import type { Werkstueckmass } from "../../teile/reissbrett/sicht.ts";
+import { pixelfaktor } from "../../teile/reissbrett/Texturleinwand.tsx";
+import type { Reissbrettsicht } from "../../teile/reissbrett/useReissbrettsicht.ts";
+import { useT } from "../../teile/sprache/sprache.tsx";
+import type { Markenbild } from "./karte.ts";
+import { type Brettbild, malePruefbrett } from "./leinwand.ts";
+import { Pruefleinwand } from "./Pruefleinwand.tsx";
+
+/** The canvas painted from the latest picture once per frame, never by React's render. */
+function useBrettmaler(leinwand: React.RefObject<HTMLCanvasElement | null>, bild: Brettbild) {
+  const letztes = useRef(bild);
+  letztes.current = bild;
+  const offen = useRef(0);
+  useEffect(() => {
+    if (offen.current !== 0 || typeof requestAnimationFrame !== "function") return;
+    offen.current = requestAnimationFrame(() => {
+      offen.current = 0;
+      const el = leinwand.current;
+      if (el) malePruefbrett(el, letztes.current, pixelfaktor(el));
+    });
+  });
+  useEffect(
+    () => () => {
+      if (offen.current !== 0) cancelAnimationFrame(offen.current);
+      offen.current = 0;
+    },
+    [],
+  );
+}
+
+/** The check board: the map, the chosen finding's place, and what floats over the sheet. */
+export function Pruefbrett({
+  stueck,
+  sicht,
+  kartenbild,
+  marken,
+  ort,
+  blende,
+  schwebend,
+}: {
+  stueck: Werkstueckmass;
+  sicht: Reissbrettsicht;
+  kartenbild: HTMLCanvasElement | null;
+  marken: Markenbild;
+  ort: Ausschnitt | null;
+  /** The mark card's quiet line, or null when it is not shown. */
+  blende: string | null;
+  schwebend: ReactNode;
+}) {
+  const t = useT();
+  const leinwand = useRef<HTMLCanvasElement>(null);
+  useBrettmaler(leinwand, {
+    kartenbild,
+    markenBreite: marken.breite,
+    markenHoehe: marken.hoehe,
+    stueckBreite: stueck.breite,
+    bild: sicht.bild,
+    rahmen: sicht.rahmen,
+    ort,
+  });
+  return (
+    <div className="pruefung-brett">
+      <Reissbrett
+        werkstueck={stueck}
+        bild={sicht.bild}
+        rahmen={sicht.rahmen}
+        blatt={sicht.blatt}
+        spanne={ort ? [ort.x, ort.y, ort.x + ort.breite, ort.y + ort.hoehe] : undefined}
+        schwebend={
+          <>
+            {blende !== null ? (
+              <div className="pruefung-blende">
+                <Marke groesse={112} lage="hoch" unterzeile={t("bibliothek.start.unterzeile")} />
+                <p className="leise">{blende}</p>
+              </div>
+            ) : null}
+            <div className="pruefung-schwebend">{schwebend}</div>
+          </>
+        }
+      >
+        <Pruefleinwand leinwand={leinwand} sicht={sicht} beschriftung={t("pruefung.leinwand")} />
+      </Reissbrett>
+    </div>
+  );
+}
