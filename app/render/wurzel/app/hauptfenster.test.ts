@@ -1,5 +1,6 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { bauBemalteVorlage } from "../../../../test/bemalteVorlage.ts";
@@ -107,6 +108,24 @@ describe.skipIf(CHROMIUM === null)("the main window against the back end", () =>
       await speichereBild(seite, `schublade-${sprache}`);
       await schublade.getByRole("searchbox", { name: text.suche }).fill("gelb");
       await expect.poll(() => schublade.locator(".karte").count()).toBe(1);
+      // the field's clear button is drawn in the kit's colours, not in the browser's blue
+      const suchfeld = (await schublade.getByRole("searchbox").boundingBox())!;
+      const knopfbild = PNG.sync.read(
+        await seite.screenshot({
+          clip: {
+            x: suchfeld.x + suchfeld.width - 36,
+            y: suchfeld.y + 4,
+            width: 32,
+            height: suchfeld.height - 8,
+          },
+        }),
+      );
+      const bunt: number[][] = [];
+      for (let i = 0; i < knopfbild.data.length; i += 4) {
+        const [r, g, b] = [knopfbild.data[i]!, knopfbild.data[i + 1]!, knopfbild.data[i + 2]!];
+        if (b > r + 40 || Math.max(r, g, b) - Math.min(r, g, b) > 60) bunt.push([r, g, b]);
+      }
+      expect(bunt.slice(0, 5)).toEqual([]);
       expect(await schublade.locator(".karte").textContent()).toContain("p-51d-20");
       expect(await schwereBefunde(seite)).toEqual([]);
       await speichereBild(seite, `suche-${sprache}`);
