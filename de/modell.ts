@@ -17,6 +17,7 @@ export const modell: Readonly<Record<string, string>> = {
   "modell.flaechenAnzahl": "{anzahl} Flächen",
   "modell.flaecheZugewiesen": "Fläche zugewiesen",
   "modell.anstriche": "Skins",
+  "modell.projekte": "Projekte",
   "modell.zugewiesen": "zugewiesen",
   "modell.wache.text":
     'Für dieses Modell musst du zuerst die Flächen zuweisen — sonst weiß der Bauplan nicht, wo „Flügel" endet und „Rumpf" beginnt. Anlegen kannst du sie an jedem Skin: öffne ihn einfach, du landest direkt in der Flächenarbeit.',
@@ -62,6 +63,7 @@ export const modell: Readonly<Record<string, string>> = {
   "modell.riss.aufloesung": "Auflösung",
   "modell.riss.flaechen": "Flächen",
   "modell.riss.anstriche": "Skins",
+  "modell.riss.projekte": "Projekte",
   "modell.tausch.exportieren": "Flächenkarte exportieren",
   "modell.tausch.importieren": "Flächenkarte importieren",
   "modell.tausch.exportiert": "Flächenkarte gespeichert: {datei}",

@@ -17,6 +17,7 @@ export const modell: Readonly<Record<string, string>> = {
   "modell.flaechenAnzahl": "{anzahl} areas",
   "modell.flaecheZugewiesen": "Area assigned",
   "modell.anstriche": "Skins",
+  "modell.projekte": "Projects",
   "modell.zugewiesen": "assigned",
   "modell.wache.text":
     "For this model you have to assign the areas first — otherwise the build plan does not know where “wing” ends and “fuselage” begins. You can create them on any skin: just open one and you land straight in the area work.",
@@ -62,6 +63,7 @@ export const modell: Readonly<Record<string, string>> = {
   "modell.riss.aufloesung": "Resolution",
   "modell.riss.flaechen": "Areas",
   "modell.riss.anstriche": "Skins",
+  "modell.riss.projekte": "Projects",
   "modell.tausch.exportieren": "Export area map",
   "modell.tausch.importieren": "Import area map",
   "modell.tausch.exportiert": "Area map saved: {datei}",

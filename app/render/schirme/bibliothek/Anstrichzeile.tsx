@@ -3,7 +3,7 @@ import type { Anstrich, Modelleintrag } from "../../../gemeinsam/vertrag/bibliot
 import { Knopf, Pille, Symbolknopf } from "../../teile/kit/index.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import { Herkunftszeichen, Papierkorb } from "./Herkunftszeichen.tsx";
-import { groesseText, loeschbar, ZUSTANDSTEXT } from "./modellansicht.ts";
+import { groesseText, HERKUNFTSTEXT, loeschbar, ZUSTANDSTEXT } from "./modellansicht.ts";
 
 export interface Anstrichtaten {
   aufGrundlage: () => void;
@@ -119,9 +119,14 @@ export function Anstrichzeile({
         <span id={namensId} title={anstrich.name}>
           {anstrich.name}
         </span>
-        {anstrich.fehler !== null && (
+        {anstrich.fehler !== null ? (
           <span className="hinweis" data-zustand="warnung" title={anstrich.fehler}>
             {anstrich.fehler}
+          </span>
+        ) : (
+          // what the entry is, in words: an installed skin and its project may share a name
+          <span className="hinweis" title={t(HERKUNFTSTEXT[anstrich.herkunft])}>
+            {t(HERKUNFTSTEXT[anstrich.herkunft])}
           </span>
         )}
       </div>

@@ -3,7 +3,7 @@ import type { Modelleintrag } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import { Fortschritt, Karte, Pille, Symbolknopf } from "../../teile/kit/index.ts";
 import { prozentVon } from "../../teile/kit/zahlen.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
-import { anzeigename, arbeitsflaeche, eigeneAnstriche, entfernbar } from "./liste.ts";
+import { anzeigename, arbeitsflaeche, entfernbar, zaehleAnstriche } from "./liste.ts";
 
 export const UEBERFAHR_VERWEILDAUER_MS = 150;
 
@@ -44,7 +44,7 @@ export const Arbeitszeile = memo(function Arbeitszeile({
     [],
   );
 
-  const anzahl = eigeneAnstriche(modell);
+  const { skins, projekte } = zaehleAnstriche(modell);
   const breite = arbeitsflaeche(modell);
   const { zustand, fortschritt } = modell.flaechen;
   return (
@@ -90,10 +90,17 @@ export const Arbeitszeile = memo(function Arbeitszeile({
       <div className="arbeitszeile-fuss">
         <Flaechenstand zustand={zustand} fortschritt={fortschritt} />
         <span className="leise">
-          {anzahl === 1
+          {skins === 1
             ? t("bibliothek.hangar.anstrichEins")
-            : t("bibliothek.hangar.anstrichViele", { anzahl })}
+            : t("bibliothek.hangar.anstrichViele", { anzahl: skins })}
         </span>
+        {projekte > 0 && (
+          <span className="leise">
+            {projekte === 1
+              ? t("bibliothek.hangar.projektEins")
+              : t("bibliothek.hangar.projektViele", { anzahl: projekte })}
+          </span>
+        )}
         {breite !== null && <span className="zahl leise">{`${breite}²`}</span>}
       </div>
       {zustand === "in-arbeit" && (

@@ -3,7 +3,7 @@ import { Fortschritt, Knopf } from "../../teile/kit/index.ts";
 import { prozentVon } from "../../teile/kit/zahlen.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import { vorWieLange } from "./auswahl.ts";
-import { anzeigename, arbeitsflaeche, eigeneAnstriche, zuweisungsanteil } from "./liste.ts";
+import { anzeigename, arbeitsflaeche, zaehleAnstriche, zuweisungsanteil } from "./liste.ts";
 import { Modellbild } from "./Modellbild.tsx";
 
 /** The library's stage: one model with its photo and record, and the way into it. */
@@ -25,6 +25,7 @@ export function Hangarbuehne({
   const t = useT();
   const breite = arbeitsflaeche(modell);
   const anteil = zuweisungsanteil(modell.flaechen);
+  const zahlen = zaehleAnstriche(modell);
   const ordner = fortsetzung?.ordner ?? null;
   return (
     <section
@@ -46,7 +47,9 @@ export function Hangarbuehne({
           <dt>{t("bibliothek.buehne.kennung")}</dt>
           <dd className="zahl">{modell.fahrzeug}</dd>
           <dt>{t("bibliothek.buehne.anstriche")}</dt>
-          <dd className="zahl">{eigeneAnstriche(modell)}</dd>
+          <dd className="zahl">{zahlen.skins}</dd>
+          <dt>{t("bibliothek.buehne.projekte")}</dt>
+          <dd className="zahl">{zahlen.projekte}</dd>
           <dt>{t("bibliothek.buehne.arbeitsflaeche")}</dt>
           <dd className="zahl">{breite === null ? "—" : `${breite}²`}</dd>
           <dt>{t("bibliothek.buehne.zuletzt")}</dt>

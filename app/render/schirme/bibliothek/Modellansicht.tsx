@@ -16,7 +16,7 @@ import { Kopfleiste } from "../../teile/rahmen/Kopfleiste.tsx";
 import { Marke } from "../../teile/rahmen/Marke.tsx";
 import { useMeldung, useT } from "../../teile/sprache/sprache.tsx";
 import { type Anstrichtaten, Anstrichzeile } from "./Anstrichzeile.tsx";
-import { anzeigename, eigeneAnstriche } from "./liste.ts";
+import { anzeigename, zaehleAnstriche } from "./liste.ts";
 import { Modellbild } from "./Modellbild.tsx";
 import {
   anteilText,
@@ -93,7 +93,7 @@ export function Modellansicht({
 
   const { fahrzeug, flaechen, messordner } = modell;
   const bereit = istBereit(flaechen);
-  const anzahl = eigeneAnstriche(modell);
+  const anzahl = zaehleAnstriche(modell);
   const { gruende, sichtbar } = teileAnstriche(modell, gruendeOffen);
 
   const oeffne = (anstrich: Anstrich) => {
@@ -255,8 +255,12 @@ export function Modellansicht({
             </div>
             <div className="modellkopf-zahlen">
               <div>
-                <span className="zahl">{anzahl}</span>
+                <span className="zahl">{anzahl.skins}</span>
                 <span className="leise">{t("modell.anstriche")}</span>
+              </div>
+              <div>
+                <span className="zahl">{anzahl.projekte}</span>
+                <span className="leise">{t("modell.projekte")}</span>
               </div>
               <div>
                 <span className="zahl">{anteilText(flaechen)}</span>

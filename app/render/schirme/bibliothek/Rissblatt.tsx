@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { Modelleintrag } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import { Marke } from "../../teile/rahmen/Marke.tsx";
 import { useT } from "../../teile/sprache/sprache.tsx";
+import type { Anstrichzahlen } from "./liste.ts";
 import { anteilText } from "./modellansicht.ts";
 
 const TICKS = [104, 152, 200, 248, 296] as const;
@@ -36,7 +37,7 @@ export function Rissblatt({
   bild,
 }: {
   modell: Modelleintrag;
-  anzahl: number;
+  anzahl: Anstrichzahlen;
   /** The model photo card in its sheet placement. */
   bild?: ReactNode;
 }) {
@@ -45,7 +46,8 @@ export function Rissblatt({
     ["modell.riss.modell", modell.fahrzeug],
     ["modell.riss.aufloesung", modell.vorlage === null ? "—" : `${modell.vorlage.breite}²`],
     ["modell.riss.flaechen", `${modell.flaechen.anzahl} · ${anteilText(modell.flaechen)}`],
-    ["modell.riss.anstriche", String(anzahl)],
+    ["modell.riss.anstriche", String(anzahl.skins)],
+    ["modell.riss.projekte", String(anzahl.projekte)],
   ];
   return (
     <aside className="rissblatt" aria-label={t("modell.riss.tafel", { fahrzeug: modell.fahrzeug })}>

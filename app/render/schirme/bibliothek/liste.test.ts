@@ -11,6 +11,7 @@ import {
   passtZumFilter,
   passtZurSuche,
   siebeModelle,
+  zaehleAnstriche,
   zaehleFilter,
   zuweisungsanteil,
 } from "./liste.ts";
@@ -247,5 +248,27 @@ describe("grouping", () => {
         ],
       ],
     ]);
+  });
+});
+
+describe("counting a model's own paint jobs by what they are", () => {
+  it.each([
+    ["nothing but the template", ["vorlage"], { skins: 0, projekte: 0 }],
+    [
+      "one installed skin with its project and two stored neutral bases",
+      ["vorlage", "eingebaut", "projekt", "neutralgrund", "neutralgrund"],
+      { skins: 1, projekte: 1 },
+    ],
+    [
+      "a downloaded and an installed skin",
+      ["gemeinschaft", "eingebaut"],
+      { skins: 2, projekte: 0 },
+    ],
+    ["two projects, no skin", ["projekt", "projekt"], { skins: 0, projekte: 2 }],
+  ] as const)("%s", (_, herkuenfte, zahlen) => {
+    const m = modell("bf-109f-4", {
+      anstriche: herkuenfte.map((herkunft) => anstrich({ name: "bf-109f-4", herkunft })),
+    });
+    expect(zaehleAnstriche(m)).toEqual(zahlen);
   });
 });

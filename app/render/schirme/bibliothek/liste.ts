@@ -66,6 +66,25 @@ export function eigeneAnstriche(modell: Modelleintrag): number {
   return eigeneAnstrichliste(modell).length;
 }
 
+export interface Anstrichzahlen {
+  /** Skins downloaded into the collection folder or installed into the game. */
+  skins: number;
+  projekte: number;
+}
+
+/**
+ * A model's own paint jobs counted by what they are, so that one installed skin does not
+ * count as several: its project and its stored neutral bases are counted apart or not at all.
+ */
+export function zaehleAnstriche(modell: Modelleintrag): Anstrichzahlen {
+  const zahlen: Anstrichzahlen = { skins: 0, projekte: 0 };
+  for (const a of modell.anstriche) {
+    if (a.herkunft === "gemeinschaft" || a.herkunft === "eingebaut") zahlen.skins++;
+    else if (a.herkunft === "projekt") zahlen.projekte++;
+  }
+  return zahlen;
+}
+
 export function arbeitsflaeche(modell: Modelleintrag): number | null {
   if (modell.vorlage !== null) return modell.vorlage.breite;
   const mitBreite = modell.anstriche.find((a) => a.breite !== null && a.breite !== 0);
