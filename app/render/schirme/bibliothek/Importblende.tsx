@@ -1,8 +1,9 @@
 import "./modellansicht.css";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { alsAntwort } from "../../../../kern/meldung/index.ts";
 import type { Sammelordnerantwort } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
+import { useAnfrage } from "../../teile/bruecke/useAnfrage.ts";
 import { Blende, Knopf, useTafelfokus } from "../../teile/kit/index.ts";
 import { useMeldung, useT } from "../../teile/sprache/sprache.tsx";
 import { Sammelordnerinhalt } from "./Sammelordnerinhalt.tsx";
@@ -34,18 +35,9 @@ export function Importblende({
     if (inhalt === null) aufSchliessen();
   });
 
-  useEffect(() => {
-    let gilt = true;
-    bruecke
-      .liesEinstellungen()
-      .then((einstellungen) => {
-        if (gilt) setzeAnfangsordner(einstellungen.sammelordner);
-      })
-      .catch(() => {});
-    return () => {
-      gilt = false;
-    };
-  }, [bruecke]);
+  useAnfrage(() => bruecke.liesEinstellungen(), [bruecke], {
+    aufAntwort: (einstellungen) => setzeAnfangsordner(einstellungen.sammelordner),
+  });
 
   const waehle = async () => {
     setzeLaeuft(true);

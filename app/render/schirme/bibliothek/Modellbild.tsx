@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
+import { useAnfrage } from "../../teile/bruecke/useAnfrage.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import { lesbarerName } from "./liste.ts";
 
@@ -17,28 +18,29 @@ export function Modellbild({
   const bruecke = useBruecke();
   const t = useT();
   const [zustand, setzeZustand] = useState<Bildzustand>({ art: "laden" });
-  useEffect(() => {
-    let gilt = true;
-    let adresse: string | null = null;
-    setzeZustand({ art: "laden" });
-    bruecke
-      .ladeModellbild(fahrzeug)
-      .then((antwort) => {
-        if (!gilt) return;
+  useAnfrage(
+    () => {
+      setzeZustand({ art: "laden" });
+      return bruecke.ladeModellbild(fahrzeug);
+    },
+    [bruecke, fahrzeug],
+    {
+      aufAntwort: (antwort) => {
         if (!antwort.ok) return setzeZustand({ art: "fallback" });
-        adresse = URL.createObjectURL(
+        const adresse = URL.createObjectURL(
           new Blob([antwort.daten as BlobPart], { type: antwort.mime }),
         );
         setzeZustand({ art: "bereit", adresse, herkunft: antwort.herkunft });
-      })
-      .catch(() => {
-        if (gilt) setzeZustand({ art: "fallback" });
-      });
-    return () => {
-      gilt = false;
-      if (adresse !== null) URL.revokeObjectURL(adresse);
-    };
-  }, [bruecke, fahrzeug]);
+      },
+      aufFehler: () => setzeZustand({ art: "fallback" }),
+    },
+  );
+  // the picture's address lives as long as the state that shows it
+  const adresse = zustand.art === "bereit" ? zustand.adresse : null;
+  useEffect(() => {
+    if (adresse === null) return;
+    return () => URL.revokeObjectURL(adresse);
+  }, [adresse]);
 
   if (zustand.art === "laden")
     return (

@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { EingebauterSkin } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
+import { useAnfrage } from "../../teile/bruecke/useAnfrage.ts";
 import { Blende, Knopf, useTafelfokus } from "../../teile/kit/index.ts";
 import type { Modellauswahl } from "../../teile/modelle/eintraege.ts";
 import { useMeldung, useT } from "../../teile/sprache/sprache.tsx";
@@ -31,26 +32,21 @@ export function Modellwahl({
   const [skins, setzeSkins] = useState<EingebauterSkin[]>([]);
   const tafel = useTafelfokus(aufSchliessen);
 
-  useEffect(() => {
-    let gilt = true;
-    bruecke
-      .listeEingebauteSkins()
-      .then((liste) => {
-        if (gilt && Array.isArray(liste)) setzeSkins(liste);
-      })
-      .catch(() => {});
-    bruecke
-      .listeFlugzeuge()
-      .then((liste) => leseZeilen(liste, bruecke.beurteileVorlage))
-      // a list that cannot be had shows as an empty one, not as reading for ever
-      .catch(() => [])
-      .then((gelesen) => {
-        if (gilt) setzeZeilen(gelesen);
-      });
-    return () => {
-      gilt = false;
-    };
-  }, [bruecke]);
+  useAnfrage(() => bruecke.listeEingebauteSkins(), [bruecke], {
+    aufAntwort: (liste) => {
+      if (Array.isArray(liste)) setzeSkins(liste);
+    },
+  });
+  useAnfrage(
+    () =>
+      bruecke
+        .listeFlugzeuge()
+        .then((liste) => leseZeilen(liste, bruecke.beurteileVorlage))
+        // a list that cannot be had shows as an empty one, not as reading for ever
+        .catch(() => []),
+    [bruecke],
+    { aufAntwort: setzeZeilen },
+  );
 
   const titel =
     nurFahrzeug === undefined

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import type { Meldung } from "../../../../kern/meldung/index.ts";
 import type { Entfernungsvorschau } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
+import { useAnfrage } from "../../teile/bruecke/useAnfrage.ts";
 import { useMeldung, useT } from "../../teile/sprache/sprache.tsx";
 import { type Entfernungsmeldung, meldungZumBericht } from "./entfernung.ts";
 
@@ -31,16 +32,14 @@ export function useEntfernung(lesestand: number, aufBestandGeaendert: () => void
     [bruecke],
   );
 
-  useEffect(() => {
-    void lesestand;
-    let gilt = true;
-    void holeEntfernte().then((kennungen) => {
-      if (gilt) setzeEntfernte(kennungen);
-    });
-    return () => {
-      gilt = false;
-    };
-  }, [holeEntfernte, lesestand]);
+  useAnfrage(
+    () => {
+      void lesestand;
+      return holeEntfernte();
+    },
+    [holeEntfernte, lesestand],
+    { aufAntwort: setzeEntfernte },
+  );
 
   const fehlschlag = useCallback(
     (schluessel: string, fahrzeug: string, fehler: Meldung | undefined) =>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { Modelleintrag } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
+import { useAnfrage } from "../../teile/bruecke/useAnfrage.ts";
 
 export type Gefundenername = NonNullable<Modelleintrag["name"]>;
 
@@ -14,36 +15,37 @@ export function useNamen(modelle: readonly Modelleintrag[]): ReadonlyMap<string,
   const bruecke = useBruecke();
   const [namen, setzeNamen] = useState<ReadonlyMap<string, Gefundenername>>(new Map());
   const bekannt = useRef(new Map<string, Gefundenername>());
-  useEffect(() => {
-    const kennungen = modelle.filter((m) => m.name === null).map((m) => m.fahrzeug);
-    if (kennungen.length === 0) return;
-    let gilt = true;
-    let naechste = 0;
-    const arbeite = async () => {
-      while (gilt) {
-        const stelle = naechste++;
-        if (stelle >= kennungen.length) return;
-        const kennung = kennungen[stelle]!;
-        if (bekannt.current.has(kennung)) continue;
-        let antwort: Awaited<ReturnType<typeof bruecke.sucheModellname>>;
-        try {
-          antwort = await bruecke.sucheModellname(kennung);
-        } catch {
-          continue;
+  useAnfrage(
+    (gilt) => {
+      const kennungen = modelle.filter((m) => m.name === null).map((m) => m.fahrzeug);
+      if (kennungen.length === 0) return null;
+      let naechste = 0;
+      // each name found goes in at once, not when the whole run is done
+      const arbeite = async () => {
+        while (gilt()) {
+          const stelle = naechste++;
+          if (stelle >= kennungen.length) return;
+          const kennung = kennungen[stelle]!;
+          if (bekannt.current.has(kennung)) continue;
+          let antwort: Awaited<ReturnType<typeof bruecke.sucheModellname>>;
+          try {
+            antwort = await bruecke.sucheModellname(kennung);
+          } catch {
+            continue;
+          }
+          if (!gilt()) return;
+          if (!antwort.ok) continue;
+          const { name, nation, klasse, baureihe, quelle } = antwort;
+          const gefunden = { name, nation, klasse, baureihe, quelle };
+          bekannt.current.set(kennung, gefunden);
+          setzeNamen((alt) => new Map(alt).set(kennung, gefunden));
         }
-        if (!gilt) return;
-        if (!antwort.ok) continue;
-        const { name, nation, klasse, baureihe, quelle } = antwort;
-        const gefunden = { name, nation, klasse, baureihe, quelle };
-        bekannt.current.set(kennung, gefunden);
-        setzeNamen((alt) => new Map(alt).set(kennung, gefunden));
-      }
-    };
-    for (let i = 0; i < Math.min(HOECHSTENS_GLEICHZEITIG, kennungen.length); i++) void arbeite();
-    return () => {
-      gilt = false;
-    };
-  }, [bruecke, modelle]);
+      };
+      const arbeiter = Math.min(HOECHSTENS_GLEICHZEITIG, kennungen.length);
+      return Promise.all(Array.from({ length: arbeiter }, arbeite));
+    },
+    [bruecke, modelle],
+  );
   return namen;
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { alsAntwort, type Fehlschlag } from "../../../../kern/meldung/index.ts";
 import type { Modelleintrag, Modelluebersicht } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
+import { useAnfrage } from "../../teile/bruecke/useAnfrage.ts";
 
 /**
  * The library overview, read at mount and whenever one of the counters changes. Only the
@@ -14,25 +15,23 @@ export function useUebersicht(
   const bruecke = useBruecke();
   const [antwort, setzeAntwort] = useState<Modelluebersicht | Fehlschlag | null>(null);
   const [liest, setzeLiest] = useState(true);
-  const geladen = useRef(aufGeladen);
-  geladen.current = aufGeladen;
   const schluessel = zaehler.join(":");
-  useEffect(() => {
-    void schluessel;
-    let gilt = true;
-    setzeLiest(true);
-    bruecke
-      .liesModelluebersicht()
-      .catch((geworfen: unknown) => alsAntwort(geworfen))
-      .then((neu) => {
-        if (!gilt) return;
+  useAnfrage(
+    () => {
+      void schluessel;
+      setzeLiest(true);
+      return bruecke
+        .liesModelluebersicht()
+        .catch((geworfen: unknown): Fehlschlag => alsAntwort(geworfen));
+    },
+    [bruecke, schluessel],
+    {
+      aufAntwort: (neu) => {
         setzeAntwort(neu);
         setzeLiest(false);
-        if (neu.ok) geladen.current(neu.modelle);
-      });
-    return () => {
-      gilt = false;
-    };
-  }, [bruecke, schluessel]);
+        if (neu.ok) aufGeladen(neu.modelle);
+      },
+    },
+  );
   return { antwort, liest };
 }

@@ -3,6 +3,7 @@ import type { Flaeche } from "../../../../kern/flaechenkarte/karte.ts";
 import { t } from "../../../../kern/meldung/index.ts";
 import type { Ansichtpunkt, Ansichttreffer } from "../../../gemeinsam/vertrag/ansicht.ts";
 import { useBruecke } from "../bruecke/bruecke.tsx";
+import { useAnfrage } from "../bruecke/useAnfrage.ts";
 import { useSprache } from "../sprache/sprache.tsx";
 import { alsRgba, type Ebenenbild, flaecheAmTexel, HERVORHEBUNG_DAUER_MS } from "./link.ts";
 
@@ -96,7 +97,6 @@ export function useAnsicht(eingaben: Ansichteingaben): Ansichtlink {
 
   useEffect(() => {
     if (!aktiv) return;
-    let vorbei = false;
     function beschrifte(text: string) {
       bruecke.sendeAnsichtbeschriftung(text).catch(() => {});
     }
@@ -129,17 +129,16 @@ export function useAnsicht(eingaben: Ansichteingaben): Ansichtlink {
       bruecke.aufAnsichtTreffer(getroffen),
       bruecke.aufAnsichtbildGefragt(() => hoereZu()),
     ];
-    bruecke.istAnsichtOffen().then(
-      (offen) => {
-        if (!vorbei && offen === true) hoereZu();
-      },
-      () => {},
-    );
     return () => {
-      vorbei = true;
       for (const a of ab) a();
     };
   }, [aktiv, bruecke, hoereZu, halteAn]);
+  // a view that is open already hears from the stage at once
+  useAnfrage(() => (aktiv ? bruecke.istAnsichtOffen() : null), [aktiv, bruecke], {
+    aufAntwort: (offen) => {
+      if (offen === true) hoereZu();
+    },
+  });
 
   return { oeffne, schiebeBild, hervorgehoben, punkt, zeigePunkt };
 }

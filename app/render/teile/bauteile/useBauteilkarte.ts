@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useBruecke } from "../bruecke/bruecke.tsx";
+import { useAnfrage } from "../bruecke/useAnfrage.ts";
 import { alsKartensicht, type Kartensicht } from "./karte.ts";
 
 export type Kartenstand =
@@ -27,42 +28,39 @@ export function useBauteilkarte(
 ): Kartenstand {
   const bruecke = useBruecke();
   const [stand, setzeStand] = useState<Kartenstand>(LAEDT);
-  useEffect(() => {
-    let gilt = true;
-    if (!spielVorhanden) setzeStand({ art: "aus", grund: "bauteil.aus.keinSpiel" });
-    else if (!farbtextur) setzeStand({ art: "aus", grund: "bauteil.aus.keineFarbtextur" });
-    else if (fahrzeug === "" || breite <= 0 || hoehe <= 0) setzeStand(LAEDT);
-    else {
-      setzeStand(LAEDT);
-      bruecke.ladeBauteilkarte(fahrzeug, farbtextur, breite, hoehe).then(
-        (antwort) => {
-          if (!gilt) return;
-          setzeStand(
-            antwort.ok
-              ? { art: "da", karte: alsKartensicht(antwort.karte) }
-              : {
-                  art: "fehler",
-                  fehler: antwort.fehler,
-                  detail: antwort.detail,
-                  grund: grundVon(antwort.fehler),
-                },
-          );
-        },
-        (fehler: unknown) => {
-          if (!gilt) return;
-          setzeStand({
-            art: "fehler",
-            fehler: "layoutStimmtNicht",
-            detail: fehler instanceof Error ? fehler.message : String(fehler),
-            grund: "bauteil.fehler.modell",
-          });
-        },
-      );
-    }
-    return () => {
-      gilt = false;
-    };
-  }, [bruecke, fahrzeug, farbtextur, breite, hoehe, spielVorhanden]);
+  useAnfrage(
+    () => {
+      if (!spielVorhanden) setzeStand({ art: "aus", grund: "bauteil.aus.keinSpiel" });
+      else if (!farbtextur) setzeStand({ art: "aus", grund: "bauteil.aus.keineFarbtextur" });
+      else {
+        setzeStand(LAEDT);
+        if (fahrzeug !== "" && breite > 0 && hoehe > 0)
+          return bruecke.ladeBauteilkarte(fahrzeug, farbtextur, breite, hoehe);
+      }
+      return null;
+    },
+    [bruecke, fahrzeug, farbtextur, breite, hoehe, spielVorhanden],
+    {
+      aufAntwort: (antwort) =>
+        setzeStand(
+          antwort.ok
+            ? { art: "da", karte: alsKartensicht(antwort.karte) }
+            : {
+                art: "fehler",
+                fehler: antwort.fehler,
+                detail: antwort.detail,
+                grund: grundVon(antwort.fehler),
+              },
+        ),
+      aufFehler: (fehler) =>
+        setzeStand({
+          art: "fehler",
+          fehler: "layoutStimmtNicht",
+          detail: fehler instanceof Error ? fehler.message : String(fehler),
+          grund: "bauteil.fehler.modell",
+        }),
+    },
+  );
   return stand;
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { istSprache, type Sprache, STANDARD_SPRACHE } from "../../../../kern/meldung/index.ts";
+import { useAnfrage } from "../bruecke/useAnfrage.ts";
 
 /**
  * The main window's language: German until the stored settings answer, then their `sprache`;
@@ -15,18 +16,12 @@ export function useStartsprache(
     gewaehlt.current = true;
     setzeRoh(neu);
   }, []);
-  useEffect(() => {
-    let gilt = true;
-    liesEinstellungen()
-      .then((e) => {
-        const gelesen = (e as { sprache?: unknown } | null)?.sprache;
-        if (gilt && !gewaehlt.current && istSprache(gelesen)) setzeRoh(gelesen);
-      })
-      .catch(() => {});
-    return () => {
-      gilt = false;
-    };
-  }, [liesEinstellungen]);
+  useAnfrage(() => liesEinstellungen(), [liesEinstellungen], {
+    aufAntwort: (e) => {
+      const gelesen = (e as { sprache?: unknown } | null)?.sprache;
+      if (!gewaehlt.current && istSprache(gelesen)) setzeRoh(gelesen);
+    },
+  });
   useEffect(() => {
     document.documentElement.lang = sprache;
   }, [sprache]);

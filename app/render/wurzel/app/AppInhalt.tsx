@@ -10,6 +10,7 @@ import { Modellbibliothek } from "../../schirme/bibliothek/Modellbibliothek.tsx"
 import { Modellwahl } from "../../schirme/bibliothek/Modellwahl.tsx";
 import { Einstellungenblende } from "../../schirme/einstellungen/index.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
+import { useAnfrage } from "../../teile/bruecke/useAnfrage.ts";
 import { Knopf } from "../../teile/kit/index.ts";
 import {
   anfangsstufe,
@@ -80,28 +81,17 @@ export function AppInhalt({ schirme: gegeben = {} }: { schirme?: Ortschirme }) {
   const jetzt = useRef({ ort, staende, modelle });
   jetzt.current = { ort, staende, modelle };
 
-  useEffect(() => {
-    let gilt = true;
-    bruecke
-      .findeSpielordner()
-      .then((gefunden) => {
-        if (gilt) setzeWurzel(typeof gefunden === "string" ? gefunden : null);
-      })
-      // a search that fails without an answer offers the folder choice rather than waiting for ever
-      .catch(() => {
-        if (gilt) setzeWurzel(null);
-      });
-    bruecke
-      .liesEinstellungen()
-      .then((einstellungen) => {
-        if (gilt && typeof einstellungen?.letztesWerkstueck === "string")
-          setzeLetztesWerkstueck(einstellungen.letztesWerkstueck);
-      })
-      .catch(() => {});
-    return () => {
-      gilt = false;
-    };
-  }, [bruecke]);
+  useAnfrage(() => bruecke.findeSpielordner(), [bruecke], {
+    aufAntwort: (gefunden) => setzeWurzel(typeof gefunden === "string" ? gefunden : null),
+    // a search that fails without an answer offers the folder choice rather than waiting for ever
+    aufFehler: () => setzeWurzel(null),
+  });
+  useAnfrage(() => bruecke.liesEinstellungen(), [bruecke], {
+    aufAntwort: (einstellungen) => {
+      if (typeof einstellungen?.letztesWerkstueck === "string")
+        setzeLetztesWerkstueck(einstellungen.letztesWerkstueck);
+    },
+  });
 
   const lieseBestandNeu = useCallback(() => {
     setzeLiestNeu(true);

@@ -10,6 +10,7 @@ import { Gestalten } from "../../schirme/gestalten/Gestalten.tsx";
 import { NeutralgrundInspektor } from "../../schirme/neutralgrund/NeutralgrundInspektor.tsx";
 import { Pruefung } from "../../schirme/pruefung/index.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
+import { useAnfrage } from "../../teile/bruecke/useAnfrage.ts";
 import { Fehlschlag, Knopf, Laedt } from "../../teile/kit/index.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import { starteWorker } from "../../teile/vorschau/useVorschau.ts";
@@ -100,52 +101,49 @@ export function Studio({
   const starteVorschau = vorwaermer.nimm;
 
   // opening: every id starts afresh, an answer for an older id is dropped
-  useEffect(() => {
-    let gilt = true;
-    setzePaket(null);
-    setzeProjekt(null);
-    setzeLadefehler(null);
-    standRef.current = START;
-    setzeStand(START);
-    vorwaermer
-      .waerme()
-      .then(() => (gilt ? bruecke.ladeProjekt(projektId, VORSCHAU_BREITE) : undefined))
-      .then(
-        (a) => {
-          if (a === undefined || !gilt) return;
-          if (a.ok) {
-            setzePaket(a.wert);
-            setzeProjekt(a.wert.projekt);
-          } else setzeLadefehler(a.fehler);
-        },
-        (fehler: unknown) => {
-          if (gilt)
-            setzeLadefehler({ schluessel: "fehler.unerwartet", daten: { text: String(fehler) } });
-        },
-      );
-    return () => {
-      gilt = false;
-    };
-  }, [bruecke, projektId, vorwaermer]);
+  useAnfrage(
+    (gilt) => {
+      setzePaket(null);
+      setzeProjekt(null);
+      setzeLadefehler(null);
+      standRef.current = START;
+      setzeStand(START);
+      return vorwaermer
+        .waerme()
+        .then(() => (gilt() ? bruecke.ladeProjekt(projektId, VORSCHAU_BREITE) : undefined));
+    },
+    [bruecke, projektId, vorwaermer],
+    {
+      aufAntwort: (a) => {
+        if (a === undefined) return;
+        if (a.ok) {
+          setzePaket(a.wert);
+          setzeProjekt(a.wert.projekt);
+        } else setzeLadefehler(a.fehler);
+      },
+      aufFehler: (fehler) =>
+        setzeLadefehler({ schluessel: "fehler.unerwartet", daten: { text: String(fehler) } }),
+    },
+  );
 
   // reloading keeps the record with its unsaved changes; a new id is an opening, not a reload
   const gesehen = useRef({ projektId, flaechenFassung, kartenFassung });
-  useEffect(() => {
-    const alt = gesehen.current;
-    gesehen.current = { projektId, flaechenFassung, kartenFassung };
-    if (alt.projektId !== projektId) return;
-    if (alt.flaechenFassung === flaechenFassung && alt.kartenFassung === kartenFassung) return;
-    let gilt = true;
-    bruecke.ladeProjekt(projektId, VORSCHAU_BREITE).then(
-      (a) => {
-        if (gilt && a.ok) setzePaket(a.wert);
+  useAnfrage(
+    () => {
+      const alt = gesehen.current;
+      gesehen.current = { projektId, flaechenFassung, kartenFassung };
+      if (alt.projektId !== projektId) return null;
+      if (alt.flaechenFassung === flaechenFassung && alt.kartenFassung === kartenFassung)
+        return null;
+      return bruecke.ladeProjekt(projektId, VORSCHAU_BREITE);
+    },
+    [bruecke, projektId, flaechenFassung, kartenFassung],
+    {
+      aufAntwort: (a) => {
+        if (a.ok) setzePaket(a.wert);
       },
-      () => {},
-    );
-    return () => {
-      gilt = false;
-    };
-  }, [bruecke, projektId, flaechenFassung, kartenFassung]);
+    },
+  );
 
   // reporting to the ledger, once on opening and at every change
   const meldeGestalten = melder.gestalten;
