@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { Meldung } from "../../../../kern/meldung/index.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
+import { useAnfrage } from "../../teile/bruecke/useAnfrage.ts";
 import { Knopf } from "../../teile/kit/index.ts";
 import { Marke } from "../../teile/rahmen/Marke.tsx";
 import { useMeldung, useT } from "../../teile/sprache/sprache.tsx";
@@ -30,18 +31,7 @@ export function Nichtgefunden({
   const bruecke = useBruecke();
   // the places searched are the back end's, which differ by system
   const [suche, setzeSuche] = useState<Meldung | null>(null);
-  useEffect(() => {
-    let gilt = true;
-    bruecke
-      .beschreibeSpielsuche()
-      .then((m) => {
-        if (gilt) setzeSuche(m);
-      })
-      .catch(() => {});
-    return () => {
-      gilt = false;
-    };
-  }, [bruecke]);
+  useAnfrage(() => bruecke.beschreibeSpielsuche(), [bruecke], { aufAntwort: setzeSuche });
   return (
     <main className="startblatt">
       <Marke groesse={96} lage="hoch" unterzeile={t("bibliothek.start.unterzeile")} />
