@@ -5,11 +5,21 @@ import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { type Programm, starteLackador } from "../app/haupt/main/start.ts";
+import type { Dialoge } from "../app/haupt/plattform/dialoge.ts";
 import { CHROMIUM, CHROMIUM_SCHALTER } from "./chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "./datenordner.ts";
-import { erzeugeTestplattform } from "./plattform.ts";
+import { erzeugeTestplattform, type Testplattform } from "./plattform.ts";
 import { baueSeiten } from "./seiten.ts";
-import { erzeugeSeitenfenstersystem } from "./seitenfenster.ts";
+import { erzeugeSeitenfenstersystem, type Seitenfenster } from "./seitenfenster.ts";
+
+export interface Startwahl {
+  /** The built pages to serve; the program's own by default. */
+  seiten?: () => Promise<string>;
+  /** What the file and folder dialogs answer. */
+  dialoge?: Partial<Dialoge>;
+  breite?: number;
+  hoehe?: number;
+}
 
 /**
  * Call inside the suite: launches the browser (with the given extra switches) and ends each
@@ -19,6 +29,7 @@ export function richteHauptfensterEin(schalter: readonly string[] = []) {
   let browser: Browser;
   let ordner: Datenordner | null = null;
   let programm: Programm | null = null;
+  let plattform: Testplattform | null = null;
   let offen: Page | null = null;
   let system: ReturnType<typeof erzeugeSeitenfenstersystem> | null = null;
 
@@ -39,6 +50,7 @@ export function richteHauptfensterEin(schalter: readonly string[] = []) {
     offen = null;
     system = null;
     programm = null;
+    plattform = null;
     ordner = null;
   });
 
@@ -62,21 +74,27 @@ export function richteHauptfensterEin(schalter: readonly string[] = []) {
       );
       return sammel;
     },
-    /** Starts the program over the data folder; its main window's page at 1400 × 900. */
-    async starte(datenordner: string): Promise<Page> {
+    /** Starts the program over the data folder; its main window's page, 1400 × 900 unless told. */
+    async starte(datenordner: string, wahl: Startwahl = {}): Promise<Page> {
       const fenster = erzeugeSeitenfenstersystem(browser);
       system = fenster;
-      programm = await starteLackador(
-        erzeugeTestplattform({
-          datenordner,
-          fenstersystem: fenster,
-          seitenordner: await baueSeiten(),
-        }),
-      );
+      plattform = erzeugeTestplattform({
+        datenordner,
+        fenstersystem: fenster,
+        seitenordner: await (wahl.seiten ?? baueSeiten)(),
+        dialoge: wahl.dialoge,
+      });
+      programm = await starteLackador(plattform);
       const seite = fenster.fenster[0]!.seite;
       offen = seite;
-      await seite.setViewportSize({ width: 1400, height: 900 });
+      await seite.setViewportSize({ width: wahl.breite ?? 1400, height: wahl.hoehe ?? 900 });
       return seite;
+    },
+    /** The running case's program, its platform and its main window. */
+    laufend(): { programm: Programm; plattform: Testplattform; fenster: Seitenfenster } {
+      if (programm === null || plattform === null || system === null)
+        throw new Error("Das Programm läuft nicht: erst starte().");
+      return { programm, plattform, fenster: system.fenster[0]! };
     },
     /** The page of the program's window of that number (0 the main window), once it opened. */
     fensterseite(nummer: number): Page | null {

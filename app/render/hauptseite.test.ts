@@ -1,55 +1,24 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { t } from "../../kern/meldung/index.ts";
 import { beschreibeSpielsuche, STANDARDORTE } from "../../spiel/fund/index.ts";
 import { schwereBefunde } from "../../test/axe.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../../test/chromium.ts";
-import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
-import { erzeugeTestplattform } from "../../test/plattform.ts";
+import { CHROMIUM } from "../../test/chromium.ts";
+import { richteHauptfensterEin } from "../../test/hauptfenster.ts";
 import { speichereBild } from "../../test/schautafel.ts";
-import { baueSeiten } from "../../test/seiten.ts";
-import { erzeugeSeitenfenstersystem } from "../../test/seitenfenster.ts";
-import { type Programm, starteLackador } from "../haupt/main/start.ts";
-
-let browser: Browser;
-let ordner: Datenordner;
-let programm: Programm | null = null;
-let offen: Page | null = null;
-
-async function oeffneHauptfenster(sprache: "de" | "en"): Promise<Page> {
-  ordner = erzeugeDatenordner();
-  writeFileSync(join(ordner.pfad, "einstellungen.json"), JSON.stringify({ sprache }));
-  const system = erzeugeSeitenfenstersystem(browser);
-  const plattform = erzeugeTestplattform({
-    datenordner: ordner.pfad,
-    fenstersystem: system,
-    seitenordner: await baueSeiten(),
-  });
-  programm = await starteLackador(plattform);
-  const seite = system.fenster[0]!.seite;
-  offen = seite;
-  await seite.locator('[data-verbindung="offen"]').waitFor();
-  return seite;
-}
 
 describe.skipIf(CHROMIUM === null)("the main window in Chromium", () => {
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: CHROMIUM_SCHALTER,
-    });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await offen?.close().catch(() => {});
-    await programm?.beendet;
-    ordner?.raeume();
-  });
+  const fenster = richteHauptfensterEin();
+
+  async function oeffneHauptfenster(sprache: "de" | "en"): Promise<Page> {
+    const ordner = fenster.datenordner();
+    writeFileSync(join(ordner.pfad, "einstellungen.json"), JSON.stringify({ sprache }));
+    const seite = await fenster.starte(ordner.pfad);
+    await seite.locator('[data-verbindung="offen"]').waitFor();
+    return seite;
+  }
 
   it.each([
     ["de", "de"],

@@ -1,22 +1,13 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../../test/chromium.ts";
-import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CHROMIUM } from "../../test/chromium.ts";
+import { richteHauptfensterEin } from "../../test/hauptfenster.ts";
 import { kanalVon } from "../../test/kanalklient.ts";
-import { erzeugeTestplattform, type Testplattform } from "../../test/plattform.ts";
-import { baueSeiten } from "../../test/seiten.ts";
-import { erzeugeSeitenfenstersystem, type Seitenfenster } from "../../test/seitenfenster.ts";
 import { fehltWerkzeug } from "../../test/werkzeug.ts";
-import { type Programm, starteLackador } from "../haupt/main/start.ts";
 
-let browser: Browser;
 let fremd: Server;
-let ordner: Datenordner;
-let plattform: Testplattform;
-let programm: Programm;
-let fenster: Seitenfenster;
 let seite: Page;
 
 /** Opens a WebSocket from a page and answers whether the server let it through. */
@@ -35,46 +26,30 @@ function versucheVerbindung(s: Page, adresse: string): Promise<"offen" | "abgele
 const zoom = () => seite.evaluate(() => document.documentElement.style.zoom || "1");
 
 describe.skipIf(CHROMIUM === null)("the main page in Chromium", () => {
+  const hauptfenster = richteHauptfensterEin();
+  const laufend = () => hauptfenster.laufend();
+
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: CHROMIUM_SCHALTER,
-    });
-    await baueSeiten();
     fremd = createServer((_a, antwort) => {
       antwort.setHeader("Content-Type", "text/html");
       antwort.end("<!doctype html><title>fremd</title>");
     });
     await new Promise<void>((fertig) => fremd.listen(0, "127.0.0.1", fertig));
   });
-  afterAll(async () => {
-    await browser?.close();
+  afterAll(() => {
     fremd?.close();
   });
   beforeEach(async () => {
-    ordner = erzeugeDatenordner();
-    const system = erzeugeSeitenfenstersystem(browser);
-    plattform = erzeugeTestplattform({
-      datenordner: ordner.pfad,
-      fenstersystem: system,
-      seitenordner: await baueSeiten(),
-    });
-    programm = await starteLackador(plattform);
-    fenster = system.fenster[0];
-    seite = fenster.seite;
+    seite = await hauptfenster.starte(hauptfenster.datenordner().pfad);
     await seite.locator('[data-verbindung="offen"]').waitFor();
-  });
-  afterEach(async () => {
-    await seite.close().catch(() => {});
-    await programm.beendet;
-    ordner.raeume();
   });
 
   it("connects its bridge and gets an answer, under its content policy", async () => {
     await expect(seite.title()).resolves.toBe("Lackador");
     await seite.locator(".startblatt").waitFor();
-    expect(await seite.evaluate(() => window.bruecke.liesVersion())).toBe(plattform.version);
+    expect(await seite.evaluate(() => window.bruecke.liesVersion())).toBe(
+      laufend().plattform.version,
+    );
     expect(
       await seite.evaluate(
         () => typeof (window.bruecke as unknown as Record<string, unknown>).ladeModell,
@@ -142,11 +117,13 @@ describe.skipIf(CHROMIUM === null)("the main page in Chromium", () => {
     expect(await versucheVerbindung(seite, adresse.replace(/&geheimnis=[0-9a-f]+/, ""))).toBe(
       "abgelehnt",
     );
-    const andere = await browser.newPage();
+    const andere = await seite.context().browser()!.newPage();
     await andere.goto(`http://127.0.0.1:${(fremd.address() as AddressInfo).port}/`);
     expect(await versucheVerbindung(andere, adresse)).toBe("abgelehnt");
     await andere.close();
-    expect(await seite.evaluate(() => window.bruecke.liesVersion())).toBe(plattform.version);
+    expect(await seite.evaluate(() => window.bruecke.liesVersion())).toBe(
+      laufend().plattform.version,
+    );
   });
 
   it("refuses the 3D view's request sent on the main window's own connection", async () => {
@@ -186,6 +163,7 @@ describe.skipIf(CHROMIUM === null)("the main page in Chromium", () => {
     await seite.evaluate(() => {
       void window.bruecke.schliesseFenster();
     });
+    const { programm, fenster } = laufend();
     await programm.beendet;
     expect(fenster.istZerstoert()).toBe(true);
   });

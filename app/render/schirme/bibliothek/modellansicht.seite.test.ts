@@ -1,26 +1,23 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { merkeSpielordner } from "../../../../spiel/fund/index.ts";
 import { schwereBefunde } from "../../../../test/axe.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../../test/chromium.ts";
-import { type Datenordner, erzeugeDatenordner } from "../../../../test/datenordner.ts";
-import { erzeugeTestplattform } from "../../../../test/plattform.ts";
+import { CHROMIUM } from "../../../../test/chromium.ts";
+import type { Datenordner } from "../../../../test/datenordner.ts";
+import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { baueTestseite, speichereBild } from "../../../../test/schautafel.ts";
 import { baueSeiten } from "../../../../test/seiten.ts";
-import { erzeugeSeitenfenstersystem } from "../../../../test/seitenfenster.ts";
 import { schreibeSkin } from "../../../../test/spielordner.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../../../test/strasse.ts";
-import { type Programm, starteLackador } from "../../../haupt/main/start.ts";
 
 const W = 64;
 
-let browser: Browser;
+// set up inside the suite, which runs only where Chromium is
+let fenster: ReturnType<typeof richteHauptfensterEin>;
 let ordner: Datenordner;
-let programm: Programm | null = null;
-let offen: Page | null = null;
 
 /** What the back end's file dialogs answer next. */
 const antworten = {
@@ -35,7 +32,7 @@ async function oeffne(
   hoehe = 960,
   seiten: () => Promise<string> = () => baueTestseite("modelltafel"),
 ) {
-  ordner = erzeugeDatenordner();
+  ordner = fenster.datenordner();
   writeFileSync(join(ordner.pfad, "einstellungen.json"), JSON.stringify({ sprache }));
   const { spiel } = bereiteSpielVor(ordner.pfad, W);
   merkeSpielordner(ordner.pfad, spiel.wurzel);
@@ -53,21 +50,16 @@ async function oeffne(
     KENNUNG,
   );
   mkdirSync(join(sammel, "Leer"), { recursive: true });
-  const system = erzeugeSeitenfenstersystem(browser);
-  const plattform = erzeugeTestplattform({
-    datenordner: ordner.pfad,
-    fenstersystem: system,
-    seitenordner: await seiten(),
+  const seite = await fenster.starte(ordner.pfad, {
+    seiten,
     dialoge: {
       speichereDatei: async () => antworten.speichern,
       oeffneDatei: async () => antworten.datei,
       waehleOrdner: async () => antworten.ordner,
     },
+    breite,
+    hoehe,
   });
-  programm = await starteLackador(plattform);
-  const seite = system.fenster[0]!.seite;
-  offen = seite;
-  await seite.setViewportSize({ width: breite, height: hoehe });
   return { seite, vorlage, gruen, sammel };
 }
 
@@ -97,20 +89,8 @@ const gelesen = (seite: Page) =>
   seite.evaluate(() => (window as unknown as { gelesen: number }).gelesen);
 
 describe.skipIf(CHROMIUM === null)("the model view against the real back end", () => {
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: CHROMIUM_SCHALTER,
-    });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await offen?.close().catch(() => {});
-    await programm?.beendet;
-    ordner?.raeume();
+  fenster = richteHauptfensterEin();
+  afterEach(() => {
     antworten.speichern = antworten.datei = antworten.ordner = null;
   });
 
