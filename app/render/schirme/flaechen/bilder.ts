@@ -1,5 +1,6 @@
 import type { Bildpaket } from "../../../../kern/bild/index.ts";
-import { OFFEN } from "./farben.ts";
+import type { Flaeche } from "../../../../kern/flaechenkarte/index.ts";
+import { farbtafel, OFFEN } from "./farben.ts";
 import type { Bereich } from "./werk.ts";
 
 /** Alpha of unassigned paintable texels in the overlay. */
@@ -59,4 +60,60 @@ export function zeichneBereich(
     }
   }
   return [xa, ya, xe, ye];
+}
+
+/** The stage's two pictures at the work grid's size, as RGBA pixels; the board shows them. */
+export interface Flaechenbilder {
+  breite: number;
+  hoehe: number;
+  untergrund: Uint8ClampedArray<ArrayBuffer>;
+  auflage: Uint8ClampedArray<ArrayBuffer>;
+  /** The area list the colour table was made from. */
+  tafelVon: unknown;
+  tafel: Uint8Array;
+}
+
+/** The pictures of a new package: the underlay opaque, the overlay still empty. */
+export function erzeugeFlaechenbilder(p: {
+  breite: number;
+  hoehe: number;
+  anstrich: Bildpaket;
+}): Flaechenbilder {
+  return {
+    breite: p.breite,
+    hoehe: p.hoehe,
+    untergrund: untergrundPixel(p.anstrich),
+    auflage: new Uint8ClampedArray(p.breite * p.hoehe * 4),
+    tafelVon: null,
+    tafel: new Uint8Array(0),
+  };
+}
+
+/**
+ * Rebuilds the touched rectangle of the overlay, or all of it when asked or when the area list
+ * (and with it names and colours) is not the one the colours were taken from; answers the
+ * rectangle rebuilt.
+ */
+export function zeichneAuflage(
+  b: Flaechenbilder,
+  marke: Uint8Array,
+  lack: Uint8Array,
+  flaechen: readonly Flaeche[],
+  bereich: Bereich | "ganz",
+): Bereich | undefined {
+  let ganz = bereich === "ganz";
+  if (b.tafelVon !== flaechen) {
+    b.tafel = farbtafel(flaechen);
+    b.tafelVon = flaechen;
+    ganz = true;
+  }
+  return zeichneBereich(
+    b.auflage,
+    marke,
+    lack,
+    b.breite,
+    b.hoehe,
+    b.tafel,
+    ganz ? [0, 0, b.breite - 1, b.hoehe - 1] : (bereich as Bereich),
+  );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { bauBild } from "../../../../test/bild.ts";
-import { alsText, raster } from "../../../../test/raster.ts";
+import { bauFlaechenpaket } from "../../../../test/flaechenpaket.ts";
+import { alsText } from "../../../../test/raster.ts";
 import type { Flaechenpaket } from "../../../gemeinsam/vertrag/flaechen.ts";
 import { doppelteNamen, istVollstaendig, kopfFuer, naechsteNummer } from "./liste.ts";
 import {
@@ -29,26 +29,7 @@ import {
   zieheStrich,
 } from "./werkzeuge.ts";
 
-function paket(zeilen: string[], mehr: Partial<Flaechenpaket> = {}): Flaechenpaket {
-  const { w, h, daten } = raster(zeilen);
-  return {
-    fahrzeug: "p51",
-    breite: w,
-    hoehe: h,
-    texturbreite: w * 2,
-    lack: daten,
-    anstrich: bauBild(w, h, { R: 90, G: 90, B: 90 }),
-    marke: null,
-    flaechen: [],
-    herkunft: "neu",
-    begruendung: { schluessel: "befund.x" },
-    sicher: true,
-    seite: "unten",
-    alles: false,
-    untergrund: { ordner: "/o", name: "o" },
-    ...mehr,
-  };
-}
+const paket = bauFlaechenpaket;
 
 const GRUND = ["1111.111", "1111.111", "1111.111", "1111.111"];
 

@@ -267,3 +267,12 @@ export function fuelleRest(werk: Flaechenwerk): Wirkung {
     hinweis: { schluessel: "flaechen.hinweis.resteGegeben", daten: { anzahl } },
   };
 }
+
+/** The width circle's diameter in screen pixels: the tool width in work texels on the board. */
+export function breitenkreis(
+  staerke: number,
+  paket: { breite: number; texturbreite: number },
+  skala: number,
+): number {
+  return ((staerke * paket.texturbreite) / paket.breite) * skala;
+}
