@@ -33,6 +33,12 @@ export const flaechen: Readonly<Record<string, string>> = {
   "flaechen.hinweis.gefuellt": "{anzahl} Texel gefüllt.",
   "flaechen.hinweis.gegeben": '{anzahl} Texel an „{name}" gegeben.',
   "flaechen.hinweis.lassoLeer": 'Innerhalb des Lassos lag nichts, was nicht schon „{name}" gehört.',
+  "flaechen.hinweis.strichLeer":
+    'Unter dem Strich lag nichts Bemalbares, was nicht schon „{name}" gehört.',
+  "flaechen.hinweis.radiert": "{anzahl} Texel freigegeben.",
+  "flaechen.hinweis.nichtsRadiert": "Unter dem Radierer lag nichts Zugewiesenes.",
+  "flaechen.hinweis.lassoZiehen":
+    "Ziehen zeichnet kein Lasso: Stützpunkte einzeln klicken; Klick auf den Start, Enter oder Doppelklick schließt.",
   "flaechen.hinweis.resteGegeben": "{anzahl} Texel an die jeweils nächste Fläche gegeben.",
   "flaechen.hinweis.nichtsOffen": "Es war nichts mehr offen.",
   "flaechen.leinwand.untergrund": "Der Skin als Untergrund",

@@ -33,6 +33,12 @@ export const flaechen: Readonly<Record<string, string>> = {
   "flaechen.hinweis.gegeben": "{anzahl} texels assigned to “{name}”.",
   "flaechen.hinweis.lassoLeer":
     "Inside the lasso there was nothing that did not already belong to “{name}”.",
+  "flaechen.hinweis.strichLeer":
+    "Under the stroke there was nothing paintable that did not already belong to “{name}”.",
+  "flaechen.hinweis.radiert": "{anzahl} texels unassigned.",
+  "flaechen.hinweis.nichtsRadiert": "There was nothing assigned under the eraser.",
+  "flaechen.hinweis.lassoZiehen":
+    "Dragging draws no lasso: click anchor points one by one; click the start, Enter or double-click closes.",
   "flaechen.hinweis.resteGegeben": "{anzahl} texels assigned to the nearest area each.",
   "flaechen.hinweis.nichtsOffen": "Nothing was left open.",
   "flaechen.leinwand.untergrund": "The skin as underlay",

@@ -2,6 +2,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type Sprache, t } from "../../../../kern/meldung/index.ts";
 import { merkeSpielordner } from "../../../../spiel/fund/index.ts";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { bauBild } from "../../../../test/bild.ts";
@@ -56,6 +57,8 @@ let plattform: Testplattform;
 let programm: Programm;
 let seite: Page;
 
+const istDeutsch = (sprache: Sprache) => sprache === "de";
+
 /** The client point of a work texel's centre, on the board fitted to its sheet. */
 async function punktVon(x: number, y: number, breite: number, texturbreite: number) {
   const r = (await seite
@@ -67,6 +70,56 @@ async function punktVon(x: number, y: number, breite: number, texturbreite: numb
     x: r.x + (r.width - texturbreite * skala) / 2 + (x + 0.5) * f,
     y: r.y + (r.height - texturbreite * skala) / 2 + (y + 0.5) * f,
   };
+}
+
+/** Starts the program over a fresh data folder and shows the stage on a new map, unsaved. */
+async function oeffneStufe(sprache: "de" | "en") {
+  daten = erzeugeDatenordner();
+  const { wurzel, ordner } = bereiteVorlage(daten.pfad);
+  merkeSpielordner(daten.pfad, wurzel);
+  const system = erzeugeSeitenfenstersystem(browser);
+  plattform = erzeugeTestplattform({
+    datenordner: daten.pfad,
+    fenstersystem: system,
+    seitenordner: await baueTestseite("flaechentafel"),
+  });
+  programm = await starteLackador(plattform);
+  seite = system.fenster[0].seite;
+  await seite.locator("[data-bereit]").waitFor();
+  await seite.evaluate(
+    (a) => (window as unknown as { zeigeFlaechen(a: unknown): void }).zeigeFlaechen(a),
+    { ordner, fahrzeug: KENNUNG, sprache },
+  );
+  await seite
+    .getByText(
+      sprache === "de"
+        ? "Für dieses Flugzeug ist noch nichts zugewiesen."
+        : "Nothing is assigned for this aircraft yet.",
+      {
+        exact: false,
+      },
+    )
+    .waitFor();
+  const stufe = seite.locator("[data-speicherstand]");
+  await expect.poll(() => stufe.getAttribute("data-speicherstand")).toBe("geaendert");
+  return stufe;
+}
+
+const knopf = (name: string) => seite.getByRole("button", { name, exact: true });
+
+async function klick(x: number, y: number) {
+  const p = await punktVon(x, y, W, W);
+  await seite.mouse.click(p.x, p.y);
+}
+
+/** A drag over work texels, in the given number of pointer steps. */
+async function ziehe(von: [number, number], bis: [number, number], schritte: number) {
+  const a = await punktVon(von[0], von[1], W, W);
+  const b = await punktVon(bis[0], bis[1], W, W);
+  await seite.mouse.move(a.x, a.y);
+  await seite.mouse.down();
+  await seite.mouse.move(b.x, b.y, { steps: schritte });
+  await seite.mouse.up();
 }
 
 describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () => {
@@ -90,39 +143,7 @@ describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () 
     "fills two islands, brushes a correction, cuts with the lasso and undoes it, and saves the map (%s)",
     async (sprache) => {
       const de = sprache === "de";
-      daten = erzeugeDatenordner();
-      const { wurzel, ordner } = bereiteVorlage(daten.pfad);
-      merkeSpielordner(daten.pfad, wurzel);
-      const system = erzeugeSeitenfenstersystem(browser);
-      plattform = erzeugeTestplattform({
-        datenordner: daten.pfad,
-        fenstersystem: system,
-        seitenordner: await baueTestseite("flaechentafel"),
-      });
-      programm = await starteLackador(plattform);
-      seite = system.fenster[0].seite;
-      await seite.locator("[data-bereit]").waitFor();
-      await seite.evaluate(
-        (a) => (window as unknown as { zeigeFlaechen(a: unknown): void }).zeigeFlaechen(a),
-        { ordner, fahrzeug: KENNUNG, sprache },
-      );
-      await seite
-        .getByText(
-          de
-            ? "Für dieses Flugzeug ist noch nichts zugewiesen."
-            : "Nothing is assigned for this aircraft yet.",
-          {
-            exact: false,
-          },
-        )
-        .waitFor();
-      const stufe = seite.locator("[data-speicherstand]");
-      await expect.poll(() => stufe.getAttribute("data-speicherstand")).toBe("geaendert");
-      const knopf = (name: string) => seite.getByRole("button", { name, exact: true });
-      const klick = async (x: number, y: number) => {
-        const p = await punktVon(x, y, W, W);
-        await seite.mouse.click(p.x, p.y);
-      };
+      const stufe = await oeffneStufe(sprache);
 
       await klick(70, 100);
       await seite.getByText(de ? "24.192 Texel gefüllt." : "24,192 texels filled.").waitFor();
@@ -216,6 +237,73 @@ describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () 
         { zeile: true, anteil: true },
         { zeile: true, anteil: true },
       ]);
+    },
+  );
+  it.each(["de", "en"] as const)(
+    "says after each stroke what it did, and how the lasso works when a drag starts (%s)",
+    async (sprache) => {
+      await oeffneStufe(sprache);
+      const text = (schluessel: string, daten?: Record<string, string | number>) =>
+        t(sprache, schluessel, daten);
+      const hinweis = seite.locator(".flaechen-hinweis");
+      const lack = new Uint8Array(W * W);
+      for (let y = 0; y < W; y++)
+        for (let x = 0; x < W; x++) lack[y * W + x] = bemalbar(x, y) ? 1 : 0;
+      const marke = new Uint8Array(W * W);
+      const schritte = (x0: number, y: number): [number, number][] =>
+        Array.from({ length: 9 }, (_, s) => [x0 + 5 * s, y]);
+
+      await klick(70, 100);
+      const gefuellt = fuelleAb(marke, lack, W, W, [70, 100], 1);
+      await expect
+        .poll(() => hinweis.textContent())
+        .toBe(text("flaechen.hinweis.gefuellt", { anzahl: gefuellt }));
+      // a brush stroke on the open island: its own count, not the fill's
+      await knopf(text("flaechen.werkzeug.pinsel")).click();
+      await ziehe([150, 100], [190, 100], 8);
+      const gemalt = malZug(marke, lack, W, W, schritte(150, 100), 24, 1);
+      await expect
+        .poll(() => hinweis.textContent())
+        .toBe(
+          text("flaechen.hinweis.gegeben", { anzahl: gemalt, name: text("flaechen.neueFlaeche") }),
+        );
+      // the same stroke again gives nothing new, and says so
+      await ziehe([150, 100], [190, 100], 8);
+      await expect
+        .poll(() => hinweis.textContent())
+        .toBe(text("flaechen.hinweis.strichLeer", { name: text("flaechen.neueFlaeche") }));
+      await knopf(text("flaechen.werkzeug.radierer")).click();
+      await ziehe([40, 200], [80, 200], 8);
+      const radiert = malZug(marke, lack, W, W, schritte(40, 200), 24, 0);
+      await expect
+        .poll(() => hinweis.textContent())
+        .toBe(text("flaechen.hinweis.radiert", { anzahl: radiert }));
+
+      // the lasso draws no line along a drag: it says how it works
+      await knopf(text("flaechen.werkzeug.lasso")).click();
+      await ziehe([150, 60], [200, 200], 10);
+      await expect.poll(() => hinweis.textContent()).toBe(text("flaechen.hinweis.lassoZiehen"));
+      // the hint line stays inside the board, on as few lines as its width allows
+      const brett = (await seite.locator(".flaechen-brett").boundingBox())!;
+      const zeile = (await hinweis.boundingBox())!;
+      expect(zeile.x).toBeGreaterThanOrEqual(brett.x);
+      expect(zeile.x + zeile.width).toBeLessThanOrEqual(brett.x + brett.width);
+      await speichereBild(seite, `flaechen-lasso-zug-${sprache}`);
+      expect(await zeilenVon(hinweis)).toBeLessThanOrEqual(2);
+      expect(await schwereBefunde(seite)).toEqual([]);
+      // the press set the start anchor: clicks go on from there and close the lasso
+      for (const [x, y] of [
+        [200, 60],
+        [200, 200],
+        [150, 200],
+      ] as const)
+        await klick(x, y);
+      await klick(151, 61);
+      await expect
+        .poll(() => hinweis.textContent())
+        .toMatch(
+          istDeutsch(sprache) ? /Texel an „Fläche" gegeben\./ : /texels assigned to “Area”\./,
+        );
     },
   );
 });

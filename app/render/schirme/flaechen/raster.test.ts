@@ -92,8 +92,11 @@ describe("disc stamps and strokes", () => {
   ])("a width of %i stamps %i texels at an integer centre", (staerke, zahl) => {
     const w = 40;
     const marke = new Uint8Array(w * w);
-    malZug(marke, new Uint8Array(w * w).fill(1), w, w, [[20, 20]], staerke, 1);
+    const lack = new Uint8Array(w * w).fill(1);
+    expect(malZug(marke, lack, w, w, [[20, 20]], staerke, 1)).toBe(zahl);
     expect(marke.reduce((s, v) => s + v, 0)).toBe(zahl);
+    // a second dab on the same spot changes nothing, and says so
+    expect(malZug(marke, lack, w, w, [[20, 20]], staerke, 1)).toBe(0);
     if (staerke === 24) {
       expect(marke[8 * w + 20]).toBe(1);
       expect(marke[8 * w + 19]).toBe(0);
@@ -133,7 +136,7 @@ describe("disc stamps and strokes", () => {
       ];
       for (const { punkte, staerke } of faelle) {
         const marke = new Uint8Array(w * h);
-        malZug(marke, lack, w, h, punkte, staerke, 3);
+        const gesetzt = malZug(marke, lack, w, h, punkte, staerke, 3);
         const erwartet = mitNumpy(
           `
 w, h, st = W["w"], W["h"], W["st"]
@@ -156,6 +159,7 @@ ergebnis = (ziel & (E["lack"].reshape(h, w) != 0)).astype(np.uint8).ravel() * 3
           { w, h, st: staerke, p: punkte.flat() },
         );
         expect(Array.from(marke)).toEqual(erwartet);
+        expect(gesetzt).toBe(Array.from(marke).filter((v) => v !== 0).length);
       }
     },
   );
@@ -163,7 +167,7 @@ ergebnis = (ziel & (E["lack"].reshape(h, w) != 0)).astype(np.uint8).ravel() * 3
   it("erases only paintable texels", () => {
     const { w, h, daten: lack } = raster(["1.1", "111"]);
     const marke = raster(["222", "222"]).daten;
-    stempel(marke, lack, w, h, 1, 0, 5, 0);
+    expect(stempel(marke, lack, w, h, 1, 0, 5, 0)).toBe(5);
     expect(alsText(marke, w)).toEqual([".2.", "..."]);
   });
 });

@@ -60,7 +60,10 @@ export function fuelleAb(
   return zahl;
 }
 
-/** A disc of `radius` round (cx, cy), row by row, on the paintable texels; clipped to the grid. */
+/**
+ * A disc of `radius` round (cx, cy), row by row, on the paintable texels; clipped to the grid.
+ * Answers the texels it changed.
+ */
 export function stempel(
   marke: Uint8Array,
   lackierbar: Uint8Array,
@@ -70,20 +73,29 @@ export function stempel(
   cy: number,
   radius: number,
   nummer: number,
-): void {
+): number {
   const r = Math.max(0, radius);
   const yEnde = Math.min(h - 1, Math.ceil(cy + r));
+  let geaendert = 0;
   for (let y = Math.max(0, Math.floor(cy - r)); y <= yEnde; y++) {
     // Rows beyond a half-texel radius keep the single centre texel.
     const s = Math.sqrt(Math.max(0, r * r - (y - cy) * (y - cy)));
     const x0 = Math.max(0, rnd(cx - s));
     const x1 = Math.min(w - 1, rnd(cx + s));
-    for (let i = y * w + x0, e = y * w + x1; i <= e; i++)
-      if (lackierbar[i] !== 0) marke[i] = nummer;
+    for (let i = y * w + x0, e = y * w + x1; i <= e; i++) {
+      if (lackierbar[i] !== 0 && marke[i] !== nummer) {
+        marke[i] = nummer;
+        geaendert++;
+      }
+    }
   }
+  return geaendert;
 }
 
-/** Discs of the stroke width at the first point and at every step towards each next point. */
+/**
+ * Discs of the stroke width at the first point and at every step towards each next point;
+ * answers the texels that took the number.
+ */
 export function malZug(
   marke: Uint8Array,
   lackierbar: Uint8Array,
@@ -92,10 +104,10 @@ export function malZug(
   punkte: readonly Punkt[],
   staerke: number,
   nummer: number,
-): void {
-  if (punkte.length === 0) return;
+): number {
+  if (punkte.length === 0) return 0;
   const r = Math.max(0, (staerke - 1) / 2);
-  stempel(marke, lackierbar, w, h, punkte[0][0], punkte[0][1], r, nummer);
+  let geaendert = stempel(marke, lackierbar, w, h, punkte[0][0], punkte[0][1], r, nummer);
   for (let k = 1; k < punkte.length; k++) {
     const [x0, y0] = punkte[k - 1];
     const [x1, y1] = punkte[k];
@@ -103,9 +115,10 @@ export function malZug(
     for (let s = 1; s <= n; s++) {
       const x = rnd(x0 + ((x1 - x0) * s) / n);
       const y = rnd(y0 + ((y1 - y0) * s) / n);
-      stempel(marke, lackierbar, w, h, x, y, r, nummer);
+      geaendert += stempel(marke, lackierbar, w, h, x, y, r, nummer);
     }
   }
+  return geaendert;
 }
 
 /** The point rounded half up and clamped into the grid. */

@@ -34,6 +34,8 @@ export interface Zug {
   bis: [number, number];
   /** The area list as the stroke started, with an area the start made. */
   zugFlaechen: Flaeche[];
+  /** Texels the stroke changed so far. */
+  gesetzt: number;
 }
 
 /** The areas stage's editing state; the marks change in place. */

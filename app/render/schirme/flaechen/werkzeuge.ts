@@ -1,5 +1,6 @@
 import { ausPaket } from "../../../../kern/bild/index.ts";
 import { strecke } from "../../../../kern/eingriffe/index.ts";
+import type { Meldung } from "../../../../kern/meldung/index.ts";
 import { nameVon } from "./liste.ts";
 import { magnetweg } from "./magnetweg.ts";
 import {
@@ -19,6 +20,7 @@ import {
   sicherFlaeche,
   type Wirkung,
   ZU_VIELE,
+  type Zug,
   zaehleAnteil,
 } from "./werk.ts";
 
@@ -103,9 +105,18 @@ export function beginneStrich(
     if (n === undefined) return { fehler: ZU_VIELE };
     nummer = n;
   }
-  werk.zug = { art, nummer, letzter: texel, von: texel, bis: texel, zugFlaechen: werk.flaechen };
+  const zug: Zug = {
+    art,
+    nummer,
+    letzter: texel,
+    von: texel,
+    bis: texel,
+    zugFlaechen: werk.flaechen,
+    gesetzt: 0,
+  };
+  werk.zug = zug;
   if (art === "linie") return {};
-  malZug(werk.marke, p.lack, p.breite, p.hoehe, [texel], staerke, nummer);
+  zug.gesetzt = malZug(werk.marke, p.lack, p.breite, p.hoehe, [texel], staerke, nummer);
   return { geaendert: true, zeichne: umStaerke(texel, texel, staerke) };
 }
 
@@ -123,10 +134,32 @@ export function zieheStrich(
     zug.bis = gerastet ? rasteWinkel(zug.von, texel) : texel;
     return {};
   }
-  malZug(werk.marke, p.lack, p.breite, p.hoehe, [zug.letzter, texel], staerke, zug.nummer);
+  zug.gesetzt += malZug(
+    werk.marke,
+    p.lack,
+    p.breite,
+    p.hoehe,
+    [zug.letzter, texel],
+    staerke,
+    zug.nummer,
+  );
   const bereich = umStaerke(zug.letzter, texel, staerke);
   zug.letzter = texel;
   return { zeichne: bereich };
+}
+
+/** The hint after a stroke: how many texels it gave to its area, or freed. */
+export function strichhinweis(werk: Flaechenwerk, zug: Zug): Meldung {
+  const anzahl = zug.gesetzt;
+  if (zug.art === "radierer") {
+    return anzahl > 0
+      ? { schluessel: "flaechen.hinweis.radiert", daten: { anzahl } }
+      : { schluessel: "flaechen.hinweis.nichtsRadiert" };
+  }
+  const name = nameVon(werk.flaechen, zug.nummer);
+  return anzahl > 0
+    ? { schluessel: "flaechen.hinweis.gegeben", daten: { anzahl, name } }
+    : { schluessel: "flaechen.hinweis.strichLeer", daten: { name } };
 }
 
 /** The drawing pointer's release: a line is painted now; every stroke ends in a snapshot. */
@@ -137,7 +170,15 @@ export function beendeStrich(werk: Flaechenwerk, staerke: number): Wirkung {
   werk.zug = null;
   let wirkung: Wirkung = {};
   if (zug.art === "linie") {
-    malZug(werk.marke, p.lack, p.breite, p.hoehe, [zug.von, zug.bis], staerke, zug.nummer);
+    zug.gesetzt = malZug(
+      werk.marke,
+      p.lack,
+      p.breite,
+      p.hoehe,
+      [zug.von, zug.bis],
+      staerke,
+      zug.nummer,
+    );
     wirkung = { geaendert: true, zeichne: umStaerke(zug.von, zug.bis, staerke) };
   }
   zaehleAnteil(werk);

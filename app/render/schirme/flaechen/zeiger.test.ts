@@ -4,7 +4,7 @@ import { bauFlaechenpaket, zeigerAuf } from "../../../../test/flaechenpaket.ts";
 import { alsText } from "../../../../test/raster.ts";
 import { erzeugeWerk, nimmPaket, type Wirkung } from "./werk.ts";
 import type { Werkzeug } from "./werkzeuge.ts";
-import { type Brettgriff, erzeugeZeigerlenkung, type Zeigerpunkt } from "./zeiger.ts";
+import { type Brettgriff, erzeugeZeigerlenkung, type Zeigerpunkt, ZUG_AB_PX } from "./zeiger.ts";
 
 const GRUND = ["1111.111", "1111.111", "1111.111", "1111.111"];
 
@@ -60,6 +60,48 @@ function aufbau(werkzeug: Werkzeug, marken?: string[]) {
 }
 
 const bei = zeigerAuf;
+
+describe("a stroke says what it did", () => {
+  const ROH = ["........", "........", "........", "........"];
+  const EIGEN = ["1111.111", "........", "........", "........"];
+  it.each([
+    [
+      "pinsel",
+      ROH,
+      0,
+      3,
+      { schluessel: "flaechen.hinweis.gegeben", daten: { anzahl: 4, name: "Fläche" } },
+    ],
+    [
+      "pinsel",
+      EIGEN,
+      0,
+      3,
+      { schluessel: "flaechen.hinweis.strichLeer", daten: { name: "Fläche" } },
+    ],
+    ["pinsel", ROH, 4, 4, { schluessel: "flaechen.hinweis.strichLeer", daten: { name: "Fläche" } }],
+    [
+      "linie",
+      ROH,
+      0,
+      3,
+      { schluessel: "flaechen.hinweis.gegeben", daten: { anzahl: 4, name: "Fläche" } },
+    ],
+    ["radierer", EIGEN, 0, 3, { schluessel: "flaechen.hinweis.radiert", daten: { anzahl: 4 } }],
+    ["radierer", ROH, 0, 3, { schluessel: "flaechen.hinweis.nichtsRadiert" }],
+  ] as const)("%s over %j from x=%i to x=%i", (werkzeug, marken, von, bis, erwartet) => {
+    const a = aufbau(werkzeug, [...marken]);
+    a.aktionen.push({ hinweis: { schluessel: "flaechen.hinweis.gefuellt", daten: { anzahl: 9 } } });
+    a.runter(bei(von, 0));
+    // the old hint goes with the press: it spoke of another action
+    expect(a.hinweis()).toBeNull();
+    expect(a.gefangen()).toBe(1);
+    a.bewege(bei(bis, 0));
+    a.hoch(bei(bis, 0));
+    expect(a.hinweis()).toEqual(erwartet);
+    expect(a.werk.zug).toBeNull();
+  });
+});
 
 describe("the order of a press", () => {
   it("shows a 3D point with Alt in every tool but the lasso, which takes a straight anchor", () => {
@@ -119,7 +161,40 @@ describe("the order of a press", () => {
   });
 });
 
-describe("the lasso", () => {
+describe("the lasso under a drag", () => {
+  it("says once per press that it does not draw, and nothing for a jitter or a hover", () => {
+    const a = aufbau("lasso");
+    const bisher = () =>
+      a.wendungen.filter((w) => w.hinweis?.schluessel === "flaechen.hinweis.lassoZiehen").length;
+    a.runter(bei(0, 0));
+    // just under the threshold: a jittery click
+    const knapp = (ZUG_AB_PX - 0.5) / 10;
+    a.bewege({ ...bei(0, 0), textur: [1 + knapp, 1] });
+    expect(bisher()).toBe(0);
+    a.bewege(bei(2, 0));
+    a.bewege(bei(3, 1));
+    expect(bisher()).toBe(1);
+    a.hoch(bei(3, 1));
+    // the rubber band follows, the anchors stay as clicked
+    expect(a.werk.lasso?.punkte).toEqual([[0, 0]]);
+    expect(a.werk.lasso?.lose.at(-1)).toEqual([3, 1]);
+    a.bewege(bei(3, 3, { gedrueckt: false }));
+    expect(bisher()).toBe(1);
+    a.runter(bei(3, 3));
+    a.bewege(bei(0, 3));
+    expect(bisher()).toBe(2);
+    expect(a.werk.lasso?.punkte).toHaveLength(2);
+  });
+
+  it("forgets a press whose release it missed: later moves without the button say nothing", () => {
+    const a = aufbau("lasso");
+    a.runter(bei(0, 0));
+    // released outside the canvas: the next move comes without the button
+    a.bewege(bei(3, 3, { gedrueckt: false }));
+    a.bewege(bei(3, 0));
+    expect(a.wendungen).toEqual([]);
+  });
+
   it("closes on a double click in the lasso tool only", () => {
     const a = aufbau("lasso");
     a.runter(bei(0, 0));

@@ -1,5 +1,6 @@
 // The areas stage's pointer tools: one small state object per tool (down, move, up, cancel),
 // and the steering that hands each event of the assignment canvas to the right one.
+import type { Meldung } from "../../../../kern/meldung/index.ts";
 import type { Lassotaste } from "./stufentasten.ts";
 import type { Flaechenwerk, Wirkung } from "./werk.ts";
 import {
@@ -12,6 +13,7 @@ import {
   lassoZurueck,
   schliesseLasso,
   schliessradius,
+  strichhinweis,
   type Werkzeug,
   zieheStrich,
 } from "./werkzeuge.ts";
@@ -66,6 +68,11 @@ export interface Zeigerzustand {
   abbruch(p: Zeigerpunkt): void;
 }
 
+/** A press that moves this far (screen pixels) with the button held counts as a drag. */
+export const ZUG_AB_PX = 4;
+
+const LASSO_ZIEHT_NICHT: Meldung = Object.freeze({ schluessel: "flaechen.hinweis.lassoZiehen" });
+
 const NICHTS = () => {};
 
 function texelVon(u: Werkzeugumfeld, p: Zeigerpunkt): [number, number] {
@@ -85,7 +92,7 @@ export function fuellzustand(u: Werkzeugumfeld): Zeigerzustand {
 
 /**
  * Brush, eraser and line: a press starts the stroke and takes the pointer, moves paint (or move
- * the line's end), the release ends it in one snapshot. The drawing pointer
+ * the line's end), the release ends it in one snapshot and says what it did. The drawing pointer
  * is the steering's, so that a stroke outlives a change of tool.
  */
 export function strichzustand(
@@ -94,7 +101,10 @@ export function strichzustand(
   zeichner: { id: number | null },
 ): Zeigerzustand {
   const ende = () => {
-    if (u.werk.zug) u.nachAktion(beendeStrich(u.werk, u.staerke()));
+    const zug = u.werk.zug;
+    if (!zug) return;
+    const w = beendeStrich(u.werk, u.staerke());
+    u.nachAktion({ ...w, hinweis: strichhinweis(u.werk, zug) });
   };
   return {
     runter(p, g) {
@@ -102,6 +112,8 @@ export function strichzustand(
       if (u.werk.zug) {
         g.fange();
         zeichner.id = p.id;
+        // the hint spoke of an earlier action; the stroke's end says what this one did
+        w.hinweis = null;
       }
       u.nachAktion(w);
     },
@@ -116,24 +128,43 @@ export function strichzustand(
   };
 }
 
-/** The magnetic lasso: clicks set anchors, the rubber band follows every move. */
+/**
+ * The magnetic lasso: clicks set anchors, the rubber band follows every move. A drag does not
+ * draw; the first one of a press says so in the hint line.
+ */
 export function lassozustand(
   u: Werkzeugumfeld,
 ): Zeigerzustand & { doppelklick(): void; taste(was: Lassotaste): void } {
+  let druck: { id: number; x: number; y: number; gesagt: boolean } | null = null;
   return {
     runter(p) {
       const paket = u.werk.paket;
       if (!paket) return;
+      druck = { id: p.id, x: p.textur[0], y: p.textur[1], gesagt: false };
       const radius = schliessradius(p.skala, paket.breite, paket.texturbreite);
       u.nachAktion(lassoKlick(u.werk, texelVon(u, p), p.alt, radius, u.stamm()));
     },
     bewege(p) {
-      if (!u.werk.lasso) return;
-      lassoGummi(u.werk, texelVon(u, p), p.alt);
-      u.vorschau();
+      if (u.werk.lasso) {
+        lassoGummi(u.werk, texelVon(u, p), p.alt);
+        u.vorschau();
+      }
+      if (druck === null || druck.id !== p.id) return;
+      if (!p.gedrueckt) {
+        druck = null;
+        return;
+      }
+      const weg = Math.hypot(p.textur[0] - druck.x, p.textur[1] - druck.y) * p.skala;
+      if (druck.gesagt || weg < ZUG_AB_PX) return;
+      druck.gesagt = true;
+      u.wende({ hinweis: LASSO_ZIEHT_NICHT });
     },
-    hoch: NICHTS,
-    abbruch: NICHTS,
+    hoch(p) {
+      if (druck?.id === p.id) druck = null;
+    },
+    abbruch(p) {
+      if (druck?.id === p.id) druck = null;
+    },
     doppelklick() {
       if (u.werk.lasso) u.nachAktion(schliesseLasso(u.werk, u.stamm()));
     },
