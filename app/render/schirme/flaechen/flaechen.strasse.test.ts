@@ -10,10 +10,11 @@ import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../../test/datenordner.ts";
 import { erzeugeTestplattform, type Testplattform } from "../../../../test/plattform.ts";
 import { baueTestseite, speichereBild } from "../../../../test/schautafel.ts";
+import { setzeSchriften } from "../../../../test/schriften.ts";
 import { erzeugeSeitenfenstersystem } from "../../../../test/seitenfenster.ts";
 import { bauSpielordner } from "../../../../test/spielordner.ts";
 import { bauDds, bauTga } from "../../../../test/textur.ts";
-import { zeilenVon } from "../../../../test/zeilen.ts";
+import { reihenVon, zeilenVon } from "../../../../test/zeilen.ts";
 import { erzeugeFlaechenablage } from "../../../haupt/flaechenablage/flaechenablage.ts";
 import { type Programm, starteLackador } from "../../../haupt/main/start.ts";
 import { fuelleAb, malZug } from "./raster.ts";
@@ -304,6 +305,109 @@ describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () 
         .toMatch(
           istDeutsch(sprache) ? /Texel an „Fläche" gegeben\./ : /texels assigned to “Area”\./,
         );
+    },
+  );
+
+  it.each(["de", "en"] as const)(
+    "keeps every tool in its place through saved, unsaved, saving and failed, at every size and font (%s)",
+    async (sprache) => {
+      const stufe = await oeffneStufe(sprache);
+      const text = (schluessel: string) => t(sprache, schluessel);
+      // every status the header shows, with the tools' and the main action's places at once
+      await seite.evaluate((gruppe) => {
+        const w = window as unknown as {
+          lagen: { zustand: string; orte: number[][] }[];
+          miss: () => void;
+        };
+        let zuletzt: string | null = null;
+        w.lagen = [];
+        w.miss = () => {
+          const z = document
+            .querySelector("[role=status][data-zustand]")
+            ?.getAttribute("data-zustand");
+          if (!z || z === zuletzt) return;
+          zuletzt = z;
+          const knoepfe = [
+            ...document.querySelectorAll(`[role=group][aria-label="${gruppe}"] button`),
+            ...document.querySelectorAll(".werkstatt-hauptaktion button"),
+          ];
+          w.lagen.push({
+            zustand: z,
+            orte: knoepfe.map((k) => {
+              const r = k.getBoundingClientRect();
+              return [r.left, r.top, r.width];
+            }),
+          });
+        };
+        new MutationObserver(() => w.miss()).observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }, text("flaechen.werkzeuge"));
+      const taste = async (kuerzel: string) => {
+        await seite.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await seite.keyboard.press(kuerzel);
+      };
+      await klick(70, 100);
+      for (const [breite, hoehe] of [
+        [1024, 720],
+        [1400, 900],
+        [1920, 1080],
+      ] as const) {
+        await seite.setViewportSize({ width: breite, height: hoehe });
+        for (const schrift of ["dejavu", "liberation", "marken"] as const) {
+          await setzeSchriften(seite, schrift);
+          await seite.evaluate(() => {
+            const w = window as unknown as { lagen: unknown[]; miss: () => void };
+            w.lagen = [];
+            w.miss();
+          });
+          // unsaved, saving, saved
+          await taste("Control+z");
+          await taste("Control+y");
+          await knopf(text("flaechen.speichern")).click();
+          await expect.poll(() => stufe.getAttribute("data-speicherstand")).toBe("gespeichert");
+          // unsaved, then a failed save: the host's trigger with the list undone to empty
+          await taste("Control+z");
+          await taste("Control+z");
+          await seite.evaluate(() =>
+            (window as unknown as { speichernAusloesen(): void }).speichernAusloesen(),
+          );
+          await expect.poll(() => stufe.getAttribute("data-speicherstand")).toBe("fehler");
+          await taste("Control+y");
+          await taste("Control+y");
+          await expect.poll(() => stufe.getAttribute("data-speicherstand")).toBe("geaendert");
+          const lagen = await seite.evaluate(
+            () => (window as unknown as { lagen: { zustand: string; orte: number[][] }[] }).lagen,
+          );
+          const wo = `${breite}×${hoehe} ${schrift}`;
+          expect(new Set(lagen.map((l) => l.zustand)), wo).toEqual(
+            new Set(["geaendert", "speichert", "gespeichert", "fehler"]),
+          );
+          const erst = lagen[0]!.orte;
+          expect(erst.length, wo).toBe(12);
+          for (const { zustand, orte } of lagen) {
+            expect(orte.length, `${wo} ${zustand}`).toBe(erst.length);
+            orte.forEach(([x, y], i) => {
+              expect(Math.abs(x! - erst[i]![0]!), `${wo} ${zustand} #${i} x`).toBeLessThanOrEqual(
+                1,
+              );
+              expect(Math.abs(y! - erst[i]![1]!), `${wo} ${zustand} #${i} y`).toBeLessThanOrEqual(
+                1,
+              );
+            });
+          }
+        }
+        await speichereBild(seite, `flaechen-leiste-${sprache}-${breite}`);
+        // the tools stand in one row from 1400 on, in two at most below
+        expect(
+          await reihenVon(
+            seite.getByRole("group", { name: text("flaechen.werkzeuge") }).getByRole("button"),
+          ),
+        ).toBeLessThanOrEqual(breite < 1400 ? 2 : 1);
+      }
     },
   );
 });
