@@ -2,6 +2,7 @@ import { Ansichtsgruppe } from "../../teile/bauteile/Ansichtsgruppe.tsx";
 import type { Kartenstand } from "../../teile/bauteile/useBauteilkarte.ts";
 import { Knopf, Werkzeugleiste } from "../../teile/kit/index.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
+import { Verlaufsknoepfe } from "../../teile/werkstatt/Verlaufsknoepfe.tsx";
 import type { Flaechenstand, Flaechenstufe } from "./stufe.ts";
 import { WERKZEUGE } from "./werkzeuge.ts";
 
@@ -40,26 +41,12 @@ export function FlaechenLeiste({
         </Knopf>
       ))}
       <span className="flaechen-trenner" aria-hidden="true" />
-      <button
-        type="button"
-        className="symbolknopf"
-        aria-label={t("gemeinsam.rueckgaengig")}
-        title={t("gemeinsam.kuerzel.rueckgaengig")}
-        disabled={!stand.kannRueckgaengig}
-        onClick={stufe.rueckgaengig}
-      >
-        <span aria-hidden="true">↶</span>
-      </button>
-      <button
-        type="button"
-        className="symbolknopf"
-        aria-label={t("gemeinsam.wiederherstellen")}
-        title={t("gemeinsam.kuerzel.wiederherstellen")}
-        disabled={!stand.kannWiederherstellen}
-        onClick={stufe.wiederherstellen}
-      >
-        <span aria-hidden="true">↷</span>
-      </button>
+      <Verlaufsknoepfe
+        kannZurueck={stand.kannRueckgaengig}
+        kannVor={stand.kannWiederherstellen}
+        aufZurueck={stufe.rueckgaengig}
+        aufVor={stufe.wiederherstellen}
+      />
       <span className="flaechen-trenner" aria-hidden="true" />
       <Knopf
         klein
