@@ -42,3 +42,89 @@ console.log(
 console.log(
   `peak memory: ${spitze.toFixed(0)} MiB in all, ${(spitze - vorher).toFixed(0)} MiB above the ${vorher.toFixed(0)} MiB before (target < 600 MB)`,
 );
+
+// The most work a profile may ask for, each kind at the bound of 64 passes over the 4096 map
+// (64 for cuts, the most interventions a profile holds), erosions of many steps that go in one
+// distance pass, and a profile beyond the bound, refused before any work.
+const ZEILEN = 8;
+function grenzfall(titel: string, mehr: Partial<typeof profil>, spalten: number) {
+  const plan = gitterPlan(1024, 1024, spalten, ZEILEN);
+  const teil = profilAus(zerlegeMitRezept(bauNormalmap(plan).bild, rezept), []);
+  const gross = bauNormalmap(gitterPlan(SEITE, SEITE, spalten, ZEILEN)).bild;
+  const [ausgang, dauer] = miss(() => {
+    try {
+      baueKarte(
+        { ...teil, ...mehr, quelle: { ...teil.quelle, erosion: 0, ...mehr.quelle } },
+        gross,
+      );
+      return "rebuilt";
+    } catch (f) {
+      return (f as Error).message.slice(0, 100);
+    }
+  });
+  console.log(`${titel}: ${dauer.toFixed(0)} ms (target < 1000 ms), ${ausgang}`);
+}
+/** The middle of panel k of a grid of `spalten` × 8 panels, in reference texels. */
+const zelle = (spalten: number, k: number): [number, number] => [
+  ((k % spalten) + 0.5) * (1024 / spalten),
+  (Math.floor(k / spalten) + 0.5) * (1024 / ZEILEN),
+];
+grenzfall("the same profile without erosion or interventions", {}, 2);
+grenzfall(
+  "recipe erosion 24 at a quarter of the width: 96 steps in one pass",
+  { quelle: { ...profil.quelle, erosion: 24 } },
+  2,
+);
+grenzfall(
+  "32 merges on a 7 × 8 grid: 64 passes",
+  {
+    eingriffe: Array.from({ length: 32 }, (_, k) => ({
+      art: "verschmelzen" as const,
+      punkte: [zelle(7, 0), zelle(7, k + 1)],
+    })),
+  },
+  7,
+);
+grenzfall(
+  "32 line splits across 32 panels: 64 passes",
+  {
+    eingriffe: Array.from({ length: 32 }, (_, k) => {
+      const [x, y] = zelle(6, k);
+      return {
+        art: "trennlinie" as const,
+        punkte: [
+          [x, y - 60],
+          [x, y + 60],
+        ] as [number, number][],
+      };
+    }),
+  },
+  6,
+);
+grenzfall(
+  "64 cuts across 64 panels: 64 passes",
+  {
+    eingriffe: Array.from({ length: 64 }, (_, k) => ({
+      art: "schneiden" as const,
+      punkt: zelle(8, k),
+      achse: "x" as const,
+      bei: zelle(8, k)[0],
+    })),
+  },
+  8,
+);
+grenzfall(
+  "bezug 256 with erosion 256: 4096 steps in one pass",
+  { bezug: 256, quelle: { ...profil.quelle, erosion: 256 } },
+  2,
+);
+grenzfall(
+  "33 line splits: 66 passes",
+  {
+    eingriffe: Array.from({ length: 33 }, () => ({
+      art: "trennlinie" as const,
+      punkte: [zelle(6, 0), zelle(6, 1)],
+    })),
+  },
+  6,
+);

@@ -95,14 +95,19 @@ export function verdichte(marke: Int32Array, anzahl: number): number {
   return n;
 }
 
-/** Merge: every island hit takes the id of the island under the first point. In place. */
+/**
+ * Merge: every island hit takes the id of the island under the first point. In place. Given the
+ * count of a plane whose ids are dense, the same pass compacts them as `verdichte` would and the
+ * new count is answered: a merge then costs one pass over the map instead of three.
+ */
 export function verschmelze(
   marke: Int32Array,
   w: number,
   h: number,
   eingriff: Verschmelzen,
   f: number,
-): void {
+  dichteAnzahl?: number,
+): number {
   const ids = eingriff.punkte.map((p) => inselUnter(marke, w, h, p, f, eingriff.art).id);
   const ziel = ids[0];
   const getroffen = new Set(ids);
@@ -111,7 +116,27 @@ export function verschmelze(
       `Verschmelzen: die ${eingriff.punkte.length} Punkte treffen nur Insel ${ziel} - da ist nichts zu verschmelzen. Zwei verschiedene Inseln muessen es sein.`,
     );
   }
-  for (let i = 0; i < marke.length; i++) if (getroffen.has(marke[i])) marke[i] = ziel;
+  // the new id of every old one, looked up once per run of equal labels: a set lookup per
+  // texel costs more than the pass itself
+  const anzahl = dichteAnzahl ?? Math.max(...getroffen) + 1;
+  const neu = new Int32Array(anzahl);
+  let n = 0;
+  for (let id = 0; id < anzahl; id++) {
+    if (dichteAnzahl === undefined) neu[id] = id;
+    else if (id === ziel || !getroffen.has(id)) neu[id] = n++;
+  }
+  for (const id of getroffen) neu[id] = neu[ziel];
+  let vorige = -1;
+  let wird = -1;
+  for (let i = 0; i < marke.length; i++) {
+    const id = marke[i];
+    if (id !== vorige) {
+      vorige = id;
+      wird = id >= 0 && id < anzahl ? neu[id] : id;
+    }
+    marke[i] = wird;
+  }
+  return dichteAnzahl === undefined ? anzahl : n;
 }
 
 /** Axis cut: the island's texels at or behind the cut take the id `anzahl`. Answers the new count. */
@@ -338,10 +363,10 @@ export function trenneEntlangLinie(
   // A stroke wider than the map covers no more of it.
   const strich = Math.min(Math.max(1, skaliert(breite, f)), 2 * Math.max(w, h) + 1);
   const ebene = maleLinie(w, h, punkte, f, strich);
+  const zahlen = new Float64Array(anzahl);
+  for (let i = 0; i < ebene.length; i++) if (ebene[i] !== 0 && marke[i] >= 0) zahlen[marke[i]]++;
   const zaehler = new Map<number, number>();
-  for (let i = 0; i < ebene.length; i++) {
-    if (ebene[i] !== 0 && marke[i] >= 0) zaehler.set(marke[i], (zaehler.get(marke[i]) ?? 0) + 1);
-  }
+  for (let k = 0; k < anzahl; k++) if (zahlen[k] > 0) zaehler.set(k, zahlen[k]);
   const id = meistgetroffen(zaehler);
   if (id < 0) {
     const [ax, ay] = punkte[0];
@@ -380,8 +405,8 @@ export function wendeEingriffeAn(
   for (const eingriff of eingriffe) {
     switch (eingriff.art) {
       case "verschmelzen":
-        verschmelze(marke, w, h, eingriff, f);
-        dicht = false;
+        if (dicht) anzahl = verschmelze(marke, w, h, eingriff, f, anzahl);
+        else verschmelze(marke, w, h, eingriff, f);
         break;
       case "schneiden":
         anzahl = schneide(marke, w, h, eingriff, f, anzahl);

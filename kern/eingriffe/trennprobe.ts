@@ -1,4 +1,10 @@
-import { erodiereIn, gibRandZurueck, markiereMaske } from "../inseln/markierung.ts";
+import {
+  ABSTAND_AB,
+  erodiereIn,
+  erodiereUm,
+  gibRandZurueck,
+  markiereMaske,
+} from "../inseln/markierung.ts";
 import type { Kasten } from "../inseln/typen.ts";
 import { inselmaske, type Rahmen, rahmenUm } from "./rahmen.ts";
 
@@ -180,6 +186,10 @@ export function erodiereInsel(
   schritte: number,
   nachJedem?: (kern: Uint8Array, schritt: number) => boolean,
 ): Uint8Array {
+  // without a look after each step, many steps are one distance pass
+  if (nachJedem === undefined && schritte >= ABSTAND_AB) {
+    return erodiereUm(voll, rahmen.b, rahmen.h, schritte);
+  }
   let kern = voll;
   const a = new Uint8Array(voll.length);
   const b = new Uint8Array(voll.length);

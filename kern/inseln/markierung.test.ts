@@ -7,6 +7,7 @@ import {
   erhebe,
   erhebeKarte,
   erodiereEinmal,
+  erodiereUm,
   findeSaat,
   gibRandZurueck,
   markiere,
@@ -69,6 +70,42 @@ for k in range(3):
       { w, h },
     ) as number[][];
     expect(schritte).toEqual(erwartet);
+  });
+
+  it.skipIf(!HAT_SCIPY)("erodes many steps at once as SciPy erodes them one by one", () => {
+    const w = 96;
+    const h = 80;
+    const m = rauschmaske(w, h, 4);
+    const stufen = [8, 11, 30];
+    const erwartet = mitNumpy(
+      `
+m = E["m"].reshape(W["h"], W["w"]).astype(bool)
+ergebnis = []
+for k in ${JSON.stringify(stufen)}:
+    e = ndi.binary_erosion(m, structure=${KREUZ}, border_value=0, iterations=k)
+    ergebnis.append(e.astype(np.uint8).ravel().tolist())
+`,
+      { m },
+      { w, h },
+    ) as number[][];
+    expect(stufen.map((k) => [...erodiereUm(m, w, h, k)])).toEqual(erwartet);
+  });
+});
+
+describe("erodiereUm", () => {
+  it.each([
+    [64, 20, 0.1],
+    [63, 17, 0.3],
+    [1, 9, 0.2],
+    [40, 1, 0.05],
+  ])("gives what %i × %i steps one by one give, holes at %s", (w, h, loecher) => {
+    const zahl = zufall(w + h);
+    const m = Uint8Array.from({ length: w * h }, () => (zahl() > loecher ? 1 : 0));
+    let ebene: Uint8Array = m;
+    for (let k = 0; k <= 12; k++) {
+      expect(erodiereUm(m, w, h, k)).toEqual(ebene);
+      ebene = erodiereEinmal(ebene, w, h);
+    }
   });
 });
 

@@ -56,6 +56,47 @@ export function erodiereIn(m: Uint8Array, ziel: Uint8Array, w: number, h: number
   }
 }
 
+/** From this many steps on, one distance pass costs less than eroding step by step. */
+export const ABSTAND_AB = 8;
+
+/**
+ * `schritte` erosions by the 4-neighbour cross at once, into a new mask: a texel survives them
+ * when every texel within that city-block distance lies inside the map and in the mask, that is
+ * when its city-block distance to the nearest 0 or to outside the map is more than `schritte`.
+ * Two passes find that distance whatever the number of steps.
+ */
+export function erodiereUm(m: Uint8Array, w: number, h: number, schritte: number): Uint8Array {
+  pruefeGroesse("erodiereUm", m.length, w, h);
+  // a distance never exceeds half the shorter side plus one, which 16 bits hold for any map
+  const d = new Uint16Array(w * h);
+  for (let y = 0; y < h; y++) {
+    const zeile = y * w;
+    for (let x = 0; x < w; x++) {
+      const i = zeile + x;
+      if (m[i] === 0) continue;
+      const oben = y > 0 ? d[i - w] : 0;
+      const links = x > 0 ? d[i - 1] : 0;
+      d[i] = (oben < links ? oben : links) + 1;
+    }
+  }
+  const ziel = new Uint8Array(w * h);
+  for (let y = h - 1; y >= 0; y--) {
+    const zeile = y * w;
+    for (let x = w - 1; x >= 0; x--) {
+      const i = zeile + x;
+      if (d[i] === 0) continue;
+      const unten = y < h - 1 ? d[i + w] + 1 : 1;
+      const rechts = x < w - 1 ? d[i + 1] + 1 : 1;
+      let wert = d[i];
+      if (unten < wert) wert = unten;
+      if (rechts < wert) wert = rechts;
+      d[i] = wert;
+      if (wert > schritte) ziel[i] = 1;
+    }
+  }
+  return ziel;
+}
+
 /** A new mask: 1 where the texel and its four neighbours are all 1; the border is 0. */
 export function erodiereEinmal(m: Uint8Array, w: number, h: number): Uint8Array {
   pruefeGroesse("erodiereEinmal", m.length, w, h);

@@ -1,5 +1,13 @@
 import type { Bild } from "../bild/bild.ts";
-import { erhebeKarte, erodiereIn, gibRandZurueck, markiere, siebe } from "./markierung.ts";
+import {
+  ABSTAND_AB,
+  erhebeKarte,
+  erodiereIn,
+  erodiereUm,
+  gibRandZurueck,
+  markiere,
+  siebe,
+} from "./markierung.ts";
 import { baueMaske, kanalDaten, maskenSeiteIstUnten, pruefeSchwelle } from "./schwelle.ts";
 import type { Insel, Inselkarte, Rezept } from "./typen.ts";
 import { MINDESTANTEIL, rnd } from "./typen.ts";
@@ -26,7 +34,8 @@ export function zerlegeMitRezept(bild: Bild, rezept: Rezept): Inselkarte {
   const voll = baueMaske(daten, schwelle, untenIstMaske);
 
   let kern = voll;
-  if (erosion > 0) {
+  if (erosion >= ABSTAND_AB) kern = erodiereUm(voll, w, h, erosion);
+  else if (erosion > 0) {
     // Two planes take turns, so further steps allocate nothing.
     const a = new Uint8Array(w * h);
     const b = erosion > 1 ? new Uint8Array(w * h) : a;

@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import { profilAus } from "../../test/inselprofil.ts";
 import { bauNormalmap, beispielPlan, gitterPlan } from "../../test/normalmap.ts";
 import { marken } from "../../test/raster.ts";
+import type { Bild } from "../bild/bild.ts";
 import { skaliereMarke } from "../flaechenkarte/skalieren.ts";
 import { zerlegeMitRezept } from "../inseln/zerlegung.ts";
 import { baueKarte, flaechenkarteAusMarken, uInselWert } from "./karte.ts";
-import type { Inselumlauf, Profilinsel } from "./typen.ts";
+import type { Inselprofil, Inselumlauf, Profilinsel } from "./typen.ts";
 
 const REZEPT = { kanal: "R", schwelle: 110, erosion: 1, seite: "oben" } as const;
 
@@ -89,6 +90,51 @@ describe("baueKarte", () => {
     aendern(profil);
     expect(() => baueKarte(profil, bild)).toThrow(fehler);
   });
+
+  it.each([
+    [
+      2048,
+      128,
+      256,
+      Array.from({ length: 45 }, () => ({
+        art: "verschmelzen",
+        punkte: [
+          [0, 0],
+          [9, 9],
+        ],
+      })),
+      "bei Massstab 16 98 Durchgaenge",
+    ],
+    [
+      128,
+      128,
+      1,
+      Array.from({ length: 64 }, () => ({
+        art: "trennlinie",
+        punkte: [
+          [0, 0],
+          [9, 9],
+        ],
+      })),
+      "bei Massstab 1 129 Durchgaenge",
+    ],
+  ])(
+    "refuses a %i-wide map's profile at %i asking for more passes than allowed, before any work",
+    (breite, bezug, erosion, eingriffe, text) => {
+      const profil = profilAus(
+        zerlegeMitRezept(bauNormalmap(gitterPlan(128, 128, 2, 2)).bild, REZEPT),
+        [],
+      );
+      profil.bezug = bezug;
+      profil.quelle.erosion = erosion;
+      profil.eingriffe = eingriffe as Inselprofil["eingriffe"];
+      // a plane of the right size but no content: refused before it is looked at
+      const bild = { w: breite, h: breite } as Bild;
+      expect(() => baueKarte(profil, bild)).toThrow(
+        `Das Profil verlangt ${text} ueber die Normalmap (Erosionsschritte und Eingriffe), hoechstens 64 sind erlaubt.`,
+      );
+    },
+  );
 
   it("allows an area off by at most 5 %", () => {
     const bild = bauNormalmap(gitterPlan(128, 128, 2, 2)).bild;

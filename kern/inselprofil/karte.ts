@@ -5,6 +5,7 @@ import type { Inselkarte, Rezept } from "../inseln/typen.ts";
 import { rnd } from "../inseln/typen.ts";
 import { inselBeiSaat, zerlegeMitRezept } from "../inseln/zerlegung.ts";
 import { alsDezimal } from "../werte/werte.ts";
+import { pruefeProfilarbeit } from "./pruefung.ts";
 import {
   FLAECHENSPIEL,
   type Inselprofil,
@@ -27,6 +28,9 @@ export function baueKarte(
       `Das Profil ist auf ${alsDezimal(profil.bezug)} Texel Breite bezogen, die Normalmap ist ${nBild.w} breit: Massstab ${alsDezimal(f)} liegt ausserhalb von 1/${PROFILGRENZEN.massstab} bis ${PROFILGRENZEN.massstab}. Das Profil gehoert zu einer anderen Textur.`,
     );
   }
+  // the work is weighed before any is done: a downloaded profile may ask for thousands of steps
+  const zuViel = pruefeProfilarbeit(profil, nBild.w);
+  if (zuViel !== undefined) throw new Error(`${zuViel}.`);
   const { quelle } = profil;
   const rezept: Rezept = {
     kanal: quelle.kanal,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { pruefeInselprofil } from "./pruefung.ts";
+import type { Eingriff, Punkt } from "../eingriffe/eingriffe.ts";
+import { profilarbeit, pruefeInselprofil, pruefeProfilarbeit } from "./pruefung.ts";
+import type { Inselprofil } from "./typen.ts";
 
 function gutes(): Record<string, unknown> {
   return {
@@ -284,5 +286,66 @@ describe("pruefeInselprofil", () => {
     ],
   ])("refuses %s with its line", (_, aendern, zeile) => {
     expect(pruefeInselprofil(mit(aendern))).toEqual({ ok: false, fehler: [zeile] });
+  });
+});
+
+describe("profilarbeit", () => {
+  const profil = (erosion: number, eingriffe: Eingriff[] = []): Inselprofil => ({
+    fassung: 3,
+    fahrzeug: "p-51d",
+    bezug: 1024,
+    quelle: { datei: "n.dds", kanal: "R", schwelle: 100, erosion },
+    inseln: [],
+    eingriffe,
+  });
+  const punkte: Punkt[] = [
+    [0, 0],
+    [1, 1],
+  ];
+
+  it.each<[string, Inselprofil, number, number]>([
+    ["an erosion at its own scale", profil(7), 1024, 7],
+    ["an erosion at half the scale, rounded half up", profil(3), 512, 2],
+    // from eight steps on the steps go in one distance pass
+    ["an erosion at four times the scale", profil(16), 4096, 8],
+    ["4096 erosion steps", profil(256), 16384, 8],
+    [
+      "a merge, a cut and a line split",
+      profil(0, [
+        { art: "verschmelzen", punkte },
+        { art: "schneiden", punkt: [0, 0], achse: "x", bei: 1 },
+        { art: "trennlinie", punkte },
+      ]),
+      1024,
+      5,
+    ],
+    [
+      "re-splits, at least one step each",
+      profil(0, [
+        { art: "nachzerlegen", punkt: [0, 0], erosion: 3 },
+        { art: "nachzerlegen", punkt: [0, 0], erosion: 1 },
+      ]),
+      256,
+      4,
+    ],
+    [
+      "64 line splits at the recipe's 0",
+      profil(0, Array(64).fill({ art: "trennlinie", punkte })),
+      4096,
+      128,
+    ],
+  ])("counts %s", (_, p, breite, arbeit) => {
+    expect(profilarbeit(p, breite)).toBe(arbeit);
+  });
+
+  it.each([
+    [28, undefined],
+    [
+      29,
+      "Das Profil verlangt bei Massstab 4 66 Durchgaenge ueber die Normalmap (Erosionsschritte und Eingriffe), hoechstens 64 sind erlaubt",
+    ],
+  ])("allows an erosion and %i line splits up to 64 passes", (linien, zeile) => {
+    const p = profil(16, Array(linien).fill({ art: "trennlinie", punkte }));
+    expect(pruefeProfilarbeit(p, 4096)).toBe(zeile);
   });
 });

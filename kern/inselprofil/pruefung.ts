@@ -1,6 +1,8 @@
 import { EINGRIFFSARTEN, type Eingriff } from "../eingriffe/eingriffe.ts";
+import { ABSTAND_AB } from "../inseln/markierung.ts";
+import { rnd } from "../inseln/typen.ts";
 import { ROLLEN } from "../tabellen/tabellen.ts";
-import { alsText, feld, istSatz } from "../werte/werte.ts";
+import { alsDezimal, alsText, feld, istSatz } from "../werte/werte.ts";
 import { PROFILGRENZEN as G, type Inselprofil } from "./typen.ts";
 
 export type Profilpruefung = { ok: true; profil: Inselprofil } | { ok: false; fehler: string[] };
@@ -213,4 +215,31 @@ export function pruefeInselprofil(roh: unknown): Profilpruefung {
   }
   if (zeilen.length > 0) return { ok: false, fehler: zeilen };
   return { ok: true, profil: roh as unknown as Inselprofil };
+}
+
+/** What many erosion steps at once cost, counted in single steps. */
+const schritte = (n: number) => Math.min(n, ABSTAND_AB);
+
+/**
+ * The passes over a normal map `breite` texels wide that a valid profile asks for, weighed by
+ * what each costs: an erosion step at the map's scale or a cut one (many steps at once no more
+ * than a distance pass), a merge or a line split two, a re-split its steps (at least one) and
+ * one for taking the island apart.
+ */
+export function profilarbeit(profil: Inselprofil, breite: number): number {
+  const f = breite / profil.bezug;
+  let arbeit = schritte(Math.max(0, rnd(profil.quelle.erosion * f)));
+  for (const eingriff of profil.eingriffe ?? []) {
+    if (eingriff.art === "nachzerlegen") {
+      arbeit += schritte(Math.max(1, rnd(eingriff.erosion * f))) + 1;
+    } else arbeit += eingriff.art === "schneiden" ? 1 : 2;
+  }
+  return arbeit;
+}
+
+/** The line of a profile that asks for more work than any profile may, or nothing. */
+export function pruefeProfilarbeit(profil: Inselprofil, breite: number): string | undefined {
+  const arbeit = profilarbeit(profil, breite);
+  if (arbeit <= G.arbeit) return undefined;
+  return `Das Profil verlangt bei Massstab ${alsDezimal(breite / profil.bezug)} ${arbeit} Durchgaenge ueber die Normalmap (Erosionsschritte und Eingriffe), hoechstens ${G.arbeit} sind erlaubt`;
 }

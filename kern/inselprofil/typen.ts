@@ -21,6 +21,14 @@ export const PROFILGRENZEN = {
   koordinate: 65536,
   /** Largest ratio between the normal map's width and the reference width, either way. */
   massstab: 16,
+  /**
+   * Most passes over the normal map a profile may ask for at the map's scale: an erosion step
+   * or a cut is one (eight or more steps are one distance pass, eight), a merge or a line split
+   * two, a re-split its steps and one. A pass at 4096² costs some ten milliseconds, so a profile
+   * within the bound adopts within a second; an old profile with its erosion and a few dozen
+   * interventions stays well inside.
+   */
+  arbeit: 64,
 } as const;
 
 /** Across an island's circumference: two seams and the spine along `achse`. */
