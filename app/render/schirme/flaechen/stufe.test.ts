@@ -51,6 +51,8 @@ function aufbau(paket: Flaechenpaket = bauFlaechenpaket(GRUND)) {
     aufSpeicherstand: (s) => berichte.push(s),
     schiebeBild: (b) => bilder.push(b),
   });
+  // as the component does after each rendering
+  stufe.abonniere(() => stufe.meldeSpeicherstand(stufe.stand().speicherstand));
   const gemalt: Malanlass[] = [];
   stufe.abonniereMalen((a) => gemalt.push(a));
   const griff: Brettgriff & { punkte: [number, number][] } = {
@@ -81,7 +83,7 @@ const ruhe = () => new Promise((los) => setTimeout(los, 0));
 
 async function geoeffnet(paket?: Flaechenpaket) {
   const a = aufbau(paket);
-  a.stufe.verbinde();
+  a.stufe.meldeSpeicherstand(a.stufe.stand().speicherstand);
   a.stufe.setzeOrt("/o", undefined);
   await ruhe();
   return a;
@@ -111,7 +113,7 @@ describe("loading", () => {
   it("applies only the newest load and nothing after the stage is gone", async () => {
     const a = aufbau();
     a.steuerung.haltLaden = true;
-    const trennen = a.stufe.verbinde();
+    a.stufe.meldeSpeicherstand(a.stufe.stand().speicherstand);
     a.stufe.setzeOrt("/o", undefined);
     a.stufe.setzeOrt("/o", "/vorschlag");
     expect(a.geladen.map((g) => g.wahl)).toEqual([{}, { untergrundVorschlag: "/vorschlag" }]);
@@ -123,7 +125,7 @@ describe("loading", () => {
     await ruhe();
     expect(a.stufe.stand().paket?.breite).toBe(8);
     a.stufe.setzeOrt("/anders", undefined);
-    trennen();
+    a.stufe.beende();
     a.offen[2]!.los({ ok: true, paket: breite });
     await ruhe();
     expect(a.stufe.stand().paket?.breite).toBe(8);
@@ -146,7 +148,7 @@ describe("loading", () => {
   it("shows the failure of a first load without a package", async () => {
     const a = aufbau();
     a.steuerung.antwort = { ok: false, fehler: { schluessel: "flaechen.fehler.nichtAbgelegt" } };
-    a.stufe.verbinde();
+    a.stufe.meldeSpeicherstand(a.stufe.stand().speicherstand);
     a.stufe.setzeOrt("/o", undefined);
     await ruhe();
     expect(a.stufe.stand()).toMatchObject({
@@ -159,7 +161,7 @@ describe("loading", () => {
 
   it("reloads on each option, keeps the assignment, and sends the suggestion only until a pick", async () => {
     const a = aufbau();
-    a.stufe.verbinde();
+    a.stufe.meldeSpeicherstand(a.stufe.stand().speicherstand);
     a.stufe.setzeOrt("/o", "/vorschlag");
     await ruhe();
     a.stufe.zeigerRunter(bei(0, 0), a.griff);

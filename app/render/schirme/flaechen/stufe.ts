@@ -170,13 +170,9 @@ export function erzeugeFlaechenstufe(bruecke: Flaechenbruecke) {
     };
   }
 
-  /** A new record for the readers, and every change of the save status to the host. */
+  /** A new record for the readers. */
   function zeige(): void {
     stand = bilde();
-    if (gemeldet !== null && gemeldet !== zustand.speicherstand) {
-      gemeldet = zustand.speicherstand;
-      anschluss.aufSpeicherstand(gemeldet);
-    }
     for (const h of hoerer) h();
   }
 
@@ -340,14 +336,19 @@ export function erzeugeFlaechenstufe(bruecke: Flaechenbruecke) {
     schliesseAn(neu: Flaechenanschluss): void {
       anschluss = neu;
     },
-    /** The stage is shown: its status goes to the host now and with every change. */
-    verbinde(): () => void {
-      gemeldet = zustand.speicherstand;
-      anschluss.aufSpeicherstand(gemeldet);
-      return () => {
-        gemeldet = null;
-        ladung = -1;
-      };
+    /**
+     * Reports the shown save status to the host when it changed since the last report, the
+     * first one included. The component calls it after it rendered, so that the host's
+     * rendering follows the stage's instead of joining it.
+     */
+    meldeSpeicherstand(gezeigt: Speicherstand): void {
+      if (gemeldet === gezeigt) return;
+      gemeldet = gezeigt;
+      anschluss.aufSpeicherstand(gezeigt);
+    },
+    /** The stage is gone: answers that arrive later change nothing. */
+    beende(): void {
+      ladung = -1;
     },
     /** The measured folder and the suggested underlay; the first call and every change load. */
     setzeOrt(ordner: string, untergrundVorschlag: string | undefined): void {

@@ -42,7 +42,9 @@ export function useFlaechenstufe(e: Flaecheneingaben): {
   stufe.schliesseAn({ t, aufSpeicherstand: e.aufSpeicherstand, schiebeBild: ansicht.schiebeBild });
 
   // every change of the status goes to the host, the first one included; then the first load
-  useEffect(() => stufe.verbinde(), [stufe]);
+  const speicherstand = stand.speicherstand;
+  useEffect(() => stufe.meldeSpeicherstand(speicherstand), [stufe, speicherstand]);
+  useEffect(() => () => stufe.beende(), [stufe]);
   const { ordner, untergrundVorschlag, speichernAusloesen, aktiv } = e;
   useEffect(
     () => stufe.setzeOrt(ordner, untergrundVorschlag),
