@@ -15,6 +15,7 @@ import type { Sprache } from "../../kern/meldung/index.ts";
 const teile = new URLSearchParams(location.hash.slice(1));
 const projektId = teile.get("projekt") ?? "";
 const sprache = (teile.get("sprache") ?? "de") as Sprache;
+const startstufe = teile.get("stufe") ?? "gestalten";
 
 const leitung = verbindeLeitung(
   kanaladresse(location, (window as unknown as Record<string, unknown>)[EINSTIEG_NAME]),
@@ -23,7 +24,7 @@ const bruecke = baueHauptbruecke(leitung);
 
 function Tafel() {
   const [stand, setzeStand] = useState<Speicherstand>(START);
-  const [stufe, setzeStufe] = useState("gestalten");
+  const [stufe, setzeStufe] = useState(startstufe);
   const melde = useCallback((s: Speicherstand) => setzeStand(s), []);
   document.documentElement.lang = sprache;
   return (

@@ -33,12 +33,15 @@ export function Befundliste({
               className="befundzeile"
               aria-selected={z.id === gewaehlt}
               data-schwere={z.schwere}
+              title={wortlaut(z.text) ?? undefined}
               onClick={() => aufWahl(z.id)}
             >
-              <Pille art={z.schwere === "hinweis" ? "neutral" : "warnung"}>
-                {t(SCHWERETEXT[z.schwere])}
-              </Pille>
-              <span className="befundzeile-text">{wortlaut(z.text)}</span>
+              <span className="befundzeile-text">
+                <Pille art={z.schwere === "hinweis" ? "neutral" : "warnung"}>
+                  {t(SCHWERETEXT[z.schwere])}
+                </Pille>
+                {wortlaut(z.text)}
+              </span>
             </button>
           ))}
         </div>

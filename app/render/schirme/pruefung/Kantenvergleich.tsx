@@ -11,6 +11,7 @@ import { pixelfaktor } from "../../teile/reissbrett/Texturleinwand.tsx";
 import { useReissbrettsicht } from "../../teile/reissbrett/useReissbrettsicht.ts";
 import { useMeldung, useSprache, useT } from "../../teile/sprache/sprache.tsx";
 import { kantenbild, tokenfarbe } from "./kantenauswahl.ts";
+import { brettmass } from "./karte.ts";
 import { bereiteLeinwand, flaechenkennungen, leinwandAus } from "./leinwand.ts";
 import { Pruefleinwand } from "./Pruefleinwand.tsx";
 import type { Pruefstufenstand, Vergleichsmodus } from "./pruefstufe.ts";
@@ -36,6 +37,7 @@ export function Kantenvergleich({
   aussen,
   innenName,
   aussenName,
+  texturbreite,
   modus,
   wisch,
   aufVergleich,
@@ -46,6 +48,8 @@ export function Kantenvergleich({
   aussen: number;
   innenName: Datenwert;
   aussenName: Datenwert;
+  /** The board counts the texture's texels, as the check map's does. */
+  texturbreite: number;
   modus: Vergleichsmodus;
   wisch: number;
   aufVergleich: (v: Partial<Pruefstufenstand["vergleich"]>) => void;
@@ -53,7 +57,10 @@ export function Kantenvergleich({
 }) {
   const t = useT();
   const { breite, hoehe } = vorschlag;
-  const werkstueck = useMemo(() => ({ breite, hoehe }), [breite, hoehe]);
+  const werkstueck = useMemo(
+    () => brettmass({ breite, hoehe }, texturbreite),
+    [breite, hoehe, texturbreite],
+  );
   const sicht = useReissbrettsicht(werkstueck, true, aktiv);
   const leinwand = useRef<HTMLCanvasElement>(null);
 

@@ -1,11 +1,13 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import type { Ausschnitt } from "../../../../kern/flaechenpruefung/kasten.ts";
+import { Symbolknopf } from "../../teile/kit/Symbolknopf.tsx";
 import { Marke } from "../../teile/rahmen/Marke.tsx";
 import { Reissbrett } from "../../teile/reissbrett/Reissbrett.tsx";
 import type { Werkstueckmass } from "../../teile/reissbrett/sicht.ts";
 import { pixelfaktor } from "../../teile/reissbrett/Texturleinwand.tsx";
 import type { Reissbrettsicht } from "../../teile/reissbrett/useReissbrettsicht.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
+import { markentafel, waehleEcke } from "./blendenecke.ts";
 import type { Markenbild } from "./karte.ts";
 import { type Brettbild, malePruefbrett } from "./leinwand.ts";
 import { Pruefleinwand } from "./Pruefleinwand.tsx";
@@ -32,6 +34,33 @@ function useBrettmaler(leinwand: React.RefObject<HTMLCanvasElement | null>, bild
   );
 }
 
+/** The mark card stands in the corner of the sheet where it hides the fewest assigned texels. */
+function useBlendenecke(
+  karte: React.RefObject<HTMLDivElement | null>,
+  marken: Markenbild,
+  stueck: Werkstueckmass,
+  sicht: Reissbrettsicht,
+) {
+  const tafel = useMemo(
+    () => markentafel(marken.daten, marken.breite, marken.hoehe),
+    [marken.daten, marken.breite, marken.hoehe],
+  );
+  useLayoutEffect(() => {
+    const el = karte.current;
+    if (!el) return;
+    // the card keeps the token's distance from the sheet's edges (pruefung.css)
+    const rand = Number.parseFloat(getComputedStyle(el).getPropertyValue("--a3")) || 0;
+    el.dataset.ecke = waehleEcke({
+      tafel,
+      stueckBreite: stueck.breite,
+      bild: sicht.bild,
+      rahmen: sicht.rahmen,
+      karte: { breite: el.offsetWidth, hoehe: el.offsetHeight },
+      rand,
+    });
+  });
+}
+
 /** The check board: the map, the chosen finding's place, and what floats over the sheet. */
 export function Pruefbrett({
   stueck,
@@ -40,6 +69,7 @@ export function Pruefbrett({
   marken,
   ort,
   blende,
+  aufBlendeZu,
   schwebend,
 }: {
   stueck: Werkstueckmass;
@@ -49,10 +79,12 @@ export function Pruefbrett({
   ort: Ausschnitt | null;
   /** The mark card's quiet line, or null when it is not shown. */
   blende: string | null;
+  aufBlendeZu: () => void;
   schwebend: ReactNode;
 }) {
   const t = useT();
   const leinwand = useRef<HTMLCanvasElement>(null);
+  const karte = useRef<HTMLDivElement>(null);
   useBrettmaler(leinwand, {
     kartenbild,
     markenBreite: marken.breite,
@@ -62,6 +94,7 @@ export function Pruefbrett({
     rahmen: sicht.rahmen,
     ort,
   });
+  useBlendenecke(karte, marken, stueck, sicht);
   return (
     <div className="pruefung-brett">
       <Reissbrett
@@ -73,9 +106,16 @@ export function Pruefbrett({
         schwebend={
           <>
             {blende !== null ? (
-              <div className="pruefung-blende">
+              <div ref={karte} className="pruefung-blende">
                 <Marke groesse={112} lage="hoch" unterzeile={t("bibliothek.start.unterzeile")} />
                 <p className="leise">{blende}</p>
+                <Symbolknopf
+                  className="pruefung-blende-zu"
+                  beschriftung={t("gemeinsam.schliessen")}
+                  onClick={aufBlendeZu}
+                >
+                  ×
+                </Symbolknopf>
               </div>
             ) : null}
             <div className="pruefung-schwebend">{schwebend}</div>

@@ -97,6 +97,7 @@ export function Pruefung({
   const b = usePruefbefunde({
     bericht,
     gewaehlt: pruef.gewaehlt,
+    projekt,
     flaechen,
     marken,
     texturbreite,
@@ -144,6 +145,7 @@ export function Pruefung({
         aussen={vergleich.aussen}
         innenName={b.nameVon(vergleich.innen)}
         aussenName={b.nameVon(vergleich.aussen)}
+        texturbreite={texturbreite}
         modus={s.vergleich.modus}
         wisch={s.vergleich.wisch}
         aufVergleich={stufe.setzeVergleich}
@@ -159,10 +161,11 @@ export function Pruefung({
         marken={marken}
         ort={ort}
         blende={
-          zeile !== null
+          zeile !== null || s.blendeZu
             ? null
             : t(zeilen.length === 0 ? "pruefung.blende.keineBefunde" : "pruefung.blende.waehlen")
         }
+        aufBlendeZu={stufe.schliesseBlende}
         schwebend={
           <>
             {ort ? (

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Pruefbericht } from "../../../../kern/pruefbericht/index.ts";
-import { berichtsmass, grauesBlech, kastenAufLeinwand, sichtAufAusschnitt } from "./karte.ts";
+import {
+  aufBrett,
+  berichtsmass,
+  brettmass,
+  grauesBlech,
+  kastenAufLeinwand,
+  sichtAufAusschnitt,
+} from "./karte.ts";
 
 describe("berichtsmass", () => {
   it.each([
@@ -92,5 +99,54 @@ describe("kastenAufLeinwand", () => {
       breite: 12,
       hoehe: 200,
     });
+  });
+});
+
+describe("brettmass and aufBrett", () => {
+  it.each([
+    [
+      "a map on half the texture's grid",
+      { breite: 2048, hoehe: 2048 },
+      4096,
+      { breite: 4096, hoehe: 4096 },
+    ],
+    [
+      "a map of another shape keeps its proportions",
+      { breite: 2048, hoehe: 1024 },
+      4096,
+      { breite: 4096, hoehe: 2048 },
+    ],
+    [
+      "no texture width: the map's own",
+      { breite: 512, hoehe: 256 },
+      0,
+      { breite: 512, hoehe: 256 },
+    ],
+  ])("%s", (_fall, karte, texturbreite, erwartet) => {
+    expect(brettmass(karte, texturbreite)).toEqual(erwartet);
+  });
+
+  it.each([
+    [
+      "doubles a box onto a grid twice as fine",
+      { x: 399, y: 410, breite: 25, hoehe: 25 },
+      2,
+      { x: 798, y: 820, breite: 50, hoehe: 50 },
+    ],
+    [
+      "grows a box outwards to whole texels",
+      { x: 3, y: 5, breite: 1, hoehe: 1 },
+      0.5,
+      { x: 1, y: 2, breite: 1, hoehe: 1 },
+    ],
+    [
+      "keeps an empty box at its place",
+      { x: 0, y: 0, breite: 0, hoehe: 0 },
+      2,
+      { x: 0, y: 0, breite: 0, hoehe: 0 },
+    ],
+  ])("%s", (_fall, box, f, erwartet) => {
+    const karte = { breite: 512, hoehe: 512 };
+    expect(aufBrett(box, karte, { breite: 512 * f, hoehe: 512 * f })).toEqual(erwartet);
   });
 });

@@ -31,6 +31,33 @@ export function berichtsmass(bericht: Pruefbericht | null, texturbreite: number)
   return { breite, hoehe };
 }
 
+/**
+ * The piece a check board shows: the texture's texels, as the areas and design boards count
+ * them, in the area map's proportions; without a texture width, the map's own.
+ */
+export function brettmass(karte: Werkstueckmass, texturbreite: number): Werkstueckmass {
+  const breite = texturbreite > 0 ? texturbreite : karte.breite;
+  return { breite, hoehe: Math.max(1, Math.round((breite * karte.hoehe) / karte.breite)) };
+}
+
+/** A box from the report map's texels onto the board's, grown outwards to whole texels. */
+export function aufBrett(
+  box: Ausschnitt,
+  karte: Werkstueckmass,
+  brett: Werkstueckmass,
+): Ausschnitt {
+  const fx = brett.breite / karte.breite;
+  const fy = brett.hoehe / karte.hoehe;
+  const x = Math.floor(box.x * fx);
+  const y = Math.floor(box.y * fy);
+  return {
+    x,
+    y,
+    breite: Math.ceil((box.x + box.breite) * fx) - x,
+    hoehe: Math.ceil((box.y + box.hoehe) * fy) - y,
+  };
+}
+
 /** Rounds to the nearest integer, halves to the even neighbour. */
 function rundeGerade(v: number): number {
   const unten = Math.floor(v);

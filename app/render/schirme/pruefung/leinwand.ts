@@ -90,9 +90,14 @@ export interface Brettbild {
   ort: Ausschnitt | null;
 }
 
+/** Darkness of the veil outside a chosen finding's place. */
+export const SCHLEIER_DECKUNG = 0.45;
 const MESSING_HELL_ERSATZ = "rgb(212, 187, 140)";
 
-/** Paints the check board: the map over the piece and the chosen finding's box, dark under light brass. */
+/**
+ * Paints the check board: the map over the piece and, for a chosen finding, a veil over all
+ * but its place and the place's outline, dark under light brass.
+ */
 export function malePruefbrett(leinwand: HTMLCanvasElement, b: Brettbild, faktor: number): void {
   const k = bereiteLeinwand(leinwand, b.rahmen, faktor);
   if (!k) return;
@@ -109,6 +114,11 @@ export function malePruefbrett(leinwand: HTMLCanvasElement, b: Brettbild, faktor
   }
   if (!b.ort) return;
   const r = kastenAufLeinwand(b.ort, a, faktor);
+  k.fillStyle = `rgba(0, 0, 0, ${SCHLEIER_DECKUNG})`;
+  k.beginPath();
+  k.rect(0, 0, leinwand.width, leinwand.height);
+  k.rect(r.links, r.oben, r.breite, r.hoehe);
+  k.fill("evenodd");
   k.lineWidth = KASTEN_STRICH * faktor;
   k.strokeStyle = "rgba(0, 0, 0, 0.55)";
   k.strokeRect(r.links - faktor, r.oben - faktor, r.breite + 2 * faktor, r.hoehe + 2 * faktor);

@@ -34,6 +34,8 @@ export interface Pruefstufenstand {
   einbau: Einbauwerte;
   /** The comparison view's mode and wipe position, afresh for every proposal. */
   vergleich: { modus: Vergleichsmodus; wisch: number };
+  /** The mark card over the map was closed; it stays closed while the stage is mounted. */
+  blendeZu: boolean;
 }
 
 /** What the stage's host tells it; a change of these may start a check. */
@@ -72,6 +74,7 @@ export function erzeugePruefstufe(u: Pruefumfeld) {
     speicherstand: START,
     einbau: EINBAU_START,
     vergleich: VERGLEICH_START,
+    blendeZu: false,
   };
   const hoerer = new Set<() => void>();
   let lage: Pruefstufenlage | null = null;
@@ -227,6 +230,7 @@ export function erzeugePruefstufe(u: Pruefumfeld) {
     behebeSperre,
     setzeVergleich: (v: Partial<Pruefstufenstand["vergleich"]>) =>
       setze({ vergleich: { ...stand.vergleich, ...v } }),
+    schliesseBlende: () => setze({ blendeZu: true }),
     ...einbau,
   };
 }

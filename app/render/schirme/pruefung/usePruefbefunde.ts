@@ -2,31 +2,47 @@ import { useCallback, useMemo } from "react";
 import type { Flaeche } from "../../../../kern/flaechenkarte/index.ts";
 import type { Flaechenbefund } from "../../../../kern/flaechenpruefung/typen.ts";
 import type { Pruefbericht } from "../../../../kern/pruefbericht/index.ts";
+import type { Projekt } from "../../../../projekt/vertrag/index.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
+import { mitSchichtnamen, type Schichtbestand, zeilenort } from "./befundorte.ts";
 import { berichtsZeilen } from "./befundzeilen.ts";
 import { kantenauswahl } from "./kantenauswahl.ts";
-import { berichtsmass, type Markenbild } from "./karte.ts";
+import { berichtsmass, brettmass, type Markenbild } from "./karte.ts";
 
 /** The report as the stage shows it: rows, the chosen one, its place and its edge selection. */
 export function usePruefbefunde({
   bericht,
   gewaehlt,
+  projekt,
   flaechen,
   marken,
   texturbreite,
 }: {
   bericht: Pruefbericht | null;
   gewaehlt: string | null;
+  projekt: Pick<Projekt, "bauplan" | "aufkleber">;
   flaechen: readonly Flaeche[];
   marken: Markenbild;
   texturbreite: number;
 }) {
   const t = useT();
-  const zeilen = useMemo(() => (bericht ? berichtsZeilen(bericht) : []), [bericht]);
+  const roh = useMemo(() => (bericht ? berichtsZeilen(bericht) : []), [bericht]);
+  const { schichten } = projekt.bauplan;
+  const { aufkleber } = projekt;
+  const bestand: Schichtbestand = useMemo(() => ({ schichten, aufkleber }), [schichten, aufkleber]);
+  const zeilen = useMemo(
+    () => roh.map((z) => ({ ...z, text: mitSchichtnamen(z.text, bestand) })),
+    [roh, bestand],
+  );
+  // the report's findings lie on its map; the board counts the texture's texels
   const karte = useMemo(() => berichtsmass(bericht, texturbreite), [bericht, texturbreite]);
-  const stueck = karte;
+  const stueck = useMemo(() => brettmass(karte, texturbreite), [karte, texturbreite]);
+  const gewaehlteRoh = roh.find((z) => z.id === gewaehlt) ?? null;
   const zeile = zeilen.find((z) => z.id === gewaehlt) ?? null;
-  const ort = zeile?.ausschnitt ?? null;
+  const ort = useMemo(
+    () => (gewaehlteRoh ? zeilenort(gewaehlteRoh, bestand, karte, stueck) : null),
+    [gewaehlteRoh, bestand, karte, stueck],
+  );
 
   const flaechenbefunde = useMemo(() => {
     const tafel = new Map<string, { befund: Flaechenbefund; name: string }>();

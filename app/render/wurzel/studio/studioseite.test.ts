@@ -1,8 +1,6 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import react from "@vitejs/plugin-react";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Aufkleberschicht } from "../../../../kern/bauplan/index.ts";
 import { sichtbareSchichten } from "../../../../kern/bauplan/index.ts";
@@ -13,9 +11,9 @@ import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../../test/datenordner.ts";
 import { erzeugeTestplattform } from "../../../../test/plattform.ts";
 import { speichereBild } from "../../../../test/schautafel.ts";
-import { baueSeiten } from "../../../../test/seiten.ts";
 import { erzeugeSeitenfenstersystem } from "../../../../test/seitenfenster.ts";
 import { baueStrasse } from "../../../../test/strasse.ts";
+import { baueStudioseiten, oeffneStudioseite } from "../../../../test/studioseite.ts";
 import type { Renderantwort } from "../../../gemeinsam/vertrag/vorschau.ts";
 import { type Programm, starteLackador } from "../../../haupt/main/start.ts";
 import { pngCodec } from "../../../haupt/png/pngcodec.ts";
@@ -31,32 +29,9 @@ let programm: Programm;
 let seite: Page;
 let strasse: ReturnType<typeof baueStrasse>;
 let projektId: string;
-let ursprung: string;
-
-/** The main pages and, beside them, the studio test page, served by the back end itself. */
-async function bauePages(): Promise<string> {
-  const seiten = await baueSeiten();
-  await build({
-    configFile: false,
-    root: join(import.meta.dirname, "..", "..", "..", "..", "test", "studiotafel"),
-    base: "/studiotafel/",
-    plugins: [react()],
-    publicDir: false,
-    build: {
-      outDir: join(seiten, "studiotafel"),
-      emptyOutDir: true,
-      target: "es2022",
-      modulePreload: { polyfill: false },
-    },
-    logLevel: "error",
-  });
-  return seiten;
-}
 
 async function oeffneStudio(sprache: "de" | "en"): Promise<void> {
-  await seite.goto(`${ursprung}/studiotafel/index.html#projekt=${projektId}&sprache=${sprache}`);
-  // a change of the fragment alone loads nothing
-  await seite.reload();
+  await oeffneStudioseite(seite, projektId, sprache);
   await seite
     .getByRole("button", { name: sprache === "de" ? "Farbe" : "Colour", exact: true })
     .waitFor();
@@ -162,12 +137,11 @@ describe.skipIf(CHROMIUM === null)("the studio against the real back end", () =>
     const plattform = erzeugeTestplattform({
       datenordner: ordner.pfad,
       fenstersystem: system,
-      seitenordner: await bauePages(),
+      seitenordner: await baueStudioseiten(),
     });
     programm = await starteLackador(plattform);
     seite = system.fenster[0]!.seite;
     await seite.setViewportSize({ width: 1600, height: 1000 });
-    ursprung = new URL(seite.url()).origin;
   }, 120_000);
   afterAll(async () => {
     await seite?.close().catch(() => {});
