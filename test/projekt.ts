@@ -1,5 +1,7 @@
 // Valid project documents for tests; override fields to make them invalid.
+import type { Projektpaket } from "../app/gemeinsam/vertrag/projekt.ts";
 import { leererBauplan } from "../kern/bauplan/index.ts";
+import { leeresBild } from "../kern/bild/index.ts";
 import type { Arbeitsquelle, Neutralgrundverweis, Projekt } from "../projekt/vertrag/index.ts";
 
 export const FINGER_A = "a".repeat(64);
@@ -55,5 +57,19 @@ export function bauProjekt(ueber: Partial<Projekt> = {}): Projekt {
     strukturen: [],
     geaendertAm: "2027-01-01T07:00:00.000Z",
     ...ueber,
+  };
+}
+
+/** The studio's package of a project at 4 × 4, every texel marked as area 1 "Rumpf". */
+export function bauProjektpaket(projekt: Projekt = bauProjekt()): Projektpaket {
+  return {
+    projekt,
+    grund: leeresBild(4, 4),
+    marken: new Uint8Array(16).fill(1),
+    lack: new Uint8Array(16).fill(1),
+    markenBreite: 4,
+    markenHoehe: 4,
+    flaechen: [{ nummer: 1, name: "Rumpf", rolle: "rumpf" }],
+    farbtextur: null,
   };
 }

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { leeresBild } from "../../../../kern/bild/index.ts";
 import type { Projekt } from "../../../../projekt/vertrag/index.ts";
 import { erzeugeFalscheBruecke, type Falschantworten } from "../../../../test/bruecke.ts";
-import { bauProjekt } from "../../../../test/projekt.ts";
-import type { Projektpaket } from "../../../gemeinsam/vertrag/projekt.ts";
+import { bauProjekt, bauProjektpaket } from "../../../../test/projekt.ts";
 import { BrueckeAnbieter } from "../../teile/bruecke/bruecke.tsx";
 import { SpracheAnbieter } from "../../teile/sprache/sprache.tsx";
 import { type Speicherstand, START } from "../../teile/werkstatt/index.ts";
@@ -25,19 +23,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
-
-function paketVon(projekt: Projekt): Projektpaket {
-  return {
-    projekt,
-    grund: leeresBild(4, 4),
-    marken: new Uint8Array(16).fill(1),
-    lack: new Uint8Array(16).fill(1),
-    markenBreite: 4,
-    markenHoehe: 4,
-    flaechen: [{ nummer: 1, name: "Rumpf", rolle: "rumpf" }],
-    farbtextur: null,
-  };
-}
 
 function zeige(antworten: Falschantworten, teil: Partial<StudioEigenschaften> = {}) {
   const falsch = erzeugeFalscheBruecke({
@@ -91,7 +76,7 @@ describe("Studio", () => {
     const projekt = bauProjekt();
     let speichern: (() => void) | undefined;
     const { falsch, staende } = zeige({
-      ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }),
+      ladeProjekt: () => ({ ok: true, wert: bauProjektpaket(projekt) }),
       speichereProjekt: () =>
         new Promise((los) => (speichern = () => los({ ok: true, wert: null }))),
     });
@@ -121,7 +106,7 @@ describe("Studio", () => {
   it("saves at once on the trigger after a change, and not at all while nothing changed", async () => {
     const projekt = bauProjekt();
     const { falsch, neu } = zeige({
-      ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }),
+      ladeProjekt: () => ({ ok: true, wert: bauProjektpaket(projekt) }),
       speichereProjekt: () => ({ ok: true, wert: null }),
     });
     await screen.findByRole("button", { name: "Farbe" });
@@ -146,7 +131,7 @@ describe("Studio", () => {
     async (_fall, antwort) => {
       const projekt = bauProjekt();
       const { falsch, neu } = zeige({
-        ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }),
+        ladeProjekt: () => ({ ok: true, wert: bauProjektpaket(projekt) }),
         speichereProjekt: antwort,
         pruefeProjekt: () => new Promise(() => {}),
       });
@@ -166,7 +151,7 @@ describe("Studio", () => {
   it("reloads the package on a new area version and keeps the unsaved record", async () => {
     const projekt = bauProjekt();
     const { falsch, neu } = zeige({
-      ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }),
+      ladeProjekt: () => ({ ok: true, wert: bauProjektpaket(projekt) }),
       speichereProjekt: () => ({ ok: true, wert: null }),
     });
     await screen.findByRole("button", { name: "Farbe" });
@@ -194,7 +179,7 @@ describe("Studio's areas stage", () => {
     const quelle = projekt.quelle.pfad;
     const { falsch } = zeige(
       {
-        ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }),
+        ladeProjekt: () => ({ ok: true, wert: bauProjektpaket(projekt) }),
         ladeFlaechenpaket: () => ({
           ok: false,
           fehler: { schluessel: "flaechen.fehler.nichtAbgelegt" },
@@ -216,7 +201,7 @@ describe("Studio's areas stage", () => {
     cleanup();
     const ohneMessung = zeige(
       {
-        ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }),
+        ladeProjekt: () => ({ ok: true, wert: bauProjektpaket(projekt) }),
         ladeFlaechenpaket: () => ({
           ok: false,
           fehler: { schluessel: "flaechen.fehler.nichtAbgelegt" },
@@ -233,7 +218,7 @@ describe("Studio's areas stage", () => {
     const quelle = { ...basis.quelle, art: "neutralgrund" as const };
     const projekt = { ...basis, quelle };
     zeige(
-      { ladeProjekt: () => ({ ok: true, wert: paketVon(projekt) }) },
+      { ladeProjekt: () => ({ ok: true, wert: bauProjektpaket(projekt) }) },
       { messordnerVon: () => null },
     );
     expect(await tabs()).toEqual(["Neutralgrund", "Gestalten", "Prüfen"]);
