@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useMemo, useRef } from "react";
 import type { Datenwert } from "../../../../kern/meldung/index.ts";
 import { formatiereZahl } from "../../../../kern/meldung/index.ts";
 import type { Kantenantwort } from "../../../gemeinsam/vertrag/projekt.ts";
@@ -7,14 +7,14 @@ import { Auswahlfeld } from "../../teile/kit/Felder.tsx";
 import { Schieber } from "../../teile/kit/Schieber.tsx";
 import { malInselkarte } from "../../teile/maler/inselmaler.ts";
 import { Reissbrett } from "../../teile/reissbrett/Reissbrett.tsx";
-import { pixelfaktor } from "../../teile/reissbrett/Texturleinwand.tsx";
 import { useReissbrettsicht } from "../../teile/reissbrett/useReissbrettsicht.ts";
 import { useMeldung, useSprache, useT } from "../../teile/sprache/sprache.tsx";
 import { kantenbild, tokenfarbe } from "./kantenauswahl.ts";
 import { brettmass } from "./karte.ts";
-import { bereiteLeinwand, flaechenkennungen, leinwandAus } from "./leinwand.ts";
+import { flaechenkennungen, leinwandAus, maleVergleich } from "./leinwand.ts";
 import { Pruefleinwand } from "./Pruefleinwand.tsx";
 import type { Pruefstufenstand, Vergleichsmodus } from "./pruefstufe.ts";
+import { useBildmaler } from "./useBildmaler.ts";
 
 export const KONFLIKTTEXT: Readonly<Record<string, string>> = {
   "dritte-flaeche": "flaechen.konflikt.dritteFlaeche",
@@ -86,41 +86,15 @@ export function Kantenvergleich({
     };
   }, [vorschlag, breite, hoehe, innen, aussen]);
 
-  useEffect(() => {
-    const el = leinwand.current;
-    if (!el) return;
-    const faktor = pixelfaktor(el);
-    const k = bereiteLeinwand(el, sicht.rahmen, faktor);
-    if (!k) return;
-    const a = sicht.bild;
-    // the pictures are at the area map's size, the piece counts the texture's texels
-    const s = a.skala * (werkstueck.breite / Math.max(breite, 1)) * faktor;
-    const male = (bild: HTMLCanvasElement | null) => {
-      if (!bild) return;
-      k.drawImage(bild, a.versatzX * faktor, a.versatzY * faktor, breite * s, hoehe * s);
-    };
-    if (modus === "ueberlagert") {
-      male(bilder.neuerGrund);
-      male(bilder.alteKante);
-      male(bilder.neueKante);
-      return;
-    }
-    const schnitt = (el.width * wisch) / 100;
-    k.save();
-    k.beginPath();
-    k.rect(0, 0, schnitt, el.height);
-    k.clip();
-    male(bilder.alterGrund);
-    male(bilder.alteKante);
-    k.restore();
-    k.save();
-    k.beginPath();
-    k.rect(schnitt, 0, el.width - schnitt, el.height);
-    k.clip();
-    male(bilder.neuerGrund);
-    male(bilder.neueKante);
-    k.restore();
-  }, [bilder, sicht.bild, sicht.rahmen, modus, wisch, breite, hoehe, werkstueck]);
+  useBildmaler(leinwand, (el, faktor) =>
+    maleVergleich(
+      el,
+      { ...bilder, breite, hoehe, stueckBreite: werkstueck.breite, modus, wisch },
+      sicht.bild,
+      sicht.rahmen,
+      faktor,
+    ),
+  );
 
   return (
     <div className="kantenvergleich">

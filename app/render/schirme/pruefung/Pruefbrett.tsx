@@ -1,38 +1,16 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import type { Ausschnitt } from "../../../../kern/flaechenpruefung/kasten.ts";
 import { Symbolknopf } from "../../teile/kit/Symbolknopf.tsx";
 import { Marke } from "../../teile/rahmen/Marke.tsx";
 import { Reissbrett } from "../../teile/reissbrett/Reissbrett.tsx";
 import type { Werkstueckmass } from "../../teile/reissbrett/sicht.ts";
-import { pixelfaktor } from "../../teile/reissbrett/Texturleinwand.tsx";
 import type { Reissbrettsicht } from "../../teile/reissbrett/useReissbrettsicht.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import { markentafel, waehleEcke } from "./blendenecke.ts";
 import type { Markenbild } from "./karte.ts";
-import { type Brettbild, malePruefbrett } from "./leinwand.ts";
+import { malePruefbrett } from "./leinwand.ts";
 import { Pruefleinwand } from "./Pruefleinwand.tsx";
-
-/** The canvas painted from the latest picture once per frame, never by React's render. */
-function useBrettmaler(leinwand: React.RefObject<HTMLCanvasElement | null>, bild: Brettbild) {
-  const letztes = useRef(bild);
-  letztes.current = bild;
-  const offen = useRef(0);
-  useEffect(() => {
-    if (offen.current !== 0 || typeof requestAnimationFrame !== "function") return;
-    offen.current = requestAnimationFrame(() => {
-      offen.current = 0;
-      const el = leinwand.current;
-      if (el) malePruefbrett(el, letztes.current, pixelfaktor(el));
-    });
-  });
-  useEffect(
-    () => () => {
-      if (offen.current !== 0) cancelAnimationFrame(offen.current);
-      offen.current = 0;
-    },
-    [],
-  );
-}
+import { useBildmaler } from "./useBildmaler.ts";
 
 /** The mark card stands in the corner of the sheet where it hides the fewest assigned texels. */
 function useBlendenecke(
@@ -85,15 +63,21 @@ export function Pruefbrett({
   const t = useT();
   const leinwand = useRef<HTMLCanvasElement>(null);
   const karte = useRef<HTMLDivElement>(null);
-  useBrettmaler(leinwand, {
-    kartenbild,
-    markenBreite: marken.breite,
-    markenHoehe: marken.hoehe,
-    stueckBreite: stueck.breite,
-    bild: sicht.bild,
-    rahmen: sicht.rahmen,
-    ort,
-  });
+  useBildmaler(leinwand, (el, faktor) =>
+    malePruefbrett(
+      el,
+      {
+        kartenbild,
+        markenBreite: marken.breite,
+        markenHoehe: marken.hoehe,
+        stueckBreite: stueck.breite,
+        bild: sicht.bild,
+        rahmen: sicht.rahmen,
+        ort,
+      },
+      faktor,
+    ),
+  );
   useBlendenecke(karte, marken, stueck, sicht);
   return (
     <div className="pruefung-brett">

@@ -126,3 +126,61 @@ export function malePruefbrett(leinwand: HTMLCanvasElement, b: Brettbild, faktor
     getComputedStyle(leinwand).getPropertyValue("--messing-hell").trim() || MESSING_HELL_ERSATZ;
   k.strokeRect(r.links, r.oben, r.breite, r.hoehe);
 }
+
+/** The four pictures of an edge proposal, at the area map's size. */
+export interface Vergleichsbilder {
+  alterGrund: HTMLCanvasElement | null;
+  neuerGrund: HTMLCanvasElement | null;
+  alteKante: HTMLCanvasElement | null;
+  neueKante: HTMLCanvasElement | null;
+}
+
+/**
+ * Paints the comparison: overlaid, the new ground under both edges; wiped, left of the cut
+ * (the wipe position in percent of the width) the old ground and edge, right of it the new.
+ */
+export function maleVergleich(
+  leinwand: HTMLCanvasElement,
+  v: Vergleichsbilder & {
+    breite: number;
+    hoehe: number;
+    /** The piece's width in texels: the pictures are stretched over it. */
+    stueckBreite: number;
+    modus: "ueberlagert" | "wischer";
+    wisch: number;
+  },
+  a: Abbildung,
+  rahmen: { breite: number; hoehe: number },
+  faktor: number,
+): void {
+  const k = bereiteLeinwand(leinwand, rahmen, faktor);
+  if (!k) return;
+  const s = a.skala * (v.stueckBreite / Math.max(v.breite, 1)) * faktor;
+  const male = (bild: HTMLCanvasElement | null) => {
+    if (bild)
+      k.drawImage(bild, a.versatzX * faktor, a.versatzY * faktor, v.breite * s, v.hoehe * s);
+  };
+  if (v.modus === "ueberlagert") {
+    male(v.neuerGrund);
+    male(v.alteKante);
+    male(v.neueKante);
+    return;
+  }
+  const schnitt = (leinwand.width * v.wisch) / 100;
+  const seite = (
+    x: number,
+    breite: number,
+    grund: HTMLCanvasElement | null,
+    kante: HTMLCanvasElement | null,
+  ) => {
+    k.save();
+    k.beginPath();
+    k.rect(x, 0, breite, leinwand.height);
+    k.clip();
+    male(grund);
+    male(kante);
+    k.restore();
+  };
+  seite(0, schnitt, v.alterGrund, v.alteKante);
+  seite(schnitt, leinwand.width - schnitt, v.neuerGrund, v.neueKante);
+}
