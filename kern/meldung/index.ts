@@ -3,4 +3,3 @@ export * from "./fehler.ts";
 export * from "./meldung.ts";
 export * from "./sprache.ts";
 export { WOERTERBUCH } from "./woerterbuch.ts";
-export * from "./zeitpunkt.ts";

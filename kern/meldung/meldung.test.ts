@@ -96,6 +96,15 @@ describe("the placeholder scanner", () => {
   ])("%s with %s gives %s", (vorlage, wert, erwartet) => {
     expect(fuelleVorlage("de", vorlage, { a: wert })).toBe(erwartet);
   });
+  // a point in time is written in the language's date format, in the window's own time zone
+  const nachmittag = new Date(2027, 0, 2, 15, 4, 5).toISOString();
+  it.each([
+    ["de", { zeitpunkt: nachmittag }, "am 2.1.2027, 15:04:05."],
+    ["en", { zeitpunkt: nachmittag }, "am 1/2/2027, 3:04:05 PM."],
+    ["de", { zeitpunkt: "gestern" }, "am gestern."],
+  ] as const)("in %s writes %o as %s", (sprache, wert, erwartet) => {
+    expect(fuelleVorlage(sprache, "am {a}.", { a: wert }).replace(/\u202f/g, " ")).toBe(erwartet);
+  });
 });
 
 describe("alsAntwort", () => {

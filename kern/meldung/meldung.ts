@@ -1,5 +1,10 @@
-/** A value for a placeholder: a number, a text or a nested message. */
-export type Datenwert = number | string | Meldung;
+/** A point in time as ISO 8601 text; the window writes it in its language's date format. */
+export interface Zeitpunkt {
+  zeitpunkt: string;
+}
+
+/** A value for a placeholder: a number, a text, a nested message or a point in time. */
+export type Datenwert = number | string | Meldung | Zeitpunkt;
 
 /** A message record: a text key and the values of its placeholders. */
 export interface Meldung {
@@ -19,5 +24,13 @@ export function istMeldung(wert: unknown): wert is Meldung {
     typeof wert === "object" &&
     wert !== null &&
     typeof (wert as { schluessel?: unknown }).schluessel === "string"
+  );
+}
+
+export function istZeitpunkt(wert: unknown): wert is Zeitpunkt {
+  return (
+    typeof wert === "object" &&
+    wert !== null &&
+    typeof (wert as { zeitpunkt?: unknown }).zeitpunkt === "string"
   );
 }

@@ -1,4 +1,4 @@
-import { type Datenwert, istMeldung, type Meldung } from "./meldung.ts";
+import { type Datenwert, istMeldung, istZeitpunkt, type Meldung } from "./meldung.ts";
 import { WOERTERBUCH } from "./woerterbuch.ts";
 
 export const SPRACHEN = ["de", "en"] as const;
@@ -33,6 +33,27 @@ export function formatiereZahl(sprache: Sprache, zahl: number, stellen?: number)
   return holeFormatierer(sprache, stellen).format(zahl);
 }
 
+const formate = new Map<Sprache, Intl.DateTimeFormat>();
+
+/** A point in time (ms since the epoch) as the locale's numeric date and time to the second. */
+export function formatiereZeitpunkt(sprache: Sprache, zeitpunkt: number): string {
+  let f = formate.get(sprache);
+  if (!f) {
+    f = new Intl.DateTimeFormat(LOCALE[sprache], {
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      // German writes the hour with two digits on a 24-hour clock, English on a 12-hour one
+      hour: sprache === "de" ? "2-digit" : "numeric",
+      minute: "2-digit",
+      second: "2-digit",
+      hourCycle: sprache === "de" ? "h23" : "h12",
+    });
+    formate.set(sprache, f);
+  }
+  return f.format(zeitpunkt);
+}
+
 // {name} or {name:D}; anything else between braces stays literal.
 const PLATZHALTER = /\{([A-Za-z0-9_]+)(?::([0-9]))?\}/g;
 
@@ -60,6 +81,10 @@ export function fuelleVorlage(
     }
     if (typeof wert === "string") return wert;
     if (istMeldung(wert)) return meldungText(sprache, wert);
+    if (istZeitpunkt(wert)) {
+      const ms = Date.parse(wert.zeitpunkt);
+      return Number.isFinite(ms) ? formatiereZeitpunkt(sprache, ms) : wert.zeitpunkt;
+    }
     return String(wert);
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bauNeutralgrund, bauProjekt } from "../../test/projekt.ts";
-import { befund } from "../meldung/meldung.ts";
+import { befund, type Meldung } from "../meldung/meldung.ts";
+import { meldungText } from "../meldung/sprache.ts";
 import { bauePruefbericht, ohneFlaechenkarte } from "./bericht.ts";
 import {
   abmessungsfehler,
@@ -43,11 +44,36 @@ describe("install locks", () => {
       begruendung: befund("befund.neutral.ausVerweisDurchgefallen", {
         albedo: 10,
         struktur: 90,
-        datum: "2027-01-01T07:00:00.000Z",
+        datum: { zeitpunkt: "2027-01-01T07:00:00.000Z" },
       }),
     });
     expect(gut.begruendung.schluessel).toBe("befund.neutral.ausVerweis");
   });
+
+  it.each([
+    [
+      "de",
+      "Der Neutralgrund hat die Abnahme nicht bestanden",
+      /am \d{1,2}\.\d{1,2}\.2027, \d\d:\d\d:\d\d\)/,
+    ],
+    [
+      "en",
+      "did not pass its acceptance check",
+      /creation, \d{1,2}\/\d{1,2}\/2027, \d{1,2}:\d\d:\d\d\s[AP]M\)/,
+    ],
+  ] as const)(
+    "words a failed base's lock in %s once, with the date in the language's format",
+    (sprache, urteil, datum) => {
+      const [sperre] = sammleSperren(
+        eingang({ neutralgrund: neutralAusVerweis(bauNeutralgrund({ sicher: false })) }),
+      );
+      const text = meldungText(sprache, sperre.meldung as Meldung).replace(/\u202f/g, " ");
+      expect(text.split(urteil)).toHaveLength(2);
+      expect(text).not.toMatch(/Diese Abnahme ist nicht bestanden|has not been passed/);
+      expect(text).toMatch(datum);
+      expect(text).not.toContain("2027-01-01T");
+    },
+  );
 
   it("lists a failed base, a size mismatch and a blank name by rank", () => {
     const projekt = bauProjekt({ neutralgrund: bauNeutralgrund({ sicher: false, breite: 16 }) });

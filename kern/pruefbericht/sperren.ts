@@ -59,7 +59,7 @@ export function neutralAusVerweis(verweis: Neutralgrundverweis): Neutralguete {
     begruendung: befund(schluessel, {
       albedo: albedoRest * 100,
       struktur: strukturErhalt * 100,
-      datum: verweis.erstelltAm,
+      datum: { zeitpunkt: verweis.erstelltAm },
     }),
   };
 }
@@ -81,6 +81,13 @@ export function abmessungsfehler(projekt: Projekt): Abmessungsfehler[] {
   ];
 }
 
+/** The lock says itself that the base failed: inside it the stored figures stand without that sentence. */
+function ohneUrteilssatz(b: Befund): Befund {
+  return b.schluessel === "befund.neutral.ausVerweisDurchgefallen"
+    ? { ...b, schluessel: "befund.neutral.ausVerweis" }
+    : b;
+}
+
 const kennung = (id: string) => ({ kennung: id.slice(0, 12) });
 
 /** The locks in collection order; the report sorts them by rank. */
@@ -90,7 +97,9 @@ export function sammleSperren(e: Sperreneingang): Sperre[] {
     sperren.push({
       art: "neutralgrund",
       bezug: "Neutralgrund",
-      meldung: befund("befund.sperre.neutralgrund", { begruendung: e.neutralgrund.begruendung }),
+      meldung: befund("befund.sperre.neutralgrund", {
+        begruendung: ohneUrteilssatz(e.neutralgrund.begruendung),
+      }),
     });
   }
   for (const id of e.fehlendeAufkleber) {
