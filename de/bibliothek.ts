@@ -196,4 +196,8 @@ export const bibliothek: Readonly<Record<string, string>> = {
     "Der Neutralgrund wird einmal über die ganze Textur gerechnet — bei 4096² sind das 16,7 Millionen Texel. Das dauert etwa zehn bis fünfzehn Sekunden und geschieht",
   "bibliothek.anlegen.hinweisStark": "einmal je Projekt",
   "bibliothek.anlegen.hinweisB": ", nicht bei jedem Öffnen.",
+  "bibliothek.anlegen.grenzwertigTafel": "Der Neutralgrund ist grenzwertig",
+  "bibliothek.anlegen.angelegt": "Das Projekt ist angelegt und liegt in der Bibliothek.",
+  "bibliothek.anlegen.grundAnsehen": "Neutralgrund ansehen",
+  "bibliothek.anlegen.andereQuelle": "Andere Quelle wählen",
 };

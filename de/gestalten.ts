@@ -165,6 +165,14 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.neutral.grenzwertig": "Der Grund ist grenzwertig.",
   "gestalten.neutral.grenzwertigHinweis":
     "Sieh ihn dir an, bevor du weitermalst — entweder steht noch alte Lackierung darin, oder es ist zu viel Struktur mit weggegangen.",
+  "gestalten.neutral.gesperrt":
+    "Solange der Grund grenzwertig ist, bleibt der Einbau gesperrt — was du darauf gestaltest, kommt nicht ins Spiel.",
+  "gestalten.neutral.gesperrtAlbedo":
+    "Albedo-Rest {wert:0} %, erlaubt sind höchstens {grenze:0} %.",
+  "gestalten.neutral.gesperrtStruktur":
+    "Struktur-Erhalt {wert:0} %, gefordert sind mindestens {grenze:0} %.",
+  "gestalten.neutral.ausweg":
+    'Ausweg: ein neues Projekt auf einer anderen Quelle anlegen — in der Modellansicht unter „Neuer Skin" den Standard-Skin oder einen deiner eigenen Skins wählen.',
   "gestalten.neutral.speichern": "Neutralgrund in Lackador speichern",
   "gestalten.neutral.legtAb": "legt ab …",
   "gestalten.neutral.abgelegt": "Abgelegt.",

@@ -196,4 +196,8 @@ export const bibliothek: Readonly<Record<string, string>> = {
     "The neutral base is computed once across the whole texture — at 4096² that is 16.7 million texels. It takes about ten to fifteen seconds and happens",
   "bibliothek.anlegen.hinweisStark": "once per project",
   "bibliothek.anlegen.hinweisB": ", not on every open.",
+  "bibliothek.anlegen.grenzwertigTafel": "The neutral base is borderline",
+  "bibliothek.anlegen.angelegt": "The project has been created and is in the library.",
+  "bibliothek.anlegen.grundAnsehen": "View neutral base",
+  "bibliothek.anlegen.andereQuelle": "Choose another source",
 };

@@ -167,6 +167,14 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.neutral.grenzwertig": "The base is borderline.",
   "gestalten.neutral.grenzwertigHinweis":
     "Look at it before you paint on — either old paint is still in it, or too much structure went away with it.",
+  "gestalten.neutral.gesperrt":
+    "While the base is borderline, the install stays locked — nothing you design on it goes into the game.",
+  "gestalten.neutral.gesperrtAlbedo":
+    "Albedo remainder {wert:0} %, at most {grenze:0} % is allowed.",
+  "gestalten.neutral.gesperrtStruktur":
+    "Structure retained {wert:0} %, at least {grenze:0} % is required.",
+  "gestalten.neutral.ausweg":
+    "Way out: create a new project on another source — under “New skin” in the model view, choose the default skin or one of your own skins.",
   "gestalten.neutral.speichern": "Store neutral base in Lackador",
   "gestalten.neutral.legtAb": "storing …",
   "gestalten.neutral.abgelegt": "Stored.",

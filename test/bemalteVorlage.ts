@@ -61,3 +61,26 @@ export function bauBemalteVorlage(w = 128, h = 128, teilung = 16): BemalteVorlag
     for (let x = 0; x < w; x++) lack[y * w + x] = imFlugzeug(x) && !istGlas(x) ? 1 : 0;
   return { normalmap, anstrich, lack };
 }
+
+/**
+ * The painted template with hard paint stripes three texels wide across its top sixth, each dark
+ * stripe lying on a normal-map step too shallow to count as sheet metal: the neutral base keeps
+ * the steps' shading, so the acceptance finds the stripes again (albedo remainder about 0.3) and
+ * calls the base borderline.
+ */
+export function bauGrenzwertigeVorlage(w = 128, h = 128, teilung = 16): BemalteVorlage {
+  const vorlage = bauBemalteVorlage(w, h, teilung);
+  const { normalmap, anstrich, lack } = vorlage;
+  for (let y = 0; y <= h / 6; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = y * w + x;
+      if (lack[i] !== 1) continue;
+      const dunkel = Math.floor(x / 3) % 2 === 1;
+      if (dunkel) normalmap.G[i] = Math.min(255, normalmap.G[i] + 6);
+      anstrich.R[i] = dunkel ? 60 : 170;
+      anstrich.G[i] = dunkel ? 70 : 150;
+      anstrich.B[i] = dunkel ? 40 : 110;
+    }
+  }
+  return vorlage;
+}

@@ -51,10 +51,16 @@ export function karteFuer(lack: Uint8Array, w: number, h: number): Flaechenkarte
 }
 
 /**
- * Writes the game folder with a painted template of w × h and, unless the caller makes it in
- * the areas editor, the aircraft's area map.
+ * Writes the game folder with a painted template of w × h (`bemale` paints it) and, unless the
+ * caller makes it in the areas editor, the aircraft's area map.
  */
-export function bereiteSpielVor(datenordner: string, w: number, h = w, mitKarte = true) {
+export function bereiteSpielVor(
+  datenordner: string,
+  w: number,
+  h = w,
+  mitKarte = true,
+  bemale: (w: number, h: number, teilung: number) => BemalteVorlage = bauBemalteVorlage,
+) {
   const spiel = bauSpielordner(join(datenordner, "spiel"), {
     vorlagen: [
       {
@@ -64,7 +70,7 @@ export function bereiteSpielVor(datenordner: string, w: number, h = w, mitKarte 
       },
     ],
   });
-  const vorlageBild = bauBemalteVorlage(w, h, Math.max(8, w / 16));
+  const vorlageBild = bemale(w, h, Math.max(8, w / 16));
   const ordner = spiel.vorlage(KENNUNG);
   writeFileSync(join(ordner, `${PLATZ}.tga`), bauTga(vorlageBild.anstrich));
   writeFileSync(join(ordner, "su_27_body_n.dds"), bauDds(vorlageBild.normalmap));

@@ -56,6 +56,7 @@ import type { Bauteilantwort, Flaechenpaket, Importzusammenfassung } from "./fla
 import type { Anfrage, Push } from "./kanaele.ts";
 import type { Katalogantwort } from "./katalog.ts";
 import type {
+  Angelegt,
   Einbauergebnis,
   Fortschrittsstand,
   Kantenantwort,
@@ -156,7 +157,7 @@ export const ANFRAGEREGELN = {
   // new paint job
   listeFlugzeuge: liefert<{ flugzeug: Flugzeug; vorlage: Vorlage | null }[]>().ohneArgumente(),
   beurteileVorlage: liefert<Vorlagenurteil>().sonstAbgelehnt(text, text),
-  legeProjektAn: liefert<Wertantwort<{ id: string }>>().sonstFehlschlag(quellenwahl, text),
+  legeProjektAn: liefert<Wertantwort<Angelegt>>().sonstFehlschlag(quellenwahl, text),
   // areas
   ladeFlaechenpaket: liefert<Antwort<{ paket: Flaechenpaket }>>().sonstFehlschlag(
     text,

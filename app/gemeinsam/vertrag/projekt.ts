@@ -2,7 +2,7 @@ import type { Bildpaket } from "../../../kern/bild/index.ts";
 import type { Kantenpruefung, Konflikt } from "../../../kern/flaechenkante/index.ts";
 import type { Flaeche } from "../../../kern/flaechenkarte/index.ts";
 import type { Fehlschlag, Meldung, SchonVorhanden } from "../../../kern/meldung/index.ts";
-import type { Projekt } from "../../../projekt/vertrag/index.ts";
+import type { Neutralgrundverweis, Projekt } from "../../../projekt/vertrag/index.ts";
 
 export type { Kantenpruefung, Konflikt } from "../../../kern/flaechenkante/index.ts";
 export type { Aufklebermessung, Pruefbericht, Sperre } from "../../../kern/pruefbericht/index.ts";
@@ -14,6 +14,12 @@ export type Quellenwahl =
   | { art: "community"; ordner: string }
   | { art: "neutralgrund"; datei: string }
   | { art: "spielvorlage"; kennung: string; datei: string };
+
+/** A new project: its id and the acceptance verdict of its neutral base. */
+export interface Angelegt {
+  id: string;
+  neutralgrund: Pick<Neutralgrundverweis, "sicher" | "albedoRest" | "strukturErhalt">;
+}
 
 /** One progress event of project creation, the check or an install. */
 export interface Fortschrittsstand {

@@ -91,7 +91,11 @@ describe("project service", () => {
     const { dienst, a } = fakeAblage();
     const ereignisse: Fortschrittsstand[] = [];
     const antwort = await dienst.projektNeu(bauArbeitsquelle(), "Rot", (e) => ereignisse.push(e));
-    expect(antwort).toEqual({ ok: true, wert: { id: PROJEKT_A } });
+    // the answer carries the new base's verdict, so the window can stop at a borderline one
+    expect(antwort).toEqual({
+      ok: true,
+      wert: { id: PROJEKT_A, neutralgrund: { sicher: true, albedoRest: 0.1, strukturErhalt: 0.9 } },
+    });
     expect(stufen(ereignisse)).toEqual([
       ["haupt.fortschritt.quellePruefen", 1, 8],
       ["s1", 2, 8],

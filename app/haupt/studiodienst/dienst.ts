@@ -6,7 +6,12 @@ import type {
   Neutralgrundverweis,
   Projekt,
 } from "../../../projekt/vertrag/index.ts";
-import type { Einbauergebnis, Projektbild, Projektpaket } from "../../gemeinsam/vertrag/projekt.ts";
+import type {
+  Angelegt,
+  Einbauergebnis,
+  Projektbild,
+  Projektpaket,
+} from "../../gemeinsam/vertrag/projekt.ts";
 import { installiereProjekt } from "./einbauen.ts";
 import type { Fortschrittsmelder, Projektbilder, Studioablage } from "./typen.ts";
 
@@ -48,7 +53,7 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
     quelle: Arbeitsquelle,
     name: string,
     melde?: Fortschrittsmelder,
-  ): Promise<{ id: string }> {
+  ): Promise<Angelegt> {
     const a = holeStudioablage();
     const anzahl = quelle.bereitsNeutralisiert ? 2 : 3 + a.neutralgrundSchritte;
     let nummer = 0;
@@ -80,7 +85,8 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
     schritt(ERSTELLEN_HINTEN);
     const projekt = a.neuesProjekt(name, quelle, verweis);
     a.schreibeProjekt(projekt);
-    return { id: projekt.id };
+    const { sicher, albedoRest, strukturErhalt } = verweis;
+    return { id: projekt.id, neutralgrund: { sicher, albedoRest, strukturErhalt } };
   }
 
   function lade(id: string, maxBreite?: number): Projektpaket {

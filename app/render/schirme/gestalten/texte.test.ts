@@ -50,7 +50,7 @@ const FAMILIEN: [string, string][] = [
   ["Line handles", "linie.griff.anfang linie.griff.ende linie.griff.rahmen"],
   [
     "Neutral-base stage",
-    "neutral.titel neutral.leinwand neutral.wasGeschah neutral.entfernt neutral.unangetastet neutral.albedoRest neutral.albedoRestHinweis neutral.strukturErhalt neutral.strukturErhaltHinweis neutral.groesse neutral.angesehenBei neutral.traegt neutral.traegtHinweis neutral.grenzwertig neutral.grenzwertigHinweis neutral.speichern neutral.legtAb neutral.abgelegt neutral.nichtAbgelegt neutral.bleibtA neutral.bleibtStark neutral.bleibtB neutral.weiter",
+    "neutral.titel neutral.leinwand neutral.wasGeschah neutral.entfernt neutral.unangetastet neutral.albedoRest neutral.albedoRestHinweis neutral.strukturErhalt neutral.strukturErhaltHinweis neutral.groesse neutral.angesehenBei neutral.traegt neutral.traegtHinweis neutral.grenzwertig neutral.grenzwertigHinweis neutral.gesperrt neutral.gesperrtAlbedo neutral.gesperrtStruktur neutral.ausweg neutral.speichern neutral.legtAb neutral.abgelegt neutral.nichtAbgelegt neutral.bleibtA neutral.bleibtStark neutral.bleibtB neutral.weiter",
   ],
   ["Not shown", "regler.ton linie.griff.strich"],
 ];
@@ -59,9 +59,9 @@ const AUFKLEBERSCHLUESSEL =
   "waehlen titel zuklappen ordnerOeffnen neuEinlesen wirdGelesen leseFehler keineFlaeche katalogLeer katalogListe zuTief aufWelcheFlaeche legtAn anlegen nichtLesbar griff.groesse griff.drehen ecke.ol ecke.or ecke.ur ecke.ul lage.ganzDaneben lage.teilweiseDaneben lage.nichtKonvex griff.rahmen griff.namenlos";
 
 describe("the design stage's catalogue", () => {
-  it.each(SPRACHEN)("%s holds its 158 keys by family in catalogue order", (sprache) => {
+  it.each(SPRACHEN)("%s holds its 162 keys by family in catalogue order", (sprache) => {
     const erwartet = FAMILIEN.flatMap(([, namen]) => namen.split(" ").map((n) => `gestalten.${n}`));
-    expect(erwartet).toHaveLength(158);
+    expect(erwartet).toHaveLength(162);
     expect(Object.keys(GESTALTEN[sprache])).toEqual(erwartet);
   });
 

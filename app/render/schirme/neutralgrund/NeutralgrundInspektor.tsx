@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Bildpaket } from "../../../../kern/bild/index.ts";
 import type { Neutralgrundverweis } from "../../../../projekt/vertrag/index.ts";
 import { Knopf, Trenner } from "../../teile/kit/index.ts";
 import { zeichne } from "../../teile/maler/zeichne.ts";
 import { useMeldung, useT } from "../../teile/sprache/sprache.tsx";
 import { Eigenschaftenleiste, Strukturleiste, Stufenteile } from "../../teile/werkstatt/index.ts";
+import { Grundsperre } from "./Grundsperre.tsx";
 import "./neutralgrund.css";
 import {
   ABLAGE_START,
@@ -14,15 +15,26 @@ import {
   prozentText,
 } from "./neutralgrund.ts";
 
-/** The base drawn texel for texel at its own size, every texel opaque. */
-function Grundleinwand({ grund, beschriftung }: { grund: Bildpaket; beschriftung: string }) {
+/** The base drawn texel for texel at its own size, every texel opaque; `oben` stands above it. */
+function Grundleinwand({
+  grund,
+  beschriftung,
+  oben,
+}: {
+  grund: Bildpaket;
+  beschriftung: string;
+  oben?: ReactNode;
+}) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     if (ref.current) zeichne(ref.current, grund);
   }, [grund]);
   return (
     <div className="neutralgrund-leinwand">
-      <canvas ref={ref} role="img" aria-label={beschriftung} width={grund.w} height={grund.h} />
+      {oben}
+      <div className="neutralgrund-bild">
+        <canvas ref={ref} role="img" aria-label={beschriftung} width={grund.w} height={grund.h} />
+      </div>
     </div>
   );
 }
@@ -76,7 +88,20 @@ export function NeutralgrundInspektor({
           <p className="hinweis">{t("gestalten.neutral.unangetastet")}</p>
         </Strukturleiste>
       }
-      leinwand={<Grundleinwand grund={grund} beschriftung={t("gestalten.neutral.leinwand")} />}
+      leinwand={
+        <Grundleinwand
+          grund={grund}
+          beschriftung={t("gestalten.neutral.leinwand")}
+          // above the base, not in the side panel: a narrow window folds the panels away
+          oben={
+            sicher ? null : (
+              <div className="feldkarte neutralgrund-sperrkarte" data-zustand="warnung">
+                <Grundsperre urteil={verweis} />
+              </div>
+            )
+          }
+        />
+      }
       eigenschaften={
         <Eigenschaftenleiste titel={t("gestalten.neutral.titel")} leerText="" gewaehlt>
           <div className="neutralgrund-eigenschaften">

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ABLAGE_START, ablageBeginnt, ablageEndet, prozentText } from "./neutralgrund.ts";
+import {
+  ABLAGE_START,
+  ablageBeginnt,
+  ablageEndet,
+  prozentText,
+  sperrgruende,
+} from "./neutralgrund.ts";
 
 describe("the neutral base's numbers and store state", () => {
   it.each([
@@ -35,5 +41,28 @@ describe("the neutral base's numbers and store state", () => {
 
   it("takes a success without a path as the empty path", () => {
     expect(ablageEndet(ABLAGE_START, { ok: true }).abgelegt).toBe("");
+  });
+});
+
+describe("what keeps a borderline base locked", () => {
+  const albedo = (wert: number) => ({
+    schluessel: "gestalten.neutral.gesperrtAlbedo",
+    daten: { wert, grenze: 15 },
+  });
+  const struktur = (wert: number) => ({
+    schluessel: "gestalten.neutral.gesperrtStruktur",
+    daten: { wert, grenze: 60 },
+  });
+  it.each([
+    ["a remainder too high", { albedoRest: 0.25, strukturErhalt: 0.8 }, [albedo(25)]],
+    ["too little structure", { albedoRest: 0.05, strukturErhalt: 0.5 }, [struktur(50)]],
+    ["both", { albedoRest: 0.2, strukturErhalt: 0.25 }, [albedo(20), struktur(25)]],
+    [
+      "neither (an older verdict)",
+      { albedoRest: 0.15, strukturErhalt: 0.6 },
+      [albedo(15), struktur(60)],
+    ],
+  ])("names %s with its limit", (_, werte, gruende) => {
+    expect(sperrgruende({ sicher: false, ...werte })).toEqual(gruende);
   });
 });

@@ -14,6 +14,7 @@ import { Fensterleiste } from "../../teile/rahmen/Fensterleiste.tsx";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import { Studio } from "../studio/Studio.tsx";
 import { Flaechenort } from "./Flaechenort.tsx";
+import { Grundsperreblende } from "./Grundsperreblende.tsx";
 import type { Ortschirme } from "./orte.ts";
 import { Ortplatzhalter } from "./Platzhalter.tsx";
 import { Nichtgefunden, Suchschirm } from "./Startschirm.tsx";
@@ -85,6 +86,15 @@ export function AppInhalt({ schirme: gegeben = {} }: { schirme?: Ortschirme }) {
         <Einstellungenblende aufSchliessen={() => w.zeigeEinstellungen(false)} />
       )}
       {s.angelegt !== null && <Anlegeblende name={s.angelegt.name} stand={s.angelegt.stand} />}
+      {s.grenzwertig !== null && (
+        <Grundsperreblende
+          name={s.grenzwertig.name}
+          urteil={s.grenzwertig.urteil}
+          aufAnsehen={w.grundAnsehen}
+          aufAndereQuelle={w.andereQuelle}
+          aufSchliessen={w.schliesseGrenzwertig}
+        />
+      )}
       <Verlassenwache
         offen={wacheOffen(s)}
         fehler={wachfehler(s)}

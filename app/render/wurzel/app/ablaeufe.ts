@@ -1,7 +1,11 @@
 import { alsAntwort, type Meldung } from "../../../../kern/meldung/index.ts";
 import type { Anstrich, Modelleintrag } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import type { Bruecke } from "../../../gemeinsam/vertrag/bruecke.ts";
-import type { Fortschrittsstand, Quellenwahl } from "../../../gemeinsam/vertrag/projekt.ts";
+import type {
+  Angelegt,
+  Fortschrittsstand,
+  Quellenwahl,
+} from "../../../gemeinsam/vertrag/projekt.ts";
 
 /** The root's requests with what it makes of their answers; a request that fails without an answer counts as a failure. */
 
@@ -25,11 +29,11 @@ export async function legeAn(
   wahl: Quellenwahl,
   name: string,
   aufStand: (stand: Fortschrittsstand) => void,
-): Promise<{ ok: true; id: string } | { ok: false; fehler: Meldung }> {
+): Promise<({ ok: true } & Angelegt) | { ok: false; fehler: Meldung }> {
   const abbestellen = bruecke.aufAnlegeFortschritt(aufStand);
   try {
     const antwort = await bruecke.legeProjektAn(wahl, name);
-    return antwort.ok ? { ok: true, id: antwort.wert.id } : antwort;
+    return antwort.ok ? { ok: true, ...antwort.wert } : antwort;
   } catch (geworfen) {
     return alsAntwort(geworfen);
   } finally {

@@ -4,11 +4,13 @@ import userEvent from "@testing-library/user-event";
 import { useEffect, useRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  type Antworten,
   erzeugeScheinbruecke,
   type Scheinbruecke,
   spaeter,
 } from "../../../../test/scheinbruecke.ts";
 import type { Einstellungen } from "../../../gemeinsam/vertrag/einstellungen.ts";
+import type { Angelegt } from "../../../gemeinsam/vertrag/projekt.ts";
 import { modell } from "../../schirme/bibliothek/modellbau.ts";
 import type { Speicherstand } from "../../teile/werkstatt/speicherstand.ts";
 import { App } from "./App.tsx";
@@ -53,6 +55,8 @@ function starte(
   return schein;
 }
 
+const TRAEGT = { sicher: true, albedoRest: 0.04, strukturErhalt: 0.9 };
+
 /** What a test wants the stand-in studio to do: its state and what a save answers. */
 const probe: {
   melde?: (stand: Speicherstand) => void;
@@ -91,8 +95,9 @@ function Probestudio(gaben: Studiogaben) {
   );
 }
 
-async function legeProjektAnUndOeffne(schein: Scheinbruecke) {
-  schein.setze({
+/** The model choice's answers for one template of p-51d at full resolution and no own skins. */
+function eineVorlage(breite: number): Antworten {
+  return {
     listeFlugzeuge: () => [
       {
         flugzeug: { kennung: "p-51d" },
@@ -100,18 +105,24 @@ async function legeProjektAnUndOeffne(schein: Scheinbruecke) {
           fahrzeug: "p-51d",
           ordner: "/spiel/UserSkins/template_p-51d",
           blkDatei: "p-51d.blk",
-          farbtexturen: [{ datei: "p51_c.dds", platz: "p51_c", w: 2048, h: 2048 }],
+          farbtexturen: [{ datei: "p51_c.dds", platz: "p51_c", w: breite, h: breite }],
         },
       },
     ],
     beurteileVorlage: () => ({
       zustand: "voll",
-      ist: 2048,
-      moeglich: 2048,
+      ist: breite,
+      moeglich: breite,
       text: { schluessel: "befund.vorlage.voll" },
     }),
     listeEingebauteSkins: () => [],
-    legeProjektAn: () => ({ ok: true, wert: { id: "projekt-1" } }),
+  };
+}
+
+async function legeProjektAnUndOeffne(schein: Scheinbruecke) {
+  schein.setze({
+    ...eineVorlage(2048),
+    legeProjektAn: () => ({ ok: true, wert: { id: "projekt-1", neutralgrund: TRAEGT } }),
   });
   await userEvent.click(await screen.findByRole("button", { name: "Neuer Skin" }));
   const wahl = await screen.findByRole("dialog", { name: "Modell wählen" });
@@ -167,7 +178,7 @@ describe("start-up", () => {
 describe("creating a project", () => {
   it("shows the steps as they are pushed, then opens the studio and reads the library again", async () => {
     const schein = starte();
-    const antwort = spaeter<{ ok: true; wert: { id: string } }>();
+    const antwort = spaeter<{ ok: true; wert: Angelegt }>();
     let verlauf: string[] = [];
     schein.setze({
       listeFlugzeuge: () => [
@@ -228,7 +239,7 @@ describe("creating a project", () => {
     expect(schein.anfragen("legeProjektAn")).toEqual([
       [{ art: "spielvorlage", kennung: "p-51d", datei: "p51_c.dds" }, "p-51d"],
     ]);
-    await act(async () => antwort.gib({ ok: true, wert: { id: "neu-7" } }));
+    await act(async () => antwort.gib({ ok: true, wert: { id: "neu-7", neutralgrund: TRAEGT } }));
     expect(await screen.findByRole("heading", { name: "Studio neu-7" })).toBeTruthy();
     // the studio opens inside the working shell, which has a game folder: its 3D link is offered
     expect(probe.gaben).toMatchObject({ projektId: "neu-7", spielVorhanden: true });
@@ -247,6 +258,44 @@ describe("creating a project", () => {
     await waitFor(() =>
       expect(schein.anfragen("liesModelluebersicht").length).toBeGreaterThan(ueberblicke),
     );
+  });
+
+  it("stops at a borderline base to say the install stays locked, then goes where the user chooses", async () => {
+    const schein = starte();
+    schein.setze({
+      ...eineVorlage(4096),
+      legeProjektAn: () => ({
+        ok: true,
+        wert: {
+          id: "grenz-1",
+          neutralgrund: { sicher: false, albedoRest: 0.274, strukturErhalt: 0.9 },
+        },
+      }),
+    });
+    const waehle = async () => {
+      await userEvent.click(await screen.findByRole("button", { name: "Neuer Skin" }));
+      const wahl = await screen.findByRole("dialog", { name: "Modell wählen" });
+      await userEvent.click(await within(wahl).findByRole("button", { name: /p-51d/ }));
+      return screen.findByRole("dialog", { name: "Der Neutralgrund ist grenzwertig" });
+    };
+
+    let tafel = await waehle();
+    expect(screen.queryByRole("heading", { name: /Studio/ })).toBeNull();
+    expect(document.activeElement).toBe(tafel);
+    const text = tafel.textContent ?? "";
+    expect(text).toContain("bleibt der Einbau gesperrt");
+    expect(text).toContain("Albedo-Rest 27 %, erlaubt sind höchstens 15 %.");
+    expect(text).not.toContain("Struktur-Erhalt 90 %");
+    expect(text).toContain("Neuer Skin");
+    await userEvent.click(within(tafel).getByRole("button", { name: "Andere Quelle wählen" }));
+    expect(await screen.findByRole("dialog", { name: "Neuer Skin für p-51d" })).toBeTruthy();
+    expect(screen.queryByRole("dialog", { name: "Der Neutralgrund ist grenzwertig" })).toBeNull();
+    await userEvent.keyboard("{Escape}");
+
+    tafel = await waehle();
+    await userEvent.click(within(tafel).getByRole("button", { name: "Neutralgrund ansehen" }));
+    expect(await screen.findByRole("heading", { name: "Studio grenz-1" })).toBeTruthy();
+    expect(probe.gaben).toMatchObject({ projektId: "grenz-1", aktiveStufe: "neutralgrund" });
   });
 
   it("shows a creation's failure in the library and offers an own skin by its folder name", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { erzeugeScheinbruecke, spaeter } from "../../../../test/scheinbruecke.ts";
 import type { Modelleintrag } from "../../../gemeinsam/vertrag/bibliothek.ts";
+import type { Angelegt } from "../../../gemeinsam/vertrag/projekt.ts";
 import { anstrich, modell } from "../../schirme/bibliothek/modellbau.ts";
 import type { Speicherstand } from "../../teile/werkstatt/speicherstand.ts";
 import type { Ort } from "./ort.ts";
@@ -33,6 +34,7 @@ function richteEin(modelle: Modelleintrag[] = [P51, BF109]) {
 }
 
 const stand = (zustand: Speicherstand["zustand"]): Speicherstand => ({ zustand, fehler: null });
+const TRAEGT = { sicher: true, albedoRest: 0.04, strukturErhalt: 0.9 };
 const STUDIO: Ort = { name: "studio", projektId: "p1", stufe: "gestalten" };
 
 type Schritt =
@@ -200,7 +202,7 @@ describe("the root's ledger and leave guard", () => {
 describe("the root's requests", () => {
   it("creates a project with each pushed step, then opens its first stage and counts a read", async () => {
     const { schein, w } = richteEin();
-    const antwort = spaeter<{ ok: true; wert: { id: string } }>();
+    const antwort = spaeter<{ ok: true; wert: Angelegt }>();
     schein.setze({ legeProjektAn: () => antwort.versprechen });
     w.waehleAus({ kennung: "p-51d", datei: "p51_c.dds" });
     expect(schein.anfragen("legeProjektAn")).toEqual([
@@ -210,7 +212,7 @@ describe("the root's requests", () => {
     const schritt = { schritt: { schluessel: "lesen" }, nummer: 1, anzahl: 3 };
     schein.pushe("anlegeFortschritt", schritt);
     expect(w.stand().angelegt).toEqual({ name: "p-51d", stand: schritt });
-    antwort.gib({ ok: true, wert: { id: "neu" } });
+    antwort.gib({ ok: true, wert: { id: "neu", neutralgrund: TRAEGT } });
     await ruhe();
     // the p-51d has no areas yet: its work starts with them
     expect(w.stand()).toMatchObject({
@@ -219,6 +221,28 @@ describe("the root's requests", () => {
       ort: { name: "studio", projektId: "neu", stufe: "flaechen" },
     });
     expect(schein.abonnenten("anlegeFortschritt")).toBe(0);
+  });
+
+  it.each([
+    ["grundAnsehen", { name: "studio", projektId: "grenz", stufe: "neutralgrund" }, null],
+    ["andereQuelle", { name: "bibliothek" }, { nurFahrzeug: "p-51d" }],
+    ["schliesseGrenzwertig", { name: "bibliothek" }, null],
+  ] as const)("stops a creation on a borderline base until %s", async (tat, ort, modellwahl) => {
+    const { schein, w } = richteEin();
+    const urteil = { sicher: false, albedoRest: 0.31, strukturErhalt: 0.8 };
+    schein.setze({
+      legeProjektAn: () => ({ ok: true, wert: { id: "grenz", neutralgrund: urteil } }),
+    });
+    w.waehleAus({ kennung: "p-51d", datei: "p51_c.dds" });
+    await ruhe();
+    expect(w.stand()).toMatchObject({
+      angelegt: null,
+      lesestand: 1,
+      ort: { name: "bibliothek" },
+      grenzwertig: { id: "grenz", name: "p-51d", fahrzeug: "p-51d", urteil },
+    });
+    w[tat]();
+    expect(w.stand()).toMatchObject({ grenzwertig: null, ort, modellwahl });
   });
 
   it.each([

@@ -4,7 +4,11 @@
 import type { Meldung } from "../../../../kern/meldung/index.ts";
 import type { Anstrich, Modelleintrag } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import type { Bruecke } from "../../../gemeinsam/vertrag/bruecke.ts";
-import type { Fortschrittsstand, Quellenwahl } from "../../../gemeinsam/vertrag/projekt.ts";
+import type {
+  Angelegt,
+  Fortschrittsstand,
+  Quellenwahl,
+} from "../../../gemeinsam/vertrag/projekt.ts";
 import {
   anfangsstufe,
   fahrzeugVon,
@@ -59,6 +63,13 @@ export interface Wurzelstand {
   bibliotheksfehler: Meldung | null;
   /** The project being created, with its latest step. */
   angelegt: { name: string; stand: Fortschrittsstand | null } | null;
+  /** A new project whose base is borderline, until the user has chosen where to go. */
+  grenzwertig: {
+    id: string;
+    name: string;
+    fahrzeug: string;
+    urteil: Angelegt["neutralgrund"];
+  } | null;
   staende: Staende;
   /** Counts the area maps stored, after which the studio reloads its package. */
   flaechenFassung: number;
@@ -99,6 +110,7 @@ const START: Wurzelstand = {
   projektfehler: null,
   bibliotheksfehler: null,
   angelegt: null,
+  grenzwertig: null,
   staende: leereStaende(),
   flaechenFassung: 0,
   gewollterOrt: null,
@@ -176,7 +188,8 @@ export function erzeugeWurzelstand(dienste: Wurzeldienste) {
     dienste.merkeLetztesWerkstueck(ordner).catch(() => {});
   }
 
-  function legeProjektAn(wahl: Quellenwahl, name: string, stufe: string): void {
+  /** A borderline base stops the creation on its lock before the studio opens. */
+  function legeProjektAn(wahl: Quellenwahl, name: string, fahrzeug: string): void {
     aendere({ projektfehler: null, angelegt: { name, stand: null } });
     void legeAn(dienste, wahl, name, (schritt) => {
       if (stand.angelegt !== null) aendere({ angelegt: { ...stand.angelegt, stand: schritt } });
@@ -187,11 +200,20 @@ export function erzeugeWurzelstand(dienste: Wurzeldienste) {
         return;
       }
       aendere({ lesestand: stand.lesestand + 1 });
-      setzeOrt({ name: "studio", projektId: ergebnis.id, stufe });
+      const urteil = ergebnis.neutralgrund;
+      if (!urteil.sicher) aendere({ grenzwertig: { id: ergebnis.id, name, fahrzeug, urteil } });
+      else setzeOrt({ name: "studio", projektId: ergebnis.id, stufe: stufeFuer(fahrzeug) });
     });
   }
 
   const stufeFuer = (fahrzeug: string) => anfangsstufe(stand.modelle, fahrzeug);
+
+  /** Leaves the borderline panel, then goes on as `weiter` says. */
+  function verlasseGrenzwertig(weiter: (g: NonNullable<Wurzelstand["grenzwertig"]>) => void) {
+    const g = stand.grenzwertig;
+    aendere({ grenzwertig: null });
+    if (g !== null) weiter(g);
+  }
 
   return {
     stand: (): Wurzelstand => stand,
@@ -238,15 +260,23 @@ export function erzeugeWurzelstand(dienste: Wurzeldienste) {
 
     // creating a project
     bemale(ordner: string, fahrzeug: string): void {
-      legeProjektAn({ art: "community", ordner }, ordnername(ordner), stufeFuer(fahrzeug));
+      legeProjektAn({ art: "community", ordner }, ordnername(ordner), fahrzeug);
     },
     bemaleNeutralgrund(datei: string, name: string, fahrzeug: string): void {
-      legeProjektAn({ art: "neutralgrund", datei }, name, stufeFuer(fahrzeug));
+      legeProjektAn({ art: "neutralgrund", datei }, name, fahrzeug);
     },
     waehleAus(auswahl: Modellauswahl): void {
       aendere({ modellwahl: null });
-      legeProjektAn(quelleAus(auswahl), projektnameAus(auswahl), stufeFuer(auswahl.kennung));
+      legeProjektAn(quelleAus(auswahl), projektnameAus(auswahl), auswahl.kennung);
     },
+    // the borderline panel's ways on: the base itself, or the model choice for another source
+    grundAnsehen: () =>
+      verlasseGrenzwertig((g) =>
+        setzeOrt({ name: "studio", projektId: g.id, stufe: "neutralgrund" }),
+      ),
+    andereQuelle: () =>
+      verlasseGrenzwertig((g) => aendere({ modellwahl: { nurFahrzeug: g.fahrzeug } })),
+    schliesseGrenzwertig: () => verlasseGrenzwertig(() => {}),
 
     // the library's stock
     setzeModelle: (modelle: Modelleintrag[]) => aendere({ modelle }),
