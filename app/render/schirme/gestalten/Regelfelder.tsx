@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useId, useState } from "react";
-import { Schieberwert } from "../../teile/kit/index.ts";
+import { Schieber } from "../../teile/kit/index.ts";
 import { liesEingabe } from "../../teile/kit/zahlen.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import {
@@ -25,29 +25,21 @@ export function MassRegler({
   min?: number;
   max?: number;
 }) {
-  const id = useId();
   return (
-    <div className="schieber">
-      <div className="schieber-kopf">
-        <label htmlFor={id}>{beschriftung}</label>
-        <Schieberwert
-          beschriftung={beschriftung}
-          wert={mass}
-          min={massAusZellen(max)}
-          max={massAusZellen(min)}
-          aufAenderung={(wert) => aufAenderung(quantisiereMass(wert))}
-        />
-      </div>
-      <input
-        id={id}
-        type="range"
-        min={min}
-        max={max}
-        step={1}
-        value={stellungVonMass(mass, min, max)}
-        onChange={(e) => aufAenderung(massVonStellung(Number(e.target.value), min, max))}
-      />
-    </div>
+    <Schieber
+      beschriftung={beschriftung}
+      wert={mass}
+      min={massAusZellen(max)}
+      max={massAusZellen(min)}
+      bahn={{
+        min,
+        max,
+        stellungVon: (m) => stellungVonMass(m, min, max),
+        wertVon: (stellung) => massVonStellung(stellung, min, max),
+      }}
+      // the track gives whole cells already; a typed measure is moved onto them
+      aufAenderung={(wert) => aufAenderung(quantisiereMass(wert))}
+    />
   );
 }
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Schicht } from "../../../../kern/bauplan/index.ts";
 import {
   anteil,
+  KLOTZ_MAX,
+  KLOTZ_MIN,
   kanteAusSchaerfe,
   massVonStellung,
   mitOberflaeche,
@@ -11,6 +13,8 @@ import {
   quantisiereMass,
   schaerfeAusKante,
   stellungVonMass,
+  ZELLEN_MAX,
+  ZELLEN_MIN,
 } from "./reglerwerte.ts";
 
 describe("sharpness and percent", () => {
@@ -65,4 +69,20 @@ describe("surface", () => {
       farbe({ oberflaeche: { glanz: 180, metall: 0 } }),
     );
   });
+});
+
+describe("the size slider's track", () => {
+  it.each([
+    [ZELLEN_MIN, ZELLEN_MAX],
+    [KLOTZ_MIN, KLOTZ_MAX],
+  ])(
+    "gives measures of whole cells that a typed value's quantising keeps (%i to %i cells)",
+    (min, max) => {
+      for (let stellung = min; stellung <= max; stellung++) {
+        const mass = massVonStellung(stellung, min, max);
+        expect(quantisiereMass(mass), `position ${stellung}`).toBe(mass);
+        expect(massVonStellung(stellungVonMass(mass, min, max), min, max)).toBe(mass);
+      }
+    },
+  );
 });

@@ -54,8 +54,21 @@ export function Schieberwert({
   );
 }
 
-export type SchieberEigenschaften = Zahlbereich &
-  Omit<
+/**
+ * A track that runs over positions of its own instead of the value: the position a value
+ * stands at, and the value a position gives.
+ */
+export interface Schieberbahn {
+  min: number;
+  max: number;
+  stellungVon: (wert: number) => number;
+  wertVon: (stellung: number) => number;
+}
+
+export type SchieberEigenschaften = Zahlbereich & {
+  /** The range's own positions, in steps of one; without it the range runs over the values. */
+  bahn?: Schieberbahn;
+} & Omit<
     InputHTMLAttributes<HTMLInputElement>,
     "value" | "onChange" | "type" | "id" | "min" | "max" | "step"
   >;
@@ -69,6 +82,7 @@ export function Schieber({
   schritt = 1,
   einheit,
   aufAenderung,
+  bahn,
   ...rest
 }: SchieberEigenschaften) {
   const id = useId();
@@ -90,11 +104,14 @@ export function Schieber({
         {...rest}
         id={id}
         type="range"
-        min={min}
-        max={max}
-        step={schritt}
-        value={wert}
-        onChange={(e) => aufAenderung(Number(e.target.value))}
+        min={bahn?.min ?? min}
+        max={bahn?.max ?? max}
+        step={bahn === undefined ? schritt : 1}
+        value={bahn === undefined ? wert : bahn.stellungVon(wert)}
+        onChange={(e) => {
+          const n = Number(e.target.value);
+          aufAenderung(bahn === undefined ? n : bahn.wertVon(n));
+        }}
       />
     </div>
   );
