@@ -20,6 +20,9 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.vollbild": "Vollbild",
   "gestalten.vollbildAus": "Vollbild verlassen",
   "gestalten.vollbildHilfe": "Vollbild ein und aus (F)",
+  "gestalten.leinwand.mehr": "Optionen",
+  "gestalten.leinwand.weitere":
+    "Weitere Leinwandoptionen: Teile aus der Vorlage, Grenzlinien, Raster",
   "gestalten.untergrund.warnung":
     "Untergrund: alter Skin — nur zur Orientierung. Eingebaut wird auf dem Neutralgrund.",
   "gestalten.untergrund.nichtGeladen":
@@ -114,9 +117,9 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.regler.nichtVerfuegbar": "{schluessel} (nicht verfügbar)",
   "gestalten.regler.fleckbreite": "Fleckbreite",
   "gestalten.regler.zellbreite": "Zellbreite",
-  "gestalten.regler.mitteX": "Mitte X (von 4096)",
-  "gestalten.regler.mitteY": "Mitte Y (von 4096)",
-  "gestalten.regler.breite": "Breite (von 4096)",
+  "gestalten.regler.mitteX": "Mitte X (von {breite})",
+  "gestalten.regler.mitteY": "Mitte Y (von {breite})",
+  "gestalten.regler.breite": "Breite (von {breite})",
   "gestalten.regler.drehung": "Drehung in Grad",
   "gestalten.regler.deckkraft": "Deckkraft (0 bis 1)",
   "gestalten.regler.hoeheHinweis":
@@ -133,7 +136,7 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.regler.kappe": "Enden",
   "gestalten.regler.kappeFlach": "Flach",
   "gestalten.regler.kappeRund": "Rund",
-  "gestalten.regler.kachelBreite": "Maßstab (Kachelbreite, von 4096)",
+  "gestalten.regler.kachelBreite": "Maßstab (Kachelbreite, von {breite})",
   "gestalten.regler.staerke": "Stärke (0 = flache Farbe, 1 = volle Struktur)",
   "gestalten.regler.einfaerben": "Einfärben",
   "gestalten.regler.strukturBild": "Bild",

@@ -20,6 +20,9 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.vollbild": "Full screen",
   "gestalten.vollbildAus": "Leave full screen",
   "gestalten.vollbildHilfe": "Full screen on and off (F)",
+  "gestalten.leinwand.mehr": "Options",
+  "gestalten.leinwand.weitere":
+    "More canvas options: parts from the template, boundary lines, grid",
   "gestalten.untergrund.warnung":
     "Underlay: old skin — for orientation only. What gets installed is built on the neutral base.",
   "gestalten.untergrund.nichtGeladen":
@@ -116,9 +119,9 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.regler.nichtVerfuegbar": "{schluessel} (not available)",
   "gestalten.regler.fleckbreite": "Blotch width",
   "gestalten.regler.zellbreite": "Cell width",
-  "gestalten.regler.mitteX": "Centre X (of 4096)",
-  "gestalten.regler.mitteY": "Centre Y (of 4096)",
-  "gestalten.regler.breite": "Width (of 4096)",
+  "gestalten.regler.mitteX": "Centre X (of {breite})",
+  "gestalten.regler.mitteY": "Centre Y (of {breite})",
+  "gestalten.regler.breite": "Width (of {breite})",
   "gestalten.regler.drehung": "Rotation in degrees",
   "gestalten.regler.deckkraft": "Opacity (0 to 1)",
   "gestalten.regler.hoeheHinweis":
@@ -135,7 +138,7 @@ export const gestalten: Readonly<Record<string, string>> = {
   "gestalten.regler.kappe": "Ends",
   "gestalten.regler.kappeFlach": "Flat",
   "gestalten.regler.kappeRund": "Round",
-  "gestalten.regler.kachelBreite": "Scale (tile width, of 4096)",
+  "gestalten.regler.kachelBreite": "Scale (tile width, of {breite})",
   "gestalten.regler.staerke": "Strength (0 = flat colour, 1 = full texture)",
   "gestalten.regler.einfaerben": "Tint",
   "gestalten.regler.strukturBild": "Image",

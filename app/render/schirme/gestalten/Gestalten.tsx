@@ -315,6 +315,7 @@ export function Gestalten(e: GestaltenEigenschaften) {
           gemeinsamVerschieben={stand.gemeinsam}
           aufGemeinsamVerschieben={stufe.setzeGemeinsam}
           strukturname={strukturnameVon(auswahl, paket, stand.kopienamen)}
+          texturbreite={texturbreite}
         />
       }
     />

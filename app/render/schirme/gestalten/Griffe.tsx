@@ -25,15 +25,16 @@ export interface Griffpunkt {
   anfang: (e: ReactPointerEvent) => Griffanfang;
 }
 
-/** The overlay element's place on screen, client pixels to its own: the interface zoom scales one. */
+/**
+ * The overlay element's place on screen, and client pixels to its own: the interface zoom (CSS
+ * zoom on the page root) scales one to the other. The element's rounded client width is no
+ * measure for that, its box may lie between pixels.
+ */
 function lageVon(flaeche: HTMLElement): Ueberlagerungslage {
   const r = flaeche.getBoundingClientRect();
-  return {
-    links: r.left,
-    oben: r.top,
-    fx: r.width > 0 ? flaeche.clientWidth / r.width : 1,
-    fy: r.height > 0 ? flaeche.clientHeight / r.height : 1,
-  };
+  const zoom = (flaeche as HTMLElement & { currentCSSZoom?: number }).currentCSSZoom;
+  const f = typeof zoom === "number" && zoom > 0 ? 1 / zoom : 1;
+  return { links: r.left, oben: r.top, fx: f, fy: f };
 }
 
 /**

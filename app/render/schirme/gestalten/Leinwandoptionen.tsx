@@ -1,6 +1,12 @@
 import { Ansichtsgruppe } from "../../teile/bauteile/Ansichtsgruppe.tsx";
 import type { Kartenstand } from "../../teile/bauteile/useBauteilkarte.ts";
-import { Auswahlfeld, Knopf, Werkzeugleiste } from "../../teile/kit/index.ts";
+import {
+  Auswahlfeld,
+  Klappe,
+  Knopf,
+  Werkzeugleiste,
+  Werkzeugtrenner,
+} from "../../teile/kit/index.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import { Verlaufsknoepfe } from "../../teile/werkstatt/Verlaufsknoepfe.tsx";
 import { type Gestaltungsstand, type Gestaltungsstufe, RASTERWEITEN } from "./gestaltungsstufe.ts";
@@ -77,13 +83,7 @@ export function Leinwandoptionen({
       >
         {t("gestalten.untergrund.anstrich")}
       </Knopf>
-      <Schalter
-        text={t("gestalten.resteAusVorlage")}
-        an={!keinAlter && restAusVorlage}
-        disabled={keinAlter}
-        title={altTitel ?? t("gestalten.resteAusVorlage.hilfe")}
-        aufAenderung={stufe.setzeRest}
-      />
+      <Werkzeugtrenner />
       <label className="schalter">
         {t("gestalten.flaechenkarte")}
         <input
@@ -97,31 +97,44 @@ export function Leinwandoptionen({
         />
         <span className="zahl">{Math.floor(stand.deckkraft * 100 + 0.5)} %</span>
       </label>
-      <Schalter
-        text={t("gestalten.grenzlinien")}
-        an={stand.umrisse}
-        aufAenderung={stufe.setzeUmrisse}
-      />
-      <Schalter text={t("gestalten.raster")} an={stand.raster} aufAenderung={stufe.setzeRaster} />
-      <Auswahlfeld
-        beschriftung={t("gestalten.rasterweite")}
-        wert={String(stand.rasterweite)}
-        disabled={!stand.raster}
-        optionen={RASTERWEITEN.map((w) => ({ wert: String(w), text: String(w) }))}
-        aufAenderung={(w) => stufe.setzeRasterweite(Number(w))}
-      />
+      {/* the rarely used switches fold away, so the toolbar keeps to one row */}
+      <Klappe text={t("gestalten.leinwand.mehr")} beschriftung={t("gestalten.leinwand.weitere")}>
+        <Schalter
+          text={t("gestalten.resteAusVorlage")}
+          an={!keinAlter && restAusVorlage}
+          disabled={keinAlter}
+          title={altTitel ?? t("gestalten.resteAusVorlage.hilfe")}
+          aufAenderung={stufe.setzeRest}
+        />
+        <Schalter
+          text={t("gestalten.grenzlinien")}
+          an={stand.umrisse}
+          aufAenderung={stufe.setzeUmrisse}
+        />
+        <Schalter text={t("gestalten.raster")} an={stand.raster} aufAenderung={stufe.setzeRaster} />
+        <Auswahlfeld
+          beschriftung={t("gestalten.rasterweite")}
+          wert={String(stand.rasterweite)}
+          disabled={!stand.raster}
+          optionen={RASTERWEITEN.map((w) => ({ wert: String(w), text: String(w) }))}
+          aufAenderung={(w) => stufe.setzeRasterweite(Number(w))}
+        />
+      </Klappe>
+      <Werkzeugtrenner />
       <Verlaufsknoepfe
         kannZurueck={kannZurueck(stand.verlauf)}
         kannVor={kannVor(stand.verlauf)}
         aufZurueck={() => stufe.schritt("zurueck")}
         aufVor={() => stufe.schritt("vor")}
       />
+      <Werkzeugtrenner />
       <Knopf klein title={t("gestalten.ganzSehenHilfe")} onClick={aufGanzSehen}>
         {t("gestalten.ganzSehen")}
       </Knopf>
       <Knopf klein title={t("gestalten.vollbildHilfe")} onClick={aufVollbild}>
         {t(vollbild ? "gestalten.vollbildAus" : "gestalten.vollbild")}
       </Knopf>
+      <Werkzeugtrenner />
       <Ansichtsgruppe
         spielVorhanden={spielVorhanden}
         farbtextur={farbtextur}

@@ -9,6 +9,7 @@ import {
   ZELLEN_MAX,
   ZELLEN_MIN,
 } from "./reglerwerte.ts";
+import { alsTexel, ausTexeln, useTexelmass } from "./texelmass.ts";
 import { massAusZellen } from "./zellen.ts";
 
 /** A size slider in whole pattern cells, mirrored so that right means larger. */
@@ -25,42 +26,53 @@ export function MassRegler({
   min?: number;
   max?: number;
 }) {
+  // the box shows texels of the texture; the track and the blueprint count reference units
+  const { f } = useTexelmass();
   return (
     <Schieber
       beschriftung={beschriftung}
-      wert={mass}
-      min={massAusZellen(max)}
-      max={massAusZellen(min)}
+      wert={mass * f}
+      min={massAusZellen(max) * f}
+      max={massAusZellen(min) * f}
       bahn={{
         min,
         max,
-        stellungVon: (m) => stellungVonMass(m, min, max),
-        wertVon: (stellung) => massVonStellung(stellung, min, max),
+        stellungVon: (texel) => stellungVonMass(ausTexeln(texel, f), min, max),
+        wertVon: (stellung) => massVonStellung(stellung, min, max) * f,
       }}
       // the track gives whole cells already; a typed measure is moved onto them
-      aufAenderung={(wert) => aufAenderung(quantisiereMass(wert))}
+      aufAenderung={(texel) => aufAenderung(quantisiereMass(ausTexeln(texel, f)))}
     />
   );
 }
 
-/** A number field that commits on leaving or Enter, through the field's clamp. */
+/**
+ * A number field that commits on leaving or Enter, through the field's clamp. A length shows
+ * and takes texels of the texture; value and clamp stay in reference units.
+ */
 export function Zahlenfeld({
   beschriftung,
   klemme,
   wert,
   aufUebernahme,
+  laenge = false,
 }: {
   beschriftung: string;
   klemme: (roh: number) => number;
   wert: number;
   aufUebernahme: (wert: number) => void;
+  laenge?: boolean;
 }) {
   const id = useId();
+  const { f } = useTexelmass();
+  const m = laenge ? f : 1;
   const [getippt, setzeGetippt] = useState<string | null>(null);
   const uebernimm = () => {
     const text = getippt;
     setzeGetippt(null);
-    const zahl = text === null ? wert : liesEingabe(text);
+    const gelesen = text === null ? null : liesEingabe(text);
+    // leaving without typing clamps the value as it stands, not its rounded text
+    const zahl = text === null ? wert : gelesen === null ? null : ausTexeln(gelesen, m);
     if (zahl === null) return;
     const geklemmt = klemme(zahl);
     if (geklemmt !== wert) aufUebernahme(geklemmt);
@@ -79,7 +91,7 @@ export function Zahlenfeld({
         type="text"
         inputMode="decimal"
         autoComplete="off"
-        value={getippt ?? String(wert)}
+        value={getippt ?? String(laenge ? alsTexel(wert, m) : wert)}
         onChange={(e) => setzeGetippt(e.target.value)}
         onKeyDown={taste}
         onBlur={uebernimm}

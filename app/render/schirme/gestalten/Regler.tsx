@@ -16,6 +16,7 @@ import { Formwahl, Schemawahl } from "./Schemawahl.tsx";
 import { setzeSichtbarkeitAller, uebertrageMasse, verwendungen } from "./schichtliste.ts";
 import { startfarbe } from "./startfarben.ts";
 import { Tonreihe } from "./Tonreihe.tsx";
+import { useTexelmass } from "./texelmass.ts";
 import { ALLE_SCHLUESSEL, schluesselVon, type Zieloption } from "./zieloptionen.ts";
 
 export interface ReglerEigenschaften {
@@ -102,11 +103,13 @@ function Zielwahl({
 
 function Aufkleberregler({ schicht, ...e }: ReglerEigenschaften & { schicht: Aufkleberschicht }) {
   const t = useT();
+  const { breite } = useTexelmass();
   const feld = (schluessel: string, name: "x" | "y" | "breite" | "drehung" | "deckkraft") => (
     <Zahlenfeld
-      beschriftung={t(schluessel)}
+      beschriftung={t(schluessel, { breite: String(breite) })}
       klemme={(roh) => klemmeAufkleberwert(name, roh)}
       wert={schicht[name]}
+      laenge={name === "x" || name === "y" || name === "breite"}
       aufUebernahme={(wert) => e.aufAenderung({ ...schicht, [name]: wert })}
     />
   );
@@ -185,6 +188,7 @@ function Linienregler({
         beschriftung={t(schluessel)}
         klemme={(roh) => klemmeLinienwert(name, roh)}
         wert={schicht[paar][achse]}
+        laenge
         aufUebernahme={(wert) => {
           const neu: [number, number] = [...schicht[paar]];
           neu[achse] = wert;
@@ -203,6 +207,7 @@ function Linienregler({
         beschriftung={t("gestalten.regler.dicke")}
         klemme={(roh) => klemmeLinienwert("dicke", roh)}
         wert={schicht.dicke}
+        laenge
         aufUebernahme={(dicke) => aufAenderung({ ...schicht, dicke })}
       />
       <Farbfeld
@@ -238,11 +243,13 @@ function Strukturregler({
   aufAenderung: (s: Schicht) => void;
 }) {
   const t = useT();
+  const { breite } = useTexelmass();
   const feld = (schluessel: string, name: "kachelBreite" | "drehung" | "staerke" | "deckkraft") => (
     <Zahlenfeld
-      beschriftung={t(schluessel)}
+      beschriftung={t(schluessel, { breite: String(breite) })}
       klemme={(roh) => klemmeStrukturwert(name, roh)}
       wert={schicht[name]}
+      laenge={name === "kachelBreite"}
       aufUebernahme={(wert) => aufAenderung({ ...schicht, [name]: wert })}
     />
   );

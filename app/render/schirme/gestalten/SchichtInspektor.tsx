@@ -1,10 +1,12 @@
 import type { Schicht } from "../../../../kern/bauplan/index.ts";
 import { formatiereZahl, type Meldung } from "../../../../kern/meldung/index.ts";
+import { BEZUGSBREITE } from "../../../../kern/tabellen/tabellen.ts";
 import { Knopf, Textfeld, Trenner } from "../../teile/kit/index.ts";
 import { useMeldung, useSprache, useT } from "../../teile/sprache/sprache.tsx";
 import { Eigenschaftenleiste } from "../../teile/werkstatt/index.ts";
 import { Regler } from "./Regler.tsx";
 import { schichtName } from "./schichtenliste.ts";
+import { Texturbreite } from "./texelmass.ts";
 import type { Zieloption } from "./zieloptionen.ts";
 
 export interface SchichtInspektorEigenschaften {
@@ -21,6 +23,8 @@ export interface SchichtInspektorEigenschaften {
   gemeinsamVerschieben?: boolean;
   aufGemeinsamVerschieben?: (an: boolean) => void;
   strukturname?: string;
+  /** The texture's width: positions and sizes show in its texels, as the rulers count them. */
+  texturbreite?: number;
 }
 
 /** The selected layer: its name, its controls, its placement hint and its two actions. */
@@ -39,17 +43,19 @@ export function SchichtInspektor(e: SchichtInspektorEigenschaften) {
             wert={e.schicht!.name ?? ""}
             aufAenderung={(name) => e.aufAenderung({ ...e.schicht!, name })}
           />
-          <Regler
-            schicht={e.schicht!}
-            index={e.index!}
-            schichten={e.schichten ?? [e.schicht!]}
-            verfuegbar={e.verfuegbar}
-            aufAenderung={e.aufAenderung}
-            aufSchichten={e.aufSchichten ?? (() => {})}
-            gemeinsamVerschieben={e.gemeinsamVerschieben ?? false}
-            aufGemeinsamVerschieben={e.aufGemeinsamVerschieben ?? (() => {})}
-            strukturname={e.strukturname}
-          />
+          <Texturbreite.Provider value={e.texturbreite ?? BEZUGSBREITE}>
+            <Regler
+              schicht={e.schicht!}
+              index={e.index!}
+              schichten={e.schichten ?? [e.schicht!]}
+              verfuegbar={e.verfuegbar}
+              aufAenderung={e.aufAenderung}
+              aufSchichten={e.aufSchichten ?? (() => {})}
+              gemeinsamVerschieben={e.gemeinsamVerschieben ?? false}
+              aufGemeinsamVerschieben={e.aufGemeinsamVerschieben ?? (() => {})}
+              strukturname={e.strukturname}
+            />
+          </Texturbreite.Provider>
           {e.lagehinweis ? (
             <p role="status" className="hinweis" data-art="warnung">
               {wort(e.lagehinweis)}

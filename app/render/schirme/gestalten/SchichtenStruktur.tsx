@@ -47,10 +47,11 @@ function Zeile({
         type="button"
         aria-current={gewaehlt === index ? "true" : undefined}
         className="schichtzeile-wahl"
+        title={`${name} · ${t(ARTTEXT[schicht.art])} · ${zielText(schicht)}`}
         onClick={() => aufWahl(index)}
       >
-        <span className="schichtzeile-name">
-          {name}
+        <span className="schichtzeile-kopf">
+          <span className="schichtzeile-name">{name}</span>
           {sichtbar ? null : <Pille art="neutral">{t("gestalten.schicht.ausgeblendet")}</Pille>}
           {abplatzer ? <Pille art="neutral">{t("gestalten.schicht.abplatzer")}</Pille> : null}
         </span>
@@ -58,20 +59,22 @@ function Zeile({
           {t(ARTTEXT[schicht.art])} · {zielText(schicht)}
         </span>
       </button>
-      <Symbolknopf
-        beschriftung={`${name} nach oben`}
-        disabled={!zeile.hoch}
-        onClick={() => aufVerschieben(index, index + 1)}
-      >
-        ↑
-      </Symbolknopf>
-      <Symbolknopf
-        beschriftung={`${name} nach unten`}
-        disabled={!zeile.runter}
-        onClick={() => aufVerschieben(index, index - 1)}
-      >
-        ↓
-      </Symbolknopf>
+      <span className="schichtzeile-pfeile">
+        <Symbolknopf
+          beschriftung={`${name} nach oben`}
+          disabled={!zeile.hoch}
+          onClick={() => aufVerschieben(index, index + 1)}
+        >
+          ↑
+        </Symbolknopf>
+        <Symbolknopf
+          beschriftung={`${name} nach unten`}
+          disabled={!zeile.runter}
+          onClick={() => aufVerschieben(index, index - 1)}
+        >
+          ↓
+        </Symbolknopf>
+      </span>
     </li>
   );
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Bauplan, Schicht } from "../../../../kern/bauplan/index.ts";
 import { leeresBild } from "../../../../kern/bild/index.ts";
 import { erzeugeFalscheBruecke, type Falschantworten } from "../../../../test/bruecke.ts";
-import { bauProjekt } from "../../../../test/projekt.ts";
+import { bauArbeitsquelle, bauProjekt } from "../../../../test/projekt.ts";
 import { BrueckeAnbieter } from "../../teile/bruecke/bruecke.tsx";
 import { SpracheAnbieter } from "../../teile/sprache/sprache.tsx";
 import { START } from "../../teile/werkstatt/index.ts";
@@ -48,7 +48,11 @@ async function zeige(schichten: Schicht[], mehr: Falschantworten = {}) {
     kern: 1,
     schichten,
   };
-  const projekt = bauProjekt({ bauplan });
+  // a 4096-wide texture: its texels are the blueprint's reference units
+  const projekt = bauProjekt({
+    bauplan,
+    arbeitsquelle: bauArbeitsquelle({ breite: 4096, hoehe: 4096 }),
+  });
   const falsch = erzeugeFalscheBruecke({
     ladeProjekt: () => ({
       ok: true,

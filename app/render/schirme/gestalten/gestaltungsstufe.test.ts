@@ -50,7 +50,11 @@ function paketMit(bauplan: Bauplan): Projektpaket {
 type Altbildantwort = { ok: true; wert: Bildpaket } | { ok: false; fehler: Meldung };
 
 /** A stage over fakes: the studio's blueprint follows every change as the studio would. */
-function aufbau(bauplan: Bauplan, altbild: () => Promise<Altbildantwort> = async () => KEIN_ALTES) {
+function aufbau(
+  bauplan: Bauplan,
+  altbild: () => Promise<Altbildantwort> = async () => KEIN_ALTES,
+  paket: Partial<Projektpaket> = {},
+) {
   const arbeiter: Falscharbeiter[] = [];
   const gesendet: Bauplan[] = [];
   const fenster = new EventTarget();
@@ -68,7 +72,7 @@ function aufbau(bauplan: Bauplan, altbild: () => Promise<Altbildantwort> = async
       aufBauplan: (b) => gesendet.push(b),
       fenster,
     },
-    { paket: paketMit(bauplan), texturbreite: 4096, bauplan, schreibstand: 0 },
+    { paket: { ...paketMit(bauplan), ...paket }, texturbreite: 4096, bauplan, schreibstand: 0 },
   );
   stufe.starte();
   return {
@@ -160,6 +164,36 @@ describe("the design stage's store", () => {
       kopie: {} as never,
     });
     expect(t.namen()).toHaveLength(4);
+  });
+
+  it("lays a new line and a new decal on their target's largest piece, else at the start values", () => {
+    // 8 × 8 marks: the fuselage (1) a block of 6 × 2 texels and a lone texel, the wing (2) elsewhere
+    const marken = new Uint8Array(64).fill(2);
+    for (let x = 1; x < 7; x++) for (const y of [5, 6]) marken[y * 8 + x] = 1;
+    marken[0] = 1;
+    const flaechen = [
+      { nummer: 1, name: "Rumpf", rolle: "rumpf" as const },
+      { nummer: 2, name: "Fluegel", rolle: "fluegel" as const },
+    ];
+    const t = aufbau(plan(), undefined, { marken, markenBreite: 8, markenHoehe: 8, flaechen });
+    t.stufe.legeAn("linie");
+    // 512 units a texel: along the block's row, its middle four fifths
+    expect(t.stufe.bauplan().schichten[0]).toMatchObject({
+      ziel: { art: "insel", wert: "Rumpf" },
+      von: [819, 2816],
+      bis: [3277, 2816],
+    });
+    const neu = (ziel: { art: "insel"; wert: string }) =>
+      t.stufe.aufkleberAngelegt({
+        aufkleberId: "b".repeat(64),
+        anzeigename: "stern.png",
+        ziel,
+        kopie: { id: "b".repeat(64), name: "stern" } as never,
+      });
+    neu({ art: "insel", wert: "Rumpf" });
+    expect(t.stufe.bauplan().schichten[1]).toMatchObject({ x: 1792, y: 2816, breite: 512 });
+    neu({ art: "insel", wert: "Haube" });
+    expect(t.stufe.bauplan().schichten[2]).toMatchObject({ x: 2048, y: 2048, breite: 512 });
   });
 
   it("selects the new last layer after removing the last, clears it after the only one; undo keeps it", () => {

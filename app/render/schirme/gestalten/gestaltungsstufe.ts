@@ -53,6 +53,8 @@ import {
   verlaufReducer,
   verlaufsschrittFuer,
 } from "./verlauf.ts";
+import { zielnummernAus } from "./ziele.ts";
+import { legeAufkleberAufZiel, legeLinieAufZiel, type Zielstueck, zielstueck } from "./zielort.ts";
 
 export const RASTERWEITEN = [64, 128, 256, 512] as const;
 
@@ -241,6 +243,14 @@ export function erzeugeGestaltungsstufe(dienste: Gestaltungsdienste, anfang: Ges
     );
   }
 
+  /** Places a new layer on its target's largest piece; without one it keeps its start values. */
+  function aufZiel<S>(ziel: Ziel, lege: (s: S, stueck: Zielstueck, breite: number) => S) {
+    const { paket } = eingaben;
+    const nummern = zielnummernAus(paket.flaechen, ziel);
+    const stueck = zielstueck(paket.marken, paket.markenBreite, paket.markenHoehe, nummern);
+    return (s: S): S => (stueck === undefined ? s : lege(s, stueck, paket.markenBreite));
+  }
+
   function schritt(richtung: Verlaufsschritt): void {
     const verlauf = verlaufReducer(stand.verlauf, { art: richtung });
     if (verlauf === stand.verlauf) return;
@@ -338,7 +348,13 @@ export function erzeugeGestaltungsstufe(dienste: Gestaltungsdienste, anfang: Ges
     ziehe,
     schritt,
     legeAn(art: Schicht["art"]): void {
-      wende(legeMalschichtAn(eingaben.bauplan, art, ersteEinzelziel(eingaben.paket.flaechen)));
+      const ziel = ersteEinzelziel(eingaben.paket.flaechen);
+      const platziere = ziel === undefined ? undefined : aufZiel(ziel, legeLinieAufZiel);
+      wende(
+        legeMalschichtAn(eingaben.bauplan, art, ziel, (s) =>
+          s.art === "linie" && platziere ? platziere(s) : s,
+        ),
+      );
     },
     aufkleberAngelegt(a: {
       aufkleberId: string;
@@ -348,7 +364,7 @@ export function erzeugeGestaltungsstufe(dienste: Gestaltungsdienste, anfang: Ges
     }): void {
       if (a.ziel.art === "alle") return;
       dienste.aufAufkleberkopie?.(a.kopie);
-      wende(legeAufkleberAn(eingaben.bauplan, a));
+      wende(legeAufkleberAn(eingaben.bauplan, a, aufZiel(a.ziel, legeAufkleberAufZiel)));
     },
     strukturAngelegt(a: {
       strukturId: string;

@@ -1,27 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Aufkleberschicht, Linienschicht } from "../../../../kern/bauplan/index.ts";
+import type { Aufkleberschicht } from "../../../../kern/bauplan/index.ts";
+import { bauAufkleber, bauLinie } from "../../../../test/schichten.ts";
 import { erzeugeGriffsteuerung, type Griffschicht } from "./griffsteuerung.ts";
 
-const AUFKLEBER: Aufkleberschicht = {
-  art: "aufkleber",
-  ziel: { art: "insel", wert: "Rumpf" },
-  aufkleberId: "a".repeat(64),
-  x: 2048,
-  y: 2048,
-  breite: 512,
-  drehung: 0,
-  deckkraft: 1,
-};
-const LINIE: Linienschicht = {
-  art: "linie",
-  ziel: { art: "insel", wert: "Rumpf" },
-  von: [1000, 1000],
-  bis: [2000, 1000],
-  dicke: 24,
-  farbe: "#ffffff",
-  kappe: "flach",
-  deckkraft: 1,
-};
+const AUFKLEBER = bauAufkleber();
+const LINIE = bauLinie([1000, 1000], [2000, 1000]);
 // one screen pixel per reference unit, the overlay at (10, 20) on the page
 const LAGE = { links: 10, oben: 20, fx: 1, fy: 1 };
 

@@ -16,7 +16,7 @@ const TARNSCHEMA = { de: tarnschemaDe, en: tarnschemaEn };
 const FAMILIEN: [string, string][] = [
   [
     "Canvas options",
-    "leinwand untergrund untergrund.neutral untergrund.anstrich untergrund.keinAlter untergrund.hilfe resteAusVorlage resteAusVorlage.hilfe flaechenkarte flaechenkarteDeckkraft grenzlinien raster rasterweite ganzSehen ganzSehenHilfe vollbild vollbildAus vollbildHilfe",
+    "leinwand untergrund untergrund.neutral untergrund.anstrich untergrund.keinAlter untergrund.hilfe resteAusVorlage resteAusVorlage.hilfe flaechenkarte flaechenkarteDeckkraft grenzlinien raster rasterweite ganzSehen ganzSehenHilfe vollbild vollbildAus vollbildHilfe leinwand.mehr leinwand.weitere",
   ],
   [
     "Canvas messages",
@@ -59,9 +59,9 @@ const AUFKLEBERSCHLUESSEL =
   "waehlen titel zuklappen ordnerOeffnen neuEinlesen wirdGelesen leseFehler keineFlaeche katalogLeer katalogListe zuTief aufWelcheFlaeche legtAn anlegen nichtLesbar griff.groesse griff.drehen ecke.ol ecke.or ecke.ur ecke.ul lage.ganzDaneben lage.teilweiseDaneben lage.nichtKonvex griff.rahmen griff.namenlos";
 
 describe("the design stage's catalogue", () => {
-  it.each(SPRACHEN)("%s holds its 162 keys by family in catalogue order", (sprache) => {
+  it.each(SPRACHEN)("%s holds its 164 keys by family in catalogue order", (sprache) => {
     const erwartet = FAMILIEN.flatMap(([, namen]) => namen.split(" ").map((n) => `gestalten.${n}`));
-    expect(erwartet).toHaveLength(162);
+    expect(erwartet).toHaveLength(164);
     expect(Object.keys(GESTALTEN[sprache])).toEqual(erwartet);
   });
 

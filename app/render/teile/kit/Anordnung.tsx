@@ -21,6 +21,11 @@ export function Trenner() {
   return <hr className="trenner" />;
 }
 
+/** A thin rule between groups of a toolbar. */
+export function Werkzeugtrenner() {
+  return <span className="werkzeugtrenner" aria-hidden="true" />;
+}
+
 /** The named group around the tools of a stage. */
 export function Werkzeugleiste({
   beschriftung,

@@ -1,9 +1,10 @@
-export { Trenner, Werkzeugleiste, Zeile } from "./Anordnung.tsx";
+export { Trenner, Werkzeugleiste, Werkzeugtrenner, Zeile } from "./Anordnung.tsx";
 export { Augenbraue, Pille, type Pillenart } from "./Beschriftung.tsx";
 export { Blende, type Blendenlage } from "./Blende.tsx";
 export { Auswahlfeld, type Option, Textfeld } from "./Felder.tsx";
 export { Fortschritt } from "./Fortschritt.tsx";
 export { Karte } from "./Karte.tsx";
+export { Klappe } from "./Klappe.tsx";
 export { Knopf, type Knopfart } from "./Knopf.tsx";
 export { Loeschbestaetigung } from "./Loeschbestaetigung.tsx";
 export { QrBild } from "./QrBild.tsx";

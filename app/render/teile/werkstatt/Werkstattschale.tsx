@@ -162,8 +162,8 @@ export function Werkstattschale({
             <span className="werkstatt-anstrich">{pfad.anstrich}</span>
           </nav>
           <Stufenreiter stufen={stufen} aktiveStufe={aktiveStufe} aufStufe={aufStufe} />
-          <div className="werkstatt-rechts">
-            {werkzeugort}
+          {werkzeugort}
+          <div className="werkstatt-abschluss">
             {status}
             {hauptort}
           </div>

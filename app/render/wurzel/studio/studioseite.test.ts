@@ -204,7 +204,18 @@ describe.skipIf(CHROMIUM === null)("the studio against the real back end", () =>
     const projekt = await gespeichert();
     expect(projekt.aufkleber.map((k) => k.name)).toEqual(["stern"]);
     const start = await aufkleber();
-    expect(start).toMatchObject({ aufkleberId: projekt.aufkleber[0]!.id, x: 2048, y: 2048 });
+    expect(start).toMatchObject({ aufkleberId: projekt.aufkleber[0]!.id });
+    // a new decal starts on its target, the fuselage left of the texture's middle
+    expect(start.x).toBeGreaterThan(0);
+    expect(start.x).toBeLessThan(2048);
+    // the drags below start from the texture's middle, typed in the board's texels
+    for (const achse of ["X", "Y"]) {
+      const feld = seite.getByRole("textbox", { name: `Mitte ${achse} (von ${BREITE})` });
+      await feld.fill(String(BREITE / 2));
+      await feld.press("Enter");
+    }
+    await expect.poll(async () => (await aufkleber()).x).toBe(2048);
+    expect(await aufkleber()).toMatchObject({ x: 2048, y: 2048 });
 
     const mitte = async (name: string | RegExp): Promise<[number, number]> => {
       const k = (await seite.getByRole("button", { name }).boundingBox())!;
