@@ -69,81 +69,73 @@ export function normalGradient(normalmap: Bild, flachG: number, flachA: number):
   return g;
 }
 
-/** Sum of t×t blocks of one plane of 8-bit values into a float field, scaled by `faktor`. */
-function blocksumme(
-  ebene: Uint8Array,
+/** Means of t×t blocks of a plane, each value taken as (value − `versatz`) · `faktor`. */
+function mittelInBloecken(
+  ebene: ArrayLike<number>,
   w: number,
   h: number,
   t: number,
-  aus: Float32Array,
-  faktor: number,
-  versatz: number,
-) {
+  faktor = 1,
+  versatz = 0,
+): Float32Array {
   const bw = w / t;
+  const aus = new Float32Array(bw * (h / t));
   const zeile = new Float64Array(bw);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) zeile[(x / t) | 0] += ebene[y * w + x] - versatz;
-    if ((y + 1) % t !== 0) continue;
-    const basis = ((y + 1) / t - 1) * bw;
-    for (let bx = 0; bx < bw; bx++) aus[basis + bx] += (zeile[bx] * faktor) / (t * t);
+  const teiler = t * t;
+  for (let by = 0, y = 0; y < h; by++) {
     zeile.fill(0);
+    for (let dy = 0; dy < t; dy++, y++) {
+      let i = y * w;
+      for (let bx = 0; bx < bw; bx++) {
+        let summe = 0;
+        for (let dx = 0; dx < t; dx++) summe += ebene[i++];
+        zeile[bx] += summe;
+      }
+    }
+    for (let bx = 0; bx < bw; bx++) aus[by * bw + bx] = (zeile[bx] / teiler - versatz) * faktor;
   }
-}
-
-/** Luminance 0..1 as means of t×t blocks. */
-function lumaInBloecken(bild: Bild, t: number): Float32Array {
-  const aus = new Float32Array((bild.w / t) * (bild.h / t));
-  blocksumme(bild.R, bild.w, bild.h, t, aus, 0.2126 / 255, 0);
-  blocksumme(bild.G, bild.w, bild.h, t, aus, 0.7152 / 255, 0);
-  blocksumme(bild.B, bild.w, bild.h, t, aus, 0.0722 / 255, 0);
   return aus;
 }
 
-/** The normal gradient on the grid of t×t blocks, from the blocks' mean tilt. */
-function normalGradientInBloecken(normalmap: Bild, flachG: number, flachA: number, t: number) {
-  const { w, h } = normalmap;
-  const bw = w / t;
-  const bh = h / t;
-  const nx = new Float32Array(bw * bh);
-  const ny = new Float32Array(bw * bh);
-  blocksumme(normalmap.G, w, h, t, nx, 1 / 255, flachG);
-  blocksumme(normalmap.A, w, h, t, ny, 1 / 255, flachA);
-  const g = new Float32Array(bw * bh);
-  for (let i = 0; i < g.length; i++) {
-    const a = sobel(nx, bw, bh, i);
-    const b = sobel(ny, bw, bh, i);
-    g[i] = Math.sqrt(a * a + b * b);
-  }
-  return g;
-}
-
-/** The fields of the acceptance on the grid of t×t blocks. */
-interface Grobfelder {
+/**
+ * The three edge tests on the grid of t×t blocks, one flag plane each: the source shows an edge,
+ * the normal map carries sheet metal, the base kept an edge.
+ */
+interface Grobtests {
   t: number;
   bw: number;
-  bh: number;
-  quelle: Float32Array;
-  ergebnis: Float32Array;
-  gradient: Float32Array;
+  sichtbar: Uint8Array;
+  traegt: Uint8Array;
+  bleibt: Uint8Array;
 }
 
-function grobfelder(
-  anstrich: Bild,
+function grobtests(
+  quelle: Float32Array,
+  ergebnis: Float32Array,
   normalmap: Bild,
-  neutral: Bild,
   flaeche: Lackflaeche,
-): Grobfelder | undefined {
-  const { w, h } = anstrich;
+): Grobtests | undefined {
+  const { w, h } = normalmap;
   const t = teilerFuer(w, h, ABNAHME_BREITE);
   if (t === 1) return undefined;
-  return {
-    t,
-    bw: w / t,
-    bh: h / t,
-    quelle: lumaInBloecken(anstrich, t),
-    ergebnis: lumaInBloecken(neutral, t),
-    gradient: normalGradientInBloecken(normalmap, flaeche.flachG, flaeche.flachA, t),
-  };
+  const bw = w / t;
+  const bh = h / t;
+  const q = mittelInBloecken(quelle, w, h, t);
+  const e = mittelInBloecken(ergebnis, w, h, t);
+  const nx = mittelInBloecken(normalmap.G, w, h, t, 1 / 255, flaeche.flachG);
+  const ny = mittelInBloecken(normalmap.A, w, h, t, 1 / 255, flaeche.flachA);
+  const n = bw * bh;
+  const sichtbar = new Uint8Array(n);
+  const traegt = new Uint8Array(n);
+  const bleibt = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
+    if (sobel(q, bw, bh, i) > KANTE_SICHTBAR) sichtbar[i] = 1;
+    const a = sobel(nx, bw, bh, i);
+    const b = sobel(ny, bw, bh, i);
+    if (Math.sqrt(a * a + b * b) >= NORMAL_TRAEGT) traegt[i] = 1;
+    if (sobel(e, bw, bh, i) > KANTE_SICHTBAR) bleibt[i] = 1;
+  }
+  return { t, bw, sichtbar, traegt, bleibt };
 }
 
 /**
@@ -163,7 +155,7 @@ export function pruefeNeutralgrund(
   const quelle = luma(anstrich);
   const ergebnis = luma(neutral);
   const gradient = normalGradient(normalmap, flaeche.flachG, flaeche.flachA);
-  const grob = grobfelder(anstrich, normalmap, neutral, flaeche);
+  const grob = grobtests(quelle, ergebnis, normalmap, flaeche);
   let paare = 0;
   let sa = 0;
   let sb = 0;
@@ -179,12 +171,11 @@ export function pruefeNeutralgrund(
       if (flaeche.bemalbar[i] !== 1) continue;
       const block = grob === undefined ? 0 : blockzeile + ((x / grob.t) | 0);
       const sichtbar =
-        sobel(quelle, w, h, i) > KANTE_SICHTBAR ||
-        (grob !== undefined && sobel(grob.quelle, grob.bw, grob.bh, block) > KANTE_SICHTBAR);
+        (grob !== undefined && grob.sichtbar[block] === 1) ||
+        sobel(quelle, w, h, i) > KANTE_SICHTBAR;
       if (!sichtbar) continue;
       const traegt =
-        gradient[i] >= NORMAL_TRAEGT ||
-        (grob !== undefined && grob.gradient[block] >= NORMAL_TRAEGT);
+        (grob !== undefined && grob.traegt[block] === 1) || gradient[i] >= NORMAL_TRAEGT;
       if (!traegt) {
         const a = quelle[i];
         const b = ergebnis[i];
@@ -197,8 +188,8 @@ export function pruefeNeutralgrund(
       } else {
         struktur++;
         const bleibt =
-          sobel(ergebnis, w, h, i) > KANTE_SICHTBAR ||
-          (grob !== undefined && sobel(grob.ergebnis, grob.bw, grob.bh, block) > KANTE_SICHTBAR);
+          (grob !== undefined && grob.bleibt[block] === 1) ||
+          sobel(ergebnis, w, h, i) > KANTE_SICHTBAR;
         if (bleibt) erhalten++;
       }
     }
