@@ -219,6 +219,8 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.anfrage.projektId": '{label}: projektId ist keine gueltige Projekt-Kennung ("{wert}").',
   "haupt.anfrage.flaechennummer": '{label}: {feld} muss eine Flächennummer 0..255 sein ("{wert}").',
   "haupt.anfrage.fingerabdruck": '{label}: {feld} ist kein SHA-256-Fingerabdruck ("{wert}").',
+  "haupt.anfrage.ueberlastet":
+    "Zu viele aufwendige Anfragen warten schon — bitte einen Moment warten und es dann erneut versuchen.",
   "haupt.einbau.imQuellordner":
     'Unter dem Namen „{name}" läge der Skin im Quellordner des Projekts ({ordner}) und überschriebe ihn. Bitte einen anderen Namen wählen.',
   "haupt.einbau.ohneGlanzMetall":

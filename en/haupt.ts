@@ -213,6 +213,8 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.anfrage.projektId": "{label}: projektId is not a valid project id (“{wert}”).",
   "haupt.anfrage.flaechennummer": "{label}: {feld} must be an area number 0..255 (“{wert}”).",
   "haupt.anfrage.fingerabdruck": "{label}: {feld} is not a SHA-256 fingerprint (“{wert}”).",
+  "haupt.anfrage.ueberlastet":
+    "Too many heavy requests are already waiting — please wait a moment, then try again.",
   "haupt.einbau.imQuellordner":
     "Under the name “{name}” the skin would lie in the project's source folder ({ordner}) and overwrite it. Please choose another name.",
   "haupt.einbau.ohneGlanzMetall":

@@ -47,6 +47,17 @@ export function versuche<T extends object>(tun: () => T): Antwort<T> {
   }
 }
 
+/** `versuche` for work that settles later. */
+export async function versucheAsynchron<T extends object>(
+  tun: () => Promise<T>,
+): Promise<Antwort<T>> {
+  try {
+    return { ok: true, ...(await tun()) };
+  } catch (fehler) {
+    return alsAntwort(fehler);
+  }
+}
+
 /** The work's result as the answer's value, or what it threw as a failure. */
 export async function versucheWert<W>(arbeit: () => W | Promise<W>): Promise<Wertantwort<W>> {
   try {

@@ -80,7 +80,10 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
       "png",
       "keineSignatur abgeschnitten pruefsumme kopf format leer zuGross unbekannterBlock keinePalette paletteIndex keineBilddaten bilddatenKaputt zuWenigDaten zuVieleDaten filter",
     ],
-    ["anfrage", "ungueltig keinObjekt unbekannteFelder projektId flaechennummer fingerabdruck"],
+    [
+      "anfrage",
+      "ungueltig keinObjekt unbekannteFelder projektId flaechennummer fingerabdruck ueberlastet",
+    ],
     ["einbau", "imQuellordner ohneGlanzMetall"],
     ["datei", "keinBlosserName"],
     ["modellkennung", "keinText unbrauchbar"],
@@ -156,8 +159,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 175],
-    ["en", "haupt", 175],
+    ["de", "haupt", 176],
+    ["en", "haupt", 176],
     ["de", "befund", 79],
     ["en", "befund", 79],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

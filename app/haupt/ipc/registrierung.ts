@@ -24,6 +24,7 @@ import { registriereFensteranfragen } from "./fenster.ts";
 import { registriereFlaechenanfragen } from "./flaechen.ts";
 import { registriereKataloganfragen } from "./katalog.ts";
 import { registriereProjektanfragen } from "./projekt.ts";
+import { erzeugeSchwerarbeit, inDerReihe } from "./schwereanfragen.ts";
 import { registriereSkinwerkzeuge } from "./skinwerkzeuge.ts";
 import { registriereSpielanfragen } from "./spiel.ts";
 import { erzeugeStudioablage } from "./studioablage.ts";
@@ -44,10 +45,12 @@ const gespeichert = (antwort: unknown) => (antwort as { ok?: unknown } | null)?.
  */
 export function registriereIpc(u: Registrierungsumgebung): void {
   const bedient = new Set<Anfrage>();
+  // heavy requests wait their turn, so that a flood of them leaves the back end answering
+  const schwerarbeit = erzeugeSchwerarbeit();
   const kanal: Kanal = {
     behandle(anfrage, handler) {
       bedient.add(anfrage);
-      u.kanal.behandle(anfrage, handler);
+      u.kanal.behandle(anfrage, inDerReihe(schwerarbeit, anfrage, handler));
     },
     begleite: (anfrage, begleiter) => u.kanal.begleite(anfrage, begleiter),
     hoere: (nachricht, hoerer) => u.kanal.hoere(nachricht, hoerer),

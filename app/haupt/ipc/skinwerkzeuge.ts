@@ -1,5 +1,5 @@
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
-import { type Sprache, t, versuche } from "../../../kern/meldung/index.ts";
+import { type Sprache, t, versuche, versucheAsynchron } from "../../../kern/meldung/index.ts";
 import type { Skinmasken } from "../lackmaske/skinmasken.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
@@ -88,7 +88,7 @@ export function registriereSkinwerkzeuge(kanal: Kanal, d: Skinwerkzeugdienste): 
     }),
   );
   kanal.behandle("ladeSkinbilder", (_seite, ordner, maxBreite) =>
-    versuche(() => bilder.ladeSkinbilder(ordner, maxBreite)),
+    versucheAsynchron(() => bilder.ladeSkinbilder(ordner, maxBreite)),
   );
   kanal.behandle("ladeSkinMitKarte", (_seite, ordner, maxBreite) =>
     versuche(() => bilder.ladeSkinMitKarte(ordner, maxBreite)),

@@ -7,6 +7,7 @@ import {
   pruefe,
 } from "../../../spiel/fund/index.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";
+import { naechsteRunde } from "../plattform/ereignisschleife.ts";
 import type { Kanal } from "../plattform/kanalserver.ts";
 import { vorlagenbild } from "../skinwerkzeuge/vorlagenbild.ts";
 import type { Spielstand } from "../spielstand/spielstand.ts";
@@ -44,8 +45,9 @@ export function registriereSpielanfragen(kanal: Kanal, d: Spieldienste): void {
     const textur = flugzeug.vorlage?.farbtexturen.find((f) => f.datei === datei);
     return pruefe(flugzeug, textur);
   });
-  kanal.behandle("ladeVorlagenbild", (_seite, kennung, datei, maxBreite, ordner) => {
+  kanal.behandle("ladeVorlagenbild", async (_seite, kennung, datei, maxBreite, ordner) => {
     const bild = vorlagenbild(spielstand.finde(kennung), datei, ordner);
+    await naechsteRunde();
     if (maxBreite === undefined || bild.w <= maxBreite) return alsPaket(bild);
     const faktor = Math.round(bild.w / maxBreite);
     const teilt = faktor > 1 && bild.w % faktor === 0 && bild.h % faktor === 0;

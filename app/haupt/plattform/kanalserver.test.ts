@@ -315,6 +315,12 @@ describe("a connection that breaks the protocol", () => {
     ["a reserved opcode", [0x83, 0x80, ...maske], 1002],
     ["a continuation without a start", [0x80, 0x80, ...maske], 1002],
     ["a frame announcing 2 GiB", [0x82, 0xff, 0, 0, 0, 0, 0x80, 0, 0, 0, ...maske], 1009],
+    // one byte more than the largest area map with its header
+    [
+      "a frame announcing 257 MiB and a byte",
+      [0x82, 0xff, 0, 0, 0, 0, 0x10, 0x10, 0, 1, ...maske],
+      1009,
+    ],
   ])(
     "is closed alone for %s, and the window's own connection keeps being served",
     async (_, rahmen, code) => {

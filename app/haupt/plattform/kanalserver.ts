@@ -28,6 +28,8 @@ export interface Seite {
   lebt(): boolean;
   /** Sends a push to this page; dropped when the page is gone. No value: a push without payload. */
   pushe<P extends Push>(push: P, ...wert: Pushes[P]): void;
+  /** Bytes sent to the page that it has not taken yet. */
+  gepuffert(): number;
 }
 
 /** The handler of one request: its checked arguments in, the request's answer out. */
@@ -84,6 +86,11 @@ export interface Kanalserveroptionen {
 }
 
 export const KANALPFAD = "/kanal";
+/**
+ * The largest message a page may send: the largest area map the store takes (2^28 texels)
+ * with room for its header. A larger frame closes the connection before it is held whole.
+ */
+export const NACHRICHT_HOECHSTENS = 2 ** 28 + 2 ** 20;
 
 interface Zugangsstand {
   art: Fensterart;
@@ -142,7 +149,7 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
   });
   const wss = new WebSocketServer({
     noServer: true,
-    maxPayload: 2 ** 30,
+    maxPayload: NACHRICHT_HOECHSTENS,
     perMessageDeflate: false,
   });
 
@@ -320,6 +327,7 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
             stand.socket !== null &&
             stand.socket.readyState === stand.socket.OPEN &&
             !(stand.fenster?.istZerstoert() ?? false),
+          gepuffert: () => stand.socket?.bufferedAmount ?? 0,
           pushe(push, ...wert) {
             if (!stand.seite.lebt() || stand.socket === null) return;
             const kanal = pushkanal(push);

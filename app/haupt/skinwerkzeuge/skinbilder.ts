@@ -5,6 +5,7 @@ import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { liesSkinordner, type Skin } from "../../../spiel/fund/index.ts";
 import type { Skinbilder, SkinMitKarte } from "../../gemeinsam/vertrag/skinwerkzeuge.ts";
 import type { Skinmasken } from "../lackmaske/skinmasken.ts";
+import { naechsteRunde } from "../plattform/ereignisschleife.ts";
 import { ladeSkintextur, pruefeOrdnerangabe } from "./ordner.ts";
 import type { Zerlegungen } from "./zerlegung.ts";
 
@@ -24,7 +25,7 @@ function hoechstens(bild: Bild, maxBreite: number | undefined): Bild {
 /** The two pictures of skin folders, from a decomposition's record where it holds them. */
 export function erzeugeSkinbilder(d: Skinbilddienste) {
   /** The skin record with its colour texture and normal map, or none without a normal map. */
-  function beide(ordner: string): { quelle: Skin; anstrich: Bild; normalmap: Bild } {
+  async function beide(ordner: string): Promise<{ quelle: Skin; anstrich: Bild; normalmap: Bild }> {
     const satz = d.zerlegungen.hole(ordner);
     if (satz !== undefined) {
       return {
@@ -36,19 +37,18 @@ export function erzeugeSkinbilder(d: Skinbilddienste) {
     pruefeOrdnerangabe(ordner);
     const quelle = liesSkinordner(ordner);
     if (quelle.normalmap === undefined) throw new Nutzerfehler("haupt.skin.keineNormalmap");
-    return {
-      quelle,
-      anstrich: ladeSkintextur(join(ordner, quelle.anstrich)),
-      normalmap: ladeSkintextur(join(ordner, quelle.normalmap)),
-    };
+    const anstrich = ladeSkintextur(join(ordner, quelle.anstrich));
+    // each picture is a step of its own: the event loop gets a turn between them
+    await naechsteRunde();
+    return { quelle, anstrich, normalmap: ladeSkintextur(join(ordner, quelle.normalmap)) };
   }
 
-  function ladeSkinbilder(ordner: string, maxBreite?: number): Skinbilder {
-    const { anstrich, normalmap } = beide(ordner);
-    return {
-      anstrich: alsPaket(hoechstens(anstrich, maxBreite)),
-      normalmap: alsPaket(hoechstens(normalmap, maxBreite)),
-    };
+  async function ladeSkinbilder(ordner: string, maxBreite?: number): Promise<Skinbilder> {
+    const { anstrich, normalmap } = await beide(ordner);
+    await naechsteRunde();
+    const anstrichpaket = alsPaket(hoechstens(anstrich, maxBreite));
+    await naechsteRunde();
+    return { anstrich: anstrichpaket, normalmap: alsPaket(hoechstens(normalmap, maxBreite)) };
   }
 
   function ladeSkinMitKarte(ordner: string, maxBreite?: number): SkinMitKarte {

@@ -12,6 +12,7 @@ import type {
   Projektbild,
   Projektpaket,
 } from "../../gemeinsam/vertrag/projekt.ts";
+import { naechsteRunde } from "../plattform/ereignisschleife.ts";
 import { installiereProjekt } from "./einbauen.ts";
 import type { Fortschrittsmelder, Projektbilder, Studioablage } from "./typen.ts";
 
@@ -89,12 +90,16 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
     return { id: projekt.id, neutralgrund: { sicher, albedoRest, strukturErhalt } };
   }
 
-  function lade(id: string, maxBreite?: number): Projektpaket {
+  // the picture steps give the event loop a turn between them: small requests go meanwhile
+  async function lade(id: string, maxBreite?: number): Promise<Projektpaket> {
     const a = holeStudioablage();
     const projekt = a.liesProjekt(id);
-    const grund = verkleinert(a.liesNeutralgrund(projekt.neutralgrund.datei), maxBreite);
+    const voll = a.liesNeutralgrund(projekt.neutralgrund.datei);
+    await naechsteRunde();
+    const grund = verkleinert(voll, maxBreite);
     const { w, h } = grund;
     const lackmaske = a.liesLackmaske(projekt.arbeitsquelle);
+    await naechsteRunde();
     const lack = skaliereMarke(lackmaske.maske, lackmaske.breite, lackmaske.hoehe, w, h);
     const karte = a.liesFlaechenkarte(projekt.fahrzeug);
     const marken =
@@ -114,13 +119,15 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
     };
   }
 
-  function quellbild(id: string, breite?: number) {
+  async function quellbild(id: string, breite?: number) {
     const a = holeStudioablage();
     const projekt = a.liesProjekt(id);
     if (projekt.arbeitsquelle.bereitsNeutralisiert) {
       throw new Nutzerfehler("haupt.projekt.keinAlterAnstrich");
     }
-    return alsPaket(verkleinert(a.liesQuellbild(projekt.arbeitsquelle), breite));
+    const voll = a.liesQuellbild(projekt.arbeitsquelle);
+    await naechsteRunde();
+    return alsPaket(verkleinert(voll, breite));
   }
 
   async function aufkleberBilder(id: string): Promise<Projektbild[]> {

@@ -1,0 +1,68 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { gehoert, starteTestprogramm, type Testprogramm } from "../../../test/programmklient.ts";
+import { bauSpielordner, blkText, farbbild } from "../../../test/spielordner.ts";
+import { bereiteSpielVor, KENNUNG, PLATZ } from "../../../test/strasse.ts";
+import { bauDds, bauTga } from "../../../test/textur.ts";
+
+let p: Testprogramm;
+afterEach(() => p.beende());
+
+describe("heavy requests through the channel", () => {
+  it("answers a small request while a flood of picture loads waits its turn", async () => {
+    const W = 1024;
+    let skin = "";
+    p = await starteTestprogramm((daten) => {
+      const spiel = bauSpielordner(join(daten, "spiel"), { vorlagen: [{ kennung: KENNUNG }] });
+      skin = join(spiel.userSkins, "su_27_Flut");
+      mkdirSync(skin, { recursive: true });
+      writeFileSync(join(skin, "flut_c.tga"), bauTga(farbbild(W, W)));
+      writeFileSync(join(skin, "flut_n.dds"), bauDds(farbbild(W, W)));
+      writeFileSync(
+        join(skin, `${KENNUNG}.blk`),
+        blkText([
+          { platz: "su_27_body_c", datei: "flut_c.tga" },
+          { platz: "su_27_body_n", datei: "flut_n.dds" },
+        ]),
+      );
+      return spiel.wurzel;
+    });
+    // thirty loads of the whole pictures, each asked a little differently so that none is shared
+    let beantwortet = 0;
+    const schwer = Array.from({ length: 30 }, (_, k) =>
+      p.frage("ladeSkinbilder", skin, 16384 - k).then((a) => {
+        beantwortet++;
+        return a;
+      }),
+    );
+    const klein = p.frage("liesVersion").then(() => beantwortet);
+    const schonBeantwortet = await klein;
+    const antworten = (await Promise.all(schwer)) as { ok: boolean; anstrich: { w: number } }[];
+    expect(antworten.every((a) => a.ok && a.anstrich.w === W)).toBe(true);
+    // handled in arrival order, the small request would come after all thirty
+    expect(schonBeantwortet).toBeLessThan(10);
+  });
+
+  it("answers the same check asked three times at once by one run, and another page's by its own", async () => {
+    p = await starteTestprogramm((daten) => bereiteSpielVor(daten, 64).spiel.wurzel);
+    const wahl = { art: "spielvorlage", kennung: KENNUNG, datei: `${PLATZ}.tga` };
+    const angelegt = (await p.frage("legeProjektAn", wahl, "Rot")) as { wert: { id: string } };
+    const auftrag = { projektId: angelegt.wert.id };
+    const anderer = await p.zweiterKlient();
+    const berichte = await Promise.all([
+      p.frage("pruefeProjekt", auftrag),
+      p.frage("pruefeProjekt", auftrag),
+      p.frage("pruefeProjekt", auftrag),
+      anderer.frage("anfrage:pruefeProjekt", auftrag),
+    ]);
+    expect(berichte.every((b) => (b as { ok: boolean }).ok)).toBe(true);
+    expect(berichte[1]).toEqual(berichte[0]);
+    expect(berichte[2]).toEqual(berichte[0]);
+    // one run reports its four steps, to the page that asked, and the other page's check is a
+    // run of its own, which the check's cache answers after its first step; run one by one,
+    // the three would report six steps
+    const schritte = [gehoert(p.klient, "pruefFortschritt"), gehoert(anderer, "pruefFortschritt")];
+    expect(schritte.map((s) => s.length).sort()).toEqual([1, 4]);
+  });
+});
