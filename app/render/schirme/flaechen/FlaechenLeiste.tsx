@@ -1,6 +1,6 @@
 import { Ansichtsgruppe } from "../../teile/bauteile/Ansichtsgruppe.tsx";
 import type { Kartenstand } from "../../teile/bauteile/useBauteilkarte.ts";
-import { Knopf, Werkzeugleiste } from "../../teile/kit/index.ts";
+import { Knopf, Werkzeugleiste, Werkzeugtrenner } from "../../teile/kit/index.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import { Verlaufsknoepfe } from "../../teile/werkstatt/Verlaufsknoepfe.tsx";
 import type { Flaechenstand, Flaechenstufe } from "./stufe.ts";
@@ -40,14 +40,14 @@ export function FlaechenLeiste({
           {t(`flaechen.werkzeug.${w}`)}
         </Knopf>
       ))}
-      <span className="flaechen-trenner" aria-hidden="true" />
+      <Werkzeugtrenner />
       <Verlaufsknoepfe
         kannZurueck={stand.kannRueckgaengig}
         kannVor={stand.kannWiederherstellen}
         aufZurueck={stufe.rueckgaengig}
         aufVor={stufe.wiederherstellen}
       />
-      <span className="flaechen-trenner" aria-hidden="true" />
+      <Werkzeugtrenner />
       <Knopf
         klein
         aria-pressed={vollbild}
@@ -56,7 +56,7 @@ export function FlaechenLeiste({
       >
         {t(vollbild ? "flaechen.vollbildAus" : "flaechen.vollbild")}
       </Knopf>
-      <span className="flaechen-trenner" aria-hidden="true" />
+      <Werkzeugtrenner />
       <Ansichtsgruppe
         spielVorhanden={spielVorhanden}
         farbtextur={farbtextur}
