@@ -64,7 +64,10 @@ export function modelleMitTextur(beschreibung: Uint8Array, farbtextur: string): 
     if (tex === undefined || modelle.has(name)) continue;
     const traegt = blk.params(tex).some((p) => {
       const text = p.typ === TYP_TEXT ? blk.text(p) : undefined;
-      return text !== undefined && vergleichsform(text) === ziel;
+      // the comparison form is the start of a latin1 text, lower-cased: one that does not start
+      // so is passed over without building the form
+      if (text === undefined || text.slice(0, ziel.length).toLowerCase() !== ziel) return false;
+      return vergleichsform(text) === ziel;
     });
     if (traegt) modelle.add(name);
   }
