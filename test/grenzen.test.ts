@@ -67,6 +67,7 @@ const ORDNUNG: Ordnung = {
     "fensterwachen",
     "textur",
     "png",
+    "rechenpool",
     "plattform",
   ],
   kern: [
@@ -95,6 +96,7 @@ const ORDNUNG: Ordnung = {
     "flaechenkarte",
     "bauteilkarte",
     "bild",
+    "verbund",
     "dateiname",
     "tabellen",
     "werte",

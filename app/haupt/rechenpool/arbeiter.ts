@@ -1,0 +1,73 @@
+// One worker thread of the pool: runs the functions of its table as the back end asks, one at
+// a time, alone or as a member of a group, and answers with the result or the error.
+import { type MessagePort, parentPort } from "node:worker_threads";
+import { ALLEIN, type Verbund } from "../../../kern/verbund/index.ts";
+import { alsFehlerbild } from "./fehlerbild.ts";
+import {
+  brichVerbundAb,
+  erzeugeVerbund,
+  type Verbundspeicher,
+  type Verbundwege,
+} from "./verbund.ts";
+import type { Werktafel } from "./werk.ts";
+
+export interface Verbundauftrag {
+  speicher: Verbundspeicher;
+  teil: number;
+  teile: number;
+  wege: Verbundwege;
+}
+
+export interface Auftrag {
+  art: "auftrag";
+  id: number;
+  werk: string;
+  eingabe: unknown;
+  verbund?: Verbundauftrag;
+}
+
+export type Antwort =
+  | { art: "ergebnis"; id: number; wert: unknown }
+  | { art: "fehler"; id: number; fehler: ReturnType<typeof alsFehlerbild> }
+  | { art: "meldung"; id: number; inhalt: unknown };
+
+/** Frees what the thread dropped: planes in shared memory do not press its collector. */
+function raeumeAuf(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+function schliesse(wege: Verbundwege | undefined): void {
+  const ports: MessagePort[] = [
+    ...(wege?.an ?? []),
+    ...(wege?.von === undefined ? [] : [wege.von]),
+  ];
+  for (const p of ports) p.close();
+}
+
+export function starteArbeiter(werke: Werktafel): void {
+  const port = parentPort;
+  if (port === null) throw new Error("Der Rechenarbeiter läuft nur als Worker-Thread.");
+  port.on("message", (auftrag: Auftrag) => {
+    const { id } = auftrag;
+    const v = auftrag.verbund;
+    const verbund: Verbund = v === undefined ? ALLEIN : erzeugeVerbund(v);
+    try {
+      const werk = werke[auftrag.werk];
+      if (werk === undefined) throw new Error(`Unbekanntes Rechenwerk: ${auftrag.werk}`);
+      // the members run the same steps: the first one's reports are the job's
+      const melde = (inhalt: unknown) => {
+        if (verbund.teil === 0) port.postMessage({ art: "meldung", id, inhalt });
+      };
+      const { wert, uebergabe } = werk(auftrag.eingabe, { verbund, melde });
+      port.postMessage({ art: "ergebnis", id, wert } satisfies Antwort, uebergabe ?? []);
+    } catch (fehler) {
+      // the others stop at their next meeting instead of waiting for this member
+      if (v !== undefined) brichVerbundAb(v.speicher.signal);
+      port.postMessage({ art: "fehler", id, fehler: alsFehlerbild(fehler) } satisfies Antwort);
+    } finally {
+      schliesse(v?.wege);
+      // a group's planes are garbage now in every member; a single run's few buffers wait
+      if (v !== undefined) raeumeAuf();
+    }
+  });
+}

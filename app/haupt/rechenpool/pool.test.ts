@@ -1,0 +1,104 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { erzeugeRechenpool } from "./pool.ts";
+import type { WERKE } from "./probewerke.ts";
+
+const WERKDATEI = new URL("./probewerke.ts", import.meta.url);
+const pool = erzeugeRechenpool<typeof WERKE>({ werke: WERKDATEI, groesse: 7 });
+afterAll(() => pool.beende());
+
+describe("the pool's threads", () => {
+  it("run a function and hand back its result", async () => {
+    const eingabe = { zahl: 3, ebene: Float32Array.of(1.5, 2.5) };
+    expect(await pool.fuehreAus("echo", eingabe)).toEqual(eingabe);
+  });
+
+  it("hand back an error as the kind it was thrown as", async () => {
+    const fehler = await pool.fuehreAus("wirf", "probe.kaputt").catch((f: unknown) => f);
+    expect(fehler).toBeInstanceOf(Nutzerfehler);
+    expect((fehler as Nutzerfehler).meldung).toEqual({
+      schluessel: "probe.kaputt",
+      daten: { wer: "probe" },
+    });
+  });
+
+  it("take jobs beyond their number in turn", async () => {
+    const klein = erzeugeRechenpool<typeof WERKE>({ werke: WERKDATEI, groesse: 2 });
+    try {
+      const meldungen: unknown[] = [];
+      const fertig = await Promise.all([
+        klein.fuehreAus("rechneLange", 30),
+        klein.fuehreGemeinsamAus("rechneLange", 20, 2, (m) => meldungen.push(m)),
+        klein.fuehreAus("rechneLange", 10),
+      ]);
+      expect(fertig).toEqual([30, 20, 10]);
+      // only the first member of a group reports
+      expect(meldungen).toEqual(["fertig"]);
+      expect(klein.laufende()).toBe(2);
+    } finally {
+      await klein.beende();
+    }
+  });
+
+  it("replace a thread that died, failing only its job", async () => {
+    const fehler = await pool.fuehreAus("stirb", null).catch((f: unknown) => f);
+    expect(String(fehler)).toMatch(/endete mit 3/);
+    expect(await pool.fuehreAus("echo", 5)).toBe(5);
+  });
+
+  it("end after the rest time and start again for the next job", async () => {
+    const kurz = erzeugeRechenpool<typeof WERKE>({ werke: WERKDATEI, groesse: 2, ruheMs: 50 });
+    try {
+      await kurz.fuehreGemeinsamAus("treffen", null, 2);
+      expect(kurz.laufende()).toBe(2);
+      await new Promise((r) => setTimeout(r, 300));
+      expect(kurz.laufende()).toBe(0);
+      expect(await kurz.fuehreAus("echo", "wieder")).toBe("wieder");
+    } finally {
+      await kurz.beende();
+    }
+  });
+
+  it("refuse a group larger than the pool and jobs after the end", async () => {
+    await expect(pool.fuehreGemeinsamAus("treffen", null, 8)).rejects.toThrow(/höchstens 7/);
+    const aus = erzeugeRechenpool<typeof WERKE>({ werke: WERKDATEI, groesse: 1 });
+    await aus.beende();
+    await expect(aus.fuehreAus("echo", 1)).rejects.toThrow(/beendet/);
+  });
+});
+
+describe("a group of threads", () => {
+  it.each([1, 2, 3, 7])("of %i meets with every member's part, in member order", async (teile) => {
+    const bericht = await pool.fuehreGemeinsamAus("treffen", null, teile);
+    const nummern = Array.from({ length: teile }, (_, t) => t);
+    expect(bericht).toEqual({
+      teile,
+      // member 0 counted 1 and nothing stands before it
+      zaehlung: { vorher: 0, gesamt: (teile * (teile + 1)) / 2 },
+      summe: [(teile * (teile - 1)) / 2, teile],
+      kleinste: [0, 1 - teile],
+      groesste: [teile - 1, 7],
+      kette: Number(`1${nummern.join("")}`),
+      ebene: nummern.map((t) => 100 + t),
+      zeilen: [10, 10 + Math.floor(10 / teile)],
+    });
+  });
+
+  it("works on a plane the back end shares, every member on its own rows", async () => {
+    const w = 5;
+    const h = 11;
+    const ebene = new Float64Array(new SharedArrayBuffer(w * h * 8));
+    for (let i = 0; i < ebene.length; i++) ebene[i] = i;
+    const summe = await pool.fuehreGemeinsamAus("summiereZeilen", { ebene, w, h }, 3);
+    expect(summe).toBe(2 * ((w * h * (w * h - 1)) / 2));
+    expect([...ebene.subarray(0, 3)]).toEqual([0, 2, 4]);
+  });
+
+  it("ends with the failing member's own error, and the pool serves on", async () => {
+    const fehler = await pool
+      .fuehreGemeinsamAus("scheitereImVerbund", null, 4)
+      .catch((f: unknown) => f);
+    expect((fehler as Nutzerfehler).meldung?.schluessel).toBe("probe.teilGescheitert");
+    expect((await pool.fuehreGemeinsamAus("treffen", null, 4)).teile).toBe(4);
+  });
+});

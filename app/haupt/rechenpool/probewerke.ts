@@ -1,0 +1,96 @@
+// Functions for the pool's own tests: echo, failures and every meeting of a group.
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { teileZeilen } from "../../../kern/verbund/index.ts";
+import type { Werk, Werkumgebung } from "./werk.ts";
+
+export interface Treffenbericht {
+  teile: number;
+  zaehlung: { vorher: number; gesamt: number };
+  summe: number[];
+  kleinste: number[];
+  groesste: number[];
+  kette: number;
+  ebene: number[];
+  zeilen: [number, number];
+}
+
+/** Every meeting once, with figures that show whose parts went in and in which order. */
+function treffen(_: unknown, { verbund }: Werkumgebung): { wert: Treffenbericht } {
+  const { teil, teile } = verbund;
+  const zaehlung = verbund.zaehle(teil + 1);
+  const summe = Float64Array.of(teil, 1);
+  verbund.vereinige(summe, "summe");
+  const kleinste = Int32Array.of(teil, -teil);
+  verbund.vereinige(kleinste, "kleinste");
+  const groesste = Uint32Array.of(teil, 7);
+  verbund.vereinige(groesste, "groesste");
+  // a running value that tells the order: each member appends its number as a digit
+  const kette = verbund.kette(1, (w) => w * 10 + teil);
+  const ebene = verbund.ebene(Int32Array, teile);
+  ebene[teil] = 100 + teil;
+  verbund.warte();
+  const z = teileZeilen(verbund, 10, 20);
+  return {
+    wert: {
+      teile,
+      zaehlung,
+      summe: [...summe],
+      kleinste: [...kleinste],
+      groesste: [...groesste],
+      kette,
+      ebene: [...ebene],
+      zeilen: [z.y0, z.y1],
+    },
+  };
+}
+
+const echo: Werk<unknown, unknown> = (eingabe) => ({ wert: eingabe });
+
+const wirf: Werk<string, never> = (schluessel) => {
+  throw new Nutzerfehler(schluessel, { wer: "probe" });
+};
+
+/** Member 1 fails; the others wait at a meeting that would never come. */
+const scheitereImVerbund: Werk<unknown, null> = (_, { verbund }) => {
+  if (verbund.teil === 1) throw new Nutzerfehler("probe.teilGescheitert");
+  verbund.warte();
+  verbund.warte();
+  return { wert: null };
+};
+
+/** Keeps the thread busy for `ms`, then reports and answers. */
+const rechneLange: Werk<number, number> = (ms, { melde }) => {
+  const ende = Date.now() + ms;
+  let n = 0;
+  while (Date.now() < ende) n++;
+  melde("fertig");
+  return { wert: n > 0 ? ms : 0 };
+};
+
+const stirb: Werk<unknown, never> = () => process.exit(3);
+
+/** Sums a shared plane's values of this member's rows, to show that planes are shared. */
+const summiereZeilen: Werk<{ ebene: Float64Array; w: number; h: number }, number> = (
+  { ebene, w, h },
+  { verbund },
+) => {
+  const z = teileZeilen(verbund, 0, h);
+  for (let i = z.y0 * w; i < z.y1 * w; i++) ebene[i] *= 2;
+  verbund.warte();
+  return {
+    wert: verbund.kette(
+      0,
+      (s) => s + ebene.subarray(z.y0 * w, z.y1 * w).reduce((a, b) => a + b, 0),
+    ),
+  };
+};
+
+export const WERKE = {
+  echo,
+  wirf,
+  treffen,
+  scheitereImVerbund,
+  rechneLange,
+  stirb,
+  summiereZeilen,
+};
