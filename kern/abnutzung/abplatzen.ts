@@ -1,4 +1,4 @@
-import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
+import { type Bereich, eigeneZeilen, ganzerBereich } from "../bild/bereich.ts";
 import {
   glatteStufe,
   type Rangfolge,
@@ -12,6 +12,7 @@ import {
   zaehleImBereich,
   zaehlmaske,
 } from "../tarnung/schwelle.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 
 export const NACHFUEHR_SCHRITTE = 6;
 export const NACHFUEHR_TOLERANZ = 0.002;
@@ -79,6 +80,8 @@ export interface Platzerquellen {
   w: number;
   bereich: Bereich;
   kandidaten?: Kandidaten;
+  /** The group whose members each walk their rows of the box. */
+  verbund: Verbund;
 }
 
 /**
@@ -93,6 +96,14 @@ interface Kandidaten {
   o1: number;
   o2: number;
   o3: number;
+  /** This member's candidates: those of its rows. */
+  von: number;
+  bis: number;
+  /** Room for candidates: at most this many are gathered. */
+  platz: number;
+  /** A group's two lists of shares, used in turn, and how many sums used them. */
+  terme?: [Float64Array, Float64Array];
+  runde: number;
 }
 
 /** The fields a layer's chipping is sampled from, and where and how they are read. */
@@ -110,10 +121,13 @@ export interface Platzerproben {
   anzahl?: number;
   /** Gets each row of the box before the samples are read from it. */
   vorZeile?: (y: number) => void;
+  /** In a group each member walks its rows of the box; `anzahl` then counts all rows. */
+  verbund?: Verbund;
 }
 
 export function platzerquellen(eingabe: Platzerproben): Platzerquellen {
   const { grob, fein, kante: kantenfeld, zaehlt, anzahl, vorZeile } = eingabe;
+  const verbund = eingabe.verbund ?? ALLEIN;
   const w = eingabe.w ?? grob.length;
   const bereich = eingabe.bereich ?? ganzerBereich(w, grob.length / w);
   const gezaehlt =
@@ -131,6 +145,7 @@ export function platzerquellen(eingabe: Platzerproben): Platzerquellen {
     bereich,
     gezaehlt,
     vorZeile,
+    verbund,
   );
   return {
     grob: { feld: grob, rang: rangfolge(proben[0]) },
@@ -140,6 +155,7 @@ export function platzerquellen(eingabe: Platzerproben): Platzerquellen {
     anzahl: gezaehlt,
     w,
     bereich,
+    verbund,
   };
 }
 
@@ -262,7 +278,8 @@ function stufenVon(s: Lochschwellen): Stufen {
 
 /**
  * The sum of hole shares of the masks over the counted texels, in texel order; texels that
- * keep all paint add exactly 0 and are skipped.
+ * keep all paint add exactly 0 and are skipped. In a group each member gathers its rows'
+ * shares, and the members add theirs in turn, each continuing the sum of the one before.
  */
 function lochSumme(
   q: Platzerquellen,
@@ -272,8 +289,14 @@ function lochSumme(
   st: Stufen,
 ): number {
   const { o1, o2, o3 } = st;
-  const { zaehlt, w, bereich } = q;
+  const { zaehlt, w, verbund } = q;
+  const bereich = eigeneZeilen(verbund, q.bereich);
+  const teile =
+    verbund.teile === 1
+      ? undefined
+      : termplatz((bereich.x1 - bereich.x0) * (bereich.y1 - bereich.y0));
   let summe = 0;
+  let n = 0;
   for (let y = bereich.y0; y < bereich.y1; y++) {
     for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
       const x1 = f1[i];
@@ -281,10 +304,24 @@ function lochSumme(
       const x3 = f3[i];
       if (x1 >= o1 && x2 >= o2 && x3 >= o3) continue;
       if (zaehlt !== undefined && zaehlt[i] === 0) continue;
-      summe += lochteil(x1, x2, x3, st);
+      if (teile === undefined) summe += lochteil(x1, x2, x3, st);
+      else teile[n++] = lochteil(x1, x2, x3, st);
     }
   }
-  return summe;
+  if (teile === undefined) return summe;
+  return verbund.kette(0, (bisher) => {
+    let s = bisher;
+    for (let k = 0; k < n; k++) s += teile[k];
+    return s;
+  });
+}
+
+/** Per thread: room for the shares one member adds in its turn. */
+let termplatzPuffer = new Float64Array(0);
+
+function termplatz(n: number): Float64Array {
+  if (termplatzPuffer.length < n) termplatzPuffer = new Float64Array(n);
+  return termplatzPuffer;
 }
 
 /** The hole share of a texel that does not surely keep its paint. */
@@ -294,23 +331,54 @@ function lochteil(x1: number, x2: number, x3: number, st: Stufen): number {
   return 1 - behalten(x1, x2, x3, st);
 }
 
-/** The same sum over gathered values of candidates, which all count. */
+/**
+ * The same sum over gathered values of candidates, which all count. In a group each member
+ * puts its own candidates' shares in their places (0 for those that add nothing), and every
+ * member then adds up the whole list in order.
+ */
 function lochSummeDerKandidaten(
+  q: Platzerquellen,
+  k: Kandidaten,
   c1: Float32Array,
   c2: Float32Array,
   c3: Float32Array,
   st: Stufen,
 ): number {
   const { o1, o2, o3 } = st;
-  let summe = 0;
-  for (let j = 0; j < c1.length; j++) {
+  const { verbund } = q;
+  if (verbund.teile === 1) {
+    let summe = 0;
+    for (let j = 0; j < c1.length; j++) {
+      const x1 = c1[j];
+      const x2 = c2[j];
+      const x3 = c3[j];
+      if (x1 >= o1 && x2 >= o2 && x3 >= o3) continue;
+      summe += lochteil(x1, x2, x3, st);
+    }
+    return summe;
+  }
+  // two lists in turn: a member writing the next sum's shares never meets one still adding
+  // as long as the candidates' room, so that the planes serve every layer alike
+  k.terme ??= [verbund.ebene(Float64Array, k.platz), verbund.ebene(Float64Array, k.platz)];
+  const terme = k.terme[k.runde++ % 2];
+  for (let j = k.von; j < k.bis; j++) {
     const x1 = c1[j];
     const x2 = c2[j];
     const x3 = c3[j];
-    if (x1 >= o1 && x2 >= o2 && x3 >= o3) continue;
-    summe += lochteil(x1, x2, x3, st);
+    terme[j] = x1 >= o1 && x2 >= o2 && x3 >= o3 ? 0 : lochteil(x1, x2, x3, st);
   }
+  verbund.warte();
+  let summe = 0;
+  for (let j = 0; j < c1.length; j++) summe += terme[j];
   return summe;
+}
+
+/** Hands back the planes a group's candidate sums used. */
+export function gibKandidatenFrei(q: Platzerquellen): void {
+  const terme = q.kandidaten?.terme;
+  if (terme === undefined) return;
+  q.verbund.gibFrei(terme[0]);
+  q.verbund.gibFrei(terme[1]);
 }
 
 /** The mean hole share of the masks over the counted texels; 0 when none counts. */
@@ -345,9 +413,26 @@ export function merkeKandidaten(
     kante,
   );
   const [f1, f2, f3] = felder(q);
-  const { zaehlt, w, bereich } = q;
+  const { zaehlt, w, verbund } = q;
+  const bereich = eigeneZeilen(verbund, q.bereich);
   const platzJe = Math.floor(platz.length / 3);
-  let n = 0;
+  // A group first counts: the members' candidates follow each other, in row order.
+  let anfang = 0;
+  let gesamt = 0;
+  if (verbund.teile > 1) {
+    let eigene = 0;
+    for (let y = bereich.y0; y < bereich.y1; y++) {
+      for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
+        if (f1[i] >= o1 && f2[i] >= o2 && f3[i] >= o3) continue;
+        if (zaehlt === undefined || zaehlt[i] !== 0) eigene++;
+      }
+    }
+    const zahl = verbund.zaehle(eigene);
+    if (zahl.gesamt > platzJe) return;
+    anfang = zahl.vorher;
+    gesamt = zahl.gesamt;
+  }
+  let n = anfang;
   for (let y = bereich.y0; y < bereich.y1; y++) {
     for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
       const x1 = f1[i];
@@ -362,13 +447,18 @@ export function merkeKandidaten(
       n++;
     }
   }
+  if (verbund.teile === 1) gesamt = n;
   q.kandidaten = {
-    c1: platz.subarray(0, n),
-    c2: platz.subarray(platzJe, platzJe + n),
-    c3: platz.subarray(2 * platzJe, 2 * platzJe + n),
+    c1: platz.subarray(0, gesamt),
+    c2: platz.subarray(platzJe, platzJe + gesamt),
+    c3: platz.subarray(2 * platzJe, 2 * platzJe + gesamt),
     o1,
     o2,
     o3,
+    von: anfang,
+    bis: n,
+    platz: platzJe,
+    runde: 0,
   };
 }
 
@@ -405,7 +495,8 @@ export function schreibeLackUndRand(
   const [f1, f2, f3] = felder(q);
   const { o1, o2, o3, l1, l2, l3 } = st;
   const { o1: r1, o2: r2, o3: r3 } = ring;
-  const { w, bereich } = q;
+  const { w } = q;
+  const bereich = eigeneZeilen(q.verbund, q.bereich);
   for (let y = bereich.y0; y < bereich.y1; y++) {
     for (let i = y * w + bereich.x0; i < y * w + bereich.x1; i++) {
       const x1 = f1[i];
@@ -452,7 +543,7 @@ export function lochSchwellen(
     kantenLoch = lochAnteil(
       quellen,
       k !== undefined && nurKante.o1 <= k.o3
-        ? lochSummeDerKandidaten(k.c3, k.c3, k.c3, nurKante)
+        ? lochSummeDerKandidaten(quellen, k, k.c3, k.c3, k.c3, nurKante)
         : lochSumme(quellen, kf, kf, kf, nurKante),
     );
   }
@@ -470,7 +561,7 @@ export function lochSchwellen(
     const erreicht = lochAnteil(
       quellen,
       k !== undefined && st.o1 <= k.o1 && st.o2 <= k.o2 && st.o3 <= k.o3
-        ? lochSummeDerKandidaten(k.c1, k.c2, k.c3, st)
+        ? lochSummeDerKandidaten(quellen, k, k.c1, k.c2, k.c3, st)
         : lochSumme(quellen, f1, f2, f3, st),
     );
     if (Math.abs(menge - erreicht) <= NACHFUEHR_TOLERANZ) break;

@@ -3,6 +3,7 @@ import { OBERFLAECHEN } from "../bauplan/index.ts";
 import {
   type Bereich,
   bereichDerMaske,
+  eigeneZeilen,
   type Gewichtsmaske,
   ganzerBereich,
   istLeer,
@@ -13,6 +14,7 @@ import { MALSCHWELLE, maleTexel, type Referenz, referenzTafel } from "../malen/m
 import type { Materialkarten } from "../malen/materialkarten.ts";
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 import { type Platzerfeld, pruefeGroesse, pruefeTexturgroesse } from "./platzerfeld.ts";
 import { erzeugeStellenrauschen, rauscheStellen } from "./stellenrauschen.ts";
 
@@ -124,6 +126,7 @@ export function malBlech(
   L: Float32Array,
   ref: Referenz,
   auftrag: Blechauftrag,
+  verbund: Verbund = ALLEIN,
 ): void {
   const { platzer, kern, karten } = auftrag;
   const { maske } = gewicht;
@@ -131,11 +134,11 @@ export function malBlech(
   const [r, g, b] = hex2rgb(platzer.blechfarbe);
   const glanz = platzer.glanz ?? 0;
   const { w, h, R, G, B } = bild;
-  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h);
+  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h, 0, verbund);
   if (bereich === undefined || istLeer(bereich)) return;
   pruefeStreuung(glanz, platzer.groesse, w, h);
   const { lack } = feld;
-  const { x0, y0, x1, y1 } = bereich;
+  const { x0, y0, x1, y1 } = eigeneZeilen(verbund, bereich);
   const tafel = referenzTafel(ref);
   // Each texel's hole weight, rounded as a plane would hold it, is painted where the
   // shading rule paints it: above its threshold.
@@ -146,6 +149,7 @@ export function malBlech(
         if (v > MALSCHWELLE) maleTexel(R, G, B, L, tafel, i, r, g, b, v);
       }
     }
+    verbund.warte();
     return;
   }
   // With shine, row by row: the scatter only over the spans of painted texels.
@@ -201,4 +205,5 @@ export function malBlech(
       }
     }
   }
+  verbund.warte();
 }

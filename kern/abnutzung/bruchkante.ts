@@ -1,6 +1,7 @@
-import { bereichDerMaske, type Gewichtsmaske } from "../bild/bereich.ts";
+import { bereichDerMaske, eigeneZeilen, type Gewichtsmaske } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { MALSCHWELLE } from "../malen/male.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 import type { Platzerfeld } from "./platzerfeld.ts";
 
 export const BRUCH_DUNKEL = 0.45;
@@ -23,12 +24,15 @@ export function malBruchkante(
   gewicht: Gewichtsmaske,
   feld: Platzerfeld,
   staerke: number,
+  verbund: Verbund = ALLEIN,
 ): void {
   const { maske } = gewicht;
   const { w, h, R, G, B } = bild;
   const { lack, rand } = feld;
-  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h);
-  if (bereich === undefined) return;
+  const ganz = gewicht.bereich ?? bereichDerMaske(maske, w, h, 0, verbund);
+  if (ganz === undefined) return;
+  // reads the paint kept in the rows beside its own: the field is complete when this starts
+  const bereich = eigeneZeilen(verbund, ganz);
   for (let y = bereich.y0; y < bereich.y1; y++) {
     for (let x = bereich.x0; x < bereich.x1; x++) {
       const i = y * w + x;
@@ -54,4 +58,5 @@ export function malBruchkante(
       B[i] = kanal(B[i], wirksam);
     }
   }
+  verbund.warte();
 }

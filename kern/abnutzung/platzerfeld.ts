@@ -2,6 +2,7 @@ import type { Platzer } from "../bauplan/index.ts";
 import {
   type Bereich,
   bereichDerMaske,
+  eigeneZeilen,
   erweitereBereich,
   type Gewichtsmaske,
   ganzerBereich,
@@ -10,7 +11,9 @@ import { kantenFeld, kantenRauschen, verschiebeKantenZeile } from "../tarnung/ka
 import { rauschFeld, zellenZahl } from "../tarnung/rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts";
 import { versetzeKern } from "../tarnung/zufall.ts";
+import { ALLEIN, teileZeilen, type Verbund, type Zeilen } from "../verbund/index.ts";
 import {
+  gibKandidatenFrei,
   HOECHSTANTEIL,
   lochSchwellen,
   merkeKandidaten,
@@ -92,6 +95,16 @@ export function platzerFeld(
   return platzerFeldIn(kern, platzer, L, w, h, zaehlmaske(w * h, zaehlt), ganzerBereich(w, h));
 }
 
+/**
+ * The counted texels of a layer: how many, their brightness sum, and in a group their
+ * brightness values in texel order.
+ */
+interface Gezaehlte {
+  anzahl: number;
+  summe: number;
+  lichter?: Float32Array;
+}
+
 /** The chipping field computed in a box only; outside it the paint stays and there is no band. */
 function platzerFeldIn(
   kern: number,
@@ -101,12 +114,13 @@ function platzerFeldIn(
   h: number,
   gezaehlt: Zaehlmaske | undefined,
   bereich: Bereich,
-  gezaehlte?: { anzahl: number; summe: number },
+  gezaehlte?: Gezaehlte,
+  verbund: Verbund = ALLEIN,
 ): Platzerfeld {
   pruefe(platzer, L, w, h, gezaehlte === undefined ? gezaehlt : undefined);
   const { menge, sprenkel } = platzer;
   const zellen = zellenZahl(platzer.groesse);
-  const grob = rauschFeld(kern, zellen, w, h, 3, undefined, bereich);
+  const grob = rauschFeld(kern, zellen, w, h, 3, undefined, bereich, verbund);
   const fein = rauschFeld(
     versetzeKern(kern, KERN_VERSATZ_FEIN),
     FEIN_VIELFACHES * zellen,
@@ -115,6 +129,7 @@ function platzerFeldIn(
     3,
     undefined,
     bereich,
+    verbund,
   );
   const kantenAnteil = platzer.kantenbindung * KANTEN_HOECHSTANTEIL;
   let kante: Float32Array | undefined;
@@ -122,8 +137,20 @@ function platzerFeldIn(
   if (kantenAnteil > 0 && gezaehlte === undefined) {
     kante = kantenFeld(kern, L, zellen, w, h, gezaehlt, bereich);
   } else if (kantenAnteil > 0 && gezaehlte !== undefined) {
-    const { anzahl, summe } = gezaehlte;
-    const r = kantenRauschen(kern, L, zellen, w, h, gezaehlt, bereich, anzahl, summe);
+    const { anzahl, summe, lichter } = gezaehlte;
+    const r = kantenRauschen(
+      kern,
+      L,
+      zellen,
+      w,
+      h,
+      gezaehlt,
+      bereich,
+      anzahl,
+      summe,
+      verbund,
+      lichter,
+    );
     if (r !== undefined) {
       // The brightness goes into the noise row by row as the samples' walk reaches it.
       const { feld, hub } = r;
@@ -140,29 +167,44 @@ function platzerFeldIn(
     bereich,
     anzahl: gezaehlte?.anzahl,
     vorZeile,
+    verbund,
   });
   const ringMenge = Math.min(HOECHSTANTEIL, RING_VIELFACHES * menge);
-  const lack = new Float32Array(w * h);
+  const lack = verbund.ebene(Float32Array, w * h);
   // Until its values are written, the plane holds the values the steps read.
   merkeKandidaten(quellen, ringMenge, kantenAnteil, sprenkel, lack);
   const keine = {};
   const schwellen = lochSchwellen(quellen, menge, kantenAnteil, sprenkel) ?? keine;
   const ring = lochSchwellen(quellen, ringMenge, kantenAnteil, sprenkel) ?? keine;
   // Outside the box all paint stays and there is no band.
-  const rand = new Float32Array(w * h);
-  const { x0, y0, x1, y1 } = bereich;
-  lack.fill(1, 0, y0 * w + x0);
-  for (let y = y0; y < y1 - 1; y++) lack.fill(1, y * w + x1, (y + 1) * w + x0);
-  lack.fill(1, (y1 - 1) * w + x1);
+  const rand = verbund.ebene(Float32Array, w * h);
+  fuelleAusserhalb(lack, bereich, w, teileZeilen(verbund, 0, h));
   schreibeLackUndRand(lack, rand, quellen, schwellen, ring);
+  verbund.warte();
+  verbund.gibFrei(grob);
+  verbund.gibFrei(fein);
+  if (kante !== undefined) verbund.gibFrei(kante);
+  gibKandidatenFrei(quellen);
   return { lack, rand };
+}
+
+/** 1 into the texels of rows `zeilen` that lie outside the box. */
+function fuelleAusserhalb(lack: Float32Array, bereich: Bereich, w: number, zeilen: Zeilen): void {
+  const { x0, y0, x1, y1 } = bereich;
+  for (let y = zeilen.y0; y < zeilen.y1; y++) {
+    if (y < y0 || y >= y1) lack.fill(1, y * w, (y + 1) * w);
+    else {
+      lack.fill(1, y * w, y * w + x0);
+      lack.fill(1, y * w + x1, (y + 1) * w);
+    }
+  }
 }
 
 /**
  * The chipping field over the texels the layer really paints (weight 0.5 or more); none when
  * it paints none. Only the box of the layer's texels and their neighbours is computed: no
  * other texel is painted or read by the layer's wear. A caller that knows the box of the
- * mask's texels passes it with the mask.
+ * mask's texels passes it with the mask. In a group each member computes its rows.
  */
 export function platzerfeldFuer(
   gewicht: Gewichtsmaske,
@@ -171,30 +213,49 @@ export function platzerfeldFuer(
   kern: number,
   w: number,
   h: number,
+  verbund: Verbund = ALLEIN,
 ): Platzerfeld | undefined {
-  const { maske, bereich: maskenBereich } = gewicht;
-  const gezaehlt = new Uint8Array(maske.length);
-  let anzahl = 0;
-  // The counted texels' brightness sum, in texel order, for the edge field.
-  let summe = 0;
+  const { maske } = gewicht;
   // Outside the mask's box no texel has weight, so none counts.
-  const { x0, y0, x1, y1 } = maskenBereich ?? ganzerBereich(maske.length, 1);
-  const breite = maskenBereich === undefined ? maske.length : w;
+  const maskenBereich = gewicht.bereich ?? bereichDerMaske(maske, w, h, 0, verbund);
+  if (maskenBereich === undefined) return undefined;
+  const gezaehlt = verbund.ebene(Uint8Array, maske.length);
+  const { x0, y0, x1, y1 } = eigeneZeilen(verbund, maskenBereich);
+  let eigene = 0;
+  // The counted texels' brightness sum, in texel order, for the edge field. A group has its
+  // members line up their counted brightness values in that order, then adds them up.
+  let summe = 0;
   for (let y = y0; y < y1; y++) {
-    for (let i = y * breite + x0; i < y * breite + x1; i++) {
+    for (let i = y * w + x0; i < y * w + x1; i++) {
       if (maske[i] >= 0.5) {
         gezaehlt[i] = 1;
-        anzahl++;
+        eigene++;
         summe += L[i];
       }
     }
   }
-  if (anzahl === 0) return undefined;
+  const { vorher, gesamt: anzahl } = verbund.zaehle(eigene);
+  let lichter: Float32Array | undefined;
+  if (anzahl > 0 && verbund.teile > 1) {
+    lichter = verbund.ebene(Float32Array, w * h);
+    let k = vorher;
+    for (let y = y0; y < y1; y++) {
+      for (let i = y * w + x0; i < y * w + x1; i++) if (gezaehlt[i] !== 0) lichter[k++] = L[i];
+    }
+    verbund.warte();
+    summe = 0;
+    for (let k = 0; k < anzahl; k++) summe += lichter[k];
+  }
+  if (anzahl === 0) {
+    verbund.gibFrei(gezaehlt);
+    return undefined;
+  }
   pruefeTexturgroesse("platzerFeld", w, h);
-  const bereich =
-    maskenBereich === undefined
-      ? (bereichDerMaske(maske, w, h, 1) ?? ganzerBereich(w, h))
-      : erweitereBereich(maskenBereich, 1, w, h);
+  const bereich = erweitereBereich(maskenBereich, 1, w, h);
   // Every counted texel lies in the box, and at least one counts.
-  return platzerFeldIn(kern, platzer, L, w, h, gezaehlt, bereich, { anzahl, summe });
+  const gezaehlte = { anzahl, summe, lichter };
+  const feld = platzerFeldIn(kern, platzer, L, w, h, gezaehlt, bereich, gezaehlte, verbund);
+  verbund.gibFrei(gezaehlt);
+  if (lichter !== undefined) verbund.gibFrei(lichter);
+  return feld;
 }

@@ -1,6 +1,7 @@
 import type { Aufkleberschicht } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { klemme } from "../bild/farbe.ts";
+import { ALLEIN, teileZeilen, type Verbund } from "../verbund/index.ts";
 import { erzeugeAbtaststelle, mischeVier, setzeAbtaststelle } from "./abtasten.ts";
 import { fussabdruckgeometrie, type Kartenausschnitt, tasteZeileAb } from "./fussabdruck.ts";
 
@@ -49,6 +50,7 @@ export function rendereAufkleber(
   maske: Float32Array,
   aufkleber: Bild,
   ausschnitt?: Kartenausschnitt,
+  verbund: Verbund = ALLEIN,
 ): void {
   const fuss = fussabdruckgeometrie(schicht, aufkleber, ziel.w, ziel.h, ausschnitt);
   if (fuss === undefined) return;
@@ -56,14 +58,16 @@ export function rendereAufkleber(
   const { R, G, B, A } = ziel;
   const deckkraft = schicht.deckkraft;
   const { w, h } = aufkleber;
-  const { x0, y0, x1, y1 } = fuss.schleife;
+  const { x0, x1 } = fuss.schleife;
+  // in a group each member composites its rows of the footprint
+  const { y0, y1 } = teileZeilen(verbund, fuss.schleife.y0, fuss.schleife.y1 + 1);
   const zeileX = new Float64Array(x1 - x0 + 1);
   const zeileY = new Float64Array(x1 - x0 + 1);
   const QA = aufkleber.A;
   const stelle = erzeugeAbtaststelle();
   // The walk of the footprint, a row of sample positions at once; the mask is read first,
   // as a texel it leaves untouched needs no samples.
-  for (let ty = y0; ty <= y1; ty++) {
+  for (let ty = y0; ty < y1; ty++) {
     tasteZeileAb(fuss, aufkleber, schicht, ty, x0, x1, zeileX, zeileY);
     for (let tx = x0; tx <= x1; tx++) {
       const sx = zeileX[tx - x0];
@@ -93,4 +97,5 @@ export function rendereAufkleber(
       A[i] = rundeKanal(oa * 255);
     }
   }
+  verbund.warte();
 }

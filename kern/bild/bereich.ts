@@ -1,3 +1,5 @@
+import { ALLEIN, teileZeilen, type Verbund, type Zeilen } from "../verbund/index.ts";
+
 /** A box of texels, ends exclusive: where a layer's patterns have to be computed. */
 export interface Bereich {
   x0: number;
@@ -28,12 +30,14 @@ export function bereichDerMaske(
   w: number,
   h: number,
   rand = 0,
+  verbund: Verbund = ALLEIN,
 ): Bereich | undefined {
   let x0 = w;
   let y0 = h;
   let x1 = -1;
   let y1 = -1;
-  for (let y = 0; y < h; y++) {
+  const zeilen = teileZeilen(verbund, 0, h);
+  for (let y = zeilen.y0; y < zeilen.y1; y++) {
     const o = y * w;
     let links = -1;
     for (let x = 0; x < w; x++) {
@@ -55,8 +59,42 @@ export function bereichDerMaske(
     if (links < x0) x0 = links;
     if (rechts > x1) x1 = rechts;
   }
-  if (y1 < 0) return undefined;
-  return erweitereBereich({ x0, y0, x1: x1 + 1, y1: y1 + 1 }, rand, w, h);
+  const gefunden = vereinigeBereich(
+    verbund,
+    y1 < 0 ? undefined : { x0, y0, x1: x1 + 1, y1: y1 + 1 },
+  );
+  if (gefunden === undefined) return undefined;
+  return erweitereBereich(gefunden, rand, w, h);
+}
+
+/** The box around every member's box (none when no member has one); alone, its own. */
+export function vereinigeBereich(
+  verbund: Verbund,
+  bereich: Bereich | undefined,
+): Bereich | undefined {
+  if (verbund.teile === 1) return bereich;
+  // ends negated, so that one smallest-of takes the far ends too
+  const b = bereich ?? { x0: 0x7fffffff, y0: 0x7fffffff, x1: -0x7fffffff, y1: -0x7fffffff };
+  const werte = Int32Array.of(b.x0, b.y0, -b.x1, -b.y1);
+  verbund.vereinige(werte, "kleinste");
+  if (werte[0] === 0x7fffffff) return undefined;
+  return { x0: werte[0], y0: werte[1], x1: -werte[2], y1: -werte[3] };
+}
+
+/** This member's rows of a box: its even share of the box's rows, the box's columns. */
+export function eigeneZeilen(verbund: Verbund, b: Bereich): Bereich {
+  const z = teileZeilen(verbund, b.y0, b.y1);
+  return { x0: b.x0, y0: z.y0, x1: b.x1, y1: z.y1 };
+}
+
+/** The rows of a box that lie in `zeilen`. */
+export function imZeilenband(b: Bereich, zeilen: Zeilen): Bereich {
+  return {
+    x0: b.x0,
+    y0: Math.max(b.y0, zeilen.y0),
+    x1: b.x1,
+    y1: Math.max(Math.max(b.y0, zeilen.y0), Math.min(b.y1, zeilen.y1)),
+  };
 }
 
 /** Whether a box holds no texel. */

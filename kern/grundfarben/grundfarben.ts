@@ -1,5 +1,6 @@
 import type { Bild } from "../bild/bild.ts";
 import { luma } from "../bild/farbe.ts";
+import { ALLEIN, teileZeilen, type Verbund } from "../verbund/index.ts";
 
 /** One dominant colour of a painting. */
 export interface Grundfarbe {
@@ -70,14 +71,18 @@ export function findeGrundfarbenUnter(
   maske: Float32Array | undefined,
   bereich: { x0: number; y0: number; x1: number; y1: number },
   hoechstens = 6,
+  verbund: Verbund = ALLEIN,
 ): Grundfarbe[] {
   const { R, G, B, A, w } = bild;
-  const { x0, y0, x1, y1 } = bereich;
+  const { x0, x1 } = bereich;
+  const { y0, y1 } = teileZeilen(verbund, bereich.y0, bereich.y1);
   // Per cell: count, sum of r, g, b, side by side. 32-bit sums are fast but hold only
   // ABSCHNITT texels of 255; longer boxes are summed in pieces of rows into 64-bit totals.
   const zelle = new Float64Array(ZELLEN * 4);
   const stueck = new Uint32Array(ZELLEN * 4);
   const reihenfolge = new Int32Array(ZELLEN);
+  // Where each cell first appears, for a group to put the cells of all rows in that order.
+  const erstesMal = verbund.teile === 1 ? undefined : new Float64Array(ZELLEN).fill(Infinity);
   let belegt = 0;
   const zeilen = Math.max(1, Math.floor(ABSCHNITT / Math.max(1, x1 - x0)));
   for (let anfang = y0; anfang < y1; anfang += zeilen) {
@@ -90,7 +95,10 @@ export function findeGrundfarbenUnter(
         const g = G[i];
         const b = B[i];
         const z = (((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4)) << 2;
-        if (stueck[z] === 0 && zelle[z] === 0) reihenfolge[belegt++] = z;
+        if (stueck[z] === 0 && zelle[z] === 0) {
+          reihenfolge[belegt++] = z;
+          if (erstesMal !== undefined) erstesMal[z >> 2] = i;
+        }
         stueck[z]++;
         stueck[z + 1] += r;
         stueck[z + 2] += g;
@@ -99,6 +107,16 @@ export function findeGrundfarbenUnter(
     }
     for (let k = 0; k < stueck.length; k++) zelle[k] += stueck[k];
     stueck.fill(0);
+  }
+  if (erstesMal !== undefined) {
+    // counts and channel sums are whole numbers: their sums are exact in any order
+    verbund.vereinige(zelle, "summe");
+    verbund.vereinige(erstesMal, "kleinste");
+    belegt = 0;
+    for (let c = 0; c < ZELLEN; c++) if (erstesMal[c] !== Infinity) reihenfolge[belegt++] = c << 2;
+    reihenfolge
+      .subarray(0, belegt)
+      .sort((a, b) => (erstesMal[a >> 2] as number) - (erstesMal[b >> 2] as number));
   }
   return gruppiereZellen(zelle, reihenfolge, belegt, hoechstens);
 }

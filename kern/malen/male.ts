@@ -1,6 +1,7 @@
-import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
+import { type Bereich, eigeneZeilen, ganzerBereich } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 
 /** Per-texel classes of a target, each shaded against its own brightness. */
 export interface Klassenreferenz {
@@ -147,11 +148,14 @@ export function male(
   ref: Referenz,
   ziel: Zielfarbe,
   bereich: Bereich = ganzerBereich(bild.w, bild.h),
+  verbund: Verbund = ALLEIN,
 ): void {
   const konstant = (ziel as Partial<Konstantfarbe>).farbe;
+  const eigen = eigeneZeilen(verbund, bereich);
   if (konstant !== undefined && istNichtNegativ(konstant)) {
-    maleKonstant(bild, maske, L, referenzTafel(ref), konstant, bereich);
-  } else maleVeraenderlich(bild, maske, L, referenzTafel(ref), ziel, bereich);
+    maleKonstant(bild, maske, L, referenzTafel(ref), konstant, eigen);
+  } else maleVeraenderlich(bild, maske, L, referenzTafel(ref), ziel, eigen);
+  verbund.warte();
 }
 
 function maleVeraenderlich(
@@ -210,6 +214,7 @@ export function malFarbe(
   ref: Referenz,
   schicht: { farbe: string },
   bereich?: Bereich,
+  verbund: Verbund = ALLEIN,
 ): void {
-  male(bild, maske, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)), bereich);
+  male(bild, maske, L, ref, erzeugeKonstantfarbe(hex2rgb(schicht.farbe)), bereich, verbund);
 }

@@ -1,5 +1,6 @@
-import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
+import { type Bereich, eigeneZeilen, ganzerBereich } from "../bild/bereich.ts";
 import type { Oberflaeche } from "../tabellen/tabellen.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 
 /** Gloss and metal per texel of the base, filled in place by the paint layers. */
 export interface Materialkarten {
@@ -19,6 +20,7 @@ export function mischeMaterial(
   deckt?: (i: number) => boolean,
   breite = gewicht.length,
   bereich: Bereich = ganzerBereich(breite, gewicht.length / breite),
+  verbund: Verbund = ALLEIN,
 ): void {
   const { glanz, metall } = karten;
   const g = oberflaeche.glanz;
@@ -26,7 +28,7 @@ export function mischeMaterial(
   // Full weight leaves nothing of the old value (x · 0 = 0): most texels take these two.
   const vollGlanz = Math.floor(g + 0.5);
   const vollMetall = Math.floor(m + 0.5);
-  const { x0, y0, x1, y1 } = bereich;
+  const { x0, y0, x1, y1 } = eigeneZeilen(verbund, bereich);
   for (let y = y0; y < y1; y++) {
     for (let i = y * breite + x0; i < y * breite + x1; i++) {
       const d = gewicht[i];
@@ -41,4 +43,5 @@ export function mischeMaterial(
       metall[i] = Math.floor(metall[i] * (1 - d) + m * d + 0.5);
     }
   }
+  verbund.warte();
 }

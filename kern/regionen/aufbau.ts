@@ -1,5 +1,6 @@
 import type { Bild } from "../bild/bild.ts";
 import { skaliereMarke } from "../flaechenkarte/index.ts";
+import type { Ebenenmacher } from "../verbund/index.ts";
 import { leiteProfilAb, type Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { ausFlaechenkarte, type Kartenauszug } from "./flaechenkarte.ts";
 import { verfeinereLage } from "./lage.ts";
@@ -15,16 +16,17 @@ export interface Maskenstand {
 
 /**
  * The regions of a `breite` × `hoehe` base from its area map and its paint mask, each at its
- * own size: the mask is rescaled to the base first.
+ * own size: the mask is rescaled to the base first. `ebene` makes the regions' planes.
  */
 export function baueKartenregionen(
   breite: number,
   hoehe: number,
   karte: Kartenauszug,
   lackmaske: Maskenstand,
+  ebene?: Ebenenmacher,
 ): Regionen {
   const lack = skaliereMarke(lackmaske.maske, lackmaske.breite, lackmaske.hoehe, breite, hoehe);
-  return ausFlaechenkarte(breite, hoehe, karte, lack);
+  return ausFlaechenkarte(breite, hoehe, karte, lack, ebene);
 }
 
 /**

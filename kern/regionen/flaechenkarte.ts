@@ -1,6 +1,7 @@
 import type { Flaechenkarte } from "../flaechenkarte/index.ts";
 import { skaliereMarke } from "../flaechenkarte/index.ts";
 import { schliesseRestloecher } from "../restfuellung/index.ts";
+import { type Ebenenmacher, NEUE_EBENE } from "../verbund/index.ts";
 import type { Regionen, Zuordnung } from "./regionen.ts";
 
 /** What the regions read of an area map; the preview worker passes just these fields. */
@@ -9,12 +10,16 @@ export type Kartenauszug = Pick<Flaechenkarte, "breite" | "hoehe" | "flaechen" |
 const SEITE_OBEN = 1;
 const SEITE_UNTEN = 2;
 
-/** The paint regions of a `breite` × `hoehe` texture from the area map and its paint mask. */
+/**
+ * The paint regions of a `breite` × `hoehe` texture from the area map and its paint mask;
+ * `ebene` makes their planes.
+ */
 export function ausFlaechenkarte(
   breite: number,
   hoehe: number,
   karte: Kartenauszug,
   lackmaske: Uint8Array,
+  ebene: Ebenenmacher = NEUE_EBENE,
 ): Regionen {
   const n = breite * hoehe;
   if (lackmaske.length !== n) {
@@ -39,12 +44,12 @@ export function ausFlaechenkarte(
   }
   for (const nummer of zuordnung.keys()) bekannt[nummer] = 1;
 
-  const lackierbar = new Float32Array(n);
-  const oben = new Float32Array(n);
-  const unten = new Float32Array(n);
-  const rest = new Float32Array(n);
-  const nichtZugewiesen = new Float32Array(n);
-  const kartenmarke = new Int32Array(n).fill(-1);
+  const lackierbar = ebene(Float32Array, n);
+  const oben = ebene(Float32Array, n);
+  const unten = ebene(Float32Array, n);
+  const rest = ebene(Float32Array, n);
+  const nichtZugewiesen = ebene(Float32Array, n);
+  const kartenmarke = ebene(Int32Array, n).fill(-1);
   for (let i = 0; i < n; i++) {
     const m = marke[i];
     const gelistet = m !== 0 && bekannt[m] === 1;

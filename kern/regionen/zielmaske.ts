@@ -1,5 +1,6 @@
 import type { Ziel } from "../bauplan/index.ts";
-import type { Bereich } from "../bild/bereich.ts";
+import { type Bereich, vereinigeBereich } from "../bild/bereich.ts";
+import { ALLEIN, teileZeilen, type Verbund } from "../verbund/index.ts";
 import type { Regionen } from "./regionen.ts";
 
 /** Area numbers a target can select: a byte table of 256 entries. */
@@ -40,13 +41,19 @@ export function bestimmeAuswahl(regionen: Regionen, ziel: Ziel): string {
  * `w` and `h` are the record's: the marks are read in its rows. One pass over the map by runs
  * of equal numbers; every target's mask is then built over its areas' box only.
  */
-export function bestimmeFlaechenkaesten(marke: Int32Array, w: number, h: number): Int32Array {
+export function bestimmeFlaechenkaesten(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  verbund: Verbund = ALLEIN,
+): Int32Array {
   const kaesten = new Int32Array(KAESTEN * 4);
   for (let m = 0; m < KAESTEN; m++) {
     kaesten[4 * m] = w;
     kaesten[4 * m + 1] = h;
   }
-  for (let y = 0; y < h; y++) {
+  const zeilen = teileZeilen(verbund, 0, h);
+  for (let y = zeilen.y0; y < zeilen.y1; y++) {
     const o = y * w;
     let x = 0;
     while (x < w) {
@@ -63,6 +70,18 @@ export function bestimmeFlaechenkaesten(marke: Int32Array, w: number, h: number)
       x = ende;
     }
   }
+  if (verbund.teile > 1) {
+    // far ends negated: one smallest-of gives every member's whole box
+    for (let k = 2; k < kaesten.length; k += 4) {
+      kaesten[k] = -kaesten[k];
+      kaesten[k + 1] = -kaesten[k + 1];
+    }
+    verbund.vereinige(kaesten, "kleinste");
+    for (let k = 2; k < kaesten.length; k += 4) {
+      kaesten[k] = -kaesten[k];
+      kaesten[k + 1] = -kaesten[k + 1];
+    }
+  }
   return kaesten;
 }
 
@@ -76,15 +95,17 @@ export interface Zielmaske {
 
 /**
  * The mask of a target together with its box, walking only the box of the selected areas.
- * `kaesten` from `bestimmeFlaechenkaesten` of the record's map; `maske`, when given, is a
- * zero plane of the record's size to fill.
+ * `kaesten` from `bestimmeFlaechenkaesten` of the record's map; `vorhanden`, when given, is
+ * a zero plane of the record's size to fill. In a group each member fills its rows.
  */
 export function baueZielmaske(
   regionen: Regionen,
   ziel: Ziel,
   kaesten?: Int32Array,
-  maske: Float32Array = new Float32Array(regionen.w * regionen.h),
+  vorhanden?: Float32Array,
+  verbund: Verbund = ALLEIN,
 ): Zielmaske {
+  const maske = vorhanden ?? verbund.ebene(Float32Array, regionen.w * regionen.h);
   const { karte, zuordnung, w } = regionen;
   if (karte === undefined || zuordnung === undefined) return { maske, bereich: undefined };
   const gewaehlt = new Uint8Array(KAESTEN);
@@ -99,7 +120,7 @@ export function baueZielmaske(
     }
     seite = waehleSeitenebene(regionen, ziel.lage);
   }
-  const tabelle = kaesten ?? bestimmeFlaechenkaesten(karte.marke, w, regionen.h);
+  const tabelle = kaesten ?? bestimmeFlaechenkaesten(karte.marke, w, regionen.h, verbund);
   let kx0 = w;
   let ky0 = regionen.h;
   let kx1 = 0;
@@ -118,7 +139,8 @@ export function baueZielmaske(
   let y0 = -1;
   let x1 = -1;
   let y1 = -1;
-  for (let y = ky0; y < ky1; y++) {
+  const zeilen = teileZeilen(verbund, ky0, ky1);
+  for (let y = zeilen.y0; y < zeilen.y1; y++) {
     const o = y * w;
     let links = -1;
     let rechts = -1;
@@ -149,11 +171,20 @@ export function baueZielmaske(
     if (rechts > x1) x1 = rechts;
   }
   const geschrieben = kx0 < kx1 && ky0 < ky1 ? { x0: kx0, y0: ky0, x1: kx1, y1: ky1 } : undefined;
-  if (y0 < 0) return { maske, bereich: undefined, geschrieben };
-  return { maske, bereich: { x0, y0, x1: x1 + 1, y1: y1 + 1 }, geschrieben };
+  // every member's rows are written once the boxes are combined
+  const bereich = vereinigeBereich(
+    verbund,
+    y0 < 0 ? undefined : { x0, y0, x1: x1 + 1, y1: y1 + 1 },
+  );
+  verbund.warte();
+  return { maske, bereich, geschrieben };
 }
 
 /** The weight plane of a layer target; zero on a record without an area map. */
-export function maskeFuerZiel(regionen: Regionen, ziel: Ziel): Float32Array {
-  return baueZielmaske(regionen, ziel).maske;
+export function maskeFuerZiel(
+  regionen: Regionen,
+  ziel: Ziel,
+  verbund: Verbund = ALLEIN,
+): Float32Array {
+  return baueZielmaske(regionen, ziel, undefined, undefined, verbund).maske;
 }

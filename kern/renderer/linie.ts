@@ -1,5 +1,6 @@
 import type { Linienschicht } from "../bauplan/index.ts";
 import type { Bereich } from "../bild/bereich.ts";
+import { ALLEIN, teileZeilen, type Verbund } from "../verbund/index.ts";
 
 export type Linienlage = Pick<Linienschicht, "von" | "bis" | "dicke" | "kappe">;
 
@@ -29,7 +30,8 @@ const BANDHOEHE = 16;
 
 /**
  * `linienmaske`, but only within `schnitt` (the coverage is left 0 outside it), with the box
- * that was walked: every texel of coverage above 0 lies in it.
+ * that was walked: every texel of coverage above 0 lies in it. In a group each member fills
+ * its rows of the box; the plane is complete once the members have met.
  */
 export function linienmaskeIm(
   breite: number,
@@ -37,8 +39,9 @@ export function linienmaskeIm(
   schicht: Linienlage,
   masstab: number,
   schnitt: Bereich = { x0: 0, y0: 0, x1: breite, y1: hoehe },
+  verbund: Verbund = ALLEIN,
 ): Linienmaske {
-  const maske = new Float32Array(breite * hoehe);
+  const maske = verbund.ebene(Float32Array, breite * hoehe);
   const ax = schicht.von[0] * masstab;
   const ay = schicht.von[1] * masstab;
   const bx = schicht.bis[0] * masstab;
@@ -62,7 +65,9 @@ export function linienmaskeIm(
   const streifen = dy !== 0 ? ((h + 0.5) * Math.sqrt(laenge2)) / Math.abs(dy) + 2 : 0;
   const baender: Bereich[] = [];
   let band: Bereich | undefined;
-  for (let y = y0; y <= y1; y++) {
+  // In a group each member walks its rows, and its bands hold only those.
+  const eigen = teileZeilen(verbund, y0, y1 + 1);
+  for (let y = eigen.y0; y < eigen.y1; y++) {
     const py = y + 0.5;
     let links = x0;
     let rechts = x1;

@@ -1,7 +1,8 @@
-import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
+import { type Bereich, eigeneZeilen, ganzerBereich } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { findeGrundfarbenUnter, type Grundfarbe } from "../grundfarben/index.ts";
 import type { Klassenreferenz } from "../malen/male.ts";
+import { ALLEIN, teileZeilen, type Verbund } from "../verbund/index.ts";
 
 /** Reference of a layer that has no texel to measure. */
 export const REFERENZ_OHNE_TEXEL = 150;
@@ -25,10 +26,11 @@ export function referenz(
   und?: Float32Array,
   breite = L.length,
   bereich: Bereich = ganzerBereich(breite, L.length / breite),
+  verbund: Verbund = ALLEIN,
 ): number {
   const bits = new Uint32Array(L.buffer, L.byteOffset, L.length);
   const zweite = und ?? maske;
-  const { x0, y0, x1, y1 } = bereich;
+  const { x0, y0, x1, y1 } = eigeneZeilen(verbund, bereich);
   const schluessel = new Uint32Array(Math.max(0, (x1 - x0) * (y1 - y0)));
   let anzahl = 0;
   for (let y = y0; y < y1; y++) {
@@ -38,19 +40,22 @@ export function referenz(
       schluessel[anzahl++] = ordneBits(bits[i]);
     }
   }
-  return waehleNachRang(schluessel, anzahl);
+  return waehleNachRang(schluessel, anzahl, verbund);
 }
 
 /**
  * The float of the key at rank floor(0.8 · (n − 1)) of the first n keys; 150 for none.
  * A radix selection on 11, 11 and 10 bits: small counts, and the keys of the chosen first
- * bin are moved to the front, so the last step only reads those.
+ * bin are moved to the front, so the last step only reads those. In a group the keys are
+ * every member's, and each step's counts are summed over the members.
  */
-function waehleNachRang(schluessel: Uint32Array, anzahl: number): number {
-  if (anzahl === 0) return REFERENZ_OHNE_TEXEL;
-  let rang = Math.floor(REFERENZ_ANTEIL * (anzahl - 1));
+function waehleNachRang(schluessel: Uint32Array, anzahl: number, verbund: Verbund): number {
+  const gesamt = verbund.zaehle(anzahl).gesamt;
+  if (gesamt === 0) return REFERENZ_OHNE_TEXEL;
+  let rang = Math.floor(REFERENZ_ANTEIL * (gesamt - 1));
   const erste = new Uint32Array(2048);
   for (let k = 0; k < anzahl; k++) erste[schluessel[k] >>> 21]++;
+  verbund.vereinige(erste, "summe");
   let fach = 0;
   while (rang >= erste[fach]) rang -= erste[fach++];
   const zweite = new Uint32Array(2048);
@@ -61,6 +66,7 @@ function waehleNachRang(schluessel: Uint32Array, anzahl: number): number {
     schluessel[drin++] = s;
     zweite[(s >>> 10) & 0x7ff]++;
   }
+  verbund.vereinige(zweite, "summe");
   let mitte = 0;
   while (rang >= zweite[mitte]) rang -= zweite[mitte++];
   const oben = (fach << 11) | mitte;
@@ -69,6 +75,7 @@ function waehleNachRang(schluessel: Uint32Array, anzahl: number): number {
     const s = schluessel[k];
     if (s >>> 10 === oben) dritte[s & 0x3ff]++;
   }
+  verbund.vereinige(dritte, "summe");
   let rest = 0;
   while (rang >= dritte[rest]) rang -= dritte[rest++];
   const gefunden = ((oben << 10) | rest) >>> 0;
@@ -130,23 +137,31 @@ export function referenzUndKlassen(
   und: Float32Array,
   bereich: Bereich = ganzerBereich(bild.w, bild.h),
   mindest = MINDESTTEXEL,
+  verbund: Verbund = ALLEIN,
 ): Zielreferenz {
-  const farben = findeGrundfarbenUnter(bild, maske, bereich, HOECHSTE_KLASSEN);
-  const klasse = new Int8Array(bild.w * bild.h).fill(-1);
+  const farben = findeGrundfarbenUnter(bild, maske, bereich, HOECHSTE_KLASSEN, verbund);
+  const klasse = verbund.ebene(Int8Array, bild.w * bild.h);
+  const alle = teileZeilen(verbund, 0, bild.h);
+  klasse.fill(-1, alle.y0 * bild.w, alle.y1 * bild.w);
+  // the box's rows are other members' than the plane's
+  verbund.warte();
   if (farben.length === 0) {
-    const basis = referenz(maske, L, REFERENZ_SCHWELLE, und, bild.w, bereich);
+    const basis = referenz(maske, L, REFERENZ_SCHWELLE, und, bild.w, bereich, verbund);
     return { basis, klassen: { klasse, referenzen: new Float32Array(0), rueckfall: basis } };
   }
   const histogramm = new Uint32Array(farben.length * 256);
-  const { x0, y0, x1, y1 } = bereich;
+  const eigen = eigeneZeilen(verbund, bereich);
+  const { x0, y0, x1, y1 } = eigen;
   const schluessel = new Uint32Array(Math.max(0, (x1 - x0) * (y1 - y0)));
   const bits = new Uint32Array(L.buffer, L.byteOffset, L.length);
-  const anzahl = ordneKlassenZu(bild, maske, farben, bereich, klasse, histogramm, {
+  const anzahl = ordneKlassenZu(bild, maske, farben, eigen, klasse, histogramm, {
     bits,
     und,
     schluessel,
   });
-  const basis = waehleNachRang(schluessel, anzahl);
+  // counts add up exactly: every member's classes and keys make the whole target's
+  verbund.vereinige(histogramm, "summe");
+  const basis = waehleNachRang(schluessel, anzahl, verbund);
   return {
     basis,
     klassen: { klasse, referenzen: klassenwerte(histogramm, basis, mindest), rueckfall: basis },

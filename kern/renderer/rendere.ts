@@ -11,6 +11,7 @@ import {
 import {
   type Bereich,
   bereichDerMaske,
+  eigeneZeilen,
   type Gewichtsmaske,
   ganzerBereich,
   umfasseBeide,
@@ -28,6 +29,7 @@ import {
 import { type Materialkarten, mischeMaterial } from "../malen/materialkarten.ts";
 import type { Regionen } from "../regionen/regionen.ts";
 import { baueZielmaske, bestimmeAuswahl, bestimmeFlaechenkaesten } from "../regionen/zielmaske.ts";
+import { ALLEIN, teileZeilen, type Verbund } from "../verbund/index.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
 import { linienmaskeIm } from "./linie.ts";
@@ -62,6 +64,13 @@ export interface Renderzugaben {
    * size-bound counts then hold as there. Default: this render's own width.
    */
   einbaubreite?: number;
+  /**
+   * The group this render is one member of: each member paints its rows of the same
+   * planes, which then come shared, the colour texture as `leinwand`. Default: alone.
+   */
+  verbund?: Verbund;
+  /** The planes to paint into instead of a new copy of the base; the base is copied in. */
+  leinwand?: Bild;
 }
 
 /** What every layer of one render paints with. */
@@ -70,6 +79,7 @@ interface Malgrund {
   L: Float32Array;
   strukturen: Bildtabelle | undefined;
   muster: Mustermalerei;
+  verbund: Verbund;
 }
 
 function pruefeKarte(name: string, karte: Uint8Array, w: number, h: number): void {
@@ -85,14 +95,33 @@ function gewichteMitDeckkraft(
   deckkraft: number,
   breite: number,
   bereich: Bereich = ganzerBereich(breite, maske.length / breite),
+  verbund: Verbund = ALLEIN,
 ): Float32Array {
   if (deckkraft === 1) return maske;
-  const aus = new Float32Array(maske.length);
-  for (let y = bereich.y0; y < bereich.y1; y++) {
+  const aus = verbund.ebene(Float32Array, maske.length);
+  const { y0, y1 } = teileZeilen(verbund, bereich.y0, bereich.y1);
+  for (let y = y0; y < y1; y++) {
     const ende = y * breite + bereich.x1;
     for (let i = y * breite + bereich.x0; i < ende; i++) aus[i] = maske[i] * deckkraft;
   }
+  verbund.warte();
   return aus;
+}
+
+/** The base copied into the planes a group paints, each member its rows. */
+function kopiereInLeinwand(vorlage: Bild, leinwand: Bild, verbund: Verbund): Bild {
+  if (leinwand.w !== vorlage.w || leinwand.h !== vorlage.h) {
+    throw new Error(
+      `Die Leinwand misst ${leinwand.w}x${leinwand.h}, die Vorlage ${vorlage.w}x${vorlage.h}.`,
+    );
+  }
+  const { y0, y1 } = teileZeilen(verbund, 0, vorlage.h);
+  const von = y0 * vorlage.w;
+  const bis = y1 * vorlage.w;
+  for (const k of ["R", "G", "B", "A"] as const)
+    leinwand[k].set(vorlage[k].subarray(von, bis), von);
+  verbund.warte();
+  return leinwand;
 }
 
 /**
@@ -107,6 +136,7 @@ export function rendere(
 ): Bild {
   const { profil, aufkleber, karten, alterAnstrich, aufSchicht, strukturen } = zugaben;
   const muster = zugaben.muster ?? MUSTERMALER;
+  const verbund = zugaben.verbund ?? ALLEIN;
   const { w, h } = vorlage;
   const mindest = mindesttexel(w, zugaben.einbaubreite);
   if (karten !== undefined) {
@@ -118,15 +148,18 @@ export function rendere(
       `Regionen haben andere Groesse als die Vorlage: ${regionen.w}x${regionen.h} gegen ${w}x${h}`,
     );
   }
-  const bild = kopiere(vorlage);
-  const L = lumaFeld(vorlage);
-  const grund: Malgrund = { bild, L, strukturen, muster };
+  const bild =
+    zugaben.leinwand === undefined
+      ? kopiere(vorlage)
+      : kopiereInLeinwand(vorlage, zugaben.leinwand, verbund);
+  const L = lumaFeld(vorlage, verbund);
+  const grund: Malgrund = { bild, L, strukturen, muster, verbund };
   if (
     alterAnstrich !== undefined &&
     bauplan.restAusVorlage !== false &&
     regionen.nichtZugewiesen !== undefined
   ) {
-    holeRestZurueck(bild, alterAnstrich, regionen.nichtZugewiesen);
+    holeRestZurueck(bild, alterAnstrich, regionen.nichtZugewiesen, verbund);
   }
 
   const ordnung = stapelordnung(bauplan.schichten);
@@ -154,8 +187,9 @@ export function rendere(
     const maske = masken.get(schluessel);
     masken.delete(schluessel);
     if (maske === undefined || !beschrieben.has(maske)) return;
-    const { x0, y0, x1, y1 } = beschrieben.get(maske) as Bereich;
+    const { x0, y0, x1, y1 } = eigeneZeilen(verbund, beschrieben.get(maske) as Bereich);
     for (let y = y0; y < y1; y++) maske.fill(0, y * w + x0, y * w + x1);
+    verbund.warte();
     beschrieben.delete(maske);
     frei = maske;
   };
@@ -164,9 +198,9 @@ export function rendere(
   // A target's mask comes with its box, built over the box of its areas only.
   const zielmaske = (ziel: Ziel, schluessel: string): Float32Array => {
     if (kaesten === undefined && regionen.karte !== undefined) {
-      kaesten = bestimmeFlaechenkaesten(regionen.karte.marke, w, h);
+      kaesten = bestimmeFlaechenkaesten(regionen.karte.marke, w, h, verbund);
     }
-    const { maske, bereich, geschrieben } = baueZielmaske(regionen, ziel, kaesten, frei);
+    const { maske, bereich, geschrieben } = baueZielmaske(regionen, ziel, kaesten, frei, verbund);
     frei = undefined;
     if (geschrieben !== undefined) beschrieben.set(maske, geschrieben);
     bereiche.set(schluessel, bereich ?? KEIN_BEREICH);
@@ -174,7 +208,7 @@ export function rendere(
   };
   let restbereich: Bereich | undefined;
   const holeRestbereich = (): Bereich => {
-    restbereich ??= bereichDerMaske(regionen.rest, w, h) ?? KEIN_BEREICH;
+    restbereich ??= bereichDerMaske(regionen.rest, w, h, 0, verbund) ?? KEIN_BEREICH;
     return restbereich;
   };
 
@@ -182,7 +216,7 @@ export function rendere(
     aufSchicht?.(k + 1, anzahl);
     if (schicht.art === "aufkleber") {
       if (schicht.sichtbar === false) return;
-      maleAufkleber(bild, schicht, regionen, aufkleber, masken, zielmaske);
+      maleAufkleber(bild, schicht, regionen, aufkleber, masken, zielmaske, verbund);
       return;
     }
     if (schicht.art === "struktur" && schicht.sichtbar === false) return;
@@ -197,13 +231,13 @@ export function rendere(
       mZiel =
         schicht.ziel !== undefined
           ? zielmaske(schicht.ziel, maskenschluessel)
-          : maskeFuerSchicht(schicht, regionen, profil);
+          : maskeFuerSchicht(schicht, regionen, profil, verbund);
       masken.set(maskenschluessel, mZiel);
       letzteMaske = maskenschluessel;
     }
     let bereich = bereiche.get(maskenschluessel);
     if (bereich === undefined) {
-      bereich = bereichDerMaske(mZiel, w, h) ?? KEIN_BEREICH;
+      bereich = bereichDerMaske(mZiel, w, h, 0, verbund) ?? KEIN_BEREICH;
       bereiche.set(maskenschluessel, bereich);
     }
     let ref: Referenz;
@@ -218,6 +252,7 @@ export function rendere(
           regionen.lackierbar,
           bereich,
           mindest,
+          verbund,
         ).klassen;
         klassen.set(maskenschluessel, klasse);
       }
@@ -225,7 +260,7 @@ export function rendere(
     } else {
       let basis = basen.get(maskenschluessel);
       if (basis === undefined) {
-        basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar, w, bereich);
+        basis = referenz(mZiel, L, REFERENZ_SCHWELLE, regionen.lackierbar, w, bereich, verbund);
         basen.set(maskenschluessel, basis);
       }
       ref = basis;
@@ -242,16 +277,25 @@ export function rendere(
     const erweitert = !mitRest
       ? mZiel
       : restBereich !== undefined
-        ? vereinigeKaesten(mZiel, bereich, regionen.rest, holeRestbereich(), w)
-        : vereinige(mZiel, regionen.rest);
+        ? vereinigeKaesten(mZiel, bereich, regionen.rest, holeRestbereich(), w, verbund)
+        : vereinige(mZiel, regionen.rest, w, ganzerBereich(w, h), verbund);
     const malBereich = erweitert === mZiel ? bereich : restBereich;
 
     const ausgedehnt: Gewichtsmaske = { maske: erweitert, bereich: malBereich };
     const feld =
       platzer === undefined
         ? undefined
-        : muster.platzerfeldFuer(ausgedehnt, platzer, L, kern + KERN_VERSATZ_PLATZER, w, h);
-    const malmaske = feld === undefined ? erweitert : loechere(erweitert, feld.lack, w, malBereich);
+        : muster.platzerfeldFuer(
+            ausgedehnt,
+            platzer,
+            L,
+            kern + KERN_VERSATZ_PLATZER,
+            w,
+            h,
+            verbund,
+          );
+    const malmaske =
+      feld === undefined ? erweitert : loechere(erweitert, feld.lack, w, malBereich, verbund);
     const gemalt = maleNachArt(
       grund,
       schicht,
@@ -263,16 +307,24 @@ export function rendere(
 
     if (karten !== undefined) {
       const oberflaeche = oberflaecheVon(schicht);
-      mischeMaterial(karten, gemalt.malmaske, oberflaeche, gemalt.deckt, w, malBereich);
+      mischeMaterial(karten, gemalt.malmaske, oberflaeche, gemalt.deckt, w, malBereich, verbund);
     }
     if (feld !== undefined && platzer !== undefined) {
       if (platzer.blechfarbe !== undefined) {
         const blech = { platzer, kern: kern + KERN_VERSATZ_PLATZER, karten };
-        muster.malBlech(bild, ausgedehnt, feld, L, ref, blech);
+        muster.malBlech(bild, ausgedehnt, feld, L, ref, blech, verbund);
       }
       if (platzer.rand !== undefined && platzer.rand > 0) {
-        muster.malBruchkante(bild, ausgedehnt, feld, platzer.rand);
+        muster.malBruchkante(bild, ausgedehnt, feld, platzer.rand, verbund);
       }
+    }
+    // The layer's own planes; its target's mask stays for the layers after it.
+    for (const ebene of new Set([erweitert, malmaske, gemalt.malmaske])) {
+      if (ebene !== mZiel) verbund.gibFrei(ebene);
+    }
+    if (feld !== undefined) {
+      verbund.gibFrei(feld.lack);
+      verbund.gibFrei(feld.rand);
     }
   });
   return bild;
@@ -293,25 +345,26 @@ function maleNachArt(
   kern: number,
   ungeloechert: boolean,
 ): Gemalt {
-  const { bild, L, strukturen, muster } = grund;
+  const { bild, L, strukturen, muster, verbund } = grund;
   const { maske: malmaske, bereich } = gewicht;
   // A chipped mask has a box of its own, which the pattern painters find themselves.
   const musterMaske = ungeloechert ? gewicht : { maske: malmaske };
   const { w, h } = bild;
   switch (schicht.art) {
     case "farbe":
-      malFarbe(bild, malmaske, L, ref, schicht, bereich);
+      malFarbe(bild, malmaske, L, ref, schicht, bereich, verbund);
       return { malmaske };
     case "tarnung":
-      muster.tarnung(bild, musterMaske, L, ref, schicht, kern);
+      muster.tarnung(bild, musterMaske, L, ref, schicht, kern, verbund);
       return { malmaske };
     case "splitter":
-      muster.splitter(bild, musterMaske, L, ref, schicht, kern);
+      muster.splitter(bild, musterMaske, L, ref, schicht, kern, verbund);
       return { malmaske };
     case "linie": {
       // Outside the paint mask's box the product is 0: the line is drawn only inside it.
-      const { maske: linie, baender } = linienmaskeIm(w, h, schicht, masstab(w), bereich);
+      const { maske: linie, baender } = linienmaskeIm(w, h, schicht, masstab(w), bereich, verbund);
       // Each texel is shaded on its own: band by band gives what one pass over the box gives.
+      // A member's bands hold only its rows: each paints them alone, then the members meet.
       const farbe = erzeugeKonstantfarbe(hex2rgb(schicht.farbe));
       for (const band of baender) {
         for (let y = band.y0; y < band.y1; y++) {
@@ -322,14 +375,15 @@ function maleNachArt(
         }
         male(bild, linie, L, ref, farbe, band);
       }
+      verbund.warte();
       return { malmaske: linie };
     }
     case "struktur": {
       const struktur = strukturen?.get(schicht.strukturId);
       if (struktur === undefined) throw new Error(`Struktur ${schicht.strukturId} fehlt`);
       const kachel = erzeugeStrukturkachel(struktur, w, h, schicht);
-      const gewicht = gewichteMitDeckkraft(malmaske, schicht.deckkraft, w, bereich);
-      malStruktur(bild, gewicht, L, ref, struktur, schicht, bereich);
+      const gewicht = gewichteMitDeckkraft(malmaske, schicht.deckkraft, w, bereich, verbund);
+      malStruktur(bild, gewicht, L, ref, struktur, schicht, bereich, verbund);
       return { malmaske: gewicht, deckt: kachel.deckt };
     }
     default:
@@ -348,6 +402,7 @@ function maleAufkleber(
   aufkleber: Bildtabelle | undefined,
   masken: Map<string, Float32Array>,
   zielmaske: (ziel: Ziel, schluessel: string) => Float32Array,
+  verbund: Verbund,
 ): void {
   const quelle = aufkleber?.get(schicht.aufkleberId);
   if (quelle === undefined) throw new Error(`Aufkleber ${schicht.aufkleberId} fehlt`);
@@ -357,5 +412,5 @@ function maleAufkleber(
     maske = zielmaske(schicht.ziel, schluessel);
     masken.set(schluessel, maske);
   }
-  rendereAufkleber(bild, schicht, maske, quelle);
+  rendereAufkleber(bild, schicht, maske, quelle, undefined, verbund);
 }

@@ -2,6 +2,7 @@ import type { Schicht } from "../bauplan/index.ts";
 import { maske } from "../regionen/bereich.ts";
 import type { Regionen } from "../regionen/regionen.ts";
 import { maskeFuerZiel } from "../regionen/zielmaske.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 
 export function erzeugeArtfehler(schicht: unknown): Error {
@@ -16,6 +17,7 @@ export function maskeFuerSchicht(
   schicht: Schicht,
   regionen: Regionen,
   profil?: Vorlagenprofil,
+  verbund: Verbund = ALLEIN,
 ): Float32Array {
   switch (schicht.art) {
     case "farbe":
@@ -23,11 +25,11 @@ export function maskeFuerSchicht(
     case "splitter":
     case "struktur":
       return schicht.ziel !== undefined
-        ? maskeFuerZiel(regionen, schicht.ziel)
-        : maske(regionen, schicht.region, profil);
+        ? maskeFuerZiel(regionen, schicht.ziel, verbund)
+        : maske(regionen, schicht.region, profil, verbund);
     case "aufkleber":
     case "linie":
-      return maskeFuerZiel(regionen, schicht.ziel);
+      return maskeFuerZiel(regionen, schicht.ziel, verbund);
     default:
       throw erzeugeArtfehler(schicht);
   }

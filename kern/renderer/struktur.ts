@@ -1,5 +1,5 @@
 import { masstab, type Strukturschicht } from "../bauplan/index.ts";
-import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
+import { type Bereich, eigeneZeilen, ganzerBereich } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import {
@@ -10,6 +10,7 @@ import {
   referenzTafel,
   type Zielfarbe,
 } from "../malen/male.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 
 /** Tile texels below this alpha are holes in the structure. */
 export const ALPHA_SCHWELLE = 128;
@@ -219,14 +220,17 @@ export function malStruktur(
   struktur: Bild,
   schicht: Strukturlage,
   bereich: Bereich = ganzerBereich(bild.w, bild.h),
+  verbund: Verbund = ALLEIN,
 ): void {
   const { w: W, h: H } = bild;
   const g = bestimmeKachellage(struktur, W, H, schicht);
   const st = schicht.staerke;
   if (!g.endlich || !(st >= 0 && st <= 1)) {
-    male(bild, gewicht, L, ref, erzeugeStrukturkachel(struktur, W, H, schicht).ziel, bereich);
+    const ziel = erzeugeStrukturkachel(struktur, W, H, schicht).ziel;
+    male(bild, gewicht, L, ref, ziel, bereich, verbund);
     return;
   }
+  const eigen = eigeneZeilen(verbund, bereich);
   const { R, G, B } = bild;
   const { R: SR, G: SG, B: SB, A: SA } = struktur;
   const toenung = toenungVon(schicht);
@@ -240,8 +244,8 @@ export function malStruktur(
   const tafel = referenzTafel(ref);
   const schwelle = MALSCHWELLE;
   const maleEinen = maleTexel;
-  for (let y = bereich.y0; y < bereich.y1; y++) {
-    for (let x = bereich.x0; x < bereich.x1; x++) {
+  for (let y = eigen.y0; y < eigen.y1; y++) {
+    for (let x = eigen.x0; x < eigen.x1; x++) {
       const i = y * W + x;
       const w = gewicht[i];
       if (!(w > schwelle)) continue;
@@ -269,6 +273,7 @@ export function malStruktur(
       maleEinen(R, G, B, L, tafel, i, t0 * faktor, t1 * faktor, t2 * faktor, w);
     }
   }
+  verbund.warte();
 }
 
 /** The target-colour function of a structure layer for the shading rule. */

@@ -1,4 +1,5 @@
 import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 import { rauschFeld } from "./rauschen.ts";
 import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";
@@ -41,7 +42,9 @@ export function kantenFeld(
 
 /**
  * The edge field's noise before the brightness is added, and the swing of the shift; none on
- * a flat base. A caller that walks the box anyway shifts its rows with verschiebeKantenZeile.
+ * a flat base. A caller that walks the box anyway shifts its rows with verschiebeKantenZeile;
+ * in a group each member its own rows of the box. A group passes the counted texels'
+ * brightness values in texel order as `lichter`: every member adds up the same sum.
  */
 export function kantenRauschen(
   kern: number,
@@ -53,16 +56,26 @@ export function kantenRauschen(
   bereich: Bereich,
   anzahl: number,
   summe: number,
+  verbund: Verbund = ALLEIN,
+  lichter?: Float32Array,
 ): { feld: Float32Array; hub: number } | undefined {
   if (anzahl === 0) return undefined;
   const { x0, y0, x1, y1 } = bereich;
   const mittel = summe / anzahl;
   let quadrate = 0;
-  for (let y = y0; y < y1; y++) {
-    for (let i = y * w + x0; i < y * w + x1; i++) {
-      if (maske && maske[i] === 0) continue;
-      const d = L[i] - mittel;
+  if (lichter !== undefined) {
+    // the counted brightness values in texel order, as a group lined them up
+    for (let k = 0; k < anzahl; k++) {
+      const d = lichter[k] - mittel;
       quadrate += d * d;
+    }
+  } else {
+    for (let y = y0; y < y1; y++) {
+      for (let i = y * w + x0; i < y * w + x1; i++) {
+        if (maske && maske[i] === 0) continue;
+        const d = L[i] - mittel;
+        quadrate += d * d;
+      }
     }
   }
   const sigma = Math.sqrt(quadrate / anzahl);
@@ -75,6 +88,7 @@ export function kantenRauschen(
     3,
     undefined,
     bereich,
+    verbund,
   );
   return { feld, hub: KANTEN_RAUSCH * sigma };
 }

@@ -1,8 +1,9 @@
 import type { Splitterschicht } from "../bauplan/index.ts";
-import { bereichDerMaske, type Gewichtsmaske, istLeer } from "../bild/bereich.ts";
+import { bereichDerMaske, eigeneZeilen, type Gewichtsmaske, istLeer } from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { MALSCHWELLE, maleTexel, type Referenz, referenzTafel } from "../malen/male.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 import { fuelleSplitterzeile, splitterpunkte } from "./splitterfeld.ts";
 
 /**
@@ -17,6 +18,7 @@ export function malSplitter(
   ref: Referenz,
   schicht: Splitterschicht,
   kern: number,
+  verbund: Verbund = ALLEIN,
 ): void {
   const { maske } = gewicht;
   const { w, h, R, G, B } = bild;
@@ -26,9 +28,9 @@ export function malSplitter(
   const zg = Float64Array.from(farben, (f) => f[1]);
   const zb = Float64Array.from(farben, (f) => f[2]);
   // Only the texels the layer paints need a pattern value.
-  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h);
+  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h, 0, verbund);
   if (bereich === undefined || istLeer(bereich)) return;
-  const { x0, y0, x1, y1 } = bereich;
+  const { x0, y0, x1, y1 } = eigeneZeilen(verbund, bereich);
   const punkte = splitterpunkte(kern, schicht.zellBreite, schicht.toene.length, w, h);
   const naechste = new Uint8Array(w);
   const zweite = new Uint8Array(w);
@@ -63,4 +65,5 @@ export function malSplitter(
       if (w2 > MALSCHWELLE) maleTexel(R, G, B, L, tafel, i, zr[t2], zg[t2], zb[t2], w2);
     }
   }
+  verbund.warte();
 }

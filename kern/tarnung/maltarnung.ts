@@ -1,8 +1,15 @@
 import type { Tarnschicht } from "../bauplan/index.ts";
-import { type Bereich, bereichDerMaske, type Gewichtsmaske, istLeer } from "../bild/bereich.ts";
+import {
+  type Bereich,
+  bereichDerMaske,
+  eigeneZeilen,
+  type Gewichtsmaske,
+  istLeer,
+} from "../bild/bereich.ts";
 import type { Bild } from "../bild/bild.ts";
 import { hex2rgb } from "../bild/farbe.ts";
 import { maleTexel, type Referenz, type Referenztafel, referenzTafel } from "../malen/male.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 import { rauschFeldIn, zellenZahl } from "./rauschen.ts";
 import { glatteStufe, sammleProben, schwelleAusUnsortierten } from "./schwelle.ts";
 import { versetzeKern } from "./zufall.ts";
@@ -25,6 +32,7 @@ export function malTarnung(
   ref: Referenz,
   schicht: Tarnschicht,
   kern: number,
+  verbund: Verbund = ALLEIN,
 ): void {
   const { maske } = gewicht;
   const { w, h } = bild;
@@ -36,18 +44,20 @@ export function malTarnung(
     : undefined;
   const farben = schicht.toene.map((ton) => hex2rgb(ton.farbe));
   // Only the texels the layer paints need a pattern value.
-  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h);
+  const bereich = gewicht.bereich ?? bereichDerMaske(maske, w, h, 0, verbund);
   if (bereich === undefined || istLeer(bereich)) return;
-  const { x0, y0, x1, y1 } = bereich;
+  // In a group each member paints its rows of the box; the thresholds are the whole box's.
+  const eigen = eigeneZeilen(verbund, bereich);
+  const { x0, y0, x1, y1 } = eigen;
   // What the earlier tones left, over the box only.
   const rest = new Float32Array((x1 - x0) * (y1 - y0)).fill(1);
   // The texels still free for the next tone: mask · rest at least 0.5 (none outside the box).
-  const zaehlt = new Uint8Array(w * h);
-  let gezaehlt = 0;
+  const zaehlt = verbund.ebene(Uint8Array, w * h);
+  let eigeneFrei = 0;
   for (let y = y0; y < y1; y++) {
     for (let i = y * w + x0; i < y * w + x1; i++) {
       zaehlt[i] = maske[i] >= 0.5 ? 1 : 0;
-      gezaehlt += zaehlt[i];
+      eigeneFrei += zaehlt[i];
     }
   }
   const tafel = referenzTafel(ref);
@@ -57,18 +67,22 @@ export function malTarnung(
     const anteil = frei > 0 ? Math.min(1, Math.max(0, ton.anteil / frei)) : 0;
     const farbe = farben[t];
     if (anteil >= 0.999) {
-      gezaehlt = maleTon(bild, maske, L, tafel, farbe, rest, zaehlt, undefined, bereich);
+      eigeneFrei = maleTon(bild, maske, L, tafel, farbe, rest, zaehlt, undefined, eigen);
     } else {
       // One plane for every tone's field: each is read only over the box, before the next.
-      feld ??= new Float32Array(w * h);
-      rauschFeldIn(feld, versetzeKern(kern, TON_KERNSCHRITT * t), zellen, w, h, 3, klotz, bereich);
-      const proben = sammleProben(feld, zaehlt, w, bereich, gezaehlt);
+      feld ??= verbund.ebene(Float32Array, w * h);
+      rauschFeldIn(feld, versetzeKern(kern, TON_KERNSCHRITT * t), zellen, w, h, 3, klotz, eigen);
+      const gezaehlt = verbund.teile === 1 ? eigeneFrei : undefined;
+      const proben = sammleProben(feld, zaehlt, w, bereich, gezaehlt, verbund);
       const schwelle = schwelleAusUnsortierten(proben, anteil);
       const stufe = { a: schwelle - kante, b: schwelle + kante, feld };
-      gezaehlt = maleTon(bild, maske, L, tafel, farbe, rest, zaehlt, stufe, bereich);
+      eigeneFrei = maleTon(bild, maske, L, tafel, farbe, rest, zaehlt, stufe, eigen);
     }
     frei -= ton.anteil;
   });
+  verbund.warte();
+  verbund.gibFrei(zaehlt);
+  if (feld !== undefined) verbund.gibFrei(feld);
 }
 
 /** A tone's soft threshold: coverage smoothstep(a, b, field value); none covers all. */

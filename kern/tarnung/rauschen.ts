@@ -1,4 +1,5 @@
-import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
+import { type Bereich, eigeneZeilen, ganzerBereich } from "../bild/bereich.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 import { gitterWert, versetzeKern } from "./zufall.ts";
 
 /** Width of the texture on which feature sizes are given. */
@@ -278,7 +279,8 @@ function schreibeZeile(
  * A tileable multi-octave noise field in 0..1, laid out relative to the texture: the same seed
  * and cell count give the same pattern at every texture size. With a block size above 1 texel
  * every texel of a block takes the value at the block's centre. With a `bereich` only its
- * texels are computed (the same values as over the whole texture) and the others stay 0.
+ * texels are computed (the same values as over the whole texture) and the others stay 0;
+ * in a group each member computes its rows of the box.
  */
 export function rauschFeld(
   kern: number,
@@ -288,8 +290,12 @@ export function rauschFeld(
   oktaven = 3,
   klotzBreite?: number,
   bereich: Bereich = ganzerBereich(w, h),
+  verbund: Verbund = ALLEIN,
 ): Float32Array {
-  return rauschFeldIn(new Float32Array(w * h), kern, zellen, w, h, oktaven, klotzBreite, bereich);
+  const feld = verbund.ebene(Float32Array, w * h);
+  rauschFeldIn(feld, kern, zellen, w, h, oktaven, klotzBreite, eigeneZeilen(verbund, bereich));
+  verbund.warte();
+  return feld;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { type Bereich, ganzerBereich } from "../bild/bereich.ts";
+import { type Bereich, eigeneZeilen, ganzerBereich } from "../bild/bereich.ts";
+import { ALLEIN, type Verbund } from "../verbund/index.ts";
 
 /** Tells for a texel index whether it counts towards a share. */
 export type Zaehlt = (i: number) => boolean;
@@ -38,7 +39,9 @@ export function zaehleImBereich(maske: Zaehlmaske, w: number, bereich: Bereich):
 /**
  * The sample of a threshold, unsorted: the first counted texel and every step-th after it.
  * When every counted texel lies in `bereich` (rows of `w` texels), only the box is walked;
- * a caller that knows how many texels count passes `anzahl` and saves a pass.
+ * a caller that knows how many texels count passes `anzahl` and saves a pass. In a group
+ * each member walks its rows of the box and puts its samples where one walk would; `anzahl`,
+ * when given, is the count of all rows.
  */
 export function sammleProben(
   feld: Float32Array,
@@ -46,6 +49,7 @@ export function sammleProben(
   w = feld.length,
   bereich: Bereich = ganzerBereich(w, feld.length / w),
   anzahl?: number,
+  verbund: Verbund = ALLEIN,
 ): Float32Array {
   const n = feld.length;
   const maske = zaehlmaske(n, zaehlt);
@@ -56,13 +60,15 @@ export function sammleProben(
     for (let i = 0; i < n; i += schritt) proben[k++] = feld[i];
     return proben;
   }
-  const { x0, y0, x1, y1 } = bereich;
-  const gezaehlt = anzahl ?? zaehleImBereich(maske, w, bereich);
+  const eigen = eigeneZeilen(verbund, bereich);
+  const { x0, y0, x1, y1 } = eigen;
+  const { vorher, gesamt: gezaehlt } = probenVorlauf(maske, w, bereich, eigen, anzahl, verbund);
   if (gezaehlt === 0) return new Float32Array(0);
   const schritt = Math.max(1, Math.floor(gezaehlt / PROBEN_GRENZE));
-  const proben = new Float32Array(Math.ceil(gezaehlt / schritt));
-  let k = 0;
-  let bis = 0;
+  const proben = verbund.ebene(Float32Array, Math.ceil(gezaehlt / schritt));
+  // the first sample of these rows, and how many counted texels lie before it
+  let k = Math.ceil(vorher / schritt);
+  let bis = k * schritt - vorher;
   for (let y = y0; y < y1; y++) {
     for (let i = y * w + x0; i < y * w + x1; i++) {
       if (maske[i] === 0) continue;
@@ -73,13 +79,32 @@ export function sammleProben(
       bis--;
     }
   }
-  return proben.subarray(0, k);
+  verbund.warte();
+  return verbund.teile === 1 ? proben.subarray(0, k) : proben;
+}
+
+/**
+ * How many texels of all rows of the box count, and how many of them lie in the rows of the
+ * members before this one; alone, `anzahl` saves the count when the caller knows it.
+ */
+function probenVorlauf(
+  maske: Zaehlmaske,
+  w: number,
+  bereich: Bereich,
+  eigen: Bereich,
+  anzahl: number | undefined,
+  verbund: Verbund,
+): { vorher: number; gesamt: number } {
+  if (verbund.teile === 1)
+    return { vorher: 0, gesamt: anzahl ?? zaehleImBereich(maske, w, bereich) };
+  return verbund.zaehle(zaehleImBereich(maske, w, eigen));
 }
 
 /**
  * The samples of three fields of one size at the same texels, in one walk. With `vorZeile`
  * each row of the box is handed to it before its texels are read, so that a caller can
- * finish a field row by row while the row is at hand.
+ * finish a field row by row while the row is at hand; in a group each member walks and
+ * hands over its rows of the box.
  */
 export function sammleDreiProben(
   f0: Float32Array,
@@ -90,20 +115,22 @@ export function sammleDreiProben(
   bereich: Bereich,
   anzahl?: number,
   vorZeile?: (y: number) => void,
+  verbund: Verbund = ALLEIN,
 ): [Float32Array, Float32Array, Float32Array] {
   if (!maske) {
     if (vorZeile) for (let y = bereich.y0; y < bereich.y1; y++) vorZeile(y);
     return [sammleProben(f0), sammleProben(f1), sammleProben(f2)];
   }
-  const gezaehlt = anzahl ?? zaehleImBereich(maske, w, bereich);
+  const eigen = eigeneZeilen(verbund, bereich);
+  const { x0, y0, x1, y1 } = eigen;
+  const { vorher, gesamt: gezaehlt } = probenVorlauf(maske, w, bereich, eigen, anzahl, verbund);
   const schritt = Math.max(1, Math.floor(gezaehlt / PROBEN_GRENZE));
   const laenge = gezaehlt === 0 ? 0 : Math.ceil(gezaehlt / schritt);
-  const p0 = new Float32Array(laenge);
-  const p1 = new Float32Array(laenge);
-  const p2 = new Float32Array(laenge);
-  const { x0, y0, x1, y1 } = bereich;
-  let k = 0;
-  let bis = 0;
+  const p0 = verbund.ebene(Float32Array, laenge);
+  const p1 = verbund.ebene(Float32Array, laenge);
+  const p2 = verbund.ebene(Float32Array, laenge);
+  let k = Math.ceil(vorher / schritt);
+  let bis = k * schritt - vorher;
   for (let y = y0; y < y1; y++) {
     if (vorZeile) vorZeile(y);
     if (laenge === 0) continue;
@@ -118,6 +145,8 @@ export function sammleDreiProben(
       bis--;
     }
   }
+  verbund.warte();
+  if (verbund.teile > 1) return [p0, p1, p2];
   return [p0.subarray(0, k), p1.subarray(0, k), p2.subarray(0, k)];
 }
 
