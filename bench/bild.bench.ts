@@ -1,12 +1,15 @@
 // DDS decoding and PNG coding of a 4096x4096 texture, each against published peers in the same run.
 import { createRequire } from "node:module";
+import { loadavg } from "node:os";
 import { PNG } from "pngjs";
-import { kodierePng, pngCodec, schreibeMitPngjs } from "../app/haupt/png/pngcodec.ts";
+import { kodierePng, pngCodec } from "../app/haupt/png/pngcodec.ts";
+import { rechenpool } from "../app/haupt/rechenpool/index.ts";
 import type { Bild } from "../kern/bild/bild.ts";
 import { ladeDds } from "../kern/bild/dds.ts";
 import { convert, imagemagickSchreibt } from "../test/imagemagick.ts";
 import { baueDds } from "../test/textur.ts";
 import { HAT_IMAGEMAGICK } from "../test/werkzeug.ts";
+import { lesePng as lesePngVorher } from "./vorher/pngleser.ts";
 
 const SEITE = 4096;
 const require = createRequire(import.meta.url);
@@ -125,22 +128,45 @@ for (const fourCC of ["DXT5", "DXT1"] as const) {
 }
 
 const sharp = (await import("sharp")).default;
+// one thread, as the program's writer had it
 sharp.concurrency(1);
 const fastPng = await import("fast-png");
 const rgba = rgbaVon(textur);
 const rohwahl = { raw: { width: SEITE, height: SEITE, channels: 4 as const } };
 
+/** The writer before the bands: libpng through sharp at level 6 with adaptive filters. */
+async function schreibeWieVorher(bild: Bild): Promise<Uint8Array> {
+  const rgbaVorher = rgbaVon(bild);
+  const png = await sharp(rgbaVorher, {
+    raw: { width: bild.w, height: bild.h, channels: 4 },
+    limitInputPixels: false,
+  })
+    .png({ compressionLevel: 6, adaptiveFiltering: true, palette: false })
+    .toBuffer();
+  return new Uint8Array(png.buffer, png.byteOffset, png.length);
+}
+
 console.log(
-  "\nPNG encode (colour type 6, depth 8; ours at level 6 includes interleaving the planes)",
+  `\nPNG encode (colour type 6, depth 8, level 6, interleaving the planes included); load ${loadavg()[0].toFixed(1)}`,
+);
+const vorher = await schreibeWieVorher(textur);
+const vorherMs = await miss("before: sharp/libpng in one thread (the baseline)", 3, () =>
+  schreibeWieVorher(textur),
 );
 const png = pngCodec.encode(textur);
-const kodiert = await miss("pngCodec.encode (sharp in a worker, waited for)", 3, () =>
+const einzeln = await miss("pngCodec.encode (ours, one band, one thread)", 3, () =>
   pngCodec.encode(textur),
 );
-const asynchron = await miss("kodierePng (sharp on its own threads, awaited)", 3, () =>
+const gebaendert = await kodierePng(textur);
+const kodiert = await miss(`kodierePng (ours, bands on the pool of ${rechenpool.groesse})`, 3, () =>
   kodierePng(textur),
 );
-await miss("its pngjs writer (Sub filter, level 6)", 3, () => schreibeMitPngjs(textur));
+console.log(
+  `  -> kodierePng: ${(kodiert / vorherMs).toFixed(2)}x the baseline's time (target at most 0.5x); one band ${(einzeln / vorherMs).toFixed(2)}x`,
+);
+console.log(
+  `  file sizes: baseline ${(vorher.length / 1e6).toFixed(2)} MB, kodierePng ${(gebaendert.length / 1e6).toFixed(2)} MB (${(100 * (gebaendert.length / vorher.length - 1)).toFixed(1)} %), one band ${(png.length / 1e6).toFixed(2)} MB`,
+);
 
 // A ratio says something only against a peer that writes a file of about the same size.
 const VERGLEICHBAR = 0.05;
@@ -186,14 +212,23 @@ for (const p of peers) {
 }
 const vergleichbar = peers.filter((p) => Math.abs(p.bytes / png.length - 1) <= VERGLEICHBAR);
 const schnellster = vergleichbar.reduce((a, b) => (b.ms < a.ms ? b : a));
-verhaeltnis(`pngCodec.encode against ${schnellster.name}`, kodiert, schnellster.ms);
-verhaeltnis(`kodierePng against ${schnellster.name}`, asynchron, schnellster.ms);
+verhaeltnis(`pngCodec.encode against ${schnellster.name}`, einzeln, schnellster.ms);
+verhaeltnis(`kodierePng against ${schnellster.name}`, kodiert, schnellster.ms);
 
-console.log("\nPNG decode (of the file pngCodec wrote)");
-const gelesen = await miss("pngCodec.decode (its own reader)", 3, () => pngCodec.decode(png));
+console.log(`\nPNG decode (of the file kodierePng wrote); load ${loadavg()[0].toFixed(1)}`);
+const vorherLesen = await miss("before: the reader as it was (the baseline)", 5, () =>
+  lesePngVorher(gebaendert),
+);
+const gelesen = await miss("pngCodec.decode (its own reader)", 5, () =>
+  pngCodec.decode(gebaendert),
+);
+console.log(
+  `  -> pngCodec.decode: ${(gelesen / vorherLesen).toFixed(2)}x the baseline's time (target at most 0.7x)`,
+);
 const lesezeiten = [
-  await miss("sharp, async", 3, () => sharp(png).raw().toBuffer()),
-  await miss("fast-png", 3, () => fastPng.decode(png)),
-  await miss("pngjs", 3, () => PNG.sync.read(Buffer.from(png))),
+  await miss("sharp, async", 3, () => sharp(gebaendert).raw().toBuffer()),
+  await miss("fast-png", 3, () => fastPng.decode(gebaendert)),
+  await miss("pngjs", 3, () => PNG.sync.read(Buffer.from(gebaendert))),
 ];
 verhaeltnis("pngCodec.decode against the fastest peer", gelesen, Math.min(...lesezeiten));
+await rechenpool.beende();

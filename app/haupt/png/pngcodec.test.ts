@@ -1,12 +1,32 @@
+import { execFileSync } from "node:child_process";
 import { inflateSync } from "node:zlib";
 import { PNG } from "pngjs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import { ladeTextur } from "../../../kern/bild/textur.ts";
+import { rendere } from "../../../kern/renderer/index.ts";
+import { baueArtenrender } from "../../../test/artenplan.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { alsPam, convert, imagemagickLiest } from "../../../test/imagemagick.ts";
 import { HAT_IMAGEMAGICK } from "../../../test/werkzeug.ts";
-import { erzeugePngCodec, kodierePng, pngCodec, schreibeMitPngjs } from "./pngcodec.ts";
+import { kodierePng, pngCodec, streifenFuer } from "./pngcodec.ts";
+import { schreibeStreifen, setzePngZusammen, teileInStreifen } from "./pngschreiber.ts";
+import { erzeugeRechenpool } from "../rechenpool/pool.ts";
+import type { Werke } from "../rechenpool/werke.ts";
+
+const pool = erzeugeRechenpool<Werke>({
+  werke: new URL("../rechenpool/werke.ts", import.meta.url),
+  groesse: 15,
+});
+afterAll(() => pool.beende());
+
+/** The image written in `bande` bands of rows, each deflated on its own. */
+function inStreifen(bild: Bild, bande: number): Uint8Array {
+  const streifen = teileInStreifen(bild.h, bande).map(([y0, y1], k, alle) =>
+    schreibeStreifen(bild, y0, y1, k === alle.length - 1),
+  );
+  return setzePngZusammen(bild.w, bild.h, streifen);
+}
 
 interface Block {
   typ: string;
@@ -33,22 +53,28 @@ const farbig = bauBild(13, 9, {
 });
 
 describe("pngCodec", () => {
-  it.each([
+  const schreiber: [string, (bild: Bild) => Uint8Array | Promise<Uint8Array>][] = [
     ["pngCodec.encode", pngCodec.encode],
-    ["the pngjs writer", schreibeMitPngjs],
-  ])("%s writes colour type 6 at depth 8 with deflate level 6", (_name, schreibe) => {
-    const png = schreibe(farbig);
-    const liste = bloecke(png);
-    const kopf = liste[0];
-    expect(kopf.typ).toBe("IHDR");
-    expect([...kopf.daten.subarray(8, 13)]).toEqual([8, 6, 0, 0, 0]);
-    const idat = liste.filter((b) => b.typ === "IDAT").map((b) => b.daten);
-    const strom = Buffer.concat(idat);
-    // zlib header: deflate (a small image may get a small window), default level (FLEVEL 2)
-    expect([strom[0] & 15, strom[1] >> 6]).toEqual([8, 2]);
-    expect(inflateSync(strom).length).toBe(9 * (13 * 4 + 1));
-    expect(pngCodec.decode(png)).toEqual(farbig);
-  });
+    ["kodierePng on the pool", (bild) => kodierePng(bild, pool)],
+    ["three bands", (bild) => inStreifen(bild, 3)],
+  ];
+
+  it.each(schreiber)(
+    "%s writes colour type 6 at depth 8 with deflate level 6",
+    async (_, schreibe) => {
+      const png = await schreibe(farbig);
+      const liste = bloecke(png);
+      const kopf = liste[0];
+      expect(kopf.typ).toBe("IHDR");
+      expect([...kopf.daten.subarray(8, 13)]).toEqual([8, 6, 0, 0, 0]);
+      const idat = liste.filter((b) => b.typ === "IDAT").map((b) => b.daten);
+      const strom = Buffer.concat(idat);
+      // zlib header: deflate (a small image may get a small window), default level (FLEVEL 2)
+      expect([strom[0] & 15, strom[1] >> 6]).toEqual([8, 2]);
+      expect(inflateSync(strom).length).toBe(9 * (13 * 4 + 1));
+      expect(pngCodec.decode(png)).toEqual(farbig);
+    },
+  );
 
   it("keeps colour type 6 for an opaque grey image and writes large images", () => {
     const grau = bauBild(640, 480, { R: 90, G: 90, B: 90 });
@@ -63,11 +89,8 @@ describe("pngCodec", () => {
     expect(pngCodec.decode(pngCodec.encode(verlauf))).toEqual(verlauf);
   });
 
-  it.each([
-    ["pngCodec.encode", pngCodec.encode],
-    ["the pngjs writer", schreibeMitPngjs],
-  ])("%s gives bytes of their own, also for a tiny image", (_name, schreibe) => {
-    const png = schreibe(bauBild(1, 1, { R: 1 }));
+  it.each(schreiber)("%s gives bytes of their own, also for a tiny image", async (_, schreibe) => {
+    const png = await schreibe(bauBild(1, 1, { R: 1 }));
     expect(png.byteOffset).toBe(0);
     expect(png.buffer.byteLength).toBe(png.length);
     expect(png.buffer).toBeInstanceOf(ArrayBuffer);
@@ -91,41 +114,26 @@ describe("pngCodec", () => {
 });
 
 describe("kodierePng", () => {
-  it("writes the bytes pngCodec.encode writes", async () => {
-    expect(await kodierePng(farbig)).toEqual(pngCodec.encode(farbig));
-    await expect(kodierePng(bauBild(0, 3))).rejects.toThrow("PNG braucht mindestens 1 x 1 Texel");
+  it("writes a small image as pngCodec.encode does, a large one in bands of the same pixels", async () => {
+    expect(await kodierePng(farbig, pool)).toEqual(pngCodec.encode(farbig));
+    const gross = bauBild(600, 1100, { R: (x, y) => (x * y) & 255, G: (x) => x & 255, A: 200 });
+    const png = await kodierePng(gross, pool);
+    expect(bloecke(png).filter((b) => b.typ === "IDAT")).toHaveLength(streifenFuer(1100, 15));
+    expect(pngCodec.decode(png)).toEqual(gross);
+    await expect(kodierePng(bauBild(0, 3), pool)).rejects.toThrow(
+      "PNG braucht mindestens 1 x 1 Texel",
+    );
   });
 
   it("lets the event loop run while it encodes", async () => {
     const gross = bauBild(1024, 1024, { R: (x, y) => (x * y) & 255, G: (x) => x & 255, A: 200 });
     let lief = false;
-    const fertig = kodierePng(gross).then(() => lief);
+    const fertig = kodierePng(gross, pool).then(() => lief);
     setImmediate(() => {
       lief = true;
     });
     expect(await fertig).toBe(true);
   });
-});
-
-describe("the PNG writer's worker", () => {
-  const fixtur = (name: string) =>
-    new URL(`../../../test/pngschreiber/${name}.mjs`, import.meta.url);
-  afterEach(() => vi.restoreAllMocks());
-
-  it.each(["ohne-sharp", "verstummt", "spaet"])(
-    "hands over to pngjs when the worker fails (%s)",
-    (name) => {
-      const warnung = vi.spyOn(console, "warn").mockImplementation(() => {});
-      const codec = erzeugePngCodec({ datei: fixtur(name), stilleMs: 300 });
-      expect(codec.decode(codec.encode(farbig))).toEqual(farbig);
-      expect(warnung).toHaveBeenCalledTimes(1);
-      expect(String(warnung.mock.calls[0][0])).toMatch(/^PNG: sharp steht nicht zur Verfügung/);
-      // the lost worker is not asked again, and a late answer does not leak into a later call
-      const zweites = bauBild(2, 2, { G: 77 });
-      expect(codec.decode(codec.encode(zweites))).toEqual(zweites);
-      expect(warnung).toHaveBeenCalledTimes(1);
-    },
-  );
 });
 
 /** The image interleaved as pngjs takes it. */
@@ -245,5 +253,49 @@ describe.skipIf(!HAT_IMAGEMAGICK)("pngCodec against ImageMagick", () => {
     expect(imagemagickLiest(png, "png")).toEqual(farbig);
     const gross = bauBild(300, 200, { R: (x, y) => (x * y) & 255, A: (x) => x & 255 });
     expect(imagemagickLiest(pngCodec.encode(gross), "png")).toEqual(gross);
+  });
+});
+
+/** The file's IDAT blocks inflated by Python's zlib, which checks the stream and its Adler-32. */
+function pythonEntpackt(png: Uint8Array): Uint8Array {
+  const skript = [
+    "import sys, zlib, struct",
+    "d = sys.stdin.buffer.read()",
+    "o, teile = 8, []",
+    "while o < len(d):",
+    "    n, typ = struct.unpack('>I4s', d[o:o + 8])",
+    "    if typ == b'IDAT': teile.append(d[o + 8:o + 8 + n])",
+    "    o += 12 + n",
+    "sys.stdout.buffer.write(zlib.decompress(b''.join(teile)))",
+  ].join("\n");
+  return new Uint8Array(
+    execFileSync("python3", ["-c", skript], { input: png, maxBuffer: 1 << 26 }),
+  );
+}
+
+describe.skipIf(!HAT_IMAGEMAGICK)("a PNG written in bands of rows", () => {
+  // The rendered blueprint with every layer kind, like the skins the program stores, and the
+  // size of the file the writer before the bands (libpng through sharp, level 6) made of it.
+  const auftrag = baueArtenrender(1024);
+  const bild = rendere(auftrag.vorlage, auftrag.bauplan, auftrag.regionen, auftrag.zugaben);
+  const VORHER_BYTES = 1505608;
+  const zeilen = inStreifen(bild, 1);
+
+  it.each([2, 4, 7, 15])(
+    "in %i bands is one zlib stream of the same rows and the same pixels, at most 3 percent larger",
+    (bande) => {
+      const png = inStreifen(bild, bande);
+      expect(bloecke(png).filter((b) => b.typ === "IDAT")).toHaveLength(bande);
+      expect(pythonEntpackt(png)).toEqual(pythonEntpackt(zeilen));
+      expect(imagemagickLiest(png, "png")).toEqual(bild);
+      expect(png.length).toBeLessThanOrEqual(1.03 * VORHER_BYTES);
+    },
+  );
+
+  it("is what kodierePng writes on the pool", async () => {
+    const png = await kodierePng(bild, pool);
+    expect(bloecke(png).filter((b) => b.typ === "IDAT")).toHaveLength(streifenFuer(1024, 15));
+    expect(imagemagickLiest(png, "png")).toEqual(bild);
+    expect(png.length).toBeLessThanOrEqual(1.03 * VORHER_BYTES);
   });
 });
