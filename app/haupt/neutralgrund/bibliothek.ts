@@ -4,7 +4,7 @@ import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Neutralgrundverweis } from "../../../projekt/vertrag/index.ts";
-import { kodierePng, pngCodec } from "../png/pngcodec.ts";
+import { dekodierePng, kodierePng } from "../png/pngcodec.ts";
 import { echterPfad, laufname, sichererName, wacheGegenUserSkins } from "./name.ts";
 
 export const BIBLIOTHEK_ORDNER = "neutralgruende";
@@ -36,7 +36,7 @@ export interface Neutralgrundbibliothek {
     bild: Bild,
     verweis: Neutralgrundverweis,
   ): Promise<string>;
-  liesNeutralgrund(datei: string): Bild;
+  liesNeutralgrund(datei: string): Promise<Bild>;
   liesNeutralgrundMetadaten(datei: string): unknown;
   listeNeutralgruende(): Neutralgrundeintrag[];
   loescheNeutralgrund(datei: string): void;
@@ -144,7 +144,7 @@ export function erzeugeNeutralgrundbibliothek(datenordner: string): Neutralgrund
 
   return {
     speichereNeutralgrund,
-    liesNeutralgrund: (datei) => pngCodec.decode(readFileSync(datei)),
+    liesNeutralgrund: (datei) => dekodierePng(readFileSync(datei)),
     liesNeutralgrundMetadaten,
     listeNeutralgruende,
     loescheNeutralgrund,

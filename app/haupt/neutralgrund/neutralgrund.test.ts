@@ -107,7 +107,7 @@ describe("the neutral-base library", () => {
         2,
       ),
     );
-    expect(Array.from(bib.liesNeutralgrund(datei).R)).toEqual(Array.from(bild.R));
+    expect(Array.from((await bib.liesNeutralgrund(datei)).R)).toEqual(Array.from(bild.R));
     expect(bib.liesNeutralgrundMetadaten(datei)).toMatchObject({ fahrzeug: "Bf 109 ä", breite: 4 });
     expect(existsSync(`${datei}.tmp`)).toBe(false);
   });

@@ -1,6 +1,6 @@
 import type { Bild } from "../../../kern/bild/bild.ts";
 import type { PngCodec } from "../../../kern/bild/textur.ts";
-import { lesePng } from "./pngleser.ts";
+import { kanalweiseLesbar, lesePng } from "./pngleser.ts";
 import {
   type Pngstreifen,
   pruefePngMasse,
@@ -8,7 +8,14 @@ import {
   setzePngZusammen,
   teileInStreifen,
 } from "./pngschreiber.ts";
-import { alsGeteiltesBild, type Rechenpool, rechenpool, type Werke } from "../rechenpool/index.ts";
+import {
+  alsGeteilt,
+  alsGeteiltesBild,
+  type Rechenpool,
+  rechenpool,
+  type Werke,
+} from "../rechenpool/index.ts";
+import { KANAELE } from "../rechenpool/werke/pnglesen.ts";
 
 // Reading: our own reader (pngleser.ts), which keeps a file's inflated size to its header's.
 // Writing: our own writer (pngschreiber.ts) over Node's zlib at level 6; a large image is
@@ -48,4 +55,34 @@ export async function kodierePng(
     ),
   );
   return setzePngZusammen(w, h, streifen);
+}
+
+/** Below this many texels a file is read here: four threads would only meet. */
+export const KANALWEISE_AB = 1024 * 1024;
+
+/**
+ * The image of a PNG file, as `pngCodec.decode` reads it with every refusal, read without
+ * holding the event loop: an 8-bit RGBA file four threads read a channel each, its planes
+ * shared; any other file, and a small one, is read here.
+ */
+export async function dekodierePng(
+  bytes: Uint8Array,
+  pool: Rechenpool<Werke> | null = rechenpool,
+): Promise<Bild> {
+  const masse = kanalweiseLesbar(bytes);
+  if (
+    pool === null ||
+    pool.groesse < KANAELE ||
+    masse === undefined ||
+    masse.w * masse.h < KANALWEISE_AB
+  ) {
+    return lesePng(bytes);
+  }
+  const bild = await pool.fuehreGemeinsamAus(
+    "lesePng",
+    { bytes: alsGeteilt(bytes), w: masse.w, h: masse.h },
+    KANAELE,
+  );
+  if (bild === null) throw new Error("PNG: der erste Teil hat kein Bild geliefert");
+  return bild;
 }

@@ -175,13 +175,21 @@ function zeilenpaar(n: number): Zeilenpaar {
 const OHNE_OBERSTES = 0x7f7f7f7f;
 const OBERSTE = 0x80808080;
 
-/** The Paeth predictor of left a, above b and upper left c. */
+/**
+ * The Paeth predictor of left a, above b and upper left c, in integer masks instead of
+ * branches: on the noise of a texture the branches mispredict half the time.
+ */
 function paeth(a: number, b: number, c: number): number {
-  const pa = b > c ? b - c : c - b;
-  const pb = a > c ? a - c : c - a;
-  const roh = a + b - 2 * c;
-  const pc = roh < 0 ? -roh : roh;
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+  const p = b - c;
+  const q = a - c;
+  const r = p + q;
+  const pa = (p ^ (p >> 31)) - (p >> 31);
+  const pb = (q ^ (q >> 31)) - (q >> 31);
+  const pc = (r ^ (r >> 31)) - (r >> 31);
+  // -1 unless a is nearest; then -1 unless b is nearer than c
+  const nichtA = ((pb - pa) | (pc - pa)) >> 31;
+  const nichtB = (pc - pb) >> 31;
+  return (a & ~nichtA) | (((b & ~nichtB) | (c & nichtB)) & nichtA);
 }
 
 /**
@@ -354,17 +362,103 @@ function verteile(roh: Uint8Array, anfang: number, d: Durchgang, b: Bestand, bil
   return o;
 }
 
+/** The file read and checked up to its inflated rows, with every refusal of `lesePng`. */
+function lesePngZeilen(bytes: Uint8Array, grenze: number): { bestand: Bestand; roh: Uint8Array } {
+  const bestand = liesBloecke(bytes, grenze);
+  const { kopf } = bestand;
+  if (kopf.farbart === 3 && bestand.palette === null) throw fehler("keinePalette");
+  const noetig = durchgaenge(kopf).reduce((s, d) => s + d.h * (zeilenbytes(d.w, kopf) + 1), 0);
+  return { bestand, roh: entpacke(bestand.daten, noetig, kopf) };
+}
+
+/**
+ * Width and height of a file whose image can be read one channel at a time, a thread each:
+ * 8-bit RGBA, not interlaced, its header whole. None for any other file.
+ */
+export function kanalweiseLesbar(bytes: Uint8Array): { w: number; h: number } | undefined {
+  if (bytes.length < 33 || SIGNATUR.some((b, i) => bytes[i] !== b)) return undefined;
+  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (v.getUint32(8) !== 13 || String.fromCharCode(...bytes.subarray(12, 16)) !== "IHDR") {
+    return undefined;
+  }
+  const [tiefe, farbart, , , zeilensprung] = bytes.subarray(24, 29);
+  if (tiefe !== 8 || farbart !== 6 || zeilensprung !== 0) return undefined;
+  return { w: v.getUint32(16), h: v.getUint32(20) };
+}
+
+/** The file checked and inflated, as `lesePng` reads it, for reading channel by channel. */
+export function entpackeRgbaZeilen(bytes: Uint8Array, grenze = PNG_TEXEL_HOECHSTENS): Uint8Array {
+  return lesePngZeilen(bytes, grenze).roh;
+}
+
+/**
+ * Channel `k` (0 red … 3 alpha) of the inflated rows of an 8-bit RGBA image, unfiltered
+ * straight into its plane: the channels depend on nothing of each other, so four threads can
+ * read one each, every one reading its own plane's row above.
+ */
+export function entfiltereKanal(
+  roh: Uint8Array,
+  w: number,
+  h: number,
+  k: number,
+  ebene: Uint8Array,
+): void {
+  const laenge = 4 * w + 1;
+  for (let y = 0, o = 0; y < h; y++, o += laenge) {
+    const filter = roh[o];
+    const t0 = y * w;
+    const ende = t0 + w;
+    // the first row has zeros above: Up reads as None, Paeth as Sub
+    const art = y > 0 ? filter : filter === 2 ? 0 : filter === 4 ? 1 : filter;
+    let q = o + 1 + k;
+    switch (art) {
+      case 0:
+        for (let t = t0; t < ende; t++, q += 4) ebene[t] = roh[q];
+        break;
+      case 1: {
+        let links = 0;
+        for (let t = t0; t < ende; t++, q += 4) {
+          links = (roh[q] + links) & 255;
+          ebene[t] = links;
+        }
+        break;
+      }
+      case 2:
+        for (let t = t0; t < ende; t++, q += 4) ebene[t] = roh[q] + ebene[t - w];
+        break;
+      case 3: {
+        let links = 0;
+        for (let t = t0; t < ende; t++, q += 4) {
+          links = (roh[q] + ((links + (y > 0 ? ebene[t - w] : 0)) >> 1)) & 255;
+          ebene[t] = links;
+        }
+        break;
+      }
+      case 4: {
+        let links = 0;
+        let linksOben = 0;
+        for (let t = t0; t < ende; t++, q += 4) {
+          const oben = ebene[t - w];
+          links = (roh[q] + paeth(links, oben, linksOben)) & 255;
+          linksOben = oben;
+          ebene[t] = links;
+        }
+        break;
+      }
+      default:
+        throw fehler("filter", { filter });
+    }
+  }
+}
+
 /**
  * A PNG file as an image. Refuses an image of more than `grenze` texels before allocating it,
  * and image data that is shorter or longer than the header's size needs.
  */
 export function lesePng(bytes: Uint8Array, grenze = PNG_TEXEL_HOECHSTENS): Bild {
-  const bestand = liesBloecke(bytes, grenze);
+  const { bestand, roh } = lesePngZeilen(bytes, grenze);
   const { kopf } = bestand;
-  if (kopf.farbart === 3 && bestand.palette === null) throw fehler("keinePalette");
   const teile = durchgaenge(kopf);
-  const noetig = teile.reduce((s, d) => s + d.h * (zeilenbytes(d.w, kopf) + 1), 0);
-  const roh = entpacke(bestand.daten, noetig, kopf);
   const n = kopf.w * kopf.h;
   const bild: Bild = {
     w: kopf.w,

@@ -50,7 +50,7 @@ function fakeAblage(
       a.gespeichert.push(fahrzeug);
       return `/daten/neutralgruende/${fahrzeug}/lauf/neutral.png`;
     },
-    liesNeutralgrund: () => bauePaneelgrund(W, W),
+    liesNeutralgrund: async () => bauePaneelgrund(W, W),
     liesFlaechenkarte: () => karte ?? undefined,
     liesLackmaske: () => ({ maske: baueLackmaske(32, 32), breite: 32, hoehe: 32, sicher: true }),
     liesNormalmap: () => bauBild(W, W),

@@ -13,6 +13,7 @@ import type {
   Projektpaket,
 } from "../../gemeinsam/vertrag/projekt.ts";
 import { naechsteRunde } from "../plattform/ereignisschleife.ts";
+import { type Rechenpool, rechenpool, type Werke } from "../rechenpool/index.ts";
 import { installiereProjekt } from "./einbauen.ts";
 import type { Fortschrittsmelder, Projektbilder, Studioablage } from "./typen.ts";
 
@@ -34,11 +35,14 @@ function alsBilderliste(bilder: Projektbilder): Projektbild[] {
 
 export interface Studiodienstoptionen {
   jetzt?: () => Date;
+  /** The pool that paints installs; null paints them on the event loop. Default: the back end's. */
+  rechenpool?: Rechenpool<Werke> | null;
 }
 
 /** The back end's side of an open paint project; it reaches files only through its storage set. */
 export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
   const jetzt = optionen.jetzt ?? (() => new Date());
+  const pool = optionen.rechenpool === undefined ? rechenpool : optionen.rechenpool;
   let ablage: Studioablage | undefined;
 
   function setzeStudioablage(neu: Studioablage): void {
@@ -94,7 +98,7 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
   async function lade(id: string, maxBreite?: number): Promise<Projektpaket> {
     const a = holeStudioablage();
     const projekt = a.liesProjekt(id);
-    const voll = a.liesNeutralgrund(projekt.neutralgrund.datei);
+    const voll = await a.liesNeutralgrund(projekt.neutralgrund.datei);
     await naechsteRunde();
     const grund = verkleinert(voll, maxBreite);
     const { w, h } = grund;
@@ -143,7 +147,7 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
   async function speichereGrund(id: string): Promise<{ datei: string }> {
     const a = holeStudioablage();
     const projekt = a.liesProjekt(id);
-    const bild = a.liesNeutralgrund(projekt.neutralgrund.datei);
+    const bild = await a.liesNeutralgrund(projekt.neutralgrund.datei);
     return { datei: await a.speichereNeutralgrund(projekt.fahrzeug, bild, projekt.neutralgrund) };
   }
 
@@ -169,7 +173,7 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
       melde?: Fortschrittsmelder,
     ): Promise<Einbauergebnis> {
       try {
-        return await installiereProjekt(holeStudioablage(), id, name, ueberschreiben, melde);
+        return await installiereProjekt(holeStudioablage(), id, name, ueberschreiben, melde, pool);
       } catch (fehler) {
         return alsAntwort(fehler);
       }

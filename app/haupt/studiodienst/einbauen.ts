@@ -2,9 +2,12 @@ import { sichtbareSchichten } from "../../../kern/bauplan/index.ts";
 import type { Bild } from "../../../kern/bild/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { baueKartenregionen, type Regionen } from "../../../kern/regionen/index.ts";
-import { type Materialkarten, rendere } from "../../../kern/renderer/index.ts";
+import type { Materialkarten } from "../../../kern/renderer/index.ts";
+import { NEUE_EBENE } from "../../../kern/verbund/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
+import { geteilteEbene, type Rechenpool, type Werke } from "../rechenpool/index.ts";
+import { rendereImPool } from "../rechenpool/malen.ts";
 import type { Fortschrittsmelder, Studioablage } from "./typen.ts";
 
 /** The steps of installing a project, in order. */
@@ -33,13 +36,18 @@ export function alterAnstrichFuer(
   return ablage.liesQuellbild(projekt.arbeitsquelle);
 }
 
-/** Renders the project at full size, reporting each step and layer, and installs it. */
+/**
+ * Renders the project at full size, reporting each step and layer, and installs it. The
+ * steps run on the event loop; the render's pixel work runs on the pool, when one is given,
+ * so that the loop stays free for the windows meanwhile.
+ */
 export async function installiereProjekt(
   ablage: Studioablage,
   id: string,
   name: string,
   ueberschreiben: boolean,
   melde?: Fortschrittsmelder,
+  pool: Rechenpool<Werke> | null = null,
 ): Promise<Einbauergebnis> {
   const anzahl = EINBAU_SCHRITTE.length;
   const schritt = (nummer: number) =>
@@ -57,19 +65,24 @@ export async function installiereProjekt(
     throw new Nutzerfehler("haupt.flaechen.nichtZugewiesen", { fahrzeug: projekt.fahrzeug });
   }
   schritt(2);
-  const grund = ablage.liesNeutralgrund(projekt.neutralgrund.datei);
+  const grund = await ablage.liesNeutralgrund(projekt.neutralgrund.datei);
   const { w, h } = grund;
   schritt(3);
   const lackmaske = ablage.liesLackmaske(projekt.arbeitsquelle);
   schritt(4);
-  const regionen = baueKartenregionen(w, h, karte, lackmaske);
+  // planes the pool's threads share are made in shared memory at once, not copied there
+  const ebene = pool === null ? NEUE_EBENE : geteilteEbene;
+  const regionen = baueKartenregionen(w, h, karte, lackmaske, ebene);
   schritt(5);
   const aufkleber = await ablage.ladeProjektAufkleberFuerEinbau(projekt);
   const strukturen = await ablage.ladeProjektStrukturenFuerEinbau(projekt);
   schritt(MALEN);
-  const karten: Materialkarten = { glanz: new Uint8Array(w * h), metall: new Uint8Array(w * h) };
+  const karten: Materialkarten = {
+    glanz: ebene(Uint8Array, w * h),
+    metall: ebene(Uint8Array, w * h),
+  };
   const alt = alterAnstrichFuer(ablage, projekt, regionen);
-  const bild = rendere(grund, sichtbareSchichten(projekt.bauplan), regionen, {
+  const bild = await rendereImPool(pool, grund, sichtbareSchichten(projekt.bauplan), regionen, {
     aufkleber: aufkleber.vorrat,
     karten,
     alterAnstrich: alt,

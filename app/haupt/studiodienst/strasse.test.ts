@@ -149,7 +149,7 @@ describe("from a template to an installed skin", () => {
 
     // the same render done here, straight from the stored base, mask and area map
     const projekt = strasse.projekte.liesProjekt(id);
-    const grund = strasse.ablage.liesNeutralgrund(projekt.neutralgrund.datei);
+    const grund = await strasse.ablage.liesNeutralgrund(projekt.neutralgrund.datei);
     const lack = strasse.ablage.liesLackmaske(projekt.arbeitsquelle);
     const karte = strasse.flaechen.liesFlaechenkarte(KENNUNG)!;
     const regionen = ausFlaechenkarte(W, W, karte, lack.maske);

@@ -42,7 +42,8 @@ export interface Studioablage {
     bild: Bild,
     verweis: Neutralgrundverweis,
   ): Promise<string>;
-  liesNeutralgrund(datei: string): Bild;
+  /** Reads a stored neutral base without holding the event loop (its planes may be shared). */
+  liesNeutralgrund(datei: string): Promise<Bild>;
   liesFlaechenkarte(fahrzeug: string): Flaechenkarte | undefined;
   liesLackmaske(quelle: Arbeitsquelle): Lackmaskenstand;
   liesNormalmap(quelle: Arbeitsquelle): Bild;
