@@ -43,6 +43,7 @@ const ORDNUNG: Ordnung = {
     "programm.ts",
     "main",
     "ipc",
+    "rechenwerke.ts",
     "flaechenpaket",
     "skinwerkzeuge",
     "bibliothek",

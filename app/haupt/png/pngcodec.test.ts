@@ -9,13 +9,12 @@ import { baueArtenrender } from "../../../test/artenplan.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { alsPam, convert, imagemagickLiest } from "../../../test/imagemagick.ts";
 import { HAT_IMAGEMAGICK } from "../../../test/werkzeug.ts";
+import { erzeugeRechenpool } from "../rechenpool/index.ts";
 import { kodierePng, pngCodec, streifenFuer } from "./pngcodec.ts";
 import { schreibeStreifen, setzePngZusammen, teileInStreifen } from "./pngschreiber.ts";
-import { erzeugeRechenpool } from "../rechenpool/pool.ts";
-import type { Werke } from "../rechenpool/werke.ts";
 
-const pool = erzeugeRechenpool<Werke>({
-  werke: new URL("../rechenpool/werke.ts", import.meta.url),
+const pool = erzeugeRechenpool({
+  werke: new URL("../rechenwerke.ts", import.meta.url),
   groesse: 15,
 });
 afterAll(() => pool.beende());

@@ -1,5 +1,6 @@
 import type { Bild } from "../../../kern/bild/bild.ts";
 import type { PngCodec } from "../../../kern/bild/textur.ts";
+import { alsGeteilt, alsGeteiltesBild, type Rechenpool, rechenpool } from "../rechenpool/index.ts";
 import { kanalweiseLesbar, lesePng } from "./pngleser.ts";
 import {
   type Pngstreifen,
@@ -8,14 +9,7 @@ import {
   setzePngZusammen,
   teileInStreifen,
 } from "./pngschreiber.ts";
-import {
-  alsGeteilt,
-  alsGeteiltesBild,
-  type Rechenpool,
-  rechenpool,
-  type Werke,
-} from "../rechenpool/index.ts";
-import { KANAELE } from "../rechenpool/werke/pnglesen.ts";
+import { KANAELE, PNG_LESEN, PNG_STREIFEN } from "./pngwerke.ts";
 
 // Reading: our own reader (pngleser.ts), which keeps a file's inflated size to its header's.
 // Writing: our own writer (pngschreiber.ts) over Node's zlib at level 6; a large image is
@@ -42,7 +36,7 @@ export function streifenFuer(h: number, faeden: number): number {
  */
 export async function kodierePng(
   bild: Bild,
-  pool: Rechenpool<Werke> | null = rechenpool,
+  pool: Rechenpool | null = rechenpool,
 ): Promise<Uint8Array> {
   const { w, h } = bild;
   pruefePngMasse(w, h);
@@ -51,7 +45,7 @@ export async function kodierePng(
   const geteilt = alsGeteiltesBild(bild);
   const streifen: Pngstreifen[] = await Promise.all(
     teileInStreifen(h, bande).map(([y0, y1], k) =>
-      pool.fuehreAus("schreibePngStreifen", { bild: geteilt, y0, y1, letzter: k === bande - 1 }),
+      pool.fuehreAus(PNG_STREIFEN, { bild: geteilt, y0, y1, letzter: k === bande - 1 }),
     ),
   );
   return setzePngZusammen(w, h, streifen);
@@ -67,7 +61,7 @@ export const KANALWEISE_AB = 1024 * 1024;
  */
 export async function dekodierePng(
   bytes: Uint8Array,
-  pool: Rechenpool<Werke> | null = rechenpool,
+  pool: Rechenpool | null = rechenpool,
 ): Promise<Bild> {
   const masse = kanalweiseLesbar(bytes);
   if (
@@ -79,7 +73,7 @@ export async function dekodierePng(
     return lesePng(bytes);
   }
   const bild = await pool.fuehreGemeinsamAus(
-    "lesePng",
+    PNG_LESEN,
     { bytes: alsGeteilt(bytes), w: masse.w, h: masse.h },
     KANAELE,
   );

@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 
 const gebaut = new Map<string, Promise<string>>();
 
-/** The script of a worker thread that serves the function table exported as WERKE by `werke`. */
+/** The script of a worker thread that serves the table of functions `werke` exports as WERKE. */
 export function arbeiterSkript(werke: URL): Promise<string> {
   const schluessel = werke.href;
   let skript = gebaut.get(schluessel);

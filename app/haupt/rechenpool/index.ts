@@ -1,11 +1,14 @@
 import { erzeugeRechenpool, type Rechenpool } from "./pool.ts";
-import type { Werke } from "./werke.ts";
 
 export * from "./geteilt.ts";
 export * from "./pool.ts";
-export type { Werke } from "./werke.ts";
+export * from "./werk.ts";
 
-/** The back end's pool: one thread per core, started with the first job. */
-export const rechenpool: Rechenpool<Werke> = erzeugeRechenpool<Werke>({
-  werke: new URL("./werke.ts", import.meta.url),
+/**
+ * The back end's pool: one thread per core, started with the first job; its threads serve
+ * the table of app/haupt/rechenwerke.ts, which gathers the functions of the folders above.
+ */
+export const rechenpool: Rechenpool = erzeugeRechenpool({
+  // asked for on the back end only: the threads' own bundle has no module address
+  werke: () => new URL("../rechenwerke.ts", import.meta.url),
 });

@@ -1,20 +1,28 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { erzeugeRechenpool } from "./pool.ts";
-import type { WERKE } from "./probewerke.ts";
+import {
+  ECHO,
+  RECHNE_LANGE,
+  SCHEITERE_IM_VERBUND,
+  STIRB,
+  SUMMIERE_ZEILEN,
+  TREFFEN,
+  WIRF,
+} from "./probewerke.ts";
 
 const WERKDATEI = new URL("./probewerke.ts", import.meta.url);
-const pool = erzeugeRechenpool<typeof WERKE>({ werke: WERKDATEI, groesse: 7 });
+const pool = erzeugeRechenpool({ werke: WERKDATEI, groesse: 7 });
 afterAll(() => pool.beende());
 
 describe("the pool's threads", () => {
   it("run a function and hand back its result", async () => {
     const eingabe = { zahl: 3, ebene: Float32Array.of(1.5, 2.5) };
-    expect(await pool.fuehreAus("echo", eingabe)).toEqual(eingabe);
+    expect(await pool.fuehreAus(ECHO, eingabe)).toEqual(eingabe);
   });
 
   it("hand back an error as the kind it was thrown as", async () => {
-    const fehler = await pool.fuehreAus("wirf", "probe.kaputt").catch((f: unknown) => f);
+    const fehler = await pool.fuehreAus(WIRF, "probe.kaputt").catch((f: unknown) => f);
     expect(fehler).toBeInstanceOf(Nutzerfehler);
     expect((fehler as Nutzerfehler).meldung).toEqual({
       schluessel: "probe.kaputt",
@@ -23,13 +31,13 @@ describe("the pool's threads", () => {
   });
 
   it("take jobs beyond their number in turn", async () => {
-    const klein = erzeugeRechenpool<typeof WERKE>({ werke: WERKDATEI, groesse: 2 });
+    const klein = erzeugeRechenpool({ werke: WERKDATEI, groesse: 2 });
     try {
       const meldungen: unknown[] = [];
       const fertig = await Promise.all([
-        klein.fuehreAus("rechneLange", 30),
-        klein.fuehreGemeinsamAus("rechneLange", 20, 2, (m) => meldungen.push(m)),
-        klein.fuehreAus("rechneLange", 10),
+        klein.fuehreAus(RECHNE_LANGE, 30),
+        klein.fuehreGemeinsamAus(RECHNE_LANGE, 20, 2, (m) => meldungen.push(m)),
+        klein.fuehreAus(RECHNE_LANGE, 10),
       ]);
       expect(fertig).toEqual([30, 20, 10]);
       // only the first member of a group reports
@@ -41,35 +49,35 @@ describe("the pool's threads", () => {
   });
 
   it("replace a thread that died, failing only its job", async () => {
-    const fehler = await pool.fuehreAus("stirb", null).catch((f: unknown) => f);
+    const fehler = await pool.fuehreAus(STIRB, null).catch((f: unknown) => f);
     expect(String(fehler)).toMatch(/endete mit 3/);
-    expect(await pool.fuehreAus("echo", 5)).toBe(5);
+    expect(await pool.fuehreAus(ECHO, 5)).toBe(5);
   });
 
   it("end after the rest time and start again for the next job", async () => {
-    const kurz = erzeugeRechenpool<typeof WERKE>({ werke: WERKDATEI, groesse: 2, ruheMs: 50 });
+    const kurz = erzeugeRechenpool({ werke: WERKDATEI, groesse: 2, ruheMs: 50 });
     try {
-      await kurz.fuehreGemeinsamAus("treffen", null, 2);
+      await kurz.fuehreGemeinsamAus(TREFFEN, null, 2);
       expect(kurz.laufende()).toBe(2);
       await new Promise((r) => setTimeout(r, 300));
       expect(kurz.laufende()).toBe(0);
-      expect(await kurz.fuehreAus("echo", "wieder")).toBe("wieder");
+      expect(await kurz.fuehreAus(ECHO, "wieder")).toBe("wieder");
     } finally {
       await kurz.beende();
     }
   });
 
   it("refuse a group larger than the pool and jobs after the end", async () => {
-    await expect(pool.fuehreGemeinsamAus("treffen", null, 8)).rejects.toThrow(/höchstens 7/);
-    const aus = erzeugeRechenpool<typeof WERKE>({ werke: WERKDATEI, groesse: 1 });
+    await expect(pool.fuehreGemeinsamAus(TREFFEN, null, 8)).rejects.toThrow(/höchstens 7/);
+    const aus = erzeugeRechenpool({ werke: WERKDATEI, groesse: 1 });
     await aus.beende();
-    await expect(aus.fuehreAus("echo", 1)).rejects.toThrow(/beendet/);
+    await expect(aus.fuehreAus(ECHO, 1)).rejects.toThrow(/beendet/);
   });
 });
 
 describe("a group of threads", () => {
   it.each([1, 2, 3, 7])("of %i meets with every member's part, in member order", async (teile) => {
-    const bericht = await pool.fuehreGemeinsamAus("treffen", null, teile);
+    const bericht = await pool.fuehreGemeinsamAus(TREFFEN, null, teile);
     const nummern = Array.from({ length: teile }, (_, t) => t);
     expect(bericht).toEqual({
       teile,
@@ -89,16 +97,16 @@ describe("a group of threads", () => {
     const h = 11;
     const ebene = new Float64Array(new SharedArrayBuffer(w * h * 8));
     for (let i = 0; i < ebene.length; i++) ebene[i] = i;
-    const summe = await pool.fuehreGemeinsamAus("summiereZeilen", { ebene, w, h }, 3);
+    const summe = await pool.fuehreGemeinsamAus(SUMMIERE_ZEILEN, { ebene, w, h }, 3);
     expect(summe).toBe(2 * ((w * h * (w * h - 1)) / 2));
     expect([...ebene.subarray(0, 3)]).toEqual([0, 2, 4]);
   });
 
   it("ends with the failing member's own error, and the pool serves on", async () => {
     const fehler = await pool
-      .fuehreGemeinsamAus("scheitereImVerbund", null, 4)
+      .fuehreGemeinsamAus(SCHEITERE_IM_VERBUND, null, 4)
       .catch((f: unknown) => f);
     expect((fehler as Nutzerfehler).meldung?.schluessel).toBe("probe.teilGescheitert");
-    expect((await pool.fuehreGemeinsamAus("treffen", null, 4)).teile).toBe(4);
+    expect((await pool.fuehreGemeinsamAus(TREFFEN, null, 4)).teile).toBe(4);
   });
 });

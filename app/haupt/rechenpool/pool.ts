@@ -10,35 +10,34 @@ import type { Antwort, Auftrag } from "./arbeiter.ts";
 import { arbeiterSkript } from "./buendel.ts";
 import { ausFehlerbild } from "./fehlerbild.ts";
 import { brichVerbundAb, erzeugeVerbundspeicher } from "./verbund.ts";
-import type { Ausgabe, Eingabe, Werktafel } from "./werk.ts";
+import type { Rechenwerk } from "./werk.ts";
 
 export interface Rechenpoolwahl {
-  /** The module whose export WERKE the threads serve. */
-  werke: URL;
+  /**
+   * The module whose export WERKE, a table of `werktafel`, the threads serve; a function is
+   * asked only when the first thread starts.
+   */
+  werke: URL | (() => URL);
   /** Threads at most; by default one per core. */
   groesse?: number;
   /** How long the threads stay after the last job. */
   ruheMs?: number;
 }
 
-export interface Rechenpool<T extends Werktafel> {
+export interface Rechenpool {
   readonly groesse: number;
   /** Runs one function on one thread. */
-  fuehreAus<N extends keyof T & string>(
-    werk: N,
-    eingabe: Eingabe<T, N>,
-    uebergabe?: Transferable[],
-  ): Promise<Ausgabe<T, N>>;
+  fuehreAus<E, R>(werk: Rechenwerk<E, R>, eingabe: E, uebergabe?: Transferable[]): Promise<R>;
   /**
    * Runs one function on `teile` threads at once, each a member of one group with the same
    * input; the first member's result is the job's, and its reports reach `melde`.
    */
-  fuehreGemeinsamAus<N extends keyof T & string>(
-    werk: N,
-    eingabe: Eingabe<T, N>,
+  fuehreGemeinsamAus<E, R>(
+    werk: Rechenwerk<E, R>,
+    eingabe: E,
     teile: number,
     melde?: (inhalt: unknown) => void,
-  ): Promise<Ausgabe<T, N>>;
+  ): Promise<R>;
   /** Threads running now (for tests and benchmarks). */
   laufende(): number;
   /** Ends every thread; jobs still waiting fail. */
@@ -92,7 +91,7 @@ function sammler(): (() => void) | null {
   return sammle;
 }
 
-export function erzeugeRechenpool<T extends Werktafel>(wahl: Rechenpoolwahl): Rechenpool<T> {
+export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
   const groesse = Math.max(1, Math.floor(wahl.groesse ?? availableParallelism()));
   const ruheMs = wahl.ruheMs ?? RUHE_MS;
   const faeden: Faden[] = [];
@@ -264,7 +263,7 @@ export function erzeugeRechenpool<T extends Werktafel>(wahl: Rechenpoolwahl): Re
         plane();
         return;
       }
-      arbeiterSkript(wahl.werke).then(
+      arbeiterSkript(typeof wahl.werke === "function" ? wahl.werke() : wahl.werke).then(
         (s) => {
           skript = s;
           plane();
@@ -279,9 +278,9 @@ export function erzeugeRechenpool<T extends Werktafel>(wahl: Rechenpoolwahl): Re
   return {
     groesse,
     fuehreAus: (werk, eingabe, uebergabe = []) =>
-      reihe(werk, eingabe, 1, uebergabe) as Promise<never>,
+      reihe(werk.name, eingabe, 1, uebergabe) as Promise<never>,
     fuehreGemeinsamAus: (werk, eingabe, teile, melde) =>
-      reihe(werk, eingabe, teile, [], melde) as Promise<never>,
+      reihe(werk.name, eingabe, teile, [], melde) as Promise<never>,
     laufende: () => faeden.length,
     async beende() {
       beendet = true;

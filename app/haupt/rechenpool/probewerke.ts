@@ -1,7 +1,7 @@
 // Functions for the pool's own tests: echo, failures and every meeting of a group.
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { teileZeilen } from "../../../kern/verbund/index.ts";
-import type { Werk, Werkumgebung } from "./werk.ts";
+import { rechenwerk, type Werkumgebung, werktafel } from "./werk.ts";
 
 export interface Treffenbericht {
   teile: number;
@@ -15,7 +15,7 @@ export interface Treffenbericht {
 }
 
 /** Every meeting once, with figures that show whose parts went in and in which order. */
-function treffen(_: unknown, { verbund }: Werkumgebung): { wert: Treffenbericht } {
+function triff(_: unknown, { verbund }: Werkumgebung): { wert: Treffenbericht } {
   const { teil, teile } = verbund;
   const zaehlung = verbund.zaehle(teil + 1);
   const summe = Float64Array.of(teil, 1);
@@ -44,53 +44,54 @@ function treffen(_: unknown, { verbund }: Werkumgebung): { wert: Treffenbericht 
   };
 }
 
-const echo: Werk<unknown, unknown> = (eingabe) => ({ wert: eingabe });
+export const TREFFEN = rechenwerk("treffen", triff);
 
-const wirf: Werk<string, never> = (schluessel) => {
+export const ECHO = rechenwerk<unknown, unknown>("echo", (eingabe) => ({ wert: eingabe }));
+
+export const WIRF = rechenwerk<string, never>("wirf", (schluessel) => {
   throw new Nutzerfehler(schluessel, { wer: "probe" });
-};
+});
 
 /** Member 1 fails; the others wait at a meeting that would never come. */
-const scheitereImVerbund: Werk<unknown, null> = (_, { verbund }) => {
-  if (verbund.teil === 1) throw new Nutzerfehler("probe.teilGescheitert");
-  verbund.warte();
-  verbund.warte();
-  return { wert: null };
-};
+export const SCHEITERE_IM_VERBUND = rechenwerk<unknown, null>(
+  "scheitereImVerbund",
+  (_, { verbund }) => {
+    if (verbund.teil === 1) throw new Nutzerfehler("probe.teilGescheitert");
+    verbund.warte();
+    verbund.warte();
+    return { wert: null };
+  },
+);
 
 /** Keeps the thread busy for `ms`, then reports and answers. */
-const rechneLange: Werk<number, number> = (ms, { melde }) => {
+export const RECHNE_LANGE = rechenwerk<number, number>("rechneLange", (ms, { melde }) => {
   const ende = Date.now() + ms;
   let n = 0;
   while (Date.now() < ende) n++;
   melde("fertig");
   return { wert: n > 0 ? ms : 0 };
-};
+});
 
-const stirb: Werk<unknown, never> = () => process.exit(3);
+export const STIRB = rechenwerk<unknown, never>("stirb", () => process.exit(3));
 
 /** Sums a shared plane's values of this member's rows, to show that planes are shared. */
-const summiereZeilen: Werk<{ ebene: Float64Array; w: number; h: number }, number> = (
-  { ebene, w, h },
-  { verbund },
-) => {
-  const z = teileZeilen(verbund, 0, h);
-  for (let i = z.y0 * w; i < z.y1 * w; i++) ebene[i] *= 2;
-  verbund.warte();
-  return {
-    wert: verbund.kette(
-      0,
-      (s) => s + ebene.subarray(z.y0 * w, z.y1 * w).reduce((a, b) => a + b, 0),
-    ),
-  };
-};
+export const SUMMIERE_ZEILEN = rechenwerk<{ ebene: Float64Array; w: number; h: number }, number>(
+  "summiereZeilen",
+  ({ ebene, w, h }, { verbund }) => {
+    const z = teileZeilen(verbund, 0, h);
+    for (let i = z.y0 * w; i < z.y1 * w; i++) ebene[i] *= 2;
+    verbund.warte();
+    const eigene = ebene.subarray(z.y0 * w, z.y1 * w);
+    return { wert: verbund.kette(0, (s) => s + eigene.reduce((a, b) => a + b, 0)) };
+  },
+);
 
-export const WERKE = {
-  echo,
-  wirf,
-  treffen,
-  scheitereImVerbund,
-  rechneLange,
-  stirb,
-  summiereZeilen,
-};
+export const WERKE = werktafel(
+  ECHO,
+  WIRF,
+  TREFFEN,
+  SCHEITERE_IM_VERBUND,
+  RECHNE_LANGE,
+  STIRB,
+  SUMMIERE_ZEILEN,
+);

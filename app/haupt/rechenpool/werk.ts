@@ -1,5 +1,6 @@
 // What a worker thread runs: a pure function over its input, alone or as one member of a
-// group over shared planes. The pool names each by its key in a table of such functions.
+// group over shared planes. A function is known to the pool by its name: the back end names
+// it through its record, the threads find it in the table they were started with.
 import type { Verbund } from "../../../kern/verbund/index.ts";
 
 export interface Werkumgebung {
@@ -17,8 +18,21 @@ export interface Mitgabe<R> {
 
 export type Werk<E, R> = (eingabe: E, umgebung: Werkumgebung) => Mitgabe<R>;
 
-// biome-ignore lint/suspicious/noExplicitAny: a table of functions of every input and result
-export type Werktafel = Record<string, Werk<any, any>>;
+/** A function the threads serve, with the name the back end asks for it by. */
+export interface Rechenwerk<E, R> {
+  name: string;
+  werk: Werk<E, R>;
+}
 
-export type Eingabe<T extends Werktafel, N extends keyof T> = Parameters<T[N]>[0];
-export type Ausgabe<T extends Werktafel, N extends keyof T> = ReturnType<T[N]>["wert"];
+export function rechenwerk<E, R>(name: string, werk: Werk<E, R>): Rechenwerk<E, R> {
+  return { name, werk };
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a table of functions of every input and result
+export type Werktafel = Readonly<Record<string, Werk<any, any>>>;
+
+/** The table a thread serves: each function by its name. */
+// biome-ignore lint/suspicious/noExplicitAny: the functions of every input and result
+export function werktafel(...werke: Rechenwerk<any, any>[]): Werktafel {
+  return Object.fromEntries(werke.map((w) => [w.name, w.werk]));
+}

@@ -13,7 +13,7 @@ import type {
   Projektpaket,
 } from "../../gemeinsam/vertrag/projekt.ts";
 import { naechsteRunde } from "../plattform/ereignisschleife.ts";
-import { type Rechenpool, rechenpool, type Werke } from "../rechenpool/index.ts";
+import { type Rechenpool, rechenpool } from "../rechenpool/index.ts";
 import { installiereProjekt } from "./einbauen.ts";
 import type { Fortschrittsmelder, Projektbilder, Studioablage } from "./typen.ts";
 
@@ -36,7 +36,7 @@ function alsBilderliste(bilder: Projektbilder): Projektbild[] {
 export interface Studiodienstoptionen {
   jetzt?: () => Date;
   /** The pool that paints installs; null paints them on the event loop. Default: the back end's. */
-  rechenpool?: Rechenpool<Werke> | null;
+  rechenpool?: Rechenpool | null;
 }
 
 /** The back end's side of an open paint project; it reaches files only through its storage set. */

@@ -6,8 +6,8 @@ import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import { NEUE_EBENE } from "../../../kern/verbund/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
-import { geteilteEbene, type Rechenpool, type Werke } from "../rechenpool/index.ts";
-import { rendereImPool } from "../rechenpool/malen.ts";
+import { geteilteEbene, type Rechenpool } from "../rechenpool/index.ts";
+import { rendereImPool } from "./malen.ts";
 import type { Fortschrittsmelder, Studioablage } from "./typen.ts";
 
 /** The steps of installing a project, in order. */
@@ -47,7 +47,7 @@ export async function installiereProjekt(
   name: string,
   ueberschreiben: boolean,
   melde?: Fortschrittsmelder,
-  pool: Rechenpool<Werke> | null = null,
+  pool: Rechenpool | null = null,
 ): Promise<Einbauergebnis> {
   const anzahl = EINBAU_SCHRITTE.length;
   const schritt = (nummer: number) =>

@@ -2,12 +2,11 @@ import { afterAll, describe, expect, it } from "vitest";
 import { rendere } from "../../../kern/renderer/index.ts";
 import { abdruck } from "../../../test/abdruck.ts";
 import { baueArtenrender } from "../../../test/artenplan.ts";
+import { erzeugeRechenpool } from "../rechenpool/index.ts";
 import { rendereImPool } from "./malen.ts";
-import { erzeugeRechenpool } from "./pool.ts";
-import type { Werke } from "./werke.ts";
 
-const pool = erzeugeRechenpool<Werke>({
-  werke: new URL("./werke.ts", import.meta.url),
+const pool = erzeugeRechenpool({
+  werke: new URL("../rechenwerke.ts", import.meta.url),
   groesse: 15,
 });
 afterAll(() => pool.beende());

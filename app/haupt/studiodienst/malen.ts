@@ -10,10 +10,43 @@ import {
   type Renderzugaben,
   rendere,
 } from "../../../kern/renderer/index.ts";
-import { alsGeteilt, alsGeteiltesBild, geteiltesBild } from "./geteilt.ts";
-import type { Rechenpool } from "./pool.ts";
-import type { Schichtbeginn } from "./werke/malen.ts";
-import type { Werke } from "./werke.ts";
+import { alsGeteilt, alsGeteiltesBild, geteiltesBild } from "../rechenpool/geteilt.ts";
+import type { Rechenpool } from "../rechenpool/pool.ts";
+import { rechenwerk } from "../rechenpool/werk.ts";
+
+/** What a group paints: every plane shared. */
+export interface Malauftrag {
+  vorlage: Bild;
+  leinwand: Bild;
+  bauplan: Bauplan;
+  regionen: Regionen;
+  karten?: Materialkarten;
+  alterAnstrich?: Bild;
+  aufkleber?: Map<string, Bild>;
+  strukturen?: Map<string, Bild>;
+  einbaubreite?: number;
+}
+
+/** A layer's start, as `aufSchicht` hears it. */
+interface Schichtbeginn {
+  nummer: number;
+  anzahl: number;
+}
+
+/**
+ * The install's render as one member of a group: every member paints its rows of the shared
+ * colour texture and material maps; the first reports each layer as it starts.
+ */
+export const MALEN = rechenwerk<Malauftrag, null>("male", (auftrag, { verbund, melde }) => {
+  const { vorlage, leinwand, bauplan, regionen, ...zugaben } = auftrag;
+  rendere(vorlage, bauplan, regionen, {
+    ...zugaben,
+    leinwand,
+    verbund,
+    aufSchicht: (nummer, anzahl) => melde({ nummer, anzahl } satisfies Schichtbeginn),
+  });
+  return { wert: null };
+});
 
 /** Below this many texels a render is over before a group would have met. */
 export const GETEILT_AB = 512 * 512;
@@ -45,7 +78,7 @@ function geteilteTabelle(tabelle: Bildtabelle | undefined): Map<string, Bild> | 
  * and the pool has more than one; the material maps are filled in place either way.
  */
 export async function rendereImPool(
-  pool: Rechenpool<Werke> | null,
+  pool: Rechenpool | null,
   vorlage: Bild,
   bauplan: Bauplan,
   regionen: Regionen,
@@ -62,7 +95,7 @@ export async function rendereImPool(
       : { glanz: alsGeteilt(karten.glanz), metall: alsGeteilt(karten.metall) };
   const leinwand = geteiltesBild(vorlage.w, vorlage.h);
   await pool.fuehreGemeinsamAus(
-    "male",
+    MALEN,
     {
       vorlage: alsGeteiltesBild(vorlage),
       leinwand,
