@@ -252,11 +252,11 @@ describe.skipIf(CHROMIUM === null)("the design stage in the main window", () => 
         1,
       );
       expect(mx).toBe((aufkleber.x * W) / 4096);
+      await speichereBild(seite, `gestalten-ziel-${sprache}`);
       // typed texels go into the blueprint as reference units
       await feld("gestalten.regler.mitteX", breite).fill("100");
       await feld("gestalten.regler.mitteX", breite).press("Enter");
       await expect.poll(async () => ((await gespeichert()).at(-1) as Aufkleberschicht).x).toBe(800);
-      await speichereBild(seite, `gestalten-ziel-${sprache}`);
       expect(await schwereBefunde(seite)).toEqual([]);
     },
     120_000,
