@@ -169,7 +169,9 @@ function schwerste(profil: {
 }): string[] {
   const eigen = new Map<number, number>();
   const deltas = profil.timeDeltas ?? [];
-  (profil.samples ?? []).forEach((k, i) => eigen.set(k, (eigen.get(k) ?? 0) + (deltas[i] ?? 0)));
+  for (const [i, k] of (profil.samples ?? []).entries()) {
+    eigen.set(k, (eigen.get(k) ?? 0) + (deltas[i] ?? 0));
+  }
   const je = new Map<string, number>();
   for (const n of profil.nodes) {
     const f = n.callFrame;
