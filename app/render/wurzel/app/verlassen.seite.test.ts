@@ -1,0 +1,87 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { t } from "../../../../kern/meldung/index.ts";
+import { schwereBefunde } from "../../../../test/axe.ts";
+import { CHROMIUM } from "../../../../test/chromium.ts";
+import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
+import { speichereBild } from "../../../../test/schautafel.ts";
+import { baueStrasse } from "../../../../test/strasse.ts";
+import { PROJEKT_RUHE } from "../studio/selbstspeicher.ts";
+
+interface Uhrenhalter {
+  lassUhrenLaufen(): void;
+}
+
+/**
+ * Holds the page's timers of a second or more (the autosave's quiet time) until
+ * `lassUhrenLaufen`, which runs those not cleared meanwhile: a loaded machine cannot let the
+ * autosave store the change, and answer the question by itself, before the test has looked.
+ */
+async function halteLangeUhren(seite: Page): Promise<void> {
+  await seite.evaluate((ab) => {
+    const setzen = window.setTimeout;
+    const loeschen = window.clearTimeout;
+    const gehalten = new Map<number, () => void>();
+    let naechste = 1_000_000;
+    window.setTimeout = ((tun: () => void, ms = 0, ...mit: unknown[]) => {
+      if (ms < ab) return setzen(tun, ms, ...mit);
+      const id = naechste++;
+      gehalten.set(id, () => tun(...(mit as [])));
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id: number) => {
+      if (!gehalten.delete(id)) loeschen(id);
+    }) as typeof window.clearTimeout;
+    (window as unknown as Uhrenhalter).lassUhrenLaufen = () => {
+      window.setTimeout = setzen;
+      window.clearTimeout = loeschen;
+      for (const tun of gehalten.values()) tun();
+      gehalten.clear();
+    };
+  }, PROJEKT_RUHE);
+}
+
+describe.skipIf(CHROMIUM === null)("leaving a project with unsaved work in the main window", () => {
+  const fenster = richteHauptfensterEin();
+
+  it.each([
+    ["saving stores", "de", "gemeinsam.verlassen.speichern", ["farbe"]],
+    ["discarding drops", "en", "gemeinsam.verlassen.verwerfen", []],
+  ] as const)(
+    "asks before the library; %s the layer just added (%s)",
+    async (_fall, sprache, knopf, gespeichert) => {
+      const x = (schluessel: string) => t(sprache, schluessel);
+      const ordner = fenster.datenordner();
+      const strasse = baueStrasse(ordner.pfad, 256);
+      fenster.schreibeEinstellungen(ordner.pfad, strasse.spiel.wurzel, sprache);
+      const neu = await strasse.dienst.projektNeu(strasse.quelle, "Rot");
+      if (!neu.ok) throw new Error("kein Projekt");
+      const seite = await fenster.starte(ordner.pfad);
+      await seite.getByRole("button", { name: x("bibliothek.buehne.oeffnen") }).click();
+      await seite
+        .getByRole("button", {
+          name: new RegExp(`^${x("modell.tat.weiterarbeiten").replace(" →", "")}`),
+        })
+        .click();
+      const farbe = seite.getByRole("button", { name: x("gestalten.art.farbe"), exact: true });
+      await farbe.waitFor();
+
+      await halteLangeUhren(seite);
+      await farbe.click();
+      await seite.getByRole("button", { name: x("studio.bibliothek"), exact: true }).click();
+      const wache = seite.getByRole("dialog", { name: x("gemeinsam.verlassen.titel") });
+      await wache.waitFor();
+      expect(await schwereBefunde(seite)).toEqual([]);
+      await speichereBild(seite, `verlassen-${sprache}`);
+
+      await wache.getByRole("button", { name: x(knopf) }).click();
+      await seite.locator('.arbeitsschale[data-ort="bibliothek"]').waitFor();
+      expect(await wache.count()).toBe(0);
+      // the quiet time passes: a discarded change must not be stored late
+      await seite.evaluate(() => (window as unknown as Uhrenhalter).lassUhrenLaufen());
+      await seite.waitForTimeout(PROJEKT_RUHE);
+      const projekt = strasse.projekte.liesProjekt(neu.wert.id);
+      expect(projekt.bauplan.schichten.map((s) => s.art)).toEqual(gespeichert);
+    },
+  );
+});
