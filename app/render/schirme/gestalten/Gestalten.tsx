@@ -2,14 +2,13 @@ import { useEffect, useMemo } from "react";
 import type { Bauplan } from "../../../../kern/bauplan/index.ts";
 import { pruefeBauplan, pruefeGegenFlaechen } from "../../../../kern/bauplan/index.ts";
 import type { Projektpaket } from "../../../gemeinsam/vertrag/projekt.ts";
-import { malHervorhebungsbild } from "../../teile/ansicht/hervorhebungsbild.ts";
-import { malPunktmarke, punktAufSchirm, texelAusPixel } from "../../teile/ansicht/link.ts";
+import { Ansichtsmarken } from "../../teile/ansicht/Ansichtsmarken.tsx";
+import { texelAusPixel } from "../../teile/ansicht/link.ts";
 import { useAnsicht } from "../../teile/ansicht/useAnsicht.ts";
 import { ansichtFrei } from "../../teile/bauteile/Ansichtsgruppe.tsx";
 import { Bauteilebene } from "../../teile/bauteile/Bauteilebene.tsx";
 import { useBauteilkarte } from "../../teile/bauteile/useBauteilkarte.ts";
 import { Knopf } from "../../teile/kit/index.ts";
-import { Ebene, malGitterbild } from "../../teile/reissbrett/Ebene.tsx";
 import { GANZ_SEHEN, zuTexel } from "../../teile/reissbrett/sicht.ts";
 import { useReissbrettsicht } from "../../teile/reissbrett/useReissbrettsicht.ts";
 import { useVollbild } from "../../teile/reissbrett/useVollbild.ts";
@@ -165,11 +164,6 @@ export function Gestalten(e: GestaltenEigenschaften) {
     aktiv,
   });
   useEffect(() => stufe.verbindeAnsicht(ansicht.schiebeBild), [stufe, ansicht.schiebeBild]);
-  const hervorgehoben = ansicht.hervorgehoben;
-  const hervorhebung = useMemo(
-    () => malHervorhebungsbild(paket.marken, paket.markenBreite, paket.markenHoehe, hervorgehoben),
-    [hervorgehoben, paket],
-  );
 
   // handles of the selected decal or line, the decal's once its picture's size is known
   const griffe = (() => {
@@ -275,22 +269,15 @@ export function Gestalten(e: GestaltenEigenschaften) {
               werkstueck={werkstueck}
               ebene={stand.bauteileAn}
             />
-            {hervorhebung !== null || ansicht.punkt !== null ? (
-              <Ebene
-                aria-hidden="true"
-                data-ansicht="markierung"
-                data-flaeche={hervorgehoben ?? undefined}
-                mass={{ bild: sicht.bild, texturbreite: tb, breite: paket.markenBreite || 1 }}
-                zaehler={[hervorhebung, ansicht.punkt]}
-                male={(k, a) => {
-                  if (hervorhebung) malGitterbild(k, a, hervorhebung);
-                  const punkt = ansicht.punkt;
-                  if (punkt === null) return;
-                  const [x, y] = punktAufSchirm(sicht.bild, tb, tb, punkt.u, punkt.v);
-                  malPunktmarke(k, x, y, a.f);
-                }}
-              />
-            ) : null}
+            <Ansichtsmarken
+              data-ansicht="markierung"
+              data-flaeche={ansicht.hervorgehoben?.toString()}
+              bild={sicht.bild}
+              texturbreite={texturbreite}
+              marken={{ daten: paket.marken, breite: paket.markenBreite, hoehe: paket.markenHoehe }}
+              hervorgehoben={ansicht.hervorgehoben}
+              punkt={ansicht.punkt}
+            />
           </Gestaltungsbrett>
           <Meldungsspalte
             stufe={stufe}
