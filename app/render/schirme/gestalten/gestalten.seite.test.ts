@@ -160,6 +160,18 @@ describe.skipIf(CHROMIUM === null)("the design stage in the main window", () => 
       expect(await seite.locator("[data-raster]").count()).toBe(1);
       await speichereBild(seite, `gestalten-optionen-${sprache}`);
       expect(await schwereBefunde(seite)).toEqual([]);
+      // in full screen, Escape first shuts an open fold, and only then leaves full screen
+      await seite.keyboard.press("Escape");
+      await klappe.waitFor({ state: "hidden" });
+      await seite.getByRole("button", { name: x("gestalten.vollbild"), exact: true }).click();
+      await seite.locator('.werkstatt[data-vollbild="ja"]').waitFor();
+      await seite.getByRole("button", { name: x("gestalten.leinwand.mehr") }).click();
+      await klappe.waitFor();
+      await seite.keyboard.press("Escape");
+      await klappe.waitFor({ state: "hidden" });
+      expect(await seite.locator('.werkstatt[data-vollbild="ja"]').count()).toBe(1);
+      await seite.keyboard.press("Escape");
+      await seite.locator('.werkstatt[data-vollbild="nein"]').waitFor();
     },
     240_000,
   );
