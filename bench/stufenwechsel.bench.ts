@@ -185,7 +185,38 @@ function schwerste(profil: {
     .map(([n, ms]) => `${ms.toFixed(1)} ms ${n}`);
 }
 
+// the design stage's own painting and copying while it opens, by function name
+const STUFENARBEIT = new Set([
+  "zeichne",
+  "baueStufen",
+  "male",
+  "maleTextur",
+  "alsPaket",
+  "kopieOhneBezug",
+  "malInselkarte",
+  "malGrenzen",
+  "vorzeichenmarken",
+  "quelleVonPaket",
+  "quelleVonRgba",
+]);
+console.log(
+  `opening: the design stage's painting and copying ${eigenzeit(offenprofil as never, STUFENARBEIT).toFixed(0)} ms of main-thread time`,
+);
 console.log(`opening, self time:\n  ${schwerste(offenprofil as never).join("\n  ")}`);
+/** Self time of the functions of these names, in ms. */
+function eigenzeit(profil: Parameters<typeof schwerste>[0], namen: ReadonlySet<string>): number {
+  const eigen = new Map<number, number>();
+  const deltas = profil.timeDeltas ?? [];
+  for (const [i, k] of (profil.samples ?? []).entries()) {
+    eigen.set(k, (eigen.get(k) ?? 0) + (deltas[i] ?? 0));
+  }
+  let summe = 0;
+  for (const n of profil.nodes) {
+    if (namen.has(n.callFrame.functionName)) summe += (eigen.get(n.id) ?? 0) / 1000;
+  }
+  return summe;
+}
+
 console.log(
   `switch to the areas stage: ${zeiten.map((z) => z.toFixed(0)).join(", ")} ms, median ${median(zeiten).toFixed(0)} ms`,
 );

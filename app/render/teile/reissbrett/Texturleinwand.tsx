@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { type Blattquelle, stufeFuerMassstab, zeichnungFuer } from "./malen.ts";
 import type { Abbildung, Rahmenmass, Werkstueckmass } from "./sicht.ts";
-import { useMalflaeche } from "./useMalflaeche.ts";
+import { type Geraetemass, useMalflaeche } from "./useMalflaeche.ts";
 
 export { geraetemass, pixelfaktor } from "./useMalflaeche.ts";
 
@@ -64,7 +64,7 @@ export function Texturleinwand({
     von: null,
     liste: [],
   });
-  const { leinwand, plane } = useMalflaeche((k, geraet) => {
+  const maleTextur = (k: CanvasRenderingContext2D, geraet: Geraetemass) => {
     if (mitGrund) {
       k.fillStyle =
         getComputedStyle(k.canvas).getPropertyValue("--leinwandgrund").trim() ||
@@ -98,7 +98,8 @@ export function Texturleinwand({
       z.zb,
       z.zh,
     );
-  });
+  };
+  const { leinwand, plane } = useMalflaeche(maleTextur);
 
   useEffect(() => {
     plane();
