@@ -1,5 +1,6 @@
 // In headless Chromium over the real back end, on a 4096² template whose work grid is 2048²:
-// one brush dab with its overlay update and paint, a flood fill of a 2-million-texel island,
+// loading the package with its pictures, one brush dab with its overlay update and paint, a
+// flood fill of a 2-million-texel island,
 // one step of the magnetic lasso's rubber band while the pointer moves, and saving the map.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -62,6 +63,14 @@ const plattform = erzeugeTestplattform({
 const programm = await starteLackador(plattform);
 const seite = system.fenster[0].seite;
 await seite.locator("[data-bereit]").waitFor();
+// the page's long tasks while the stage loads its package and builds its pictures
+await seite.evaluate(() => {
+  const w = window as unknown as { lang: number[] };
+  w.lang = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.lang.push(e.duration);
+  }).observe({ type: "longtask" });
+});
 await seite.evaluate(
   (a) => (window as unknown as { zeigeFlaechen(a: unknown): void }).zeigeFlaechen(a),
   { ordner, fahrzeug: KENNUNG, sprache: "de" },
@@ -69,6 +78,8 @@ await seite.evaluate(
 await seite
   .getByText("Für dieses Flugzeug ist noch nichts zugewiesen.", { exact: false })
   .waitFor({ timeout: 120_000 });
+await seite.waitForTimeout(2000);
+const laden = await seite.evaluate(() => (window as unknown as { lang: number[] }).lang);
 
 // the loader names functions through a helper the page lacks
 await seite.evaluate("globalThis.__name = (f) => f");
@@ -170,6 +181,9 @@ const ziele: Record<string, [string, number]> = {
   lasso: ["magnetic lasso step while the pointer moves", 16],
   speichern: ["saving the 2048² map", 500],
 };
+console.log(
+  `loading the 2048² package and its pictures: longest main-thread task ${Math.max(0, ...laden).toFixed(0)} ms, ${laden.length} tasks over 50 ms`,
+);
 for (const [name, ms] of Object.entries(ergebnis)) {
   const [text, ziel] = ziele[name]!;
   console.log(

@@ -48,8 +48,14 @@ export function FlaechenBrett({
     [sicht.bild, paket.texturbreite, paket.breite],
   );
 
-  const { leinwaende, auflageStand, vorschlagsbild, anstossAuflage, anstossVorschau } =
-    useBrettbilder(stufe, stand);
+  const {
+    leinwaende,
+    auflageStand,
+    vorschlagsbild,
+    anstossUntergrund,
+    anstossAuflage,
+    anstossVorschau,
+  } = useBrettbilder(stufe, stand);
   const hervorgehoben = ansicht.hervorgehoben;
   const hervorhebung = useMemo(() => {
     void markenstand;
@@ -106,6 +112,7 @@ export function FlaechenBrett({
           aria-label={t("flaechen.leinwand.untergrund")}
           mass={mass}
           zaehler={leinwaende}
+          anstoss={anstossUntergrund}
           male={(k, a) => {
             k.fillStyle =
               getComputedStyle(k.canvas).getPropertyValue("--leinwandgrund").trim() ||

@@ -6,17 +6,20 @@ import type { Bereich } from "./werk.ts";
 /** Alpha of unassigned paintable texels in the overlay. */
 export const OFFEN_ALPHA = 150;
 
-/** The underlay picture as RGBA, opaque. */
-export function untergrundPixel(anstrich: Bildpaket): Uint8ClampedArray<ArrayBuffer> {
-  const n = anstrich.w * anstrich.h;
-  const pixel = new Uint8ClampedArray(n * 4);
-  for (let i = 0, j = 0; i < n; i++, j += 4) {
+/** Rows y0 to y1 − 1 of the underlay picture as RGBA, opaque. */
+export function fuelleUntergrund(
+  pixel: Uint8ClampedArray,
+  anstrich: Bildpaket,
+  y0: number,
+  y1: number,
+): void {
+  const ende = y1 * anstrich.w;
+  for (let i = y0 * anstrich.w, j = i * 4; i < ende; i++, j += 4) {
     pixel[j] = anstrich.R[i];
     pixel[j + 1] = anstrich.G[i];
     pixel[j + 2] = anstrich.B[i];
     pixel[j + 3] = 255;
   }
-  return pixel;
 }
 
 /**
@@ -62,28 +65,34 @@ export function zeichneBereich(
   return [xa, ya, xe, ye];
 }
 
-/** The stage's two pictures at the work grid's size, as RGBA pixels; the board shows them. */
+/**
+ * The stage's two pictures at the work grid's size, as RGBA pixels; the board shows them. A new
+ * package's pictures are built a band of rows at a time (`baueZeilen`), so that no single task
+ * of the page holds the whole grid's work; rows from `fertig` on are not built yet.
+ */
 export interface Flaechenbilder {
   breite: number;
   hoehe: number;
   untergrund: Uint8ClampedArray<ArrayBuffer>;
   auflage: Uint8ClampedArray<ArrayBuffer>;
+  /** Rows 0 to fertig − 1 of both pictures stand. */
+  fertig: number;
   /** The area list the colour table was made from. */
   tafelVon: unknown;
   tafel: Uint8Array;
 }
 
-/** The pictures of a new package: the underlay opaque, the overlay still empty. */
-export function erzeugeFlaechenbilder(p: {
-  breite: number;
-  hoehe: number;
-  anstrich: Bildpaket;
-}): Flaechenbilder {
+/** Texels per band of a new package's pictures: a few milliseconds of the page's time. */
+export const BAND_TEXEL = 1 << 16;
+
+/** The pictures of a new package, nothing built yet. */
+export function erzeugeFlaechenbilder(p: { breite: number; hoehe: number }): Flaechenbilder {
   return {
     breite: p.breite,
     hoehe: p.hoehe,
-    untergrund: untergrundPixel(p.anstrich),
+    untergrund: new Uint8ClampedArray(p.breite * p.hoehe * 4),
     auflage: new Uint8ClampedArray(p.breite * p.hoehe * 4),
+    fertig: 0,
     tafelVon: null,
     tafel: new Uint8Array(0),
   };
@@ -91,8 +100,8 @@ export function erzeugeFlaechenbilder(p: {
 
 /**
  * Rebuilds the touched rectangle of the overlay, or all of it when asked or when the area list
- * (and with it names and colours) is not the one the colours were taken from; answers the
- * rectangle rebuilt.
+ * (and with it names and colours) is not the one the colours were taken from, as far as its
+ * rows stand; answers the rectangle rebuilt.
  */
 export function zeichneAuflage(
   b: Flaechenbilder,
@@ -107,13 +116,32 @@ export function zeichneAuflage(
     b.tafelVon = flaechen;
     ganz = true;
   }
-  return zeichneBereich(
-    b.auflage,
-    marke,
-    lack,
-    b.breite,
-    b.hoehe,
-    b.tafel,
-    ganz ? [0, 0, b.breite - 1, b.hoehe - 1] : (bereich as Bereich),
-  );
+  const [x0, y0, x1, y1] = ganz ? [0, 0, b.breite - 1, b.hoehe - 1] : (bereich as Bereich);
+  return zeichneBereich(b.auflage, marke, lack, b.breite, b.hoehe, b.tafel, [
+    x0,
+    y0,
+    x1,
+    Math.min(y1, b.fertig - 1),
+  ]);
+}
+
+/**
+ * Builds the next band of rows of both pictures; answers the rows built (y0 to y1 − 1) and the
+ * overlay's rebuilt rectangle, which is larger when the area list changed meanwhile; undefined
+ * once every row stands.
+ */
+export function baueZeilen(
+  b: Flaechenbilder,
+  anstrich: Bildpaket,
+  marke: Uint8Array,
+  lack: Uint8Array,
+  flaechen: readonly Flaeche[],
+): { y0: number; y1: number; auflage: Bereich | undefined } | undefined {
+  const y0 = b.fertig;
+  if (y0 >= b.hoehe) return undefined;
+  const y1 = Math.min(b.hoehe, y0 + Math.max(1, Math.floor(BAND_TEXEL / b.breite)));
+  fuelleUntergrund(b.untergrund, anstrich, y0, y1);
+  b.fertig = y1;
+  const auflage = zeichneAuflage(b, marke, lack, flaechen, [0, y0, b.breite - 1, y1 - 1]);
+  return { y0, y1, auflage };
 }

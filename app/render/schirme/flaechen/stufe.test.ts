@@ -30,20 +30,28 @@ function aufbau(paket: Flaechenpaket = bauFlaechenpaket(GRUND)) {
     haltSpeichern: false,
     antwort: { ok: true, paket } as Ladeantwort,
   };
-  const stufe = erzeugeFlaechenstufe({
-    ladeFlaechenpaket: (ordner, wahl) => {
-      geladen.push({ ordner, wahl });
-      if (!steuerung.haltLaden) return Promise.resolve(steuerung.antwort);
-      return new Promise((los, weg) => offen.push({ los, weg }));
-    },
-    speichereFlaechenkarte: (kopf, marke, anteil) => {
-      gesichert.push({ kopf, marke, anteil });
-      if (!steuerung.haltSpeichern) return Promise.resolve({ ok: true });
-      return new Promise<never>((los, weg) =>
-        speichern.push({ los: los as (wert: unknown) => void, weg }),
-      );
-    },
-  } as Parameters<typeof erzeugeFlaechenstufe>[0]);
+  // the turns of the event loop the store asks for, run when the test says
+  const runden: (() => void)[] = [];
+  const laufe = (wie = Number.POSITIVE_INFINITY) => {
+    for (let n = 0; n < wie && runden.length > 0; n++) runden.shift()!();
+  };
+  const stufe = erzeugeFlaechenstufe(
+    {
+      ladeFlaechenpaket: (ordner, wahl) => {
+        geladen.push({ ordner, wahl });
+        if (!steuerung.haltLaden) return Promise.resolve(steuerung.antwort);
+        return new Promise((los, weg) => offen.push({ los, weg }));
+      },
+      speichereFlaechenkarte: (kopf, marke, anteil) => {
+        gesichert.push({ kopf, marke, anteil });
+        if (!steuerung.haltSpeichern) return Promise.resolve({ ok: true });
+        return new Promise<never>((los, weg) =>
+          speichern.push({ los: los as (wert: unknown) => void, weg }),
+        );
+      },
+    } as Parameters<typeof erzeugeFlaechenstufe>[0],
+    (arbeit) => runden.push(arbeit),
+  );
   const berichte: Speicherstand[] = [];
   const bilder: unknown[] = [];
   stufe.schliesseAn({
@@ -75,6 +83,8 @@ function aufbau(paket: Flaechenpaket = bauFlaechenpaket(GRUND)) {
     bilder,
     gemalt,
     griff,
+    runden,
+    laufe,
     zustaende: () => berichte.map((b) => b.zustand),
   };
 }
@@ -86,6 +96,7 @@ async function geoeffnet(paket?: Flaechenpaket) {
   a.stufe.meldeSpeicherstand(a.stufe.stand().speicherstand);
   a.stufe.setzeOrt("/o", undefined);
   await ruhe();
+  a.laufe();
   return a;
 }
 
@@ -120,14 +131,17 @@ describe("loading", () => {
     expect(a.stufe.stand().laeuft).toBe(true);
     a.offen[1]!.los({ ok: true, paket: bauFlaechenpaket(GRUND) });
     await ruhe();
+    a.laufe();
     const breite = bauFlaechenpaket(["11", "11"]);
     a.offen[0]!.los({ ok: true, paket: breite });
     await ruhe();
+    a.laufe();
     expect(a.stufe.stand().paket?.breite).toBe(8);
     a.stufe.setzeOrt("/anders", undefined);
     a.stufe.beende();
     a.offen[2]!.los({ ok: true, paket: breite });
     await ruhe();
+    a.laufe();
     expect(a.stufe.stand().paket?.breite).toBe(8);
   });
 
@@ -138,6 +152,7 @@ describe("loading", () => {
     a.steuerung.antwort = { ok: false, fehler: { schluessel: "flaechen.fehler.nichtAbgelegt" } };
     a.stufe.wechsleSeite();
     await ruhe();
+    a.laufe();
     const s = a.stufe.stand();
     expect(s.marke).toEqual(marke);
     expect(s.paket).not.toBeNull();
@@ -151,6 +166,7 @@ describe("loading", () => {
     a.stufe.meldeSpeicherstand(a.stufe.stand().speicherstand);
     a.stufe.setzeOrt("/o", undefined);
     await ruhe();
+    a.laufe();
     expect(a.stufe.stand()).toMatchObject({
       paket: null,
       laeuft: false,
@@ -164,16 +180,20 @@ describe("loading", () => {
     a.stufe.meldeSpeicherstand(a.stufe.stand().speicherstand);
     a.stufe.setzeOrt("/o", "/vorschlag");
     await ruhe();
+    a.laufe();
     a.stufe.zeigerRunter(bei(0, 0), a.griff);
     const verlauf = a.stufe.stand().kannRueckgaengig;
     a.stufe.wechsleSeite();
     await ruhe();
+    a.laufe();
     a.stufe.waehleUntergrund("/skin2");
     await ruhe();
+    a.laufe();
     expect(schluessel(a.stufe.stand().hinweis)).toBe("flaechen.hinweis.untergrundGewechselt");
     a.stufe.waehleUntergrund("/skin2");
     a.stufe.wechsleAlles();
     await ruhe();
+    a.laufe();
     expect(a.geladen.map((g) => g.wahl)).toEqual([
       { untergrundVorschlag: "/vorschlag" },
       { seite: "oben", untergrundVorschlag: "/vorschlag" },
@@ -184,6 +204,64 @@ describe("loading", () => {
     expect(alsText(s.marke, 8)[0]).toBe("1111....");
     expect(s.kannRueckgaengig).toBe(verlauf);
     expect([s.allesAktiv, s.speicherstand.zustand]).toEqual([true, "geaendert"]);
+  });
+});
+
+describe("a new package's pictures", () => {
+  // 512 wide: 128 rows a band, three bands for 300 rows
+  const BREIT = Array.from({ length: 300 }, () => "1".repeat(512));
+
+  it("are built a band of rows a turn, after the answer's own, and a tool draws only the rows that stand", async () => {
+    const a = aufbau(bauFlaechenpaket(BREIT));
+    a.stufe.setzeOrt("/o", undefined);
+    await ruhe();
+    // the turn that received the answer takes nothing of it
+    expect([a.stufe.stand().paket, a.runden.length]).toEqual([null, 1]);
+    a.laufe(1);
+    const b = a.stufe.stand().bilder!;
+    expect([b.fertig, a.runden.length]).toEqual([0, 1]);
+    a.laufe(1);
+    expect(b.fertig).toBe(128);
+    expect(a.gemalt.filter((m) => m.art !== "vorschau")).toEqual([
+      { art: "untergrund", bilder: b, bereich: [0, 0, 511, 127] },
+      { art: "auflage", bilder: b, bereich: [0, 0, 511, 127] },
+    ]);
+    a.gemalt.length = 0;
+    // a fill before the rest stands: its overlay goes as far as the rows do
+    a.stufe.zeigerRunter(bei(0, 250), a.griff);
+    expect(
+      a.gemalt.filter((m) => m.art === "auflage").map((m) => m.art === "auflage" && m.bereich),
+    ).toEqual([[0, 0, 511, 127]]);
+    a.laufe();
+    expect([b.fertig, a.runden.length]).toEqual([300, 0]);
+    // the later bands draw the marks as they are then
+    const texel = (x: number, y: number) =>
+      Array.from(b.auflage.subarray((y * 512 + x) * 4, (y * 512 + x) * 4 + 4));
+    expect(texel(0, 250)).toEqual([230, 80, 60, 255]);
+    expect(texel(511, 299)).toEqual([230, 80, 60, 255]);
+    expect(Array.from(b.untergrund.subarray(299 * 512 * 4, 299 * 512 * 4 + 4))).toEqual([
+      90, 90, 90, 255,
+    ]);
+  });
+
+  it("stop for a newer package", async () => {
+    const a = aufbau(bauFlaechenpaket(BREIT));
+    a.stufe.setzeOrt("/o", undefined);
+    await ruhe();
+    a.laufe(1);
+    const alt = a.stufe.stand().bilder!;
+    a.laufe(1);
+    a.stufe.setzeOrt("/anders", undefined);
+    await ruhe();
+    // the old pictures' next band, then the new answer
+    a.laufe(2);
+    const neu = a.stufe.stand().bilder!;
+    expect(neu).not.toBe(alt);
+    a.gemalt.length = 0;
+    a.laufe();
+    expect(alt.fertig).toBe(256);
+    expect(neu.fertig).toBe(300);
+    expect(a.gemalt.every((m) => m.art === "vorschau" || m.bilder === neu)).toBe(true);
   });
 });
 
@@ -247,11 +325,13 @@ describe("saving", () => {
     a.stufe.loeseAus(0);
     a.stufe.loeseAus(1);
     await ruhe();
+    a.laufe();
     expect(a.gesichert).toHaveLength(0);
     expect(a.stufe.stand().speicherstand.zustand).toBe("gespeichert");
     a.stufe.zeigerRunter(bei(0, 0), a.griff);
     a.stufe.loeseAus(2);
     await ruhe();
+    a.laufe();
     expect(a.gesichert).toHaveLength(1);
   });
 });

@@ -21,9 +21,15 @@ import {
   START,
 } from "../../teile/werkstatt/speicherstand.ts";
 import { malVorschlag, uebernimmVorschlag, vorschlagsname } from "./annahme.ts";
-import { erzeugeFlaechenbilder, type Flaechenbilder, zeichneAuflage } from "./bilder.ts";
+import {
+  baueZeilen,
+  erzeugeFlaechenbilder,
+  type Flaechenbilder,
+  zeichneAuflage,
+} from "./bilder.ts";
 import { farbeDer, farbeVon } from "./farben.ts";
 import { kopfFuer, texelZahlen } from "./liste.ts";
+import { erzeugeRundenplaner, type Planer } from "./runde.ts";
 import { type Tastendruck, tasteDerStufe } from "./stufentasten.ts";
 import {
   aendere,
@@ -86,7 +92,7 @@ export interface Flaechenstand {
 
 /** A paint the board owes without a new rendering. */
 export type Malanlass =
-  { art: "auflage"; bilder: Flaechenbilder; bereich: Bereich } | { art: "vorschau" };
+  { art: "auflage" | "untergrund"; bilder: Flaechenbilder; bereich: Bereich } | { art: "vorschau" };
 
 /** What the stage takes from its host, the newest of each. */
 export interface Flaechenanschluss {
@@ -107,7 +113,10 @@ interface Ladeoptionen {
 
 export type Flaechenstufe = ReturnType<typeof erzeugeFlaechenstufe>;
 
-export function erzeugeFlaechenstufe(bruecke: Flaechenbruecke) {
+export function erzeugeFlaechenstufe(
+  bruecke: Flaechenbruecke,
+  planer: Planer = erzeugeRundenplaner(),
+) {
   const werk = erzeugeWerk();
   const hoerer = new Set<() => void>();
   const maler = new Set<(a: Malanlass) => void>();
@@ -236,6 +245,19 @@ export function erzeugeFlaechenstufe(bruecke: Flaechenbruecke) {
     vorschau: () => male({ art: "vorschau" }),
   });
 
+  /** The next band of a new package's pictures, and the rest after it, until a newer package. */
+  function baueBilder(b: Flaechenbilder, anstrich: Bildpaket): void {
+    planer(() => {
+      const p = werk.paket;
+      if (b !== bilder || !p) return;
+      const band = baueZeilen(b, anstrich, werk.marke, p.lack, werk.flaechen);
+      if (!band) return;
+      male({ art: "untergrund", bilder: b, bereich: [0, band.y0, b.breite - 1, band.y1 - 1] });
+      if (band.auflage) male({ art: "auflage", bilder: b, bereich: band.auflage });
+      if (b.fertig < b.hoehe) baueBilder(b, anstrich);
+    });
+  }
+
   // loading: the newest request alone counts, nothing after the stage is gone
   function lade(): void {
     if (ort === null) return;
@@ -265,13 +287,19 @@ export function erzeugeFlaechenstufe(bruecke: Flaechenbruecke) {
           scheitert(antwort.fehler);
           return;
         }
-        zustand.laeuft = false;
-        const w = nimmPaket(werk, antwort.paket, ordner, wechselgrund, stamm());
-        wechselgrund = "sonst";
-        bilder = erzeugeFlaechenbilder(antwort.paket);
-        if (w.ersetzt) zustand.speicherstand = START;
-        nachAktion(w);
-        anschluss.schiebeBild(antwort.paket.anstrich);
+        // not on the turn that received the big message: it had its share of work already
+        planer(() => {
+          if (nr !== ladung) return;
+          zustand.laeuft = false;
+          const w = nimmPaket(werk, antwort.paket, ordner, wechselgrund, stamm());
+          wechselgrund = "sonst";
+          bilder = erzeugeFlaechenbilder(antwort.paket);
+          if (w.ersetzt) zustand.speicherstand = START;
+          // the pictures follow band by band, each on a turn of its own
+          nachAktion({ ...w, zeichne: undefined });
+          baueBilder(bilder, antwort.paket.anstrich);
+          anschluss.schiebeBild(antwort.paket.anstrich);
+        });
       },
       (grund: unknown) => {
         if (nr !== ladung) return;
