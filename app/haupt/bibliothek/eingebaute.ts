@@ -12,10 +12,10 @@ import {
   skinorte,
 } from "../../../spiel/fund/index.ts";
 import type { EingebauterSkin } from "../../gemeinsam/vertrag/bibliothek.ts";
+import { BAUPLANDATEI } from "../einbau/index.ts";
 import { texturmasseAusDatei } from "../textur/texturdatei.ts";
 import { ORDNERFOLGE } from "./ordnerfolge.ts";
 
-export const BAUPLANDATEI = "bauplan.json";
 /** A blueprint is a small JSON text; a larger file is none. */
 const BAUPLAN_HOECHSTENS = 16 * 1024 * 1024;
 
