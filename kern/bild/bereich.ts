@@ -1,4 +1,4 @@
-import { ALLEIN, teileZeilen, type Verbund, type Zeilen } from "../verbund/index.ts";
+import { ALLEIN, teileZeilen, type Verbund } from "../verbund/index.ts";
 
 /** A box of texels, ends exclusive: where a layer's patterns have to be computed. */
 export interface Bereich {
@@ -85,16 +85,6 @@ export function vereinigeBereich(
 export function eigeneZeilen(verbund: Verbund, b: Bereich): Bereich {
   const z = teileZeilen(verbund, b.y0, b.y1);
   return { x0: b.x0, y0: z.y0, x1: b.x1, y1: z.y1 };
-}
-
-/** The rows of a box that lie in `zeilen`. */
-export function imZeilenband(b: Bereich, zeilen: Zeilen): Bereich {
-  return {
-    x0: b.x0,
-    y0: Math.max(b.y0, zeilen.y0),
-    x1: b.x1,
-    y1: Math.max(Math.max(b.y0, zeilen.y0), Math.min(b.y1, zeilen.y1)),
-  };
 }
 
 /** Whether a box holds no texel. */

@@ -6,7 +6,6 @@ import { schneideZu, skaliert, strecke } from "./strecke.ts";
 import { erodiereInsel, teileImRahmen, trenneInsel, trenneNachProbe } from "./trennprobe.ts";
 
 export const EINGRIFFSARTEN = ["verschmelzen", "schneiden", "nachzerlegen", "trennlinie"] as const;
-export type Eingriffsart = (typeof EINGRIFFSARTEN)[number];
 /** Default stroke of a line split, in reference texels. */
 export const BREITE_VORGABE = 3;
 

@@ -6,7 +6,6 @@ export const KOPF = "flaechen.json";
 export const MARKEN = "flaechen.rle.gz";
 /** The longest run one group of the run-length stream holds. */
 export const HOECHSTER_LAUF = 65535;
-export const FLAECHENKARTE_FASSUNG = 4;
 /** Largest side of a mark plane. */
 export const GROESSTE_SEITE = 65536;
 

@@ -8,8 +8,6 @@ export const BEFUNDARTEN = [
   "splitter",
 ] as const;
 export type Befundart = (typeof BEFUNDARTEN)[number];
-/** The order of the findings within an area. */
-export const REIHENFOLGE: readonly Befundart[] = BEFUNDARTEN;
 
 export const SCHLIESSUNG_RADIUS_BEZUG = 4;
 export const STREIFEN_RADIUS_BEZUG = 2;

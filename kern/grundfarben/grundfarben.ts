@@ -13,7 +13,6 @@ export interface Grundfarbe {
 }
 
 export const STUFEN = 16;
-export const ZELLE = 256 / STUFEN;
 export const VERSCHMELZ_ABSTAND = 40;
 const ZELLEN = STUFEN * STUFEN * STUFEN;
 // Texels whose channel sums fit 32 bits: 255 · ABSCHNITT < 2³².

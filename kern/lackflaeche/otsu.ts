@@ -67,10 +67,3 @@ export function maskeAus(daten: Uint8Array, schwelle: number, seite: "unten" | "
   for (let i = 0; i < daten.length; i++) maske[i] = daten[i] <= schwelle === unten ? 1 : 0;
   return maske;
 }
-
-/** Sum of a 0/1 plane divided by `gesamt`. */
-export function anteilVon(maske: Uint8Array, gesamt: number): number {
-  let n = 0;
-  for (let i = 0; i < maske.length; i++) n += maske[i];
-  return gesamt > 0 ? n / gesamt : 0;
-}

@@ -78,17 +78,6 @@ export function fuelleLoecher(imBauteil: Uint8Array, w: number, h: number): Uint
   return zustand;
 }
 
-/** The ridge field of a channel inside a mask. */
-export function gratfeld(
-  bild: Bild,
-  kanal: Kanal,
-  voll: Uint8Array,
-  w: number,
-  h: number,
-): Float32Array {
-  return gratfeldAus(kanalDaten(bild, kanal), voll, w, h);
-}
-
 /**
  * The cheapest 4-connected path from `start` to the part's border (a texel on the map's border or
  * beside a texel outside `voll`), start first; empty when none is reached. Dial's algorithm: a

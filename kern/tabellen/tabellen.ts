@@ -2,7 +2,6 @@
 export const BEZUGSBREITE = 4096;
 
 export const BAUTEILE = ["fluegel", "rumpf", "leitwerk", "haube"] as const;
-export type Bauteil = (typeof BAUTEILE)[number];
 
 export const ROLLEN = [...BAUTEILE, "sonstiges"] as const;
 export type Rolle = (typeof ROLLEN)[number];
@@ -65,16 +64,6 @@ export const OBERFLAECHEN: Readonly<Record<Oberflaechenvorgabe, Readonly<Oberfla
     hochglanz: Object.freeze({ glanz: 230, metall: 0 }),
     metallic: Object.freeze({ glanz: 180, metall: 160 }),
     vollmetall: Object.freeze({ glanz: 230, metall: 255 }),
-  });
-
-/** Label keys of the surface chooser, per preset. */
-export const OBERFLAECHEN_BESCHRIFTUNG: Readonly<Record<Oberflaechenvorgabe, string>> =
-  Object.freeze({
-    matt: "gestalten.oberflaeche.matt",
-    gloss: "gestalten.oberflaeche.gloss",
-    hochglanz: "gestalten.oberflaeche.hochglanz",
-    metallic: "gestalten.oberflaeche.metallic",
-    vollmetall: "gestalten.oberflaeche.vollmetall",
   });
 
 export const AUS_GLANZGRAD: Readonly<Record<Glanzgrad, Readonly<Oberflaeche>>> = Object.freeze({

@@ -53,7 +53,7 @@ import {
 } from "./eingaben.ts";
 import type { Einstellungen, Ordnerwahl } from "./einstellungen.ts";
 import type { Bauteilantwort, Flaechenpaket, Importzusammenfassung } from "./flaechen.ts";
-import type { Anfrage, Push } from "./kanaele.ts";
+import type { Anfrage } from "./kanaele.ts";
 import type { Katalogantwort } from "./katalog.ts";
 import type {
   Angelegt,
@@ -275,5 +275,3 @@ export interface Pushes {
   ansichtModell: [modell: Modellsatz | null];
   ansichtPunkt: [punkt: Ansichtpunkt];
 }
-
-export type Pushwert<P extends Push> = Pushes[P];

@@ -1,5 +1,4 @@
 import type { Sprache } from "../../../kern/meldung/index.ts";
-import type { Zoombefehl } from "../zoom/zoom.ts";
 
 export interface Unterstuetzungsstand {
   einbauten: number;
@@ -19,6 +18,3 @@ export type Ordnerwahl =
   | { art: "abgebrochen" }
   | { art: "ungeeignet"; pfad: string }
   | { art: "gewaehlt"; wurzel: string };
-
-/** Reading the interface zoom, or a step of it. */
-export type Zoomanfrage = "lesen" | Zoombefehl;

@@ -114,4 +114,3 @@ export function erzeugeSkinregister() {
     kennt: (echterOrdner: string) => [...bekannt.values()].some((s) => s.has(echterOrdner)),
   };
 }
-export type Skinregister = ReturnType<typeof erzeugeSkinregister>;

@@ -95,7 +95,6 @@ export function lesefehler(art: Bibliotheksart, ursache: string): Katalogantwort
   return { ok: false, fehler: { schluessel: `${art}.leseFehler`, daten: { ursache } } };
 }
 
-export const MINIBILD = 28;
 export const GROSSBILD = 160;
 const GROSS_RAND = 4;
 const GROSS_ABSTAND = 8;

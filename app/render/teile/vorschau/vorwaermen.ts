@@ -281,5 +281,3 @@ export function erzeugeVorwaermer(starteArbeiter: () => Vorschauarbeiter) {
     },
   };
 }
-
-export type Vorwaermer = ReturnType<typeof erzeugeVorwaermer>;

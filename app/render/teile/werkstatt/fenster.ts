@@ -18,14 +18,6 @@ function abonniereGroesse(melde: () => void): () => void {
 /** Up to this width the panels take their narrower widths. */
 export const MITTEL_BIS = 1439;
 
-export function useEngesFenster(): boolean {
-  return useSyncExternalStore(
-    abonniereGroesse,
-    () => window.innerWidth <= ENG_BIS,
-    () => false,
-  );
-}
-
 export type Fensterklasse = "weit" | "mittel" | "eng";
 
 /** The window's width class, on which the panels' widths depend. */

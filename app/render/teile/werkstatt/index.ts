@@ -1,4 +1,4 @@
-export { useDauerhafteBlende, useEngesFenster } from "./fenster.ts";
+export { useDauerhafteBlende } from "./fenster.ts";
 export { Eigenschaftenleiste, Strukturleiste } from "./Leisten.tsx";
 export { nurLeinwand, type Stufeninhalt, Stufenteile } from "./Stufenteile.tsx";
 export {
