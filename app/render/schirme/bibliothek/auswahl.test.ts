@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { anstrich, modell, uebersetzer } from "../../../../test/uebersicht.ts";
 import {
   juengsteModelle,
   vorWieLange,
   waehleBuehnenmodell,
   zuletztBearbeitetes,
 } from "./auswahl.ts";
-import { anstrich, modell, uebersetzer } from "./modellbau.ts";
 
 const de = uebersetzer("de");
 

@@ -7,6 +7,7 @@ import {
   type Scheinbruecke,
   spaeter,
 } from "../../../../test/scheinbruecke.ts";
+import { anstrich, modell, name } from "../../../../test/uebersicht.ts";
 import type {
   Modelleintrag,
   Modelluebersicht,
@@ -15,7 +16,6 @@ import type {
 import { BrueckeAnbieter } from "../../teile/bruecke/bruecke.tsx";
 import { SpracheAnbieter } from "../../teile/sprache/sprache.tsx";
 import { type Bibliotheksgaben, Modellbibliothek } from "./Modellbibliothek.tsx";
-import { anstrich, modell, name } from "./modellbau.ts";
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { uebersetzer } from "../../../../test/uebersicht.ts";
 import type { Entfernungsbericht } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import {
   gattungsname,
@@ -8,7 +9,6 @@ import {
   zaehleBleibendes,
   zaehleEntfernung,
 } from "./entfernung.ts";
-import { uebersetzer } from "./modellbau.ts";
 
 const de = uebersetzer("de");
 const en = uebersetzer("en");

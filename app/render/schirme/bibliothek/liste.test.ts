@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anstrich, modell, name, uebersetzer } from "../../../../test/uebersicht.ts";
 import {
   anzeigename,
   arbeitsflaeche,
@@ -15,7 +16,6 @@ import {
   zaehleFilter,
   zuweisungsanteil,
 } from "./liste.ts";
-import { anstrich, modell, name, uebersetzer } from "./modellbau.ts";
 
 const de = uebersetzer("de");
 const en = uebersetzer("en");

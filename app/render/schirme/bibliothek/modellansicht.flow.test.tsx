@@ -4,11 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Meldung, Sprache } from "../../../../kern/meldung/index.ts";
 import { erzeugeFalscheBruecke, type Falschantworten } from "../../../../test/bruecke.ts";
+import { anstrich, modell, stand } from "../../../../test/modellbeispiele.ts";
 import type { Modelleintrag } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import { BrueckeAnbieter } from "../../teile/bruecke/bruecke.tsx";
 import { SpracheAnbieter } from "../../teile/sprache/sprache.tsx";
 import { Modellansicht } from "./Modellansicht.tsx";
-import { anstrich, modell, stand } from "./modellbeispiele.ts";
 
 afterEach(() => {
   cleanup();

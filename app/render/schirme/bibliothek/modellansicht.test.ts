@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anstrich, modell, stand } from "../../../../test/modellbeispiele.ts";
 import type { Anstrich, Flaechenstand } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import {
   anteilText,
@@ -7,7 +8,6 @@ import {
   namenseingabe,
   teileAnstriche,
 } from "./modellansicht.ts";
-import { anstrich, modell, stand } from "./modellbeispiele.ts";
 
 describe("the assigned-share text", () => {
   it.each<[Flaechenstand["zustand"], number | null, string]>([

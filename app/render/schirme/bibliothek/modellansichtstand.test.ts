@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { anstrich, modell, stand } from "../../../../test/modellbeispiele.ts";
 import { erzeugeScheinbruecke, spaeter } from "../../../../test/scheinbruecke.ts";
 import type { Modelleintrag } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import { erzeugeModellansichtstand } from "./modellansichtstand.ts";
-import { anstrich, modell, stand } from "./modellbeispiele.ts";
 
 const MESS = "/spiel/UserSkins/template_spitfire_mk1";
 

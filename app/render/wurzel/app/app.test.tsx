@@ -9,9 +9,9 @@ import {
   type Scheinbruecke,
   spaeter,
 } from "../../../../test/scheinbruecke.ts";
+import { modell } from "../../../../test/uebersicht.ts";
 import type { Einstellungen } from "../../../gemeinsam/vertrag/einstellungen.ts";
 import type { Angelegt } from "../../../gemeinsam/vertrag/projekt.ts";
-import { modell } from "../../schirme/bibliothek/modellbau.ts";
 import type { Speicherstand } from "../../teile/werkstatt/speicherstand.ts";
 import { App } from "./App.tsx";
 import type { Studiogaben } from "./orte.ts";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { erzeugeScheinbruecke, spaeter } from "../../../../test/scheinbruecke.ts";
+import { anstrich, modell } from "../../../../test/uebersicht.ts";
 import type { Modelleintrag } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import type { Angelegt } from "../../../gemeinsam/vertrag/projekt.ts";
-import { anstrich, modell } from "../../schirme/bibliothek/modellbau.ts";
 import type { Speicherstand } from "../../teile/werkstatt/speicherstand.ts";
 import type { Ort } from "./ort.ts";
 import { erzeugeWurzelstand, mussSichern, wacheOffen, wachfehler } from "./wurzelstand.ts";

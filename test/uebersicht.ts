@@ -1,6 +1,6 @@
-import { type Sprache, t } from "../../../../kern/meldung/index.ts";
-import type { Anstrich, Modelleintrag, Modellname } from "../../../gemeinsam/vertrag/bibliothek.ts";
-import type { Uebersetzer } from "../../teile/sprache/sprache.tsx";
+import type { Anstrich, Modelleintrag, Modellname } from "../app/gemeinsam/vertrag/bibliothek.ts";
+import type { Uebersetzer } from "../app/render/teile/sprache/sprache.tsx";
+import { type Sprache, t } from "../kern/meldung/index.ts";
 
 /** Small overview records for the library's tests. */
 

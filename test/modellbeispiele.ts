@@ -2,8 +2,8 @@ import type {
   Anstrich,
   Flaechenstand,
   Modelleintrag,
-} from "../../../gemeinsam/vertrag/bibliothek.ts";
-import { anstrich as grundanstrich, modell as grundmodell } from "./modellbau.ts";
+} from "../app/gemeinsam/vertrag/bibliothek.ts";
+import { anstrich as grundanstrich, modell as grundmodell } from "./uebersicht.ts";
 
 /** Small model records for the tests of the model view. */
 
