@@ -1,5 +1,6 @@
 import {
   existsSync,
+  lstatSync,
   mkdirSync,
   readdirSync,
   readFileSync,
@@ -9,7 +10,7 @@ import {
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Datenordner, erzeugeDatenordner } from "../test/datenordner.ts";
-import { schreibeAlleUeber, schreibeUeber } from "./ueberschreibe.ts";
+import { schreibeAlleUeber, schreibeGewaehlteDatei, schreibeUeber } from "./ueberschreibe.ts";
 
 let daten: Datenordner;
 beforeEach(() => {
@@ -48,6 +49,36 @@ describe("writing beside the target and renaming it over", () => {
     writeFileSync(join(pfad("a.json"), "drin"), "x");
     expect(() => schreibeUeber(pfad("a.json"), "neu")).toThrow();
     expect(namen()).toEqual(["a.json"]);
+  });
+});
+
+describe("writing over a file the user picked", () => {
+  // whatever lies beside a picked file is the user's, under any name
+  const beiseite = () => {
+    const art = lstatSync(pfad("a.zip.tmp"));
+    return art.isFile() ? readFileSync(pfad("a.zip.tmp"), "utf8") : art.isDirectory() ? "/" : "->";
+  };
+  it.each([
+    ["a file", () => writeFileSync(pfad("a.zip.tmp"), "Notizen")],
+    ["a folder", () => mkdirSync(pfad("a.zip.tmp"))],
+    ["a link", () => symlinkSync(pfad("fremd.txt"), pfad("a.zip.tmp"))],
+  ])("leaves %s beside the target as it was and replaces the target", (_, lege) => {
+    writeFileSync(pfad("fremd.txt"), "fremd");
+    writeFileSync(pfad("a.zip"), "alt");
+    lege();
+    const vorher = [namen(), beiseite()];
+    schreibeGewaehlteDatei(pfad("a.zip"), "neu");
+    expect(readFileSync(pfad("a.zip"), "utf8")).toBe("neu");
+    expect(readFileSync(pfad("fremd.txt"), "utf8")).toBe("fremd");
+    expect([namen(), beiseite()]).toEqual(vorher);
+  });
+
+  it("takes its own file away when the rename fails, and leaves the target", () => {
+    mkdirSync(pfad("a.zip"));
+    writeFileSync(join(pfad("a.zip"), "drin"), "x");
+    expect(() => schreibeGewaehlteDatei(pfad("a.zip"), "neu")).toThrow();
+    expect(namen()).toEqual(["a.zip"]);
+    expect(readdirSync(pfad("a.zip"))).toEqual(["drin"]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { lstatSync, renameSync, rmSync, unlinkSync, writeFileSync } from "node:fs";
 
 /**
@@ -66,4 +67,33 @@ export function schreibeAlleUeber(
       throw fehler;
     }
   });
+}
+
+/** How many fresh names beside a picked file are tried before the write gives up. */
+const FREMDVERSUCHE = 8;
+
+/**
+ * Writes over a file the user picked: beside it under a fresh name that nothing had, then renamed
+ * over it. The entries beside the target are the user's, so none is opened, replaced or taken
+ * away; a crash leaves the old file or the new one at the target.
+ */
+export function schreibeGewaehlteDatei(ziel: string, inhalt: Uint8Array | string): void {
+  for (let versuch = 1; ; versuch++) {
+    const tmp = `${ziel}.${randomBytes(4).toString("hex")}.tmp`;
+    try {
+      writeFileSync(tmp, inhalt, { flag: "wx" });
+    } catch (fehler) {
+      if ((fehler as { code?: unknown }).code === "EEXIST" && versuch < FREMDVERSUCHE) continue;
+      // only a name that was free is ours to take away
+      if ((fehler as { code?: unknown }).code !== "EEXIST") entferneStill(tmp);
+      throw fehler;
+    }
+    try {
+      renameSync(tmp, ziel);
+    } catch (fehler) {
+      entferneStill(tmp);
+      throw fehler;
+    }
+    return;
+  }
 }

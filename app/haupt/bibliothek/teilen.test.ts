@@ -89,6 +89,24 @@ if (!antwort.ok) throw new Error(JSON.stringify(antwort));
     expect(ausgaenge).toEqual([da ? "alt" : "nichts", da ? "alt" : "nichts", "neu"]);
   });
 
+  it.each([
+    ["file", () => ALT],
+    ["folder", () => null],
+  ])("leaves a %s of the user's beside the chosen file as it was", async (_, inhalt) => {
+    const { ordner, heime } = aufbau();
+    const ziel = join(tmp.pfad, "Winter.zip");
+    const daneben = `${ziel}.tmp`;
+    const bytes = inhalt();
+    if (bytes === null) fs.mkdirSync(daneben);
+    else fs.writeFileSync(daneben, bytes);
+    const dialoge = { speichereDatei: async () => ziel };
+    expect(await teileSkin(ordner, heime, dialoge, "de")).toEqual({ ok: true, datei: ziel });
+    expect(pythonLiest(ziel)).toEqual(NAMEN);
+    if (bytes === null) expect(fs.statSync(daneben).isDirectory()).toBe(true);
+    else expect(fs.readFileSync(daneben).equals(bytes)).toBe(true);
+    expect(fs.readdirSync(tmp.pfad).sort()).toEqual(["Spiel", "Winter.zip", "Winter.zip.tmp"]);
+  });
+
   it("keeps the file there and leaves nothing beside it when the disk runs full", async () => {
     const { ordner, heime } = aufbau();
     const ziel = join(tmp.pfad, "Winter.zip");

@@ -1,4 +1,4 @@
-import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
+import { schreibeGewaehlteDatei } from "../../../datei/ueberschreibe.ts";
 import { alsAntwort, type Fehlschlag, type Sprache, t } from "../../../kern/meldung/index.ts";
 import type { Dialoge } from "../plattform/dialoge.ts";
 import type { Skinheime } from "./loeschen.ts";
@@ -25,7 +25,7 @@ export async function teileSkin(
       filter: [{ name: t(sprache, "haupt.filter.skinPaket"), endungen: ["zip"] }],
     });
     if (datei === null || datei === "") return { ok: true, abgebrochen: true };
-    schreibeUeber(datei, zip);
+    schreibeGewaehlteDatei(datei, zip);
     return { ok: true, datei };
   } catch (fehler) {
     return alsAntwort(fehler);

@@ -1,6 +1,6 @@
-import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
+import { schreibeGewaehlteDatei } from "../../../datei/ueberschreibe.ts";
 
-/** Writes the text beside the target with ".tmp" added and renames it over the target. */
+/** Writes the text beside the picked target under a fresh name and renames it over the target. */
 export function schreibeAtomar(ziel: string, text: string): void {
-  schreibeUeber(ziel, text);
+  schreibeGewaehlteDatei(ziel, text);
 }
