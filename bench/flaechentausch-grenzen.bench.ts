@@ -80,6 +80,21 @@ const FAELLE: Record<string, () => string> = {
   "8192² map of alternating texels": () => karte(8192, 8192, (i) => 1 + (i & 1)),
   "4096² map of random texels": () => karte(4096, 4096, () => 1 + (zahl() % 255)),
   "8192 × 4096 map of random texels": () => karte(8192, 4096, () => 1 + (zahl() % 255)),
+  // a writer may escape "/": the escapes are read as the marks are unpacked
+  "8192 × 4096 map of random texels, its slashes escaped": () => {
+    const text = karte(8192, 4096, () => 1 + (zahl() % 255));
+    const von = text.indexOf('"data": "');
+    return text.slice(0, von) + text.slice(von).replaceAll("/", "\\/");
+  },
+  // read whole only when their last piece fails
+  "8192 × 4096 map, a stray character at the end of its marks": () =>
+    karte(8192, 4096, () => 1 + (zahl() % 255)).replace(/.(=*")(\s*\}\s*\}\s*)$/, "*$1$2"),
+  "8192 × 4096 map, its gzip damaged at the end": () =>
+    karte(8192, 4096, () => 1 + (zahl() % 255)).replace(
+      /(.)(.{4}=*")(\s*\}\s*\}\s*)$/,
+      (_, z: string, rest: string, schluss: string) => `${z === "A" ? "B" : "A"}${rest}${schluss}`,
+    ),
+  "a 64 MiB string as format": () => fuelle('{"format":"', "x", '"}'),
 };
 
 /** In a child: checks the file at `datei` for import and tells time and peak memory. */

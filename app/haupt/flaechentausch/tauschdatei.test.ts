@@ -4,7 +4,11 @@ import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
 import { erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { zufall } from "../../../test/normalmap.ts";
+import { BASE64_STUECK } from "./markentext.ts";
+import { KOPF_ZU_GROSS, TAUSCH_KOPF_HOECHSTENS } from "./struktur.ts";
 import { base64Deckel, entpackDeckel, liesTausch, schreibeTausch } from "./tauschdatei.ts";
+import { LANGER_WERT, PLATZHALTER } from "./zerlegung.ts";
 
 const ordner = erzeugeDatenordner("lackador-tausch-");
 afterAll(() => ordner.raeume());
@@ -193,5 +197,284 @@ describe("exchange file", () => {
 
   it("caps data and inflation by the texel count", () => {
     expect([base64Deckel(2048 * 2048), entpackDeckel(2048 * 2048)]).toEqual([16778582, 12582915]);
+  });
+});
+
+/** A map of random marks, `breite` × `hoehe`, whose base64 text needs no "=". */
+function zufallskarte(breite: number, hoehe: number): Flaechenkarte {
+  for (let kern = 1; ; kern++) {
+    const zahl = zufall(kern);
+    const marke = new Uint8Array(breite * hoehe);
+    for (let i = 0; i < marke.length; i++) marke[i] = 1 + Math.floor(zahl() * 255);
+    const karte: Flaechenkarte = {
+      fassung: 4,
+      fahrzeug: "p-51d",
+      breite,
+      hoehe,
+      flaechen: Array.from({ length: 255 }, (_, k) => ({
+        nummer: k + 1,
+        name: `F${k + 1}`,
+        rolle: "rumpf" as const,
+      })),
+      marke,
+    };
+    if (!JSON.parse(schreibeTausch(karte, "x")).marks.data.endsWith("=")) return karte;
+  }
+}
+
+const KEIN_JSON = "Die Datei enthaelt kein gueltiges JSON.";
+const KEIN_BASE64 = "marks.data ist kein gueltiges Base64.";
+const UNENTPACKBAR =
+  "Die Nutzlast laesst sich nicht entpacken - gzip ist beschaedigt oder zu gross.";
+const abgelehnt = (satz: string) => ({ ok: false, fehler: [satz] });
+const bytes = (...teile: (string | number[])[]) => Buffer.concat(teile.map((t) => Buffer.from(t)));
+/** Each character of `text` as a \u escape. */
+const alsEscapes = (text: string) =>
+  [...text].map((z) => `\\u${z.charCodeAt(0).toString(16).padStart(4, "0")}`).join("");
+
+describe("exchange file with a long marks text", () => {
+  // the marks are read from the file's bytes, the rest is parsed
+  const gross = zufallskarte(256, 256);
+  const text = schreibeTausch(gross, "x");
+  const data: string = JSON.parse(text).marks.data;
+  const mitData = (neu: string) => text.replace(`"${data}"`, () => neu);
+  const mitte = Math.floor(data.length / 2);
+  const eingefuegt = (was: string) =>
+    mitData(`"${data.slice(0, mitte)}${was}${data.slice(mitte)}"`);
+  const angenommen = { ok: true, karte: gross };
+  const kleinerKopf = text
+    .replace('"breite": 256', '"breite": 8')
+    .replace('"hoehe": 256', '"hoehe": 1');
+  // longer than the marks, so that it is the string cut out
+  const lang = "x".repeat(data.length + 10);
+
+  it("is long enough to be read from the bytes", () => {
+    expect(data.length).toBeGreaterThan(LANGER_WERT + 16);
+  });
+
+  it.each<[string, () => Uint8Array, unknown]>([
+    ["as written", () => bytes(text), angenommen],
+    ["after a byte order mark", () => bytes([0xef, 0xbb, 0xbf], text), angenommen],
+    // the parser reads escapes; what they stand for is base64
+    [
+      "with its slashes escaped",
+      () => bytes(mitData(`"${data.replaceAll("/", "\\/")}"`)),
+      angenommen,
+    ],
+    [
+      "with characters escaped as code points",
+      () => bytes(mitData(`"${alsEscapes(data.slice(0, 999))}${data.slice(999)}"`)),
+      angenommen,
+    ],
+    // a lone last character decodes to nothing and is passed over
+    ["with a lone character at its end", () => bytes(mitData(`"${data}A"`)), angenommen],
+    [
+      "with a tab in it, in a file of another format",
+      () => bytes(eingefuegt("\t").replace("lackador.surface-map", "anders")),
+      abgelehnt(KEIN_JSON),
+    ],
+    [
+      "with a broken UTF-8 byte in it",
+      () => {
+        const [vorn, hinten] = text.split(data);
+        return bytes(vorn, data.slice(0, mitte), [0xff], data.slice(mitte), hinten);
+      },
+      abgelehnt(KEIN_JSON),
+    ],
+    ["with a broken escape in it", () => bytes(eingefuegt("\\x")), abgelehnt(KEIN_JSON)],
+    ["with a cut escape at its end", () => bytes(mitData(`"${data}\\u00"`)), abgelehnt(KEIN_JSON)],
+    ["with an escaped line break", () => bytes(eingefuegt("\\n")), abgelehnt(KEIN_BASE64)],
+    [
+      "with a character escaped 256 above itself",
+      () => {
+        const code = (data.charCodeAt(mitte) + 256).toString(16).padStart(4, "0");
+        return bytes(mitData(`"${data.slice(0, mitte)}\\u${code}${data.slice(mitte + 1)}"`));
+      },
+      abgelehnt(KEIN_BASE64),
+    ],
+    ["with a letter outside ASCII", () => bytes(eingefuegt("ä")), abgelehnt(KEIN_BASE64)],
+    ["with an inner =", () => bytes(eingefuegt("=")), abgelehnt(KEIN_BASE64)],
+    ["with three closing =", () => bytes(mitData(`"${data}==="`)), abgelehnt(KEIN_BASE64)],
+    // Node's decoder reads the URL alphabet too
+    [
+      "with a - of the URL alphabet",
+      () => bytes(mitData(`"-${data.slice(1)}"`)),
+      abgelehnt(KEIN_BASE64),
+    ],
+    ["with an escaped -", () => bytes(eingefuegt("\\u002d")), abgelehnt(KEIN_BASE64)],
+    [
+      "with a _ at its end",
+      () => bytes(mitData(`"${data.slice(0, -1)}_"`)),
+      abgelehnt(KEIN_BASE64),
+    ],
+    ["with a blank at its end", () => bytes(mitData(`"${data} "`)), abgelehnt(KEIN_BASE64)],
+    [
+      "too long for its map, with a stray character",
+      () => bytes(kleinerKopf.replace(`"${data}"`, () => `"${data}*"`)),
+      abgelehnt(KEIN_BASE64),
+    ],
+    [
+      "too long for its map",
+      () => bytes(kleinerKopf),
+      abgelehnt(`marks.data ist mit ${data.length} Zeichen laenger als fuer 8 Texel moeglich.`),
+    ],
+    // its bytes are too long for the map, its characters just fit: it is unpacked, too large
+    [
+      "too long for its map but for its escapes",
+      () =>
+        bytes(
+          kleinerKopf
+            .replace('"breite": 8', `"breite": ${Math.ceil((data.length - 1366) / 4)}`)
+            .replace(`"${data}"`, () => `"${alsEscapes(data.slice(0, 9))}${data.slice(9)}"`),
+        ),
+      abgelehnt(UNENTPACKBAR),
+    ],
+    [
+      "with its gzip cut short",
+      () => bytes(mitData(`"${data.slice(0, -8)}"`)),
+      abgelehnt(UNENTPACKBAR),
+    ],
+    [
+      "with a wrong header before it",
+      () => bytes(text.replace('"version": 1', '"version": 2')),
+      abgelehnt('Unbekannte Fassung "2", erwartet wird 1.'),
+    ],
+    ["followed by what is no JSON", () => bytes(`${text}x`), abgelehnt(KEIN_JSON)],
+    [
+      "followed by a byte order mark",
+      () => bytes(mitData(`"${data}"\ufeff`)),
+      abgelehnt(KEIN_JSON),
+    ],
+  ])("reads the marks %s as the parser would", async (_, datei, erwartet) => {
+    expect(await liesTausch(datei())).toEqual(erwartet);
+  });
+
+  const ersetzt = (vorher: string, nachher: string) => text.replace(vorher, () => nachher);
+  it.each<[string, () => string, unknown]>([
+    [
+      "a long format",
+      () => ersetzt('"lackador.surface-map"', `"${lang}"`),
+      abgelehnt(`Unbekanntes Format "${lang}", erwartet wird "lackador.surface-map".`),
+    ],
+    [
+      "a long format with a tab in it",
+      () => ersetzt('"lackador.surface-map"', `"${lang}\t"`),
+      abgelehnt(KEIN_JSON),
+    ],
+    [
+      "a long aircraft id",
+      () => ersetzt('"fahrzeug": "p-51d"', `"fahrzeug": "${lang}"`),
+      { ok: true, karte: { ...gross, fahrzeug: lang } },
+    ],
+    [
+      "long marks in a list",
+      () => JSON.stringify({ ...JSON.parse(text), marks: [data] }),
+      abgelehnt('Unbekannte Kodierung "(fehlt)", erwartet wird "rle+gzip+base64".'),
+    ],
+    [
+      "nothing but a long string",
+      () => `"${data}"`,
+      abgelehnt("Die Datei enthaelt kein JSON-Objekt."),
+    ],
+    // all of the file lies outside the marks
+    [
+      "a format of more than the bytes outside the marks may hold",
+      () => ersetzt('"lackador.surface-map"', `"${"x".repeat(TAUSCH_KOPF_HOECHSTENS)}"`),
+      abgelehnt(KOPF_ZU_GROSS),
+    ],
+    [
+      "a format of as many bytes with a tab in it",
+      () => ersetzt('"lackador.surface-map"', `"${"x".repeat(TAUSCH_KOPF_HOECHSTENS)}\t"`),
+      abgelehnt(KEIN_JSON),
+    ],
+    [
+      "long marks in a first marks member that a second one replaces",
+      () =>
+        schreibeTausch(karte(), "x").replace(
+          '"marks"',
+          `"marks": { "data": "${data}" },\n  "marks"`,
+        ),
+      { ok: true, karte: karte() },
+    ],
+    [
+      "long marks replaced by marks that hold the reader's stand-in",
+      () => {
+        const zweite = { ...JSON.parse(text).marks, data: PLATZHALTER[0] };
+        return `${text.slice(0, text.lastIndexOf("}"))},\n  "marks": ${JSON.stringify(zweite)}\n}`;
+      },
+      abgelehnt(KEIN_BASE64),
+    ],
+    [
+      "a long aircraft id and the reader's stand-ins in the header",
+      () =>
+        ersetzt(
+          '"fahrzeug": "p-51d"',
+          `"fahrzeug": "${lang}", "a": ${JSON.stringify(PLATZHALTER[0])}, "b": ${JSON.stringify(PLATZHALTER[1])}`,
+        ),
+      { ok: true, karte: { ...gross, fahrzeug: lang, a: PLATZHALTER[0], b: PLATZHALTER[1] } },
+    ],
+  ])("reads a file with %s as the parser would", async (_, datei, erwartet) => {
+    expect(await liesTausch(Buffer.from(datei()))).toEqual(erwartet);
+  });
+
+  it("puts a long string back into a member named __proto__ as the file's own member", async () => {
+    const datei = text.replace(
+      '"fahrzeug": "p-51d"',
+      () => `"fahrzeug": "p-51d", "__proto__": "${lang}"`,
+    );
+    const gelesen = await liesTausch(Buffer.from(datei));
+    if (!gelesen.ok) throw new Error(gelesen.fehler.join());
+    expect(Object.getOwnPropertyDescriptor(gelesen.karte, "__proto__")?.value).toBe(lang);
+    expect(Object.getPrototypeOf(gelesen.karte)).toBe(Object.prototype);
+  });
+});
+
+describe("exchange file with marks of several pieces", () => {
+  const gross = zufallskarte(2048, 1280);
+  const text = schreibeTausch(gross, "x");
+  const data: string = JSON.parse(text).marks.data;
+  const mitData = (neu: string) => text.replace(`"${data}"`, () => neu);
+  const grenze = BASE64_STUECK;
+
+  it("spans more than one piece", () => {
+    expect(data.length).toBeGreaterThan(grenze + 1000);
+  });
+
+  it.each<[string, () => string, unknown]>([
+    ["as written", () => text, { ok: true, karte: gross }],
+    [
+      "with its slashes escaped",
+      () => mitData(`"${data.replaceAll("/", "\\/")}"`),
+      { ok: true, karte: gross },
+    ],
+    // an escape reaches over the end of the first piece's bytes, which leave one character over
+    [
+      "with the characters at the first piece's end escaped",
+      () =>
+        mitData(
+          `"${data.slice(0, grenze - 9)}${alsEscapes(data.slice(grenze - 9, grenze + 11))}${data.slice(grenze + 11)}"`,
+        ),
+      { ok: true, karte: gross },
+    ],
+    [
+      "with a stray character in the first piece",
+      () => mitData(`"*${data}"`),
+      abgelehnt(KEIN_BASE64),
+    ],
+    ["with a stray character at its end", () => mitData(`"${data}*"`), abgelehnt(KEIN_BASE64)],
+    ["with a tab at its end", () => mitData(`"${data}\t"`), abgelehnt(KEIN_JSON)],
+    // the marks are not the longest string: they count to the bytes outside it
+    [
+      "beside a still longer format",
+      () => text.replace('"lackador.surface-map"', () => `"${data}x"`),
+      abgelehnt(KOPF_ZU_GROSS),
+    ],
+    [
+      "with its gzip damaged at the end",
+      () => mitData(`"${data.slice(0, -6)}${data.at(-6) === "A" ? "B" : "A"}${data.slice(-5)}"`),
+      abgelehnt(UNENTPACKBAR),
+    ],
+  ])("reads the marks %s as the parser would", async (_, datei, erwartet) => {
+    expect(await liesTausch(Buffer.from(datei()))).toEqual(erwartet);
   });
 });

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
-import { Readable } from "node:stream";
+import { Readable, type TransformOptions } from "node:stream";
 import { pipeline } from "node:stream/promises";
-import { createGunzip, gzipSync } from "node:zlib";
+import { createGunzip, gzipSync, type ZlibOptions } from "node:zlib";
 import {
   erzeugeLaufleser,
   type Flaechenkarte,
@@ -9,7 +9,10 @@ import {
   pruefeFlaechenkopf,
 } from "../../../kern/flaechenkarte/index.ts";
 import { alsText, istSatz } from "../../../kern/werte/werte.ts";
+import { naechsteRunde } from "../plattform/ereignisschleife.ts";
+import { KeinBase64, type Markentext, markentextAusText } from "./markentext.ts";
 import { pruefeTauschstruktur } from "./struktur.ts";
+import { KEIN_JSON, zerlegeTausch } from "./zerlegung.ts";
 
 export const TAUSCH_FORMAT = "lackador.surface-map";
 export const TAUSCH_FASSUNG = 1;
@@ -58,48 +61,80 @@ export function schreibeTausch(
 }
 
 const nein = (satz: string): Tauschlesung => ({ ok: false, fehler: [satz] });
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const HEX64 = /^[0-9a-f]{64}$/;
 
-/** Base64 is decoded in pieces of this many characters, a multiple of four. */
-const BASE64_STUECK = 1 << 20;
+/**
+ * gzip unpacks on a thread of its own: it may run ahead of the hash and the run reader by a few
+ * pieces instead of waiting for each piece to be taken.
+ */
+const ENTPACKEN: ZlibOptions & TransformOptions = {
+  chunkSize: 1 << 20,
+  readableHighWaterMark: 8 << 20,
+};
+
+type Entpackt = { sha256: string; laeufe: ReturnType<typeof erzeugeLaufleser> };
 
 /**
  * Unpacks the marks' base64 text through gzip as a stream: the hash and the run reader take the
  * stream piece by piece, so the run-length stream, up to three bytes a texel, is never held
- * whole, and unpacking stops as soon as it passes its cap. Undefined for a damaged or too
- * large payload.
+ * whole, and unpacking stops as soon as it passes its cap. "beschaedigt" for a damaged or too
+ * large payload, "keinBase64" for a piece of text that turned out no base64.
  */
 async function entpackeMarken(
-  data: string,
+  data: Markentext,
   n: number,
-): Promise<{ sha256: string; laeufe: ReturnType<typeof erzeugeLaufleser> } | undefined> {
+): Promise<Entpackt | "beschaedigt" | "keinBase64"> {
   const hash = createHash("sha256");
   const laeufe = erzeugeLaufleser(n);
   const deckel = entpackDeckel(n);
   let laenge = 0;
-  async function* stuecke() {
-    for (let a = 0; a < data.length; a += BASE64_STUECK) {
-      yield Buffer.from(data.slice(a, a + BASE64_STUECK), "base64");
-    }
-  }
   try {
     await pipeline(
-      Readable.from(stuecke()),
-      createGunzip({ chunkSize: 1 << 20 }),
+      Readable.from(data.stuecke(), { highWaterMark: 2 }),
+      createGunzip(ENTPACKEN),
       async (quelle: AsyncIterable<Buffer>) => {
         for await (const stueck of quelle) {
           laenge += stueck.length;
           if (laenge > deckel) throw new Error("zu gross");
           hash.update(stueck);
           laeufe.lies(stueck);
+          await naechsteRunde();
         }
       },
     );
-  } catch {
-    return undefined;
+  } catch (fehler) {
+    return fehler instanceof KeinBase64 ? "keinBase64" : "beschaedigt";
   }
   return { sha256: hash.digest("hex"), laeufe };
+}
+
+const KEIN_BASE64 = "marks.data ist kein gueltiges Base64.";
+const UNENTPACKBAR =
+  "Die Nutzlast laesst sich nicht entpacken - gzip ist beschaedigt oder zu gross.";
+
+/**
+ * Checks and unpacks the marks' text: a sentence, or what unpacking gave. A text still in the
+ * file's bytes is checked piece by piece while it is unpacked; only when a piece fails, gzip
+ * breaks or the length is past the cap are its bytes read whole, to answer the first sentence
+ * that holds (no JSON, no base64, too long, damaged).
+ */
+async function entpackeGeprueft(data: Markentext, n: number): Promise<string | Entpackt> {
+  let versuch: Awaited<ReturnType<typeof entpackeMarken>> | undefined;
+  if (data.istBase64 === undefined && data.laenge <= base64Deckel(n)) {
+    versuch = await entpackeMarken(data, n);
+    if (typeof versuch !== "string") return versuch;
+  }
+  const klar = data.geklaert();
+  if (klar === undefined) return KEIN_JSON;
+  // Node's decoder skips any character it does not know: the text is checked first
+  if (!klar.istBase64) return KEIN_BASE64;
+  if (klar.laenge > base64Deckel(n)) {
+    return `marks.data ist mit ${klar.laenge} Zeichen laenger als fuer ${n} Texel moeglich.`;
+  }
+  // base64 after all: gzip broke on these very bytes
+  if (versuch === "beschaedigt" && klar === data) return UNENTPACKBAR;
+  const entpackt = await entpackeMarken(klar, n);
+  return typeof entpackt === "string" ? UNENTPACKBAR : entpackt;
 }
 
 /** Reads an exchange file with its checks in order; never throws for a bad file. */
@@ -111,52 +146,52 @@ export async function liesTausch(bytes: Uint8Array): Promise<Tauschlesung> {
   }
   // the parser would build whatever a file nests and lists; the bounds are measured first
   const struktur = pruefeTauschstruktur(bytes);
-  if (struktur !== undefined) return nein(struktur);
-  let wert: unknown;
-  try {
-    wert = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-  } catch {
-    return nein("Die Datei enthaelt kein gueltiges JSON.");
-  }
-  if (!istSatz(wert)) return nein("Die Datei enthaelt kein JSON-Objekt.");
+  if (struktur.satz !== undefined) return nein(struktur.satz);
+  const zerlegt = zerlegeTausch(bytes, struktur.laengsterWert);
+  if (!zerlegt.ok) return nein(zerlegt.satz);
+  const { wert, marken } = zerlegt;
+  // marks left in the bytes are read while unpacking: a refusal before that reads them first,
+  // since a file that is no JSON is refused as such
+  const abgelehnt = (fehler: string[]): Tauschlesung =>
+    marken !== undefined && marken.geklaert() === undefined
+      ? nein(KEIN_JSON)
+      : { ok: false, fehler };
+  if (!istSatz(wert)) return abgelehnt(["Die Datei enthaelt kein JSON-Objekt."]);
   if (wert.format !== TAUSCH_FORMAT) {
-    return nein(`Unbekanntes Format "${alsText(wert.format)}", erwartet wird "${TAUSCH_FORMAT}".`);
+    return abgelehnt([
+      `Unbekanntes Format "${alsText(wert.format)}", erwartet wird "${TAUSCH_FORMAT}".`,
+    ]);
   }
   if (wert.version !== TAUSCH_FASSUNG) {
-    return nein(`Unbekannte Fassung "${alsText(wert.version)}", erwartet wird 1.`);
+    return abgelehnt([`Unbekannte Fassung "${alsText(wert.version)}", erwartet wird 1.`]);
   }
   const marks = wert.marks;
   // a list still counts as an object here; its encoding is missing then
-  if (typeof marks !== "object" || marks === null) return nein("marks fehlt oder ist kein Objekt.");
+  if (typeof marks !== "object" || marks === null) {
+    return abgelehnt(["marks fehlt oder ist kein Objekt."]);
+  }
   const m = marks as Record<string, unknown>;
   if (m.encoding !== TAUSCH_KODIERUNG) {
-    return nein(
+    return abgelehnt([
       `Unbekannte Kodierung "${alsText(m.encoding)}", erwartet wird "${TAUSCH_KODIERUNG}".`,
-    );
+    ]);
   }
   const kopfpruefung = pruefeFlaechenkopf(wert.map);
-  if (!kopfpruefung.ok) return { ok: false, fehler: kopfpruefung.fehler };
+  if (!kopfpruefung.ok) return abgelehnt(kopfpruefung.fehler);
   const kopf = kopfpruefung.kopf;
   const n = kopf.breite * kopf.hoehe;
   if (n > TAUSCH_TEXEL_HOECHSTENS) {
-    return nein(`Die Karte hat ${n} Texel, mehr als die erlaubten ${TAUSCH_TEXEL_HOECHSTENS}.`);
+    return abgelehnt([
+      `Die Karte hat ${n} Texel, mehr als die erlaubten ${TAUSCH_TEXEL_HOECHSTENS}.`,
+    ]);
   }
   if (typeof m.sha256 !== "string" || !HEX64.test(m.sha256)) {
-    return nein("marks.sha256 ist keine gueltige SHA-256-Pruefsumme.");
+    return abgelehnt(["marks.sha256 ist keine gueltige SHA-256-Pruefsumme."]);
   }
-  // Node's decoder skips any character it does not know: the text is checked first
-  if (typeof m.data !== "string" || !BASE64.test(m.data)) {
-    return nein("marks.data ist kein gueltiges Base64.");
-  }
-  if (m.data.length > base64Deckel(n)) {
-    return nein(
-      `marks.data ist mit ${m.data.length} Zeichen laenger als fuer ${n} Texel moeglich.`,
-    );
-  }
-  const entpackt = await entpackeMarken(m.data, n);
-  if (entpackt === undefined) {
-    return nein("Die Nutzlast laesst sich nicht entpacken - gzip ist beschaedigt oder zu gross.");
-  }
+  const data = marken ?? (typeof m.data === "string" ? markentextAusText(m.data) : undefined);
+  if (data === undefined) return nein(KEIN_BASE64);
+  const entpackt = await entpackeGeprueft(data, n);
+  if (typeof entpackt === "string") return nein(entpackt);
   if (entpackt.sha256 !== m.sha256) {
     return nein("Die Pruefsumme stimmt nicht - die Nutzlast ist beschaedigt.");
   }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
 import { t } from "../../../kern/meldung/index.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
+import { zufall } from "../../../test/normalmap.ts";
 import { erzeugeFlaechenablage, type Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { tauschoperationenAus } from "./dialoge.ts";
 import { schreibeTausch } from "./tauschdatei.ts";
@@ -163,6 +164,34 @@ describe("area-map exchange service", () => {
       fehler: { schluessel: "haupt.tausch.tokenVerfallen" },
     });
     expect(ablage.hatFlaechenkarte("p-51d")).toBe(false);
+  });
+
+  it.each([
+    ["imports it whole", (text: string) => text, { ok: true }],
+    // the change lies past the first pieces the file is read and hashed in
+    [
+      "refuses it after a change at its end",
+      (text: string) => `${text} `,
+      { ok: false, fehler: { schluessel: "haupt.tausch.tokenVerfallen" } },
+    ],
+  ])("reads a file of several megabytes in pieces and %s", async (_, nachher, antwort) => {
+    const zahl = zufall(3);
+    const marke = new Uint8Array(2048 * 1536).map(() => 1 + Math.floor(zahl() * 255));
+    const flaechen = Array.from({ length: 255 }, (_, k) => ({
+      nummer: k + 1,
+      name: `F${k + 1}`,
+      rolle: "rumpf" as const,
+    }));
+    const gross: Flaechenkarte = { ...karte(), breite: 2048, hoehe: 1536, flaechen, marke };
+    const text = schreibeTausch(gross, "x");
+    expect(text.length).toBeGreaterThan(5 << 20);
+    writeFileSync(datei("gross.lackador-map"), text);
+    gewaehlt.push(datei("gross.lackador-map"));
+    const d = dienst();
+    expect(await d.pruefeImport("p-51d")).toMatchObject({ ok: true, token: "ticket-1" });
+    writeFileSync(datei("gross.lackador-map"), nachher(text));
+    expect(await d.bestaetigeImport("ticket-1")).toEqual(antwort);
+    expect(ablage.liesFlaechenkarte("p-51d")).toEqual(antwort.ok ? gross : undefined);
   });
 
   it("forgets a discarded ticket", async () => {

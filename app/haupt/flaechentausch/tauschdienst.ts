@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from "node:crypto";
-import { statSync } from "node:fs";
+import { open, stat } from "node:fs/promises";
 import { type Flaechenkarte, ordnername } from "../../../kern/flaechenkarte/index.ts";
 import {
   type Antwort,
@@ -8,7 +8,6 @@ import {
   type Datenwert,
   Nutzerfehler,
 } from "../../../kern/meldung/index.ts";
-import { liesAnfang } from "../../../spiel/fund/dateien.ts";
 import type { Importzusammenfassung } from "../../gemeinsam/vertrag/flaechen.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { schreibeAtomar } from "./atomar.ts";
@@ -59,16 +58,40 @@ interface Ticket {
   sha256: string;
 }
 
-/** The file's bytes, refused by its size before anything is read. */
-function liesBegrenzt(pfad: string): Uint8Array {
-  const groesse = statSync(pfad).size;
+/** The file is read in pieces of this many bytes, each hashed while the next one is read. */
+const LESESTUECK = 4 << 20;
+
+/** The file's bytes and their SHA-256, refused by its size before anything is read. */
+async function liesBegrenzt(pfad: string): Promise<{ bytes: Uint8Array; sha256: string }> {
+  const groesse = (await stat(pfad)).size;
   if (groesse > TAUSCH_DATEI_HOECHSTENS) {
     throw new Nutzerfehler("haupt.tausch.unbrauchbareDatei", {
       grund: `Die Datei ist ${groesse} Byte gross, mehr als die erlaubten ${TAUSCH_DATEI_HOECHSTENS} Byte.`,
     });
   }
   // a file that grew since is read one byte past its old end only, and refused as damaged
-  return liesAnfang(pfad, groesse + 1);
+  const puffer = new Uint8Array(groesse + 1);
+  const hash = createHash("sha256");
+  const datei = await open(pfad, "r");
+  try {
+    const lies = (ab: number) =>
+      datei.read(puffer, ab, Math.min(LESESTUECK, puffer.length - ab), ab);
+    let gelesen = 0;
+    let naechstes = lies(0);
+    for (;;) {
+      const { bytesRead } = await naechstes;
+      if (bytesRead === 0) break;
+      const von = gelesen;
+      gelesen += bytesRead;
+      const voll = gelesen === puffer.length;
+      if (!voll) naechstes = lies(gelesen);
+      hash.update(puffer.subarray(von, gelesen));
+      if (voll) break;
+    }
+    return { bytes: puffer.subarray(0, gelesen), sha256: hash.digest("hex") };
+  } finally {
+    await datei.close();
+  }
 }
 
 /** Reads and checks an exchange file for the aircraft; throws the user's message on refusal. */
@@ -76,9 +99,7 @@ async function liesFuer(
   pfad: string,
   fahrzeug: string,
 ): Promise<{ karte: Flaechenkarte; sha256: string }> {
-  const bytes = liesBegrenzt(pfad);
-  // hashed first: the file's bytes need not outlive the reading
-  const sha256 = createHash("sha256").update(bytes).digest("hex");
+  const { bytes, sha256 } = await liesBegrenzt(pfad);
   const lesung = await liesTausch(bytes);
   if (!lesung.ok) {
     throw new Nutzerfehler("haupt.tausch.unbrauchbareDatei", { grund: grundAus(lesung.fehler) });
