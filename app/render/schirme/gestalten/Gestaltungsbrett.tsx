@@ -2,7 +2,7 @@ import "./gestalten.css";
 import { type ReactNode, useEffect, useMemo } from "react";
 import type { Bildpaket } from "../../../../kern/bild/index.ts";
 import { malGrenzen, malInselkarte } from "../../teile/maler/inselmaler.ts";
-import { zeichne } from "../../teile/maler/zeichne.ts";
+import { leinwandAus, zeichne } from "../../teile/maler/zeichne.ts";
 import type { Blattquelle } from "../../teile/reissbrett/malen.ts";
 import { Reissbrett } from "../../teile/reissbrett/Reissbrett.tsx";
 import {
@@ -36,15 +36,8 @@ function quelleVonRgba(
   w: number,
   h: number,
 ): Blattquelle | null {
-  if (typeof document === "undefined" || w <= 0 || h <= 0) return null;
-  const c = neueLeinwand();
-  c.width = w;
-  c.height = h;
-  const k = c.getContext("2d");
-  if (!k) return null;
-  // the painted map is the picture itself: a texture-sized copy would only be thrown away
-  k.putImageData(new ImageData(daten, w, h), 0, 0);
-  return { bild: c, breite: w, hoehe: h };
+  const bild = leinwandAus(daten, w, h);
+  return bild ? { bild, breite: w, hoehe: h } : null;
 }
 
 /** The fine decal tile: one tile pixel per texel of the full texture, at its own place. */
@@ -101,7 +94,7 @@ function Rasterleinwand({
 
 export interface Brettmarken {
   /** Signed marks: -1 unassigned, else the area number. */
-  zeichen: Int32Array;
+  zeichen: Int16Array;
   breite: number;
   hoehe: number;
 }

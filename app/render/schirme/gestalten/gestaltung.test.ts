@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Schicht } from "../../../../kern/bauplan/index.ts";
-import { feldSchluessel, vorzeichenmarken, wahlNachVerlauf } from "./gestaltung.ts";
+import { feldSchluessel, wahlNachVerlauf } from "./gestaltung.ts";
 
 const farbe: Schicht = { art: "farbe", region: "ganz", farbe: "#000000" };
 
@@ -22,10 +22,7 @@ describe("feldSchluessel", () => {
   });
 });
 
-describe("vorzeichenmarken and wahlNachVerlauf", () => {
-  it("turns 0 into -1 and keeps other numbers", () => {
-    expect([...vorzeichenmarken(Uint8Array.of(0, 3, 255))]).toEqual([-1, 3, 255]);
-  });
+describe("wahlNachVerlauf", () => {
   it.each([
     [2, 3, 2],
     [3, 3, null],

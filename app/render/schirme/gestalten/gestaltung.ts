@@ -15,13 +15,6 @@ export function feldSchluessel(index: number, alt: Schicht, neu: Schicht): strin
   return anders.length === 1 ? `${index}:${anders[0]}` : undefined;
 }
 
-/** Area numbers as the overlay painters take them: 0 (unassigned) becomes -1. */
-export function vorzeichenmarken(marken: Uint8Array): Int32Array {
-  const aus = new Int32Array(marken.length);
-  for (let i = 0; i < marken.length; i++) aus[i] = marken[i] === 0 ? -1 : marken[i];
-  return aus;
-}
-
 /** The selection after undo or redo: kept while it lies inside the restored stack. */
 export function wahlNachVerlauf(gewaehlt: number | null, anzahl: number): number | null {
   return gewaehlt !== null && gewaehlt < anzahl ? gewaehlt : null;

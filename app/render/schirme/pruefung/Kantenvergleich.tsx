@@ -1,20 +1,21 @@
-import { useMemo, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import type { Datenwert } from "../../../../kern/meldung/index.ts";
 import { formatiereZahl } from "../../../../kern/meldung/index.ts";
 import type { Kantenantwort } from "../../../gemeinsam/vertrag/projekt.ts";
 import { Trenner } from "../../teile/kit/Anordnung.tsx";
 import { Auswahlfeld } from "../../teile/kit/Felder.tsx";
 import { Schieber } from "../../teile/kit/Schieber.tsx";
-import { malInselkarte } from "../../teile/maler/inselmaler.ts";
+import { malInselkarte, vorzeichenmarken } from "../../teile/maler/inselmaler.ts";
+import { leinwandAus } from "../../teile/maler/zeichne.ts";
 import { Reissbrett } from "../../teile/reissbrett/Reissbrett.tsx";
+import { useMalflaeche } from "../../teile/reissbrett/useMalflaeche.ts";
 import { useReissbrettsicht } from "../../teile/reissbrett/useReissbrettsicht.ts";
 import { useMeldung, useSprache, useT } from "../../teile/sprache/sprache.tsx";
 import { kantenbild, tokenfarbe } from "./kantenauswahl.ts";
 import { brettmass } from "./karte.ts";
-import { flaechenkennungen, leinwandAus, maleVergleich } from "./leinwand.ts";
+import { maleVergleich } from "./leinwand.ts";
 import { Pruefleinwand } from "./Pruefleinwand.tsx";
 import type { Pruefstufenstand, Vergleichsmodus } from "./pruefstufe.ts";
-import { useBildmaler } from "./useBildmaler.ts";
 
 export const KONFLIKTTEXT: Readonly<Record<string, string>> = {
   "dritte-flaeche": "flaechen.konflikt.dritteFlaeche",
@@ -62,12 +63,11 @@ export function Kantenvergleich({
     [breite, hoehe, texturbreite],
   );
   const sicht = useReissbrettsicht(werkstueck, true, aktiv);
-  const leinwand = useRef<HTMLCanvasElement>(null);
 
   const bilder = useMemo(() => {
     const n = breite * hoehe;
-    const vorher = flaechenkennungen(vorschlag.vorher, n);
-    const nachher = flaechenkennungen(vorschlag.nachher, n);
+    const vorher = vorzeichenmarken(vorschlag.vorher, n);
+    const nachher = vorzeichenmarken(vorschlag.nachher, n);
     const tief = tokenfarbe("messing-tief", MESSING_TIEF);
     const hell = tokenfarbe("messing-hell", MESSING_HELL);
     return {
@@ -86,15 +86,16 @@ export function Kantenvergleich({
     };
   }, [vorschlag, breite, hoehe, innen, aussen]);
 
-  useBildmaler(leinwand, (el, faktor) =>
+  const { leinwand, plane } = useMalflaeche((k, { f }) =>
     maleVergleich(
-      el,
+      k,
       { ...bilder, breite, hoehe, stueckBreite: werkstueck.breite, modus, wisch },
       sicht.bild,
-      sicht.rahmen,
-      faktor,
+      f,
     ),
   );
+  // every render paints its latest state on the next frame
+  useEffect(() => plane());
 
   return (
     <div className="kantenvergleich">

@@ -1,16 +1,16 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import type { Ausschnitt } from "../../../../kern/flaechenpruefung/kasten.ts";
 import { Symbolknopf } from "../../teile/kit/Symbolknopf.tsx";
 import { Marke } from "../../teile/rahmen/Marke.tsx";
 import { Reissbrett } from "../../teile/reissbrett/Reissbrett.tsx";
 import type { Werkstueckmass } from "../../teile/reissbrett/sicht.ts";
+import { useMalflaeche } from "../../teile/reissbrett/useMalflaeche.ts";
 import type { Reissbrettsicht } from "../../teile/reissbrett/useReissbrettsicht.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import { markentafel, waehleEcke } from "./blendenecke.ts";
 import type { Markenbild } from "./karte.ts";
 import { malePruefbrett } from "./leinwand.ts";
 import { Pruefleinwand } from "./Pruefleinwand.tsx";
-import { useBildmaler } from "./useBildmaler.ts";
 
 /** The mark card stands in the corner of the sheet where it hides the fewest assigned texels. */
 function useBlendenecke(
@@ -61,23 +61,23 @@ export function Pruefbrett({
   schwebend: ReactNode;
 }) {
   const t = useT();
-  const leinwand = useRef<HTMLCanvasElement>(null);
   const karte = useRef<HTMLDivElement>(null);
-  useBildmaler(leinwand, (el, faktor) =>
+  const { leinwand, plane } = useMalflaeche((k, { f }) =>
     malePruefbrett(
-      el,
+      k,
       {
         kartenbild,
         markenBreite: marken.breite,
         markenHoehe: marken.hoehe,
         stueckBreite: stueck.breite,
         bild: sicht.bild,
-        rahmen: sicht.rahmen,
         ort,
       },
-      faktor,
+      f,
     ),
   );
+  // every render paints its latest state on the next frame
+  useEffect(() => plane());
   useBlendenecke(karte, marken, stueck, sicht);
   return (
     <div className="pruefung-brett">

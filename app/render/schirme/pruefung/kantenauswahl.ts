@@ -192,7 +192,7 @@ export function kantenbild(
   aussen: number,
   farbe: readonly [number, number, number],
   gestrichelt: boolean,
-): Uint8ClampedArray {
+): Uint8ClampedArray<ArrayBuffer> {
   const bild = new Uint8ClampedArray(breite * hoehe * 4);
   for (let y = 0; y < hoehe; y++) {
     for (let x = 0; x < breite; x++) {

@@ -68,7 +68,7 @@ function rundeGerade(v: number): number {
 }
 
 /** The neutral base in luminance grey, or null when its planes are short. */
-export function grauesBlech(grund: Bildpaket): Uint8ClampedArray | null {
+export function grauesBlech(grund: Bildpaket): Uint8ClampedArray<ArrayBuffer> | null {
   const n = grund.w * grund.h;
   if (n === 0) return null;
   const { R: r, G: g, B: b } = grund;

@@ -1,32 +1,9 @@
 import type { Bildpaket } from "../../../../kern/bild/index.ts";
 import type { Ausschnitt } from "../../../../kern/flaechenpruefung/kasten.ts";
-import { malGrenzen, malInselkarte } from "../../teile/maler/inselmaler.ts";
+import { malGrenzen, malInselkarte, vorzeichenmarken } from "../../teile/maler/inselmaler.ts";
+import { leinwandAus } from "../../teile/maler/zeichne.ts";
 import type { Abbildung } from "../../teile/reissbrett/sicht.ts";
 import { grauesBlech, KARTE_DECKUNG, KASTEN_STRICH, kastenAufLeinwand } from "./karte.ts";
-
-/** An off-screen canvas holding RGBA pixels; null where canvases cannot draw. */
-export function leinwandAus(
-  pixel: Uint8ClampedArray,
-  breite: number,
-  hoehe: number,
-): HTMLCanvasElement | null {
-  const leinwand = document.createElement("canvas");
-  leinwand.width = Math.max(1, breite);
-  leinwand.height = Math.max(1, hoehe);
-  const k = leinwand.getContext("2d");
-  if (!k || breite <= 0 || hoehe <= 0) return null;
-  const daten = k.createImageData(breite, hoehe);
-  daten.data.set(pixel.subarray(0, breite * hoehe * 4));
-  k.putImageData(daten, 0, 0);
-  return leinwand;
-}
-
-/** The marks with 0 as −1, as the area painters take them. */
-export function flaechenkennungen(marken: ArrayLike<number>, n: number): Int16Array {
-  const ids = new Int16Array(n);
-  for (let i = 0; i < n; i++) ids[i] = marken[i] ? (marken[i] as number) : -1;
-  return ids;
-}
 
 /** The check map at the marks' size: grey base, area colours over it, borders on top. */
 export function malePruefkarte(
@@ -40,7 +17,7 @@ export function malePruefkarte(
   ziel.height = Math.max(1, hoehe);
   const k = ziel.getContext("2d");
   if (!k) return null;
-  const ids = flaechenkennungen(marken, breite * hoehe);
+  const ids = vorzeichenmarken(marken, breite * hoehe);
   const grau = grund ? grauesBlech(grund) : null;
   const grauBild = grau && grund ? leinwandAus(grau, grund.w, grund.h) : null;
   if (grauBild) {
@@ -59,24 +36,6 @@ export function malePruefkarte(
   return ziel;
 }
 
-/** Sizes a canvas to its frame times the pixel ratio and answers its context, cleared. */
-export function bereiteLeinwand(
-  leinwand: HTMLCanvasElement,
-  rahmen: { breite: number; hoehe: number },
-  faktor: number,
-): CanvasRenderingContext2D | null {
-  const b = Math.max(1, Math.round(rahmen.breite * faktor));
-  const h = Math.max(1, Math.round(rahmen.hoehe * faktor));
-  if (leinwand.width !== b) leinwand.width = b;
-  if (leinwand.height !== h) leinwand.height = h;
-  const k = leinwand.getContext("2d");
-  if (!k) return null;
-  k.setTransform(1, 0, 0, 1, 0, 0);
-  k.clearRect(0, 0, b, h);
-  k.imageSmoothingEnabled = false;
-  return k;
-}
-
 /** What one frame of the check board shows. */
 export interface Brettbild {
   kartenbild: HTMLCanvasElement | null;
@@ -85,7 +44,6 @@ export interface Brettbild {
   /** The piece's width in texels: the marks picture is stretched over it. */
   stueckBreite: number;
   bild: Abbildung;
-  rahmen: { breite: number; hoehe: number };
   /** The chosen finding's place in the piece's texels. */
   ort: Ausschnitt | null;
 }
@@ -95,12 +53,13 @@ export const SCHLEIER_DECKUNG = 0.45;
 const MESSING_HELL_ERSATZ = "rgb(212, 187, 140)";
 
 /**
- * Paints the check board: the map over the piece and, for a chosen finding, a veil over all
- * but its place and the place's outline, dark under light brass.
+ * Paints the check board on its cleared canvas, `faktor` device pixels to a CSS pixel: the map
+ * over the piece and, for a chosen finding, a veil over all but its place and the place's
+ * outline, dark under light brass.
  */
-export function malePruefbrett(leinwand: HTMLCanvasElement, b: Brettbild, faktor: number): void {
-  const k = bereiteLeinwand(leinwand, b.rahmen, faktor);
-  if (!k) return;
+export function malePruefbrett(k: CanvasRenderingContext2D, b: Brettbild, faktor: number): void {
+  const leinwand = k.canvas;
+  k.imageSmoothingEnabled = false;
   const a = b.bild;
   if (b.kartenbild) {
     const s = a.skala * (b.stueckBreite / Math.max(b.markenBreite, 1)) * faktor;
@@ -136,11 +95,12 @@ export interface Vergleichsbilder {
 }
 
 /**
- * Paints the comparison: overlaid, the new ground under both edges; wiped, left of the cut
- * (the wipe position in percent of the width) the old ground and edge, right of it the new.
+ * Paints the comparison on its cleared canvas: overlaid, the new ground under both edges;
+ * wiped, left of the cut (the wipe position in percent of the width) the old ground and edge,
+ * right of it the new.
  */
 export function maleVergleich(
-  leinwand: HTMLCanvasElement,
+  k: CanvasRenderingContext2D,
   v: Vergleichsbilder & {
     breite: number;
     hoehe: number;
@@ -150,11 +110,10 @@ export function maleVergleich(
     wisch: number;
   },
   a: Abbildung,
-  rahmen: { breite: number; hoehe: number },
   faktor: number,
 ): void {
-  const k = bereiteLeinwand(leinwand, rahmen, faktor);
-  if (!k) return;
+  const leinwand = k.canvas;
+  k.imageSmoothingEnabled = false;
   const s = a.skala * (v.stueckBreite / Math.max(v.breite, 1)) * faktor;
   const male = (bild: HTMLCanvasElement | null) => {
     if (bild)

@@ -1,3 +1,4 @@
+import { leinwandAus } from "../maler/zeichne.ts";
 import { malHervorhebung } from "./link.ts";
 
 /** The highlighted area as a canvas of the marks' size, for the board to lay over its sheet. */
@@ -7,14 +8,6 @@ export function malHervorhebungsbild(
   h: number,
   nummer: number | null,
 ): HTMLCanvasElement | null {
-  if (nummer === null || w <= 0 || h <= 0 || typeof document === "undefined") return null;
-  const c = document.createElement("canvas");
-  c.width = w;
-  c.height = h;
-  c.getContext("2d")?.putImageData(
-    new ImageData(malHervorhebung(marken, w, h, nummer), w, h),
-    0,
-    0,
-  );
-  return c;
+  if (nummer === null || w <= 0 || h <= 0) return null;
+  return leinwandAus(malHervorhebung(marken, w, h, nummer), w, h);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { leinwandAus } from "../maler/zeichne.ts";
 import type { Abbildung, Rahmenmass, Werkstueckmass } from "../reissbrett/sicht.ts";
 import { zuTexel } from "../reissbrett/sicht.ts";
 import { pixelfaktor } from "../reissbrett/Texturleinwand.tsx";
@@ -19,12 +20,8 @@ interface Schwebe {
   y: number;
 }
 
-function alsLeinwand(k: Kartensicht, pixel: Uint8ClampedArray<ArrayBuffer>): HTMLCanvasElement {
-  const c = document.createElement("canvas");
-  c.width = k.breite;
-  c.height = k.hoehe;
-  c.getContext("2d")?.putImageData(new ImageData(pixel, k.breite, k.hoehe), 0, 0);
-  return c;
+function alsLeinwand(k: Kartensicht, pixel: Uint8ClampedArray<ArrayBuffer>) {
+  return leinwandAus(pixel, k.breite, k.hoehe);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { farbeVon, LEERFARBE, malGrenzen, malInselkarte } from "./inselmaler.ts";
+import { farbeVon, LEERFARBE, malGrenzen, malInselkarte, vorzeichenmarken } from "./inselmaler.ts";
 
 /** The texels of a picture as [r, g, b, a] rows, for readable comparisons. */
 function texel(bild: Uint8ClampedArray): number[][] {
@@ -23,6 +23,12 @@ describe("farbeVon", () => {
     [255, [255, 200, 150]],
   ])("mark %i takes %o", (marke, farbe) => {
     expect([...farbeVon(marke)]).toEqual(farbe);
+  });
+});
+
+describe("vorzeichenmarken", () => {
+  it("turns 0 into -1 and keeps other numbers", () => {
+    expect([...vorzeichenmarken(Uint8Array.of(0, 3, 255))]).toEqual([-1, 3, 255]);
   });
 });
 

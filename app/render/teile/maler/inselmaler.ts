@@ -24,6 +24,13 @@ export const LEERFARBE: readonly [number, number, number] = [18, 20, 26];
 /** Marks per texel: a negative mark is unassigned, any other an area number. */
 export type Marken = ArrayLike<number>;
 
+/** Stored area numbers (0 unassigned) as the painters take them: 0 becomes -1. */
+export function vorzeichenmarken(marken: ArrayLike<number>, n = marken.length): Int16Array {
+  const aus = new Int16Array(n);
+  for (let i = 0; i < n; i++) aus[i] = marken[i] ? marken[i]! : -1;
+  return aus;
+}
+
 export function farbeVon(marke: number): readonly [number, number, number] {
   if (marke < 0) return LEERFARBE;
   // a whole-number remainder that is never negative, even for odd inputs

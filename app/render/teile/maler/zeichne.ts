@@ -49,3 +49,23 @@ export function zeichne(
   }
   kontext.putImageData(daten, 0, 0);
 }
+
+/**
+ * A canvas of the pixels' size holding RGBA pixels, row-major from the top; null where the size
+ * is empty or canvases cannot draw. The pixels go in as they are: no copy of a picture that is
+ * only drawn once.
+ */
+export function leinwandAus(
+  pixel: Uint8ClampedArray<ArrayBuffer>,
+  breite: number,
+  hoehe: number,
+): HTMLCanvasElement | null {
+  if (typeof document === "undefined" || breite <= 0 || hoehe <= 0) return null;
+  const leinwand = document.createElement("canvas");
+  leinwand.width = breite;
+  leinwand.height = hoehe;
+  const k = leinwand.getContext("2d");
+  if (!k) return null;
+  k.putImageData(new ImageData(pixel, breite, hoehe), 0, 0);
+  return leinwand;
+}
