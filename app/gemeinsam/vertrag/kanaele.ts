@@ -143,21 +143,6 @@ export const MELDUNGEN: readonly Kanaleintrag<Push>[] = Object.freeze(
   PUSHES.map((schluessel) => Object.freeze({ schluessel, kanal: pushkanal(schluessel) })),
 );
 
-/** The requests whose answer is empty; the pages send them without waiting. */
-export const OHNE_ANTWORT: readonly Anfrage[] = Object.freeze([
-  "minimiereFenster",
-  "maximiereFenster",
-  "schliesseFenster",
-  "meldeLeinwand",
-  "merkeLetztesWerkstueck",
-  "verwirfFlaechenimport",
-  "merkeEinbau",
-  "oeffneAnsicht",
-  "setzeAnsichtprojekt",
-  "sendeAnsichtbeschriftung",
-  "sendeAnsichtpunkt",
-]);
-
 export type Fensterart = "haupt" | "ansicht";
 
 /** What each window's bridge offers: its requests, its subscriptions, its one-way messages. */

@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from "vitest";
 import type { Anfrageantwort } from "./anfragen.ts";
 import { baueAnsichtbruecke, baueHauptbruecke, type Leitung } from "./bruecke.ts";
 import { EINSTIEG_NAME, einstiegsskript } from "./einstieg.ts";
-import { type Anfrage, BRUECKENUMFANG, KANAELE, MELDUNGEN, OHNE_ANTWORT } from "./kanaele.ts";
+import { type Anfrage, BRUECKENUMFANG, KANAELE, MELDUNGEN } from "./kanaele.ts";
 import { kanaladresse } from "./leitung.ts";
 import { alsHauptumschlag, alsSeitenumschlag } from "./umschlag.ts";
 
@@ -40,7 +40,7 @@ describe("the message contract", () => {
     expect(new Set(KANAELE.map((e) => e.schluessel)).size).toBe(90);
   });
 
-  it("names exactly the requests whose answer the table declares empty", () => {
+  it("declares eleven requests that answer nothing, all of the main window", () => {
     type Leer = { [K in Anfrage]: [Anfrageantwort<K>] extends [void] ? K : never }[Anfrage];
     const leer = [
       "minimiereFenster",
@@ -56,13 +56,9 @@ describe("the message contract", () => {
       "sendeAnsichtpunkt",
     ] as const;
     expectTypeOf<(typeof leer)[number]>().toEqualTypeOf<Leer>();
-    expect([...OHNE_ANTWORT].sort()).toEqual([...leer].sort());
-  });
-
-  it("names eleven requests that answer nothing, all of the main window", () => {
-    expect(new Set(OHNE_ANTWORT).size).toBe(11);
+    expect(new Set(leer).size).toBe(11);
     const haupt = BRUECKENUMFANG.haupt.anfragen.map((e) => e.schluessel);
-    for (const s of OHNE_ANTWORT) expect(haupt).toContain(s);
+    for (const s of leer) expect(haupt).toContain(s);
   });
 
   it("gives the main window every request but the mesh, in contract order, and five pushes", () => {
