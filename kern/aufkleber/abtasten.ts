@@ -1,14 +1,3 @@
-/** Bilinear interpolation of `wert` between the four integer positions around (x, y). */
-export function bilinear(x: number, y: number, wert: (x: number, y: number) => number): number {
-  const x0 = Math.floor(x);
-  const y0 = Math.floor(y);
-  const fx = x - x0;
-  const fy = y - y0;
-  const oben = wert(x0, y0) * (1 - fx) + wert(x0 + 1, y0) * fx;
-  const unten = wert(x0, y0 + 1) * (1 - fx) + wert(x0 + 1, y0 + 1) * fx;
-  return oben * (1 - fy) + unten * fy;
-}
-
 /**
  * The four pixel indices and the weights of one sample position, so that several planes of
  * one image are sampled with a single setup.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bauBild } from "../../test/bild.ts";
 import type { Aufkleberschicht, Punkt } from "../bauplan/index.ts";
-import { abtasteKanal, bilinear } from "./abtasten.ts";
+import { abtasteKanal } from "./abtasten.ts";
 import { berechneAufkleberDeckung } from "./deckung.ts";
 import {
   fussabdruckgeometrie,
@@ -82,7 +82,6 @@ describe("sampling", () => {
     expect(abtasteKanal(ebene, 2, 2, 0.5, 0.5)).toBe(85);
     expect(abtasteKanal(ebene, 2, 2, -0.5, -3)).toBe(0);
     expect(abtasteKanal(ebene, 2, 2, 1.5, 1.5)).toBe(40);
-    expect(bilinear(0.25, 0, (x) => x * 8)).toBe(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hex2rgb, klemme, luma, rgb2hsv, smoothstep } from "./farbe.ts";
+import { hex2rgb, klemme, luma, smoothstep } from "./farbe.ts";
 
 describe("colour helpers", () => {
   it("weighs brightness by Rec. 709 without rounding", () => {
@@ -28,51 +28,6 @@ describe("colour helpers", () => {
     [20, 1],
   ])("smoothstep(5, 10, %s) = %s", (x, erwartet) => {
     expect(smoothstep(5, 10, x)).toBeCloseTo(erwartet, 12);
-  });
-
-  it.each([
-    [
-      [255, 0, 0],
-      [0, 1, 1],
-    ],
-    [
-      [0, 0, 0],
-      [0, 0, 0],
-    ],
-    [
-      [128, 128, 128],
-      [0, 0, 128 / 255],
-    ],
-    [
-      [0, 255, 0],
-      [120, 1, 1],
-    ],
-    [
-      [0, 0, 255],
-      [240, 1, 1],
-    ],
-    [
-      [255, 0, 255],
-      [300, 1, 1],
-    ],
-    [
-      [255, 255, 0],
-      [60, 1, 1],
-    ],
-    [
-      [255, 0, 1],
-      [360 - 60 / 255, 1, 1],
-    ],
-    [
-      [100, 50, 50],
-      [0, 0.5, 100 / 255],
-    ],
-  ])("rgb2hsv(%j) = %j", (rgb, erwartet) => {
-    const [h, s, v] = rgb2hsv(rgb[0], rgb[1], rgb[2]);
-    expect(h).toBeCloseTo(erwartet[0], 10);
-    expect(h).toBeLessThan(360);
-    expect(s).toBeCloseTo(erwartet[1], 12);
-    expect(v).toBeCloseTo(erwartet[2], 12);
   });
 
   it.each([

@@ -16,24 +16,6 @@ export function smoothstep(a: number, b: number, x: number): number {
   return t * t * (3 - 2 * t);
 }
 
-/** [hue in degrees 0 to below 360, saturation 0..1, value 0..1] of bytes r, g, b. */
-export function rgb2hsv(r: number, g: number, b: number): [number, number, number] {
-  const rn = r / 255;
-  const gn = g / 255;
-  const bn = b / 255;
-  const max = Math.max(rn, gn, bn);
-  const min = Math.min(rn, gn, bn);
-  const d = max - min;
-  let farbton = 0;
-  if (d !== 0) {
-    if (max === rn) farbton = 60 * ((gn - bn) / d);
-    else if (max === gn) farbton = 60 * ((bn - rn) / d + 2);
-    else farbton = 60 * ((rn - gn) / d + 4);
-    if (farbton < 0) farbton += 360;
-  }
-  return [farbton, max === 0 ? 0 : d / max, max];
-}
-
 const SECHS_HEX = /^[0-9a-fA-F]{6}$/;
 
 /** [r, g, b] of a colour text "#rrggbb" or "rrggbb"; only a leading "#" is taken off. */
