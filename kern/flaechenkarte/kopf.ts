@@ -34,7 +34,7 @@ export function pruefeFlaeche(
   else nummern.add(nummer);
   const name = feld(eintrag, "name");
   if (typeof name !== "string" || name.trim() === "") zeilen.push(`${vor}name fehlt`);
-  else if (namen.has(name)) zeilen.push(`${vor}der Name "${name}" kommt zweimal vor`);
+  else if (namen.has(name)) zeilen.push(`${vor}der Name "${alsText(name)}" kommt zweimal vor`);
   else namen.add(name);
   const rolle = feld(eintrag, "rolle");
   if (!enthaelt(ROLLEN, rolle)) {

@@ -100,7 +100,7 @@ function pruefeInseln(inseln: unknown, zeilen: string[]): void {
     }
     const name = feld(insel, "name");
     if (typeof name !== "string" || name.trim() === "") zeilen.push(`${vor}name fehlt`);
-    else if (namen.has(name)) zeilen.push(`${vor}der Name "${name}" kommt zweimal vor`);
+    else if (namen.has(name)) zeilen.push(`${vor}der Name "${alsText(name)}" kommt zweimal vor`);
     else namen.add(name);
     const rolle = feld(insel, "rolle");
     if (rolle !== undefined && !(ROLLEN as readonly unknown[]).includes(rolle)) {

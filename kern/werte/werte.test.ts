@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { feld, istSatz, istZeitpunkt } from "./werte.ts";
+import { alsText, feld, istSatz, istZeitpunkt } from "./werte.ts";
 
 describe("JSON field readers", () => {
   it.each([
@@ -25,5 +25,17 @@ describe("JSON field readers", () => {
     expect(feld(JSON.parse('{"a": 1}'), "a")).toBe(1);
     expect(feld({}, "constructor")).toBeUndefined();
     expect(feld(JSON.parse('["x"]'), "0")).toBeUndefined();
+  });
+});
+
+describe("a value quoted in a message", () => {
+  it.each([
+    ["a short text", "Rumpf", "Rumpf"],
+    ["a text of 80 characters", "a".repeat(80), "a".repeat(80)],
+    ["a longer text", "b".repeat(81), `${"b".repeat(77)}...`],
+    ["a pair cut in half", `${"c".repeat(76)}😀${"d".repeat(9)}`, `${"c".repeat(76)}...`],
+    ["a long list", [..."x".repeat(60)], `${JSON.stringify([..."x".repeat(60)]).slice(0, 77)}...`],
+  ])("quotes %s up to 80 characters", (_, wert, zitat) => {
+    expect(alsText(wert)).toBe(zitat);
   });
 });

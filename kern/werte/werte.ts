@@ -75,16 +75,31 @@ export function alsDezimal(zahl: number): string {
   return negativ ? `-${text}` : text;
 }
 
-/** A value as it stands inside a message: texts unchanged, numbers in shortest plain form. */
+/** The longest quote of a value in a message; a file may hold a text of many megabytes. */
+export const ZITAT_HOECHSTENS = 80;
+
+/** A text cut to a message's quote, never between the halves of a surrogate pair. */
+export function alsZitat(text: string): string {
+  if (text.length <= ZITAT_HOECHSTENS) return text;
+  let bis = ZITAT_HOECHSTENS - 3;
+  const code = text.charCodeAt(bis - 1);
+  if (code >= 0xd800 && code <= 0xdbff) bis--;
+  return `${text.slice(0, bis)}...`;
+}
+
+/**
+ * A value as it stands inside a message: texts as they are up to a quote's length, numbers in
+ * shortest plain form.
+ */
 export function alsText(wert: unknown): string {
-  if (typeof wert === "string") return wert;
+  if (typeof wert === "string") return alsZitat(wert);
   if (typeof wert === "number") return alsDezimal(wert);
   if (typeof wert === "boolean") return String(wert);
   if (wert === undefined) return "(fehlt)";
   try {
     const json = JSON.stringify(wert);
     if (json === undefined) return String(wert);
-    return json.length > 80 ? `${json.slice(0, 77)}...` : json;
+    return alsZitat(json);
   } catch {
     return Array.isArray(wert) ? "(Liste)" : "(Objekt)";
   }

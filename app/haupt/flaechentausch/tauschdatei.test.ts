@@ -354,7 +354,10 @@ describe("exchange file with a long marks text", () => {
     [
       "a long format",
       () => ersetzt('"lackador.surface-map"', `"${lang}"`),
-      abgelehnt(`Unbekanntes Format "${lang}", erwartet wird "lackador.surface-map".`),
+      // a refusal quotes the start of a long value only
+      abgelehnt(
+        `Unbekanntes Format "${lang.slice(0, 77)}...", erwartet wird "lackador.surface-map".`,
+      ),
     ],
     [
       "a long format with a tab in it",

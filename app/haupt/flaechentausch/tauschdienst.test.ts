@@ -289,3 +289,40 @@ describe("area-map exchange service", () => {
     expect(ablage.liesFlaechenkarte("p-51d")?.marke[0]).toBe(2);
   });
 });
+
+describe("a refusal of a file that holds texts of megabytes", () => {
+  const lang = (zeichen: string) => zeichen.repeat(1 << 20);
+  /** A file of karte()'s marks whose header has `kopf` in place of its fields. */
+  const mit = (kopf: Record<string, unknown>, oben: Record<string, unknown> = {}) => {
+    const json = JSON.parse(schreibeTausch(karte(), "x"));
+    return JSON.stringify({ ...json, ...oben, map: { ...json.map, ...kopf } });
+  };
+  const flaeche = (mehr: Record<string, unknown>) => ({
+    nummer: 1,
+    name: "R",
+    rolle: "rumpf",
+    ...mehr,
+  });
+  it.each([
+    ["format", mit({}, { format: lang("f") }), "Unbekanntes Format"],
+    ["encoding", mit({}, { marks: { encoding: lang("e") } }), "Unbekannte Kodierung"],
+    ["fassung", mit({ fassung: lang("4") }), "unbekannte Fassung"],
+    ["rolle", mit({ flaechen: [flaeche({ rolle: lang("r") })] }), "unbekannte Rolle"],
+    ["lage", mit({ flaechen: [flaeche({ lage: lang("l") })] }), "unbekannte Lage"],
+    ["maske", mit({ maske: lang("m") }), "unbekannte maske"],
+    [
+      "names twice",
+      mit({ flaechen: [1, 2, 3].map((nummer) => flaeche({ nummer, name: lang("n") })) }),
+      "kommt zweimal vor",
+    ],
+    ["aircraft", mit({ fahrzeug: lang("x") }), "p-51d"],
+  ])("quotes a few characters of its %s", async (_, text, satz) => {
+    writeFileSync(datei("gross.lackador-map"), text);
+    gewaehlt.push(datei("gross.lackador-map"));
+    const antwort = await dienst().pruefeImport("p-51d");
+    const gesagt = JSON.stringify(antwort);
+    expect(antwort.ok).toBe(false);
+    expect(gesagt).toContain(satz);
+    expect(gesagt.length).toBeLessThan(2000);
+  });
+});

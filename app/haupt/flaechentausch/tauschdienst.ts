@@ -8,6 +8,7 @@ import {
   type Datenwert,
   Nutzerfehler,
 } from "../../../kern/meldung/index.ts";
+import { alsZitat } from "../../../kern/werte/werte.ts";
 import type { Importzusammenfassung } from "../../gemeinsam/vertrag/flaechen.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import { schreibeAtomar } from "./atomar.ts";
@@ -106,7 +107,8 @@ async function liesFuer(
   }
   if (lesung.karte.fahrzeug !== fahrzeug) {
     throw new Nutzerfehler("haupt.tausch.falschesFlugzeug", {
-      quelle: lesung.karte.fahrzeug,
+      // the file's id may be a text of megabytes
+      quelle: alsZitat(lesung.karte.fahrzeug),
       fahrzeug,
     });
   }
