@@ -443,15 +443,16 @@ export function bauBeschreibung(blk: Uint8Array): Uint8Array {
 }
 
 /**
- * A Zstandard frame made by hand of `bloecke` blocks that each repeat one byte 128 KiB times:
- * four bytes per block, so 64 KiB of frame unpack to 2 GiB. `inhalt` writes a declared content
- * size of eight bytes, `fenster` the window descriptor byte (128 KiB by default).
+ * A Zstandard frame made by hand of `bloecke` blocks that each repeat one byte 128 KiB times
+ * (`groesse` times when given): four bytes per block, so 64 KiB of frame unpack to 2 GiB.
+ * `inhalt` writes a declared content size of eight bytes, `fenster` the window descriptor byte
+ * (128 KiB by default).
  */
 export function zstdWiederholung(
   bloecke: number,
-  o: { inhalt?: number; fenster?: number; byte?: number } = {},
+  o: { inhalt?: number; fenster?: number; byte?: number; groesse?: number } = {},
 ): Uint8Array {
-  const groesse = 128 * 1024;
+  const groesse = o.groesse ?? 128 * 1024;
   const kopf = [0x28, 0xb5, 0x2f, 0xfd];
   if (o.inhalt === undefined) kopf.push(0x00, o.fenster ?? 7 << 3);
   else {

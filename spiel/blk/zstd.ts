@@ -33,7 +33,18 @@ function zuGross(was: string, groesse: number, hoechstens: number): Error {
   return new Error(`Zstandard: ${was} ${groesse} Byte, hoechstens ${hoechstens} sind erlaubt`);
 }
 
-/** Walks one frame from its header through its block headers; answers where it ends. */
+/**
+ * Bytes of window copying a frame without a declared content may cost: the decoder then keeps
+ * a window of its own and moves all of it for every block. A frame the zstd program writes
+ * for 64 MiB costs some gigabytes at most; a forged one of tiny blocks in a wide window would
+ * move the window millions of times.
+ */
+const FENSTERARBEIT_HOECHSTENS = 8 * 1024 ** 3;
+
+/**
+ * Walks one frame from its header through its block headers; answers where it ends and the
+ * most it unpacks to, counted onto `bisher` from the frames before it.
+ */
 function pruefeRahmen(
   daten: Uint8Array,
   anfang: number,
@@ -55,15 +66,20 @@ function pruefeRahmen(
   p += [0, 1, 2, 4][kopf & 3];
   const inhaltBreite = inhaltFeld === 0 ? einSegment : [0, 2, 4, 8][inhaltFeld];
   reicht(daten, p, inhaltBreite);
-  if (inhaltBreite > 0) {
-    const inhalt = zahl(daten, p, inhaltBreite) + (inhaltFeld === 1 ? 256 : 0);
-    if (inhalt > hoechstens) throw zuGross("der Rahmen nennt einen Inhalt von", inhalt, hoechstens);
-  } else if (fenster > hoechstens) {
-    // without a declared content the unpacking allocates the whole window at once
+  const inhalt =
+    inhaltBreite === 0 ? 0 : zahl(daten, p, inhaltBreite) + (inhaltFeld === 1 ? 256 : 0);
+  if (inhalt > hoechstens) throw zuGross("der Rahmen nennt einen Inhalt von", inhalt, hoechstens);
+  // a declared content is allocated whole, however few bytes the blocks bring
+  if (inhalt > 0 && bisher + inhalt > hoechstens) {
+    throw zuGross("die Rahmen nennen zusammen einen Inhalt von", bisher + inhalt, hoechstens);
+  }
+  // without a declared content, or with one of 0, the unpacking allocates the whole window
+  if (inhalt === 0 && fenster > hoechstens) {
     throw zuGross("der Rahmen verlangt ein Fenster von", fenster, hoechstens);
   }
   p += inhaltBreite;
   let entpackt = bisher;
+  let bloecke = 0;
   for (let letzter = false; !letzter; ) {
     reicht(daten, p, 3);
     const blockkopf = daten[p] | (daten[p + 1] << 8) | (daten[p + 2] << 16);
@@ -71,6 +87,7 @@ function pruefeRahmen(
     const art = (blockkopf >> 1) & 3;
     const groesse = blockkopf >>> 3;
     p += 3;
+    bloecke++;
     if (art === ROH) {
       entpackt += groesse;
       p += groesse;
@@ -82,17 +99,22 @@ function pruefeRahmen(
       p += groesse;
     } else throw new Error("Zstandard: Block der reservierten Art 3");
     if (entpackt > hoechstens) throw zuGross("die Bloecke ergeben bis zu", entpackt, hoechstens);
+    if (inhalt === 0 && bloecke * fenster > FENSTERARBEIT_HOECHSTENS) {
+      throw new Error(
+        `Zstandard: der Rahmen hat mehr als ${Math.floor(FENSTERARBEIT_HOECHSTENS / fenster)} Bloecke in einem Fenster von ${fenster} Byte`,
+      );
+    }
     reicht(daten, p, 0);
   }
   if ((kopf >> 2) & 1) p += 4;
   reicht(daten, p, 0);
-  return { ende: p, hoechstensEntpackt: entpackt };
+  return { ende: p, hoechstensEntpackt: inhalt > 0 ? bisher + inhalt : entpackt };
 }
 
 /**
- * Unpacks Zstandard frames whose declared content, window and blocks stay within `hoechstens`
- * bytes. The block headers say how much each block can unpack to, so a small file that would
- * unpack to gigabytes is refused before anything is allocated or unpacked.
+ * Unpacks Zstandard frames whose declared contents, windows and blocks stay within `hoechstens`
+ * bytes all together. The block headers say how much each block can unpack to, so a small file
+ * that would unpack to gigabytes is refused before anything is allocated or unpacked.
  */
 export function entpackeZstd(daten: Uint8Array, hoechstens: number): Uint8Array {
   let stelle = 0;
