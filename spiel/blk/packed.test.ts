@@ -1,6 +1,12 @@
 import { decompress } from "fzstd";
 import { describe, expect, it } from "vitest";
-import { bauBeschreibung, bauBlk, modellblock, uleb as ulebBytes } from "../../test/modellbau.ts";
+import {
+  bauBeschreibung,
+  bauBlk,
+  latin1 as latin1Bytes,
+  modellblock,
+  uleb as ulebBytes,
+} from "../../test/modellbau.ts";
 import { aussenhaut, materialienDesModells, modelleMitTextur, ohneStern } from "./material.ts";
 import { type Blkdatei, liesBlk, uleb, WURZEL } from "./packed.ts";
 
@@ -109,6 +115,16 @@ describe("liesBlk", () => {
       "uleb laeuft ueber das Dateiende",
     ],
     ["a cut file", gut.subarray(0, gut.length - 1), "BLK:"],
+    [
+      "the root as a child",
+      b(0x01, 0, 0, 2, 0, 0, 0, 0, 1, 0, 0, 0, 0),
+      "BLK: Block 0 nennt die Wurzel als Kind",
+    ],
+    [
+      "a block that is the child of two",
+      b(0x01, 0, 0, 3, 0, 0, 0, 0, 1, 1, 0, 0, 1, 1, 0, 0, 0),
+      "BLK: Block 1 nennt Block 1 als Kind, den schon ein anderer Block nennt",
+    ],
   ])("refuses %s", (_fall, bytes, text) => {
     expect(() => liesBlk(bytes)).toThrow(text);
   });
@@ -120,6 +136,23 @@ describe("liesBlk", () => {
     for (let k = 0; k < n; k++) teile.push(0, 0, ...ulebBytes(n - 1), 1);
     expect(() => liesBlk(Uint8Array.from(teile))).toThrow(
       "BLK: die Bloecke nennen 899970000 Kindbloecke, ausser der Wurzel gibt es nur 29999",
+    );
+  });
+
+  it("refuses many blocks that share one child of many parameters before any walk reads them", () => {
+    // 172 KB: 10,000 models whose one child is the same block of 12,000 texture names; unused
+    // blocks make the count of children fit. A walk over the models read 120 million names.
+    const modelle = 10_000;
+    const namen = 12_000;
+    const teile = [0x01, 2, 6, ...latin1Bytes("m"), ...latin1Bytes("tex")];
+    teile.push(...ulebBytes(2 * modelle + 2), ...ulebBytes(namen), 5, ...latin1Bytes("zzzz"));
+    for (let k = 0; k < namen; k++) teile.push(1, 0, 0, 1, 0, 0, 0, 0);
+    teile.push(0, 0, ...ulebBytes(modelle), 1);
+    for (let k = 0; k < modelle; k++) teile.push(1, 0, 1, ...ulebBytes(modelle + 1));
+    teile.push(2, ...ulebBytes(namen), 0);
+    for (let k = 0; k < modelle; k++) teile.push(0, 0, 0);
+    expect(() => modelleMitTextur(Uint8Array.from(teile), "x_c")).toThrow(
+      "BLK: Block 2 nennt Block 10001 als Kind, den schon ein anderer Block nennt",
     );
   });
 

@@ -157,7 +157,30 @@ function liesBloecke(
       `BLK: die Bloecke nennen ${verweise} Kindbloecke, ausser der Wurzel gibt es nur ${anzahl - 1}`,
     );
   }
+  pruefeBaum(s, anzahl);
   return s;
+}
+
+/**
+ * In a tree no block is the child of two blocks and the root of none. Counted alone, the
+ * references would still let many blocks name one child that holds many parameters, and every
+ * walk over the parents would read that child's parameters once per parent.
+ */
+function pruefeBaum(s: Blockspalten, anzahl: number): void {
+  const schonKind = new Uint8Array(anzahl);
+  for (let k = 0; k < anzahl; k++) {
+    const von = s.erstesKind[k];
+    const bis = von + s.kinderZahl[k];
+    if (von === WURZEL && bis > von) throw new Error(`BLK: Block ${k} nennt die Wurzel als Kind`);
+    for (let j = von; j < bis; j++) {
+      if (schonKind[j] === 1) {
+        throw new Error(
+          `BLK: Block ${k} nennt Block ${j} als Kind, den schon ein anderer Block nennt`,
+        );
+      }
+      schonKind[j] = 1;
+    }
+  }
 }
 
 /**
