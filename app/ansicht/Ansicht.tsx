@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { Meldung, Sprache } from "../../kern/meldung/index.ts";
-import { t } from "../../kern/meldung/index.ts";
+import { fehlertext, t } from "../../kern/meldung/index.ts";
 import { texelAusUv } from "../gemeinsam/texel.ts";
 import type {
   Modellantwort,
@@ -20,10 +20,6 @@ type Paket = Modellpaket & { aussenhaut: number[] };
 export type Ansichtzustand = "leer" | "laedt" | "bereit" | { fehler: Modellfehler; detail: string };
 
 const WARNUNGEN: readonly string[] = ["materialzuordnungFehlt", "knotenbaumFehlt"];
-
-function text(fehler: unknown): string {
-  return fehler instanceof Error ? fehler.message : String(fehler);
-}
 
 /** The 3D view: the mesh of the open project's aircraft with the pushed paint. */
 export function Ansicht({
@@ -97,7 +93,7 @@ export function Ansicht({
           try {
             szene.setzeModell(antwort.paket);
           } catch (fehler) {
-            scheitere("layoutStimmtNicht", text(fehler));
+            scheitere("layoutStimmtNicht", fehlertext(fehler));
             return;
           }
           paket = antwort.paket;
@@ -109,7 +105,7 @@ export function Ansicht({
           setzeZustand("bereit");
         },
         (fehler: unknown) => {
-          if (schluessel === neu) scheitere("layoutStimmtNicht", text(fehler));
+          if (schluessel === neu) scheitere("layoutStimmtNicht", fehlertext(fehler));
         },
       );
     }

@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { fehlertext } from "../../kern/meldung/index.ts";
 import { starteLackador } from "./main/start.ts";
 import { erzeugePlattform } from "./plattform/plattform.ts";
 
@@ -28,6 +29,6 @@ try {
   await programm.beendet;
   if (signal === null) process.exit(0);
 } catch (fehler) {
-  console.error(fehler instanceof Error ? fehler.message : String(fehler));
+  console.error(fehlertext(fehler));
   process.exit(1);
 }

@@ -32,3 +32,8 @@ export class MeldungsFehler extends Error {
     this.meldung = meldung;
   }
 }
+
+/** The text of anything thrown: an error's message, anything else as String writes it. */
+export function fehlertext(fehler: unknown): string {
+  return fehler instanceof Error ? fehler.message : String(fehler);
+}

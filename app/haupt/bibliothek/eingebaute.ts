@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Bauplan, pruefeBauplan } from "../../../kern/bauplan/index.ts";
+import { fehlertext } from "../../../kern/meldung/index.ts";
 import { dateienIn } from "../../../spiel/fund/dateien.ts";
 import {
   AUFKLEBERORDNER,
@@ -86,7 +87,7 @@ export function listeSkins(
       const skin = liesEingebauten(ort.ordner, ort.name);
       if (skin !== null) skins.push(skin);
     } catch (fehler) {
-      uebergehe(ort.ordner, fehler instanceof Error ? fehler.message : String(fehler));
+      uebergehe(ort.ordner, fehlertext(fehler));
     }
   }
   return skins.sort((a, b) => ORDNERFOLGE.compare(a.name, b.name));

@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { KOPF } from "../../../kern/flaechenkarte/index.ts";
+import { fehlertext } from "../../../kern/meldung/index.ts";
 import { BLK_HOECHSTENS, type Flugzeug, liesBlkText } from "../../../spiel/fund/index.ts";
 import type {
   BleibendeAnstriche,
@@ -118,7 +119,7 @@ export function entferneModell(wert: unknown, a: Entfernungsablagen): Entfernung
       tun();
       return true;
     } catch (e) {
-      fehler.push({ was, ziel, grund: e instanceof Error ? e.message : String(e) });
+      fehler.push({ was, ziel, grund: fehlertext(e) });
       return false;
     }
   }

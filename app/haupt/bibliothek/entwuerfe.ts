@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from "node:f
 import { join } from "node:path";
 import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import { pruefeBauplan } from "../../../kern/bauplan/index.ts";
-import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { fehlertext, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { feld, istSatz } from "../../../kern/werte/werte.ts";
 import type { Entwurf } from "../../gemeinsam/vertrag/bibliothek.ts";
 import { normalisiereWerkstueck } from "./werkstueck.ts";
@@ -72,7 +72,7 @@ export function erzeugeEntwurfsablage(datenordner: string): Entwurfsablage {
     try {
       roh = JSON.parse(text);
     } catch (fehler) {
-      const grund = fehler instanceof Error ? fehler.message : String(fehler);
+      const grund = fehlertext(fehler);
       throw new Nutzerfehler("haupt.entwurf.nichtLesbar", { pfad, grund });
     }
     if (!istSatz(roh)) throw new Nutzerfehler("haupt.entwurf.keinObjekt", { pfad });
@@ -106,7 +106,7 @@ export function erzeugeEntwurfsablage(datenordner: string): Entwurfsablage {
       text = readFileSync(pfad, "utf8");
     } catch (fehler) {
       if ((fehler as { code?: unknown }).code === "ENOENT") return null;
-      const grund = fehler instanceof Error ? fehler.message : String(fehler);
+      const grund = fehlertext(fehler);
       throw new Nutzerfehler("haupt.entwurf.nichtLesbar", { pfad, grund });
     }
     return deute(pfad, text, werkstueck);

@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, renameSync } from "node:fs";
 import { dirname } from "node:path";
 import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
+import { fehlertext } from "../../../kern/meldung/index.ts";
 
 /** A record keyed by folder names: no prototype, so "__proto__" or "constructor" are plain keys. */
 export type Namensindex<T> = Record<string, T>;
@@ -46,7 +47,7 @@ export function liesIndexOderKaputt<T>(l: Indexlesung<T>): T {
 }
 
 function beiseite<T>(l: Indexlesung<T>, fehler: unknown): T {
-  const grund = fehler instanceof Error ? fehler.message : String(fehler);
+  const grund = fehlertext(fehler);
   (l.warne ?? console.warn)(l.warnung(grund));
   try {
     renameSync(l.pfad, `${l.pfad}.kaputt`);

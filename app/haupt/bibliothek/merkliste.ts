@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { fehlertext } from "../../../kern/meldung/index.ts";
 import { istSatz } from "../../../kern/werte/werte.ts";
 import { schreibeIndex } from "./indexdatei.ts";
 import { pruefeModellkennung } from "./kennung.ts";
@@ -26,7 +27,7 @@ export function erzeugeMerkliste(
       roh = JSON.parse(readFileSync(pfad, "utf8"));
     } catch (fehler) {
       if ((fehler as { code?: unknown }).code === "ENOENT") return [];
-      const grund = fehler instanceof Error ? fehler.message : String(fehler);
+      const grund = fehlertext(fehler);
       warne(
         `${ENTFERNUNGSDATEI} unter ${pfad} ist unlesbar (${grund}). Entfernte Modelle sind bis zur naechsten Entfernung wieder sichtbar.`,
       );

@@ -1,3 +1,4 @@
+import { fehlertext } from "../../../kern/meldung/index.ts";
 /**
  * A library source read under guard: a failure is told on the console and the substitute
  * answered, so that one unreadable source leaves the overview standing.
@@ -6,7 +7,7 @@ export function sicher<T>(quelle: string, lies: () => T, ersatz: T): T {
   try {
     return lies();
   } catch (fehler) {
-    const text = fehler instanceof Error ? fehler.message : String(fehler);
+    const text = fehlertext(fehler);
     console.warn(
       `Modelluebersicht: ${quelle} ist gerade nicht lesbar (${text}). Diese Quelle bleibt leer.`,
     );

@@ -1,6 +1,6 @@
 import { existsSync, renameSync } from "node:fs";
 import path from "node:path";
-import { type Meldung, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { fehlertext, type Meldung, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { dateienIn } from "../../../spiel/fund/dateien.ts";
 import {
   alsKennung,
@@ -96,7 +96,7 @@ export function fuehreUmzugAus(
       try {
         renameSync(umzug.von, umzug.nach);
       } catch (fehler) {
-        grund = fehler instanceof Error ? fehler.message : String(fehler);
+        grund = fehlertext(fehler);
       }
     }
     if (grund !== null) {

@@ -1,7 +1,13 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
-import { type Antwort, alsAntwort, istSprache, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import {
+  type Antwort,
+  alsAntwort,
+  fehlertext,
+  istSprache,
+  Nutzerfehler,
+} from "../../../kern/meldung/index.ts";
 import type { Einstellungen } from "../../gemeinsam/vertrag/einstellungen.ts";
 import { deuteEinstellungen, schreibeEinstellungstext } from "./einstellungen.ts";
 import { darfBitten, nachErfolgreichemEinbau } from "./unterstuetzung.ts";
@@ -79,7 +85,7 @@ export function erzeugeEinstellungsablage(
           unterstuetzung: nachErfolgreichemEinbau(stand, gebeten === true, jetzt),
         });
       } catch (fehler) {
-        const text = fehler instanceof Error ? fehler.message : String(fehler);
+        const text = fehlertext(fehler);
         warne(
           `Unterstuetzung: der Stand liess sich nicht speichern (${text}). Der Einbau selbst gilt trotzdem als geglueckt; die Bitte kann darum noch einmal zu frueh erscheinen.`,
         );

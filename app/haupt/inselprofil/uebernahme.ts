@@ -8,7 +8,7 @@ import type { Seite } from "../../../kern/inseln/typen.ts";
 import { baueKarte, flaechenkarteAusMarken } from "../../../kern/inselprofil/karte.ts";
 import { pruefeInselprofil } from "../../../kern/inselprofil/pruefung.ts";
 import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
-import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { fehlertext, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { fuelleReste } from "../../../kern/restfuellung/restfuellung.ts";
 import { liesSkinordner } from "../../../spiel/fund/skin.ts";
 
@@ -37,7 +37,7 @@ export function liesProfildatei(ordner: string): unknown {
   try {
     return JSON.parse(readFileSync(datei, "utf8"));
   } catch (fehler) {
-    throw unbrauchbar(fehler instanceof Error ? fehler.message : String(fehler));
+    throw unbrauchbar(fehlertext(fehler));
   }
 }
 

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import type { PngCodec } from "../../../kern/bild/textur.ts";
-import { alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { alsAntwort, fehlertext, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type {
   Katalogantwort,
   Katalogeintrag,
@@ -32,10 +32,6 @@ export function sha256(bytes: Uint8Array): string {
 export function ohneEndung(datei: string): string {
   const punkt = datei.lastIndexOf(".");
   return punkt > 0 ? datei.slice(0, punkt) : datei;
-}
-
-function fehlertext(fehler: unknown): string {
-  return fehler instanceof Error ? fehler.message : String(fehler);
 }
 
 /** One catalogue folder: its listing with previews, the kept answer and the search by id. */

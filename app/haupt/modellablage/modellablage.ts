@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { fehlertext } from "../../../kern/meldung/index.ts";
 import {
   aussenhaut,
   BESCHREIBUNGSDATEI_HOECHSTENS,
@@ -68,10 +69,6 @@ export function echteModellumgebung(
   return { spiel, userData, tempOrdner, oozPfad, fuehreOozAus: oozLaeufer(oozPfad) };
 }
 
-function nachricht(fehler: unknown): string {
-  return fehler instanceof Error ? fehler.message : String(fehler);
-}
-
 function fehlt(fehler: Modellfehler, detail: string): Modellantwort {
   return { ok: false, fehler, detail };
 }
@@ -106,7 +103,7 @@ export function modellablageAnlegen(u: Modellumgebung): Modellablage {
       // one byte past the bound is read at most: a larger file is refused by its length
       return { bytes: entpackeBeschreibung(liesAnfang(datei, BESCHREIBUNGSDATEI_HOECHSTENS + 1)) };
     } catch (fehler) {
-      return { fehler: nachricht(fehler) };
+      return { fehler: fehlertext(fehler) };
     }
   }
 
@@ -134,12 +131,12 @@ export function modellablageAnlegen(u: Modellumgebung): Modellablage {
     try {
       loescheAlteCaches(cacheordner, fahrzeug, cachedatei);
     } catch (fehler) {
-      warne(`Modellcache: alte Dateien von ${fahrzeug} nicht geloescht (${nachricht(fehler)})`);
+      warne(`Modellcache: alte Dateien von ${fahrzeug} nicht geloescht (${fehlertext(fehler)})`);
     }
     try {
       schreibePaket(cachedatei, paket);
     } catch (fehler) {
-      warne(`Modellcache: ${cachedatei} nicht geschrieben (${nachricht(fehler)})`);
+      warne(`Modellcache: ${cachedatei} nicht geschrieben (${fehlertext(fehler)})`);
     }
     return paket;
   }
@@ -207,7 +204,7 @@ export function modellablageAnlegen(u: Modellumgebung): Modellablage {
         }
       } catch (fehler) {
         warnung = "materialzuordnungFehlt";
-        warnungDetail = nachricht(fehler);
+        warnungDetail = fehlertext(fehler);
       }
     }
     if (warnung === null && skelett === undefined) {

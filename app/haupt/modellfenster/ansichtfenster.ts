@@ -1,3 +1,4 @@
+import { fehlertext } from "../../../kern/meldung/index.ts";
 import type { Fenster, Fenstersystem, Rechteck } from "../plattform/fenster.ts";
 import type { Kanalserver } from "../plattform/kanalserver.ts";
 import { type Fensterlage, MIN_BREITE, MIN_HOEHE, type Schirm } from "./lage.ts";
@@ -72,9 +73,7 @@ export function erzeugeAnsichtfensterFabrik(
           else void f.lade(zugang.adresse, zugang.einstieg).catch(() => melde(fehler));
         },
         (grund: unknown) => {
-          warne(
-            `3D-Ansicht: Fenster nicht geoeffnet (${grund instanceof Error ? grund.message : grund})`,
-          );
+          warne(`3D-Ansicht: Fenster nicht geoeffnet (${fehlertext(grund)})`);
           meldeZu();
         },
       );

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } fr
 import path from "node:path";
 import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import type { Bild } from "../../../kern/bild/bild.ts";
-import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { fehlertext, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Neutralgrundverweis } from "../../../projekt/vertrag/index.ts";
 import { dekodierePng, kodierePng } from "../png/pngcodec.ts";
 import { echterPfad, laufname, sichererName, wacheGegenUserSkins } from "./name.ts";
@@ -175,7 +175,7 @@ function liesEintrag(
       breite: 0,
       hoehe: 0,
       sicher: false,
-      fehler: e instanceof Error ? e.message : String(e),
+      fehler: fehlertext(e),
     };
   }
 }

@@ -2,7 +2,7 @@ import { randomBytes, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { type WebSocket, WebSocketServer } from "ws";
-import { MeldungsFehler, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { fehlertext, MeldungsFehler, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Anfrageantwort, Anfrageargumente, Pushes } from "../../gemeinsam/vertrag/anfragen.ts";
 import { pruefeArgumente } from "../../gemeinsam/vertrag/argumente.ts";
 import type { Einstieg } from "../../gemeinsam/vertrag/einstieg.ts";
@@ -209,7 +209,7 @@ export function erzeugeKanalserver(o: Kanalserveroptionen): Kanalserver {
       const wert = await begleite(() => antworte(stand.seite, h, argumente));
       schicke(ws, wert === undefined ? { art: "antwort", nr } : { art: "antwort", nr, wert });
     } catch (fehler) {
-      const text = fehler instanceof Error ? fehler.message : String(fehler);
+      const text = fehlertext(fehler);
       // an error meant for the user goes as its record: the page words it in its language
       const meldung = fehler instanceof Nutzerfehler || fehler instanceof MeldungsFehler;
       schicke(

@@ -3,7 +3,7 @@ import { existsSync, lstatSync, mkdirSync, readdirSync, readFileSync, rmSync } f
 import path from "node:path";
 import { schreibeUeber } from "../../../datei/ueberschreibe.ts";
 import { leererBauplan } from "../../../kern/bauplan/index.ts";
-import { Nutzerfehler } from "../../../kern/meldung/index.ts";
+import { fehlertext, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import {
   type Arbeitsquelle,
   type Neutralgrundverweis,
@@ -45,10 +45,6 @@ export function liegtDirektUnter(
   p: path.PlatformPath = path,
 ): boolean {
   return p.dirname(p.resolve(wurzel, name)) === p.resolve(wurzel);
-}
-
-function fehlermeldung(fehler: unknown): string {
-  return fehler instanceof Error ? fehler.message : String(fehler);
 }
 
 export function erzeugeProjektablage(
@@ -139,7 +135,7 @@ export function erzeugeProjektablage(
             name,
             fahrzeug: "",
             geaendertAm: "",
-            fehler: fehlermeldung(fehler),
+            fehler: fehlertext(fehler),
           });
         }
       }

@@ -2,6 +2,7 @@
 // renaming by hand. Each operation takes the model entry and the root's callbacks as they are
 // when the user acts; the component reads `stand()` and hands its events here.
 import type { Meldung } from "../../../../kern/meldung/index.ts";
+import { fehlertext } from "../../../../kern/meldung/index.ts";
 import type { Anstrich, Modelleintrag } from "../../../gemeinsam/vertrag/bibliothek.ts";
 import type { Bruecke } from "../../../gemeinsam/vertrag/bruecke.ts";
 import {
@@ -83,7 +84,7 @@ export function erzeugeModellansichtstand(dienste: Pick<Bruecke, "setzeModellnam
       try {
         antwort = await dienste.setzeModellname(modell.fahrzeug, eingabe);
       } catch (grund) {
-        const text = grund instanceof Error ? grund.message : String(grund);
+        const text = fehlertext(grund);
         antwort = { ok: false, fehler: { schluessel: "fehler.unerwartet", daten: { text } } };
       }
       aendere({ namenLaeuft: false });

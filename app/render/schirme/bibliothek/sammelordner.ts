@@ -1,4 +1,5 @@
 import type { Fehlschlag, Meldung } from "../../../../kern/meldung/index.ts";
+import { fehlertext } from "../../../../kern/meldung/index.ts";
 import type { Sammelordnerantwort } from "../../../gemeinsam/vertrag/bibliothek.ts";
 
 /** The last answer of a folder choice or a failed contents read. */
@@ -22,7 +23,7 @@ export function zeigeOrdner(
 
 /** A request that failed on its way, worded as the contents read's own failure. */
 export function leseFehler(geworfen: unknown): Fehlschlag {
-  const ursache = geworfen instanceof Error ? geworfen.message : String(geworfen);
+  const ursache = fehlertext(geworfen);
   return {
     ok: false,
     fehler: { schluessel: "bibliothek.import.inhalt.leseFehler", daten: { ursache } },

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
 import type { Fehlschlag, Meldung } from "../../../../kern/meldung/index.ts";
+import { fehlertext } from "../../../../kern/meldung/index.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
 import { Augenbraue } from "../../teile/kit/Beschriftung.tsx";
 import { Knopf } from "../../teile/kit/Knopf.tsx";
@@ -15,7 +16,7 @@ import {
 function unerwartet(grund: unknown): Meldung {
   return {
     schluessel: "fehler.unerwartet",
-    daten: { text: grund instanceof Error ? grund.message : String(grund) },
+    daten: { text: fehlertext(grund) },
   };
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useReducer, useRef } from "react";
 import type { Ziel } from "../../../../kern/bauplan/index.ts";
-import { MeldungsFehler } from "../../../../kern/meldung/index.ts";
+import { fehlertext, MeldungsFehler } from "../../../../kern/meldung/index.ts";
 import type { Projektkopie } from "../../../../projekt/vertrag/index.ts";
 import type { Katalogantwort, Katalogeintrag } from "../../../gemeinsam/vertrag/katalog.ts";
 import { useBruecke } from "../../teile/bruecke/bruecke.tsx";
@@ -34,10 +34,6 @@ interface Anfragen {
   kopiere: (projektId: string, id: string) => Promise<Projektkopie>;
 }
 
-function grundVon(fehler: unknown): string {
-  return fehler instanceof Error ? fehler.message : String(fehler);
-}
-
 /** The decal and the structure library are twins; `art` picks texts, requests and targets. */
 export function Katalogbibliothek({
   art,
@@ -67,7 +63,7 @@ export function Katalogbibliothek({
       try {
         katalog = await (frisch ? anfragen.neu() : anfragen.liste());
       } catch (fehler) {
-        katalog = lesefehler(art, grundVon(fehler));
+        katalog = lesefehler(art, fehlertext(fehler));
       }
       schicke({ art: "gelesen", katalog });
     },
@@ -90,7 +86,7 @@ export function Katalogbibliothek({
     } catch (fehler) {
       schicke({
         art: "nichtAngelegt",
-        fehler: fehler instanceof MeldungsFehler ? fehler.meldung : grundVon(fehler),
+        fehler: fehler instanceof MeldungsFehler ? fehler.meldung : fehlertext(fehler),
       });
     } finally {
       legtAn.current = false;

@@ -1,6 +1,6 @@
 import type { Bauplan } from "../../../../kern/bauplan/index.ts";
 import type { Bildpaket } from "../../../../kern/bild/index.ts";
-import type { Meldung } from "../../../../kern/meldung/index.ts";
+import { fehlertext, type Meldung } from "../../../../kern/meldung/index.ts";
 import type { Projektpaket } from "../../../gemeinsam/vertrag/projekt.ts";
 import type { Vorschaugrund } from "../../teile/vorschau/klient.ts";
 
@@ -60,7 +60,7 @@ export function nachAltbildfehler(a: Altbildstand, fehler: unknown): Altbildstan
     ...a,
     quellFehler: {
       schluessel: "gestalten.untergrund.nichtGeladen",
-      daten: { grund: String(fehler instanceof Error ? fehler.message : fehler) },
+      daten: { grund: fehlertext(fehler) },
     },
     leseFehler: true,
     untergrund: "neutral",

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { fehlertext } from "../../../../kern/meldung/index.ts";
 import { useBruecke } from "../bruecke/bruecke.tsx";
 import { useAnfrage } from "../bruecke/useAnfrage.ts";
 import { alsKartensicht, type Kartensicht } from "./karte.ts";
@@ -56,7 +57,7 @@ export function useBauteilkarte(
         setzeStand({
           art: "fehler",
           fehler: "layoutStimmtNicht",
-          detail: fehler instanceof Error ? fehler.message : String(fehler),
+          detail: fehlertext(fehler),
           grund: "bauteil.fehler.modell",
         }),
     },

@@ -3,6 +3,7 @@ import { sichtbareSchichten } from "../../../../kern/bauplan/index.ts";
 import { alsPaket, type Bildpaket, paketPuffer } from "../../../../kern/bild/index.ts";
 import type { Flaeche } from "../../../../kern/flaechenkarte/index.ts";
 import type { Meldung } from "../../../../kern/meldung/index.ts";
+import { fehlertext } from "../../../../kern/meldung/index.ts";
 import type { Projektbild } from "../../../gemeinsam/vertrag/projekt.ts";
 import type {
   Arbeitsgrundnachricht,
@@ -313,7 +314,7 @@ export function erzeugeVorschauklient(dienste: Klientdienste, aufStand: (s: Klie
       neu = dienste.starteArbeiter();
     } catch (fehler) {
       setze({
-        workerFehlt: fehler instanceof Error ? fehler.message : String(fehler),
+        workerFehlt: fehlertext(fehler),
         rechnet: false,
       });
       return;

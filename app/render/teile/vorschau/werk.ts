@@ -1,4 +1,5 @@
 import { alsPaket, ausPaket, type Bild, paketPuffer } from "../../../../kern/bild/index.ts";
+import { fehlertext } from "../../../../kern/meldung/fehler.ts";
 import { rendere } from "../../../../kern/renderer/index.ts";
 import { BEZUGSBREITE } from "../../../../kern/tabellen/tabellen.ts";
 import type {
@@ -169,7 +170,7 @@ export function erzeugeVorschauwerk() {
     } catch (fehler) {
       const mitNummer = n.art === "auftrag" || n.art === "feinausschnitt";
       const nr = mitNummer && typeof n.nr === "number" ? n.nr : 0;
-      const text = fehler instanceof Error ? fehler.message : String(fehler);
+      const text = fehlertext(fehler);
       return { antwort: { nr, fehler: text }, uebergabe: [] };
     }
   }
