@@ -23,9 +23,13 @@ export interface Startwahl {
 
 /**
  * Call inside the suite: launches the browser (with the given extra switches) and ends each
- * case's program and data folder.
+ * case's program and data folder; with `fuerDieReihe` one program and data folder serve every
+ * case of the suite, ended after the last.
  */
-export function richteHauptfensterEin(schalter: readonly string[] = []) {
+export function richteHauptfensterEin(
+  schalter: readonly string[] = [],
+  { fuerDieReihe = false }: { fuerDieReihe?: boolean } = {},
+) {
   let browser: Browser;
   let ordner: Datenordner | null = null;
   let programm: Programm | null = null;
@@ -40,10 +44,7 @@ export function richteHauptfensterEin(schalter: readonly string[] = []) {
       args: [...CHROMIUM_SCHALTER, ...schalter],
     });
   });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
+  async function raeume() {
     await offen?.close().catch(() => {});
     await programm?.beendet;
     ordner?.raeume();
@@ -52,10 +53,17 @@ export function richteHauptfensterEin(schalter: readonly string[] = []) {
     programm = null;
     plattform = null;
     ordner = null;
+  }
+  afterAll(async () => {
+    if (fuerDieReihe) await raeume();
+    await browser?.close();
+  });
+  afterEach(async () => {
+    if (!fuerDieReihe) await raeume();
   });
 
   return {
-    /** This case's data folder, cleared after it. */
+    /** This case's data folder (the suite's with `fuerDieReihe`), cleared after it. */
     datenordner(): Datenordner {
       ordner = erzeugeDatenordner();
       return ordner;

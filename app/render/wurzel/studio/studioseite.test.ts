@@ -1,21 +1,19 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { Aufkleberschicht } from "../../../../kern/bauplan/index.ts";
 import { sichtbareSchichten } from "../../../../kern/bauplan/index.ts";
 import type { Bildpaket } from "../../../../kern/bild/index.ts";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { bauBild } from "../../../../test/bild.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../../test/chromium.ts";
-import { type Datenordner, erzeugeDatenordner } from "../../../../test/datenordner.ts";
-import { erzeugeTestplattform } from "../../../../test/plattform.ts";
+import { CHROMIUM } from "../../../../test/chromium.ts";
+import type { Datenordner } from "../../../../test/datenordner.ts";
+import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { speichereBild } from "../../../../test/schautafel.ts";
-import { erzeugeSeitenfenstersystem } from "../../../../test/seitenfenster.ts";
 import { baueStrasse } from "../../../../test/strasse.ts";
 import { baueStudioseiten, oeffneStudioseite } from "../../../../test/studioseite.ts";
 import type { Renderantwort } from "../../../gemeinsam/vertrag/vorschau.ts";
-import { type Programm, starteLackador } from "../../../haupt/main/start.ts";
 import { pngCodec } from "../../../haupt/png/pngcodec.ts";
 import { erzeugeVorschauwerk } from "../../teile/vorschau/werk.ts";
 
@@ -23,9 +21,7 @@ const BREITE = 512;
 // texels sampled on the board, each compared with the direct render
 const PROBEN = 24;
 
-let browser: Browser;
 let ordner: Datenordner;
-let programm: Programm;
 let seite: Page;
 let strasse: ReturnType<typeof baueStrasse>;
 let projektId: string;
@@ -121,34 +117,20 @@ function vergleiche(proben: number[][], bild: Bildpaket): string[] {
 }
 
 describe.skipIf(CHROMIUM === null)("the studio against the real back end", () => {
+  const fenster = richteHauptfensterEin([], { fuerDieReihe: true });
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: CHROMIUM_SCHALTER,
-    });
-    ordner = erzeugeDatenordner();
+    ordner = fenster.datenordner();
     strasse = baueStrasse(ordner.pfad, BREITE);
     writeFileSync(join(ordner.pfad, "spielordner.txt"), strasse.spiel.wurzel);
     const neu = await strasse.dienst.projektNeu(strasse.quelle, "Rot");
     if (!neu.ok) throw new Error("kein Projekt");
     projektId = neu.wert.id;
-    const system = erzeugeSeitenfenstersystem(browser);
-    const plattform = erzeugeTestplattform({
-      datenordner: ordner.pfad,
-      fenstersystem: system,
-      seitenordner: await baueStudioseiten(),
+    seite = await fenster.starte(ordner.pfad, {
+      seiten: baueStudioseiten,
+      breite: 1600,
+      hoehe: 1000,
     });
-    programm = await starteLackador(plattform);
-    seite = system.fenster[0]!.seite;
-    await seite.setViewportSize({ width: 1600, height: 1000 });
   }, 120_000);
-  afterAll(async () => {
-    await seite?.close().catch(() => {});
-    await programm?.beendet;
-    await browser?.close();
-    ordner?.raeume();
-  });
 
   it("paints, previews what a direct render gives, undoes, saves and reopens as saved", async () => {
     await oeffneStudio("de");
