@@ -1,26 +1,24 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Aufkleberschicht, Linienschicht, Schicht } from "../../../../kern/bauplan/index.ts";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { bauBild } from "../../../../test/bild.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../../test/chromium.ts";
+import { CHROMIUM } from "../../../../test/chromium.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../../test/datenordner.ts";
 import { PROJEKT_A } from "../../../../test/projekt.ts";
-import { baueTestseite, speichereBild } from "../../../../test/schautafel.ts";
-import { type Statisch, serviere } from "../../../../test/statisch.ts";
+import { haltTestseite, speichereBild } from "../../../../test/schautafel.ts";
 import { erzeugeAufkleberablage } from "../../../haupt/aufkleberablage/index.ts";
 import { pngCodec } from "../../../haupt/png/pngcodec.ts";
 import { erzeugeStrukturablage } from "../../../haupt/strukturablage/index.ts";
 import type { Abbildung } from "../../teile/reissbrett/sicht.ts";
 
-let browser: Browser;
-let server: Statisch;
+const lauf = haltTestseite("griffbuehne");
 
 async function oeffne(frage: string): Promise<Page> {
-  const seite = await browser.newPage({ viewport: { width: 1400, height: 900 } });
-  await seite.goto(`${server.adresse}?${frage}`);
+  const seite = await lauf.browser.newPage({ viewport: { width: 1400, height: 900 } });
+  await seite.goto(`${lauf.adresse}?${frage}`);
   return seite;
 }
 
@@ -61,18 +59,10 @@ const aufkleber = (s: Stand) => s.schichten[2] as Aufkleberschicht;
 
 describe.skipIf(CHROMIUM === null)("the handles on a board in Chromium", () => {
   let daten: Datenordner;
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: CHROMIUM_SCHALTER,
-    });
-    server = await serviere(await baueTestseite("griffbuehne"));
+  beforeAll(() => {
     daten = erzeugeDatenordner();
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.schliesse();
+  afterAll(() => {
     daten?.raeume();
   });
 

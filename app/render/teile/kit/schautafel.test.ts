@@ -1,20 +1,18 @@
 import { join } from "node:path";
 import jsQR from "jsqr";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { schwereBefunde } from "../../../../test/axe.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../../test/chromium.ts";
+import { CHROMIUM } from "../../../../test/chromium.ts";
 import { QR_ADRESSE } from "../../../../test/schautafel/adresse.ts";
-import { baueSchautafel } from "../../../../test/schautafel.ts";
-import { type Statisch, serviere } from "../../../../test/statisch.ts";
+import { haltTestseite } from "../../../../test/schautafel.ts";
 
-let browser: Browser;
-let server: Statisch;
+const lauf = haltTestseite("schautafel");
 
 async function oeffne(frage: string, masse = { width: 1400, height: 900 }): Promise<Page> {
-  const seite = await browser.newPage({ viewport: masse });
-  await seite.goto(`${server.adresse}?${frage}`);
+  const seite = await lauf.browser.newPage({ viewport: masse });
+  await seite.goto(`${lauf.adresse}?${frage}`);
   await seite.locator(".fensterleiste").waitFor();
   return seite;
 }
@@ -29,19 +27,6 @@ async function bild(seite: Page, name: string): Promise<void> {
 }
 
 describe.skipIf(CHROMIUM === null)("the widget kit in Chromium", () => {
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: CHROMIUM_SCHALTER,
-    });
-    server = await serviere(await baueSchautafel());
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.schliesse();
-  });
-
   it.each(["de", "en"])(
     "shows every widget state in %s with no serious accessibility finding",
     async (sprache) => {

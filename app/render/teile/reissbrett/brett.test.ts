@@ -1,13 +1,11 @@
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { schwereBefunde } from "../../../../test/axe.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../../test/chromium.ts";
-import { baueSchautafel, speichereBild } from "../../../../test/schautafel.ts";
-import { type Statisch, serviere } from "../../../../test/statisch.ts";
+import { CHROMIUM } from "../../../../test/chromium.ts";
+import { haltTestseite, speichereBild } from "../../../../test/schautafel.ts";
 import type { Abbildung, Rahmenmass, Sicht } from "./sicht.ts";
 
-let browser: Browser;
-let server: Statisch;
+const lauf = haltTestseite("schautafel");
 
 interface Brettstand {
   sicht: Sicht;
@@ -16,12 +14,12 @@ interface Brettstand {
 }
 
 async function oeffne(dichte: number, zoom = 1, mehr = ""): Promise<Page> {
-  const kontext = await browser.newContext({
+  const kontext = await lauf.browser.newContext({
     viewport: { width: 1000, height: 700 },
     deviceScaleFactor: dichte,
   });
   const seite = await kontext.newPage();
-  await seite.goto(`${server.adresse}?ansicht=brett&seite=64${mehr}`);
+  await seite.goto(`${lauf.adresse}?ansicht=brett&seite=64${mehr}`);
   await seite.locator(".schaubrett").waitFor();
   if (zoom !== 1)
     await seite.evaluate((z) => (document.documentElement.style.zoom = String(z)), zoom);
@@ -74,19 +72,6 @@ async function seitenpunkt(seite: Page, px: number, py: number): Promise<[number
 }
 
 describe.skipIf(CHROMIUM === null)("the drawing board in Chromium", () => {
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: CHROMIUM_SCHALTER,
-    });
-    server = await serviere(await baueSchautafel());
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.schliesse();
-  });
-
   it.each([
     [1, 1],
     [2, 1],
