@@ -177,6 +177,35 @@ describe.skipIf(CHROMIUM === null)("the design stage in the main window", () => 
   );
 
   it.each(["de", "en"] as const)(
+    "keeps every toolbar control in place while the area map's opacity runs from 0 to 100 % (%s)",
+    async (sprache) => {
+      const { seite, x } = await oeffne(sprache);
+      const regler = seite.getByRole("slider", { name: x("gestalten.flaechenkarteDeckkraft") });
+      for (const schrift of SCHRIFTEN) {
+        for (const [breite, hoehe] of GROESSEN) {
+          await seite.setViewportSize({ width: breite, height: hoehe });
+          await setzeSchriften(seite, schrift);
+          const lagen: number[][][] = [];
+          for (const wert of ["0", "0.05", "0.4", "1"]) {
+            await regler.fill(wert);
+            await expect.poll(() => regler.inputValue()).toBe(wert);
+            lagen.push((await werkzeuglage(seite, x("gestalten.leinwand"))).lagen);
+          }
+          for (const jetzt of lagen.slice(1)) {
+            jetzt.forEach(([lx, ly], i) => {
+              const [ex, ey] = lagen[0]![i]!;
+              const wo = `${schrift} ${breite} #${i}`;
+              expect(Math.abs(lx! - ex!), wo).toBeLessThanOrEqual(1);
+              expect(Math.abs(ly! - ey!), wo).toBeLessThanOrEqual(1);
+            });
+          }
+        }
+      }
+    },
+    120_000,
+  );
+
+  it.each(["de", "en"] as const)(
     "lays a new line and a new decal on their target and shows them in the rulers' texels (%s)",
     async (sprache) => {
       const { seite, ordner, strasse, projektId, x } = await oeffne(sprache);
