@@ -59,3 +59,29 @@ export async function reihenVon(orte: Locator): Promise<number> {
   const hoehe = Math.min(...kaesten.map((k) => k.height).filter((h) => h > 0));
   return zaehleZeilen(kaesten, hoehe);
 }
+
+/**
+ * The group rules of a toolbar that show with no control beside them on their own row, left or
+ * right: where the row wraps they separate nothing.
+ */
+export function losgeloesteTrenner(leiste: Locator): Promise<number> {
+  return leiste.evaluate((l) => {
+    const teile = [...l.children]
+      .map((e) => ({ e, r: e.getBoundingClientRect() }))
+      .filter(({ e, r }) => r.width > 0 && r.height > 0 && !e.hasAttribute("popover"));
+    const trenner = (e: Element) => e.classList.contains("werkzeugtrenner");
+    let los = 0;
+    teile.forEach(({ e, r }, i) => {
+      if (!trenner(e) || getComputedStyle(e).visibility === "hidden") return;
+      const daneben = (schritt: number) => {
+        for (let j = i + schritt; j >= 0 && j < teile.length; j += schritt)
+          if (!trenner(teile[j]!.e)) return teile[j]!.r;
+        return null;
+      };
+      const neben = (n: DOMRect | null) =>
+        n !== null && n.top + n.height / 2 > r.top && n.top + n.height / 2 < r.bottom;
+      if (!neben(daneben(-1)) || !neben(daneben(1))) los++;
+    });
+    return los;
+  });
+}

@@ -14,7 +14,7 @@ import { setzeSchriften } from "../../../../test/schriften.ts";
 import { erzeugeSeitenfenstersystem } from "../../../../test/seitenfenster.ts";
 import { bauSpielordner } from "../../../../test/spielordner.ts";
 import { bauDds, bauTga } from "../../../../test/textur.ts";
-import { reihenVon, zeilenVon } from "../../../../test/zeilen.ts";
+import { losgeloesteTrenner, reihenVon, zeilenVon } from "../../../../test/zeilen.ts";
 import { erzeugeFlaechenablage } from "../../../haupt/flaechenablage/flaechenablage.ts";
 import { type Programm, starteLackador } from "../../../haupt/main/start.ts";
 import { fuelleAb, malZug } from "./raster.ts";
@@ -407,6 +407,16 @@ describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () 
             seite.getByRole("group", { name: text("flaechen.werkzeuge") }).getByRole("button"),
           ),
         ).toBeLessThanOrEqual(breite < 1400 ? 2 : 1);
+        // where the row wraps, no group rule stands at a row's end or start
+        for (const schrift of ["dejavu", "liberation", "marken"] as const) {
+          await setzeSchriften(seite, schrift);
+          expect(
+            await losgeloesteTrenner(
+              seite.getByRole("group", { name: text("flaechen.werkzeuge") }),
+            ),
+            `${breite} ${schrift}`,
+          ).toBe(0);
+        }
       }
     },
   );

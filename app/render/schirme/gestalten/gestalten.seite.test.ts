@@ -11,6 +11,7 @@ import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { speichereBild } from "../../../../test/schautafel.ts";
 import { type Schriftwahl, setzeSchriften } from "../../../../test/schriften.ts";
 import { baueStrasse, KENNUNG } from "../../../../test/strasse.ts";
+import { losgeloesteTrenner } from "../../../../test/zeilen.ts";
 import { erzeugeFlaechenablage } from "../../../haupt/flaechenablage/flaechenablage.ts";
 import { pngCodec } from "../../../haupt/png/pngcodec.ts";
 import { MANIFEST } from "../../../haupt/projektablage/ablage.ts";
@@ -109,6 +110,8 @@ describe.skipIf(CHROMIUM === null)("the design stage in the main window", () => 
           vorlage.set(schluessel, jetzt);
           const breite = seite.viewportSize()!.width;
           expect(jetzt.reihen, `${schluessel} rows`).toBeLessThanOrEqual(breite < 1100 ? 2 : 1);
+          const gruppe = seite.getByRole("group", { name: leiste, exact: true });
+          expect(await losgeloesteTrenner(gruppe), `${schluessel} rules`).toBe(0);
           return;
         }
         expect(jetzt.lagen.length).toBe(erst.lagen.length);
