@@ -3,19 +3,8 @@
 // a slider change to the coarse and the fine preview on the board (the first after opening and
 // medians of 20); the longest
 // main-thread task while a slider is dragged across its range.
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import react from "@vitejs/plugin-react";
-import { chromium } from "playwright-core";
-import { build } from "vite";
-import { type Programm, starteLackador } from "../app/haupt/main/start.ts";
-import { leeresBild } from "../kern/bild/index.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../test/chromium.ts";
-import { erzeugeDatenordner } from "../test/datenordner.ts";
-import { erzeugeTestplattform } from "../test/plattform.ts";
-import { baueSeiten } from "../test/seiten.ts";
-import { erzeugeSeitenfenstersystem } from "../test/seitenfenster.ts";
-import { baueStrasse, baueZehnerplan } from "../test/strasse.ts";
+import { CHROMIUM } from "../test/chromium.ts";
+import { starteMusterstudio } from "./musterstudio.ts";
 import { median } from "./speicher.ts";
 
 if (CHROMIUM === null) {
@@ -24,39 +13,7 @@ if (CHROMIUM === null) {
 }
 const BREITE = 4096;
 
-const ordner = erzeugeDatenordner("lackador-bench-");
-const strasse = baueStrasse(ordner.pfad, BREITE);
-writeFileSync(join(ordner.pfad, "spielordner.txt"), strasse.spiel.wurzel);
-const neu = await strasse.dienst.projektNeu(strasse.quelle, "Muster");
-if (!neu.ok) throw new Error("kein Projekt");
-const id = neu.wert.id;
-const bild = leeresBild(64, 64);
-bild.R.fill(200);
-const kokarde = strasse.kopiereInsProjekt(id, "aufkleber", bild).id;
-const nieten = strasse.kopiereInsProjekt(id, "struktur", bild).id;
-const projekt = strasse.projekte.liesProjekt(id);
-strasse.projekte.schreibeProjekt({ ...projekt, bauplan: baueZehnerplan(kokarde, nieten) });
-
-const seiten = await baueSeiten();
-await build({
-  configFile: false,
-  root: join(import.meta.dirname, "..", "test", "studiotafel"),
-  base: "/studiotafel/",
-  plugins: [react()],
-  publicDir: false,
-  build: { outDir: join(seiten, "studiotafel"), emptyOutDir: true, target: "es2022" },
-  logLevel: "error",
-});
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  headless: true,
-  args: CHROMIUM_SCHALTER,
-});
-const system = erzeugeSeitenfenstersystem(browser);
-const programm: Programm = await starteLackador(
-  erzeugeTestplattform({ datenordner: ordner.pfad, fenstersystem: system, seitenordner: seiten }),
-);
-const seite = system.fenster[0]!.seite;
+const { seite, projektId: id, beende } = await starteMusterstudio(CHROMIUM, BREITE);
 await seite.addInitScript(() => {
   // the loader names functions through a helper the page lacks
   (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;
@@ -163,7 +120,4 @@ console.log(
   `drag: longest main-thread task ${lang.length ? Math.max(...lang).toFixed(0) : "none over 50"} ms (target < 50)`,
 );
 
-await seite.close();
-await programm.beendet;
-await browser.close();
-ordner.raeume();
+await beende();

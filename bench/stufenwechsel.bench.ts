@@ -3,19 +3,8 @@
 // main thread's long tasks until the fine preview stands; then five switches to the areas
 // stage and back: the time from the tab's press to the next painted frame, the long tasks in
 // between, and where the main thread spent the slowest switch (a CPU profile).
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import react from "@vitejs/plugin-react";
-import { chromium } from "playwright-core";
-import { build } from "vite";
-import { type Programm, starteLackador } from "../app/haupt/main/start.ts";
-import { leeresBild } from "../kern/bild/index.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../test/chromium.ts";
-import { erzeugeDatenordner } from "../test/datenordner.ts";
-import { erzeugeTestplattform } from "../test/plattform.ts";
-import { baueSeiten } from "../test/seiten.ts";
-import { erzeugeSeitenfenstersystem } from "../test/seitenfenster.ts";
-import { baueStrasse, baueZehnerplan } from "../test/strasse.ts";
+import { CHROMIUM } from "../test/chromium.ts";
+import { starteMusterstudio } from "./musterstudio.ts";
 import { median } from "./speicher.ts";
 
 if (CHROMIUM === null) {
@@ -25,49 +14,11 @@ if (CHROMIUM === null) {
 const BREITE = 4096;
 const WECHSEL = 5;
 
-const ordner = erzeugeDatenordner("lackador-bench-");
-const strasse = baueStrasse(ordner.pfad, BREITE);
-writeFileSync(join(ordner.pfad, "spielordner.txt"), strasse.spiel.wurzel);
-const neu = await strasse.dienst.projektNeu(strasse.quelle, "Muster");
-if (!neu.ok) throw new Error("kein Projekt");
-const id = neu.wert.id;
-const bild = leeresBild(64, 64);
-bild.R.fill(200);
-const kokarde = strasse.kopiereInsProjekt(id, "aufkleber", bild).id;
-const nieten = strasse.kopiereInsProjekt(id, "struktur", bild).id;
-const projekt = strasse.projekte.liesProjekt(id);
-strasse.projekte.schreibeProjekt({ ...projekt, bauplan: baueZehnerplan(kokarde, nieten) });
-
-const seiten = await baueSeiten();
-await build({
-  configFile: false,
-  root: join(import.meta.dirname, "..", "test", "studiotafel"),
-  base: "/studiotafel/",
-  plugins: [react()],
-  publicDir: false,
-  build: {
-    outDir: join(seiten, "studiotafel"),
-    emptyOutDir: true,
-    target: "es2022",
-    // names in the profile
-    minify: false,
-  },
-  logLevel: "error",
-});
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  headless: true,
-  args: CHROMIUM_SCHALTER,
-});
-const system = erzeugeSeitenfenstersystem(browser);
-const programm: Programm = await starteLackador(
-  erzeugeTestplattform({
-    datenordner: ordner.pfad,
-    fenstersystem: system,
-    seitenordner: seiten,
-  }),
-);
-const seite = system.fenster[0]!.seite;
+const {
+  seite,
+  projektId: id,
+  beende,
+} = await starteMusterstudio(CHROMIUM, BREITE, { lesbar: true });
 await seite.setViewportSize({ width: 1400, height: 900 });
 await seite.addInitScript(() => {
   // the loader names functions through a helper the page lacks
@@ -264,7 +215,4 @@ for (let i = 0; i < 3; i++) {
 }
 console.log(`switch right after opening, to the painted skin: ${frueh.join(", ")}`);
 
-await seite.close();
-await programm.beendet;
-await browser.close();
-ordner.raeume();
+await beende();
