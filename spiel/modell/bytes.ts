@@ -46,10 +46,17 @@ export function tabelle(
   if (anzahl > 0) pruefe(v, stelle, anzahl * breite, was);
 }
 
-/** A zero-terminated latin1 text from `von`, ending at its zero byte or at `bis`. */
+/**
+ * Names of nodes, resources and packages are short. A longer text is cut here: many records
+ * may point at one long stretch without a zero byte, and each would read all of it again.
+ */
+export const NAME_HOECHSTENS = 256;
+
+/** A zero-terminated latin1 text from `von`, ending at its zero byte, at `bis` or after 256 characters. */
 export function latin1Bis(b: Uint8Array, von: number, bis: number): string {
   let text = "";
-  for (let i = von; i < bis; i++) {
+  const ende = Math.min(bis, von + NAME_HOECHSTENS);
+  for (let i = von; i < ende; i++) {
     const z = b[i];
     if (z === 0) break;
     text += String.fromCharCode(z);

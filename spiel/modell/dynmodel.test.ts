@@ -281,6 +281,44 @@ describe("zerlegeDynModel", () => {
     expect(gefragt).toEqual(art === "layoutStimmtNicht" ? [] : [rohSz]);
   });
 
+  /** The tail's positions of a built resource: its node-name records and its rigid records. */
+  function stellen(ressource: Uint8Array, roh: Uint8Array) {
+    const v = new DataView(ressource.buffer, ressource.byteOffset);
+    const schwanz = 28 + roh.length;
+    const resSz = v.getInt32(0, true);
+    const karte = schwanz + resSz + 4;
+    const lod0 = karte + v.getInt32(schwanz + resSz, true);
+    return { v, namen: karte + v.getUint32(karte, true), starr: lod0 + v.getUint32(lod0, true) };
+  }
+
+  it("refuses rigid parts that name one element table, before their elements multiply", async () => {
+    // 6,000 parts on one table of 6,000 elements made 36 million elements of 470 KB
+    const teile = 3;
+    const plan = quad();
+    plan.starrteile[0].elemente.push({ material: 1, vdata: 0, erste: 0, dreiecke: 0 });
+    for (let k = 1; k < teile; k++) plan.starrteile.push({ knotenId: 1, elemente: [] });
+    const { ressource, roh } = bauDynModel(plan);
+    const { v, starr } = stellen(ressource, roh);
+    for (let k = 0; k < teile; k++) v.setUint32(starr + 32 * k, 0, true);
+    expect(String(await fehlerVon(zerlegeDynModel(ressource, kopie)))).toContain(
+      "layoutStimmtNicht: Starrteil 0: 2 Elemente ab",
+    );
+  });
+
+  it("reads node names that point at one long name only to their first 256 characters", async () => {
+    const plan = quad({
+      knotennamen: [
+        { id: 1, name: "r".repeat(100_000) },
+        ...Array.from({ length: 199 }, (_, k) => ({ id: k + 2, name: "x" })),
+      ],
+    });
+    const { ressource, roh } = bauDynModel(plan);
+    const { v, namen } = stellen(ressource, roh);
+    for (let k = 1; k < 200; k++) v.setUint32(namen + 8 * k, v.getUint32(namen, true), true);
+    const paket = await zerlegeDynModel(ressource, kopie);
+    expect(paket.elemente.map((e) => e.knoten)).toEqual(["r".repeat(256)]);
+  });
+
   it("covers every vertex of the used records without a node tree", async () => {
     const plan = quad();
     plan.vdatas[0].punkte.push([-500, 300, 7]);

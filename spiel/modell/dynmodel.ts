@@ -116,10 +116,19 @@ function liesSchwanz(schwanz: Uint8Array, resSz: number): Schwanz {
     const r = starrStelle + STARR_BYTES * s;
     const id = v.getInt32(r + 24, true);
     const knoten = namen.get(id) ?? `#${id}`;
+    const blockgroesse = v.getUint32(r, true);
     if (!istVerborgeneVariante(knoten)) {
       const elStelle = block + u32(v, block, "Elementtabelle");
       const elAnzahl = u32(v, block + 4, "Elementtabelle");
       tabelle(v, elStelle, elAnzahl, ELEMENT_BYTES, "Elementtabelle");
+      // each part's elements lie in its own block: parts that named one table would
+      // multiply its elements by their number
+      if (elAnzahl > 0 && elStelle + ELEMENT_BYTES * elAnzahl > block + blockgroesse) {
+        throw new DynmodellError(
+          "layoutStimmtNicht",
+          `Starrteil ${s}: ${elAnzahl} Elemente ab ${elStelle} liegen nicht in seinem Block von ${blockgroesse} Byte ab ${block}`,
+        );
+      }
       for (let e = 0; e < elAnzahl; e++) {
         const r2 = elStelle + ELEMENT_BYTES * e;
         elemente.push({
@@ -132,7 +141,7 @@ function liesSchwanz(schwanz: Uint8Array, resSz: number): Schwanz {
         });
       }
     }
-    block += v.getUint32(r, true);
+    block += blockgroesse;
   }
   return { elemente, bias, skala };
 }
