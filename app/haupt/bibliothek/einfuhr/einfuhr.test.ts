@@ -131,7 +131,13 @@ describe("checking a foreign skin", () => {
     ["..\\b.dds", false],
     ["Flügel.dds", false],
     ["Mein Skin_1-2.DDS", true],
-  ])("takes %s as a safe file name: %s", (name, sicher) => {
+    ["a_c.dds.", false],
+    ["a_c.dds ", false],
+    ["con.dds", false],
+    ["Nul.tga", false],
+    ["lpt9.DDS", false],
+    ["console.dds", true],
+  ])("takes %j as a safe file name: %s", (name, sicher) => {
     expect(istSichererDateiname(name)).toBe(sicher);
   });
 
@@ -152,6 +158,19 @@ describe("checking a foreign skin", () => {
       { schluessel: "befund.import.namenGleich", daten: { datei: "Zwei.dds", andere: "ZWEI.dds" } },
     ]);
     expect(findeDatei(q.dateien, "GROSS.dds")).toEqual(text("g"));
+  });
+
+  it("refuses to write two textures that Windows and the game read as one", () => {
+    const inhalt = { "yak-9.blk": blk("a_c.dds", "a_c.dds."), "a_c.dds": "a", "a_c.dds.": "b" };
+    const quelle = zip(inhalt);
+    expect(listeSkinquelle(quelle)[0]?.beanstandungen).toEqual([
+      { schluessel: "befund.import.verweisName", daten: { datei: "a_c.dds." } },
+    ]);
+    const auftrag = { quelle, herkunft: "fremd.zip", name: "Rot", ueberschreiben: false };
+    expect(schluesselVon(() => importiereFremdenSkin(auftrag, spiel.wurzel))).toEqual([
+      "befund.import.verweisName",
+    ]);
+    expect(readdirSync(spiel.userSkins)).toEqual([]);
   });
 
   it("looks thousands of references up among thousands of names, in any letter case", () => {

@@ -1,3 +1,4 @@
+import { verweigertWindows } from "../../../../kern/dateiname/index.ts";
 import { type Befund, befund } from "../../../../kern/meldung/index.ts";
 import type { Gruppe, Skinquelle } from "./quellen.ts";
 
@@ -43,9 +44,19 @@ function namensindex(gruppe: Gruppe): Namensindex {
   return index;
 }
 
-/** A plain file name: ASCII letters, digits, ".", "_", " " and "-", and not "." or "..". */
+/**
+ * A plain file name: ASCII letters, digits, ".", "_", " " and "-", and not "." or "..", nor one
+ * that Windows refuses: a device name, or a name ending in a dot or blank, which the game reads
+ * as the name without them, so that "a_c.dds." would show the texture of "a_c.dds".
+ */
 export function istSichererDateiname(name: string): boolean {
-  return name !== "" && name !== "." && name !== ".." && /^[A-Za-z0-9._ -]+$/.test(name);
+  return (
+    name !== "" &&
+    name !== "." &&
+    name !== ".." &&
+    /^[A-Za-z0-9._ -]+$/.test(name) &&
+    !verweigertWindows(name)
+  );
 }
 
 /** The exact key, else the one key that equals the name ignoring case. */
