@@ -21,7 +21,7 @@ import {
 import { hatPngSignatur, MAX_PNG_BYTES } from "../../katalog/png.ts";
 import type { Prozessliste } from "../../plattform/prozesse.ts";
 import { findeDatei, pruefeSkinQuelle } from "./pruefen.ts";
-import { liesSkinQuellen, type Skinquelle } from "./quellen.ts";
+import { liesSkinQuellen, type Quelldatei, type Skinquelle } from "./quellen.ts";
 
 const BILD_ID = /^[A-Za-z0-9_-]+$/;
 
@@ -35,7 +35,7 @@ export function fremdenOrdner(spielordner: string, q: Skinquelle, name: string):
  * not parse or validate is left out with its pictures, the textures and .blk come all the same.
  */
 function bauplanUndBilder(q: Skinquelle): [name: string, bytes: Uint8Array][] {
-  const bytes = q.dateien.get(BAUPLANDATEI);
+  const bytes = q.dateien.get(BAUPLANDATEI)?.lies();
   if (bytes === undefined) return [];
   let roh: unknown;
   try {
@@ -58,8 +58,10 @@ function bauplanUndBilder(q: Skinquelle): [name: string, bytes: Uint8Array][] {
     for (const id of liste) {
       if (!BILD_ID.test(id)) continue;
       const name = `${unterordner}/${id}.png`;
-      const bild = q.dateien.get(name);
-      if (bild === undefined || bild.length > MAX_PNG_BYTES || !hatPngSignatur(bild)) continue;
+      const datei = q.dateien.get(name);
+      if (datei === undefined || datei.groesse > MAX_PNG_BYTES) continue;
+      const bild = datei.lies();
+      if (!hatPngSignatur(bild)) continue;
       dateien.push([name, bild]);
     }
   }
@@ -81,16 +83,18 @@ export function baueFremdenEin(
   if (befunde.length > 0) throw new Befundfehler(befunde);
   const ordner = fremdenOrdner(spielordner, q, name);
   pruefeZielImSpiel(spielordner, ordner);
-  const texturen = new Map<string, Uint8Array>();
+  const texturen = new Map<string, Quelldatei | undefined>();
   for (const { datei } of q.plaetze) {
-    if (!texturen.has(datei))
-      texturen.set(datei, findeDatei(q.dateien, datei) ?? new Uint8Array(0));
+    if (!texturen.has(datei)) texturen.set(datei, findeDatei(q.dateien, datei));
   }
   const beiwerk = bauplanUndBilder(q);
 
   const schreiber = erzeugeSkinschreiber(ordner);
   return schreibeGanz(schreiber, () => {
-    for (const [datei, bytes] of texturen) schreiber.schreibe(datei, bytes);
+    // one texture in memory at a time; a file that fails to read leaves the old skin as it was
+    for (const [datei, quelle] of texturen) {
+      schreiber.schreibe(datei, quelle?.lies() ?? new Uint8Array(0));
+    }
     schreiber.schreibe(q.blkDatei, q.blkText);
     for (const [datei, bytes] of beiwerk) {
       const unter = datei.indexOf("/");

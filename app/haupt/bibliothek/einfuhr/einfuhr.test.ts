@@ -157,7 +157,7 @@ describe("checking a foreign skin", () => {
       { schluessel: "befund.import.verweisFehlt", daten: { datei: "zwei.dds" } },
       { schluessel: "befund.import.namenGleich", daten: { datei: "Zwei.dds", andere: "ZWEI.dds" } },
     ]);
-    expect(findeDatei(q.dateien, "GROSS.dds")).toEqual(text("g"));
+    expect(findeDatei(q.dateien, "GROSS.dds")?.lies()).toEqual(text("g"));
   });
 
   it("refuses to write two textures that Windows and the game read as one", () => {
@@ -188,8 +188,8 @@ describe("checking a foreign skin", () => {
       })),
     );
     const [q] = liesSkinQuellen(datei);
-    expect(findeDatei(q!.dateien, "T00499.DDS")).toEqual(Uint8Array.of(499 & 255));
-    expect(findeDatei(q!.dateien, "t05998.dds")).toEqual(Uint8Array.of(5998 & 255));
+    expect(findeDatei(q!.dateien, "T00499.DDS")?.lies()).toEqual(Uint8Array.of(499 & 255));
+    expect(findeDatei(q!.dateien, "t05998.dds")?.lies()).toEqual(Uint8Array.of(5998 & 255));
     expect(findeDatei(q!.dateien, "t05999.dds")).toBeUndefined();
   });
 

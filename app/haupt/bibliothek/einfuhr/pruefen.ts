@@ -1,6 +1,6 @@
 import { verweigertWindows } from "../../../../kern/dateiname/index.ts";
 import { type Befund, befund } from "../../../../kern/meldung/index.ts";
-import type { Gruppe, Skinquelle } from "./quellen.ts";
+import type { Gruppe, Quelldatei, Skinquelle } from "./quellen.ts";
 
 /**
  * A group's names by their lower-case form, and the one finding for its names that differ
@@ -60,7 +60,7 @@ export function istSichererDateiname(name: string): boolean {
 }
 
 /** The exact key, else the one key that equals the name ignoring case. */
-export function findeDatei(gruppe: Gruppe, name: string): Uint8Array | undefined {
+export function findeDatei(gruppe: Gruppe, name: string): Quelldatei | undefined {
   const genau = gruppe.get(name);
   if (genau !== undefined) return genau;
   const treffer = namensindex(gruppe).klein.get(name.toLowerCase());

@@ -1,8 +1,9 @@
 import { type Dirent, lstatSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { Nutzerfehler } from "../../../../kern/meldung/index.ts";
+import { liesAnfang } from "../../../../spiel/fund/dateien.ts";
 import { BLK_HOECHSTENS, liesPlaetze } from "../../../../spiel/fund/index.ts";
-import { ENTPACKT_HOECHSTENS, entpackeZip } from "../zip/lesen.ts";
+import { ENTPACKT_HOECHSTENS, oeffneZip, type Zipeintrag } from "../zip/lesen.ts";
 
 export const SUCHTIEFE_HOECHSTENS = 4;
 export const GELESENE_ENDUNGEN = /\.(blk|dds|tga|png|json|txt)$/i;
@@ -12,10 +13,17 @@ export const ARCHIV_HOECHSTENS = ENTPACKT_HOECHSTENS;
 export const SELBSTTRAGENDE_UNTERORDNER = ["aufkleber", "strukturen"] as const;
 
 /**
- * The files of one folder of a source by name; pictures of its own subfolders with their
- * prefix. Read once and not changed after: the checks index its names on first use.
+ * A file of a source by its size, read when asked for: listing a source reads its .blk files
+ * only, and an import reads the files it writes one at a time, so that a folder of many large
+ * skins is never held in memory.
  */
-export type Gruppe = ReadonlyMap<string, Uint8Array>;
+export type Quelldatei = Zipeintrag;
+
+/**
+ * The files of one folder of a source by name; pictures of its own subfolders with their
+ * prefix. Made once and not changed after: the checks index its names on first use.
+ */
+export type Gruppe = ReadonlyMap<string, Quelldatei>;
 
 export interface Skinquelle {
   herkunft: string;
@@ -26,9 +34,23 @@ export interface Skinquelle {
   dateien: Gruppe;
 }
 
-/** Reads the files of a folder up to four levels down; links are not followed. */
-export function liesOrdnerbaum(wurzel: string): Map<string, Uint8Array> {
-  const dateien = new Map<string, Uint8Array>();
+/** A file of a folder, read as long as it was when listed. */
+function ordnerdatei(pfad: string, groesse: number): Quelldatei {
+  return {
+    groesse,
+    lies() {
+      const bytes = liesAnfang(pfad, groesse + 1);
+      if (bytes.length !== groesse) {
+        throw new Error(`"${pfad}" hat sich seit dem Einlesen der Quelle geändert.`);
+      }
+      return bytes;
+    },
+  };
+}
+
+/** The files of a folder up to four levels down, none read yet; links are not followed. */
+export function liesOrdnerbaum(wurzel: string): Map<string, Quelldatei> {
+  const dateien = new Map<string, Quelldatei>();
   const lies = (ordner: string, praefix: string, tiefe: number) => {
     const inhalt: Dirent[] = readdirSync(ordner, { withFileTypes: true });
     for (const e of inhalt) {
@@ -38,8 +60,9 @@ export function liesOrdnerbaum(wurzel: string): Map<string, Uint8Array> {
         continue;
       }
       if (!e.isFile() || !GELESENE_ENDUNGEN.test(e.name)) continue;
-      if (lstatSync(pfad).size > DATEI_HOECHSTENS) continue;
-      dateien.set(`${praefix}${e.name}`, new Uint8Array(readFileSync(pfad)));
+      const groesse = lstatSync(pfad).size;
+      if (groesse > DATEI_HOECHSTENS) continue;
+      dateien.set(`${praefix}${e.name}`, ordnerdatei(pfad, groesse));
     }
   };
   lies(wurzel, "", 0);
@@ -47,8 +70,8 @@ export function liesOrdnerbaum(wurzel: string): Map<string, Uint8Array> {
 }
 
 /** Groups files by their folder; a decal or structure subfolder belongs to its parent. */
-export function nachOrdnern(dateien: ReadonlyMap<string, Uint8Array>): Map<string, Gruppe> {
-  const gruppen = new Map<string, Map<string, Uint8Array>>();
+export function nachOrdnern(dateien: ReadonlyMap<string, Quelldatei>): Map<string, Gruppe> {
+  const gruppen = new Map<string, Map<string, Quelldatei>>();
   for (const [schluessel, bytes] of dateien) {
     const teile = schluessel.split("/");
     const name = teile.pop() ?? "";
@@ -91,7 +114,8 @@ export function liesSkinQuellen(quelle: string): Skinquelle[] {
     if (art.size > ARCHIV_HOECHSTENS) {
       throw new Nutzerfehler("haupt.import.zuGross", { quelle, groesse: String(art.size) });
     }
-    gruppen = nachOrdnern(entpackeZip(new Uint8Array(readFileSync(quelle))));
+    // read once: a copy of the archive would hold it twice
+    gruppen = nachOrdnern(oeffneZip(readFileSync(quelle)));
     const name = path.basename(quelle);
     etikett = (g) => (g === "" ? name : g);
     verschachtelt = () => false;
@@ -105,14 +129,15 @@ export function liesSkinQuellen(quelle: string): Skinquelle[] {
     const blks = [...dateien.keys()].filter(istBlk).sort();
     for (const blkDatei of blks) {
       const fahrzeug = blkDatei.replace(/\.[^.]*$/, "");
-      const bytes = dateien.get(blkDatei) ?? new Uint8Array(0);
-      if (bytes.length > BLK_HOECHSTENS) {
+      const datei = dateien.get(blkDatei);
+      const groesse = datei?.groesse ?? 0;
+      if (groesse > BLK_HOECHSTENS) {
         throw new Nutzerfehler("haupt.import.blkZuGross", {
           datei: blkDatei,
-          groesse: String(bytes.length),
+          groesse: String(groesse),
         });
       }
-      const blkText = new TextDecoder("utf-8").decode(bytes);
+      const blkText = new TextDecoder("utf-8").decode(datei?.lies() ?? new Uint8Array(0));
       const mehrere = blks.length > 1 || (verschachtelt(schluessel) && blkGesamt > 1);
       quellen.push({
         herkunft: mehrere ? `${etikett(schluessel)} · ${fahrzeug}` : etikett(schluessel),

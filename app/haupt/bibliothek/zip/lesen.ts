@@ -118,7 +118,8 @@ function entpackeEintrag(bytes: Uint8Array, e: Verzeichniseintrag): Uint8Array {
   const kaputt = new Error(`"${e.name}" ist beschädigt (Prüfsumme stimmt nicht).`);
   let inhalt: Uint8Array;
   if (e.methode === 0) {
-    inhalt = new Uint8Array(roh);
+    // a view into the archive: a copy would hold a stored archive twice
+    inhalt = new Uint8Array(roh.buffer, roh.byteOffset, roh.length);
   } else if (e.methode === 8) {
     try {
       // one byte more than declared tells a lying size without inflating the rest
@@ -136,6 +137,29 @@ function entpackeEintrag(bytes: Uint8Array, e: Verzeichniseintrag): Uint8Array {
   return inhalt;
 }
 
+/** An entry of an archive by its declared size, unpacked and tested when it is read. */
+export interface Zipeintrag {
+  groesse: number;
+  lies(): Uint8Array;
+}
+
+/**
+ * The entries of an archive by name, their directory read and checked, none unpacked yet: a
+ * look at an archive's names costs no more than the archive. Folders are skipped; an entry is
+ * unpacked when it is read, to no more than its declared size, and tested for its CRC-32. A
+ * stored entry is a view into `bytes`.
+ */
+export function oeffneZip(
+  bytes: Uint8Array,
+  grenzen: Entpackgrenzen = { eintrag: EINTRAG_HOECHSTENS, gesamt: ENTPACKT_HOECHSTENS },
+): Map<string, Zipeintrag> {
+  const eintraege = new Map<string, Zipeintrag>();
+  for (const e of liesVerzeichnis(bytes, grenzen)) {
+    eintraege.set(e.name, { groesse: e.groesse, lies: () => entpackeEintrag(bytes, e) });
+  }
+  return eintraege;
+}
+
 /** Unpacks stored and deflated entries, each tested for its size and CRC-32; folders are skipped. */
 export function entpackeZip(
   bytes: Uint8Array,
@@ -144,13 +168,13 @@ export function entpackeZip(
   const ergebnis = new Map<string, Uint8Array>();
   // the bytes really unpacked count against the cap; no entry inflates past its declared size
   let rest = grenzen.gesamt;
-  for (const e of liesVerzeichnis(bytes, grenzen)) {
+  for (const [name, e] of oeffneZip(bytes, grenzen)) {
     if (e.groesse > rest) {
       throw new Nutzerfehler("haupt.zip.zuGross", { grenze: String(grenzen.gesamt) });
     }
-    const inhalt = entpackeEintrag(bytes, e);
+    const inhalt = e.lies();
     rest -= inhalt.length;
-    ergebnis.set(e.name, inhalt);
+    ergebnis.set(name, inhalt);
   }
   return ergebnis;
 }
