@@ -4,15 +4,12 @@
 // one step of the magnetic lasso's rubber band while the pointer moves, and saving the map.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { starteLackador } from "../app/haupt/main/start.ts";
 import { merkeSpielordner } from "../spiel/fund/index.ts";
 import { bauBild } from "../test/bild.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../test/chromium.ts";
+import { CHROMIUM } from "../test/chromium.ts";
 import { erzeugeDatenordner } from "../test/datenordner.ts";
-import { erzeugeTestplattform } from "../test/plattform.ts";
+import { starteChromium, starteImBrowser } from "../test/programmfenster.ts";
 import { baueTestseite } from "../test/schautafel.ts";
-import { erzeugeSeitenfenstersystem } from "../test/seitenfenster.ts";
 import { bauSpielordner } from "../test/spielordner.ts";
 import { bauDds, bauTga } from "../test/textur.ts";
 import { median } from "./speicher.ts";
@@ -49,19 +46,10 @@ const ton = (x: number, y: number) =>
 writeFileSync(join(ordner, "bf_c.tga"), bauTga(bauBild(W, W, { R: ton, G: ton, B: ton })));
 merkeSpielordner(daten.pfad, spiel.wurzel);
 
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  headless: true,
-  args: CHROMIUM_SCHALTER,
+const browser = await starteChromium();
+const { programm, seite } = await starteImBrowser(browser, daten.pfad, {
+  seiten: () => baueTestseite("flaechentafel"),
 });
-const system = erzeugeSeitenfenstersystem(browser);
-const plattform = erzeugeTestplattform({
-  datenordner: daten.pfad,
-  fenstersystem: system,
-  seitenordner: await baueTestseite("flaechentafel"),
-});
-const programm = await starteLackador(plattform);
-const seite = system.fenster[0].seite;
 await seite.locator("[data-bereit]").waitFor();
 // the page's long tasks while the stage loads its package and builds its pictures
 await seite.evaluate(() => {

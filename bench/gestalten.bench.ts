@@ -13,7 +13,7 @@ if (CHROMIUM === null) {
 }
 const BREITE = 4096;
 
-const { seite, projektId: id, beende } = await starteMusterstudio(CHROMIUM, BREITE);
+const { seite, projektId: id, beende } = await starteMusterstudio(BREITE);
 await seite.addInitScript(() => {
   // the loader names functions through a helper the page lacks
   (globalThis as unknown as { __name: unknown }).__name = (f: unknown) => f;

@@ -3,17 +3,12 @@
 // beside the real pages.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import react from "@vitejs/plugin-react";
-import { chromium, type Page } from "playwright-core";
-import { build } from "vite";
-import { starteLackador } from "../app/haupt/main/start.ts";
+import type { Page } from "playwright-core";
 import { leeresBild } from "../kern/bild/index.ts";
-import { CHROMIUM_SCHALTER } from "../test/chromium.ts";
 import { erzeugeDatenordner } from "../test/datenordner.ts";
-import { erzeugeTestplattform } from "../test/plattform.ts";
-import { baueSeiten } from "../test/seiten.ts";
-import { erzeugeSeitenfenstersystem } from "../test/seitenfenster.ts";
+import { starteChromium, starteImBrowser } from "../test/programmfenster.ts";
 import { baueStrasse, baueZehnerplan } from "../test/strasse.ts";
+import { baueStudioseiten } from "../test/studioseite.ts";
 
 export interface Musterstudio {
   /** The main window's page, on the program's start page. */
@@ -28,7 +23,6 @@ export interface Musterstudio {
  * page unminified, so that a CPU profile names its functions.
  */
 export async function starteMusterstudio(
-  chromiumPfad: string,
   breite: number,
   { lesbar = false }: { lesbar?: boolean } = {},
 ): Promise<Musterstudio> {
@@ -45,31 +39,10 @@ export async function starteMusterstudio(
   const projekt = strasse.projekte.liesProjekt(projektId);
   strasse.projekte.schreibeProjekt({ ...projekt, bauplan: baueZehnerplan(kokarde, nieten) });
 
-  const seiten = await baueSeiten();
-  await build({
-    configFile: false,
-    root: join(import.meta.dirname, "..", "test", "studiotafel"),
-    base: "/studiotafel/",
-    plugins: [react()],
-    publicDir: false,
-    build: {
-      outDir: join(seiten, "studiotafel"),
-      emptyOutDir: true,
-      target: "es2022",
-      ...(lesbar ? { minify: false } : {}),
-    },
-    logLevel: "error",
+  const browser = await starteChromium();
+  const { programm, seite } = await starteImBrowser(browser, ordner.pfad, {
+    seiten: () => baueStudioseiten({ lesbar }),
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPfad,
-    headless: true,
-    args: CHROMIUM_SCHALTER,
-  });
-  const system = erzeugeSeitenfenstersystem(browser);
-  const programm = await starteLackador(
-    erzeugeTestplattform({ datenordner: ordner.pfad, fenstersystem: system, seitenordner: seiten }),
-  );
-  const seite = system.fenster[0]!.seite;
   return {
     seite,
     projektId,

@@ -3,13 +3,9 @@
 // to the success card.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { starteLackador } from "../app/haupt/main/start.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../test/chromium.ts";
+import { CHROMIUM } from "../test/chromium.ts";
 import { erzeugeDatenordner } from "../test/datenordner.ts";
-import { erzeugeTestplattform } from "../test/plattform.ts";
-import { baueSeiten } from "../test/seiten.ts";
-import { erzeugeSeitenfenstersystem } from "../test/seitenfenster.ts";
+import { starteChromium, starteImBrowser } from "../test/programmfenster.ts";
 import { bereiteSpielVor, KENNUNG } from "../test/strasse.ts";
 
 if (CHROMIUM === null) {
@@ -26,21 +22,8 @@ writeFileSync(
   join(ordner.pfad, "einstellungen.json"),
   JSON.stringify({ sprache: "de", sammelordner: sammel }),
 );
-const browser = await chromium.launch({
-  executablePath: CHROMIUM,
-  headless: true,
-  args: CHROMIUM_SCHALTER,
-});
-const system = erzeugeSeitenfenstersystem(browser);
-const programm = await starteLackador(
-  erzeugeTestplattform({
-    datenordner: ordner.pfad,
-    fenstersystem: system,
-    seitenordner: await baueSeiten(),
-  }),
-);
-const seite = system.fenster[0]!.seite;
-await seite.setViewportSize({ width: 1400, height: 900 });
+const browser = await starteChromium();
+const { programm, seite } = await starteImBrowser(browser, ordner.pfad);
 await seite.getByRole("button", { name: "Neuer Skin", exact: true }).click();
 await seite
   .getByRole("dialog", { name: "Modell wählen" })
@@ -53,7 +36,7 @@ for (let i = 0; i < 5; i++) {
   await seite.getByRole("button", { name: "Tarnung", exact: true }).click();
 }
 // the autosave has stored the ten layers
-await seite.getByText("Gespeichert", { exact: true }).waitFor({ timeout: 60_000 });
+await seite.getByRole("status", { name: "Gespeichert" }).waitFor({ timeout: 60_000 });
 
 const t0 = Date.now();
 await seite

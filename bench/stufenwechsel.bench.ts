@@ -14,11 +14,7 @@ if (CHROMIUM === null) {
 const BREITE = 4096;
 const WECHSEL = 5;
 
-const {
-  seite,
-  projektId: id,
-  beende,
-} = await starteMusterstudio(CHROMIUM, BREITE, { lesbar: true });
+const { seite, projektId: id, beende } = await starteMusterstudio(BREITE, { lesbar: true });
 await seite.setViewportSize({ width: 1400, height: 900 });
 await seite.addInitScript(() => {
   // the loader names functions through a helper the page lacks

@@ -2,24 +2,18 @@
 // one Chromium for the suite and, per case, a data folder with the program started over it.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { type Programm, starteLackador } from "../app/haupt/main/start.ts";
-import type { Dialoge } from "../app/haupt/plattform/dialoge.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "./chromium.ts";
+import type { Programm } from "../app/haupt/main/start.ts";
 import { type Datenordner, erzeugeDatenordner } from "./datenordner.ts";
-import { erzeugeTestplattform, type Testplattform } from "./plattform.ts";
-import { baueSeiten } from "./seiten.ts";
-import { erzeugeSeitenfenstersystem, type Seitenfenster } from "./seitenfenster.ts";
-
-export interface Startwahl {
-  /** The built pages to serve; the program's own by default. */
-  seiten?: () => Promise<string>;
-  /** What the file and folder dialogs answer. */
-  dialoge?: Partial<Dialoge>;
-  breite?: number;
-  hoehe?: number;
-}
+import type { Testplattform } from "./plattform.ts";
+import {
+  type Programmlauf,
+  type Startwahl,
+  starteChromium,
+  starteImBrowser,
+} from "./programmfenster.ts";
+import type { Seitenfenster } from "./seitenfenster.ts";
 
 /**
  * Call inside the suite: launches the browser (with the given extra switches) and ends each
@@ -35,14 +29,10 @@ export function richteHauptfensterEin(
   let programm: Programm | null = null;
   let plattform: Testplattform | null = null;
   let offen: Page | null = null;
-  let system: ReturnType<typeof erzeugeSeitenfenstersystem> | null = null;
+  let system: Programmlauf["system"] | null = null;
 
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: [...CHROMIUM_SCHALTER, ...schalter],
-    });
+    browser = await starteChromium(schalter);
   });
   async function raeume() {
     await offen?.close().catch(() => {});
@@ -84,19 +74,10 @@ export function richteHauptfensterEin(
     },
     /** Starts the program over the data folder; its main window's page, 1400 × 900 unless told. */
     async starte(datenordner: string, wahl: Startwahl = {}): Promise<Page> {
-      const fenster = erzeugeSeitenfenstersystem(browser);
-      system = fenster;
-      plattform = erzeugeTestplattform({
-        datenordner,
-        fenstersystem: fenster,
-        seitenordner: await (wahl.seiten ?? baueSeiten)(),
-        dialoge: wahl.dialoge,
-      });
-      programm = await starteLackador(plattform);
-      const seite = fenster.fenster[0]!.seite;
-      offen = seite;
-      await seite.setViewportSize({ width: wahl.breite ?? 1400, height: wahl.hoehe ?? 900 });
-      return seite;
+      const lauf = await starteImBrowser(browser, datenordner, wahl);
+      ({ system, plattform, programm } = lauf);
+      offen = lauf.seite;
+      return lauf.seite;
     },
     /** The running case's program, its platform and its main window. */
     laufend(): { programm: Programm; plattform: Testplattform; fenster: Seitenfenster } {

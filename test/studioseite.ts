@@ -8,8 +8,11 @@ import { baueSeiten } from "./seiten.ts";
 
 let gebaut: Promise<string> | null = null;
 
-/** The main pages with the studio test page in their folder, built once per test file. */
-export function baueStudioseiten(): Promise<string> {
+/**
+ * The main pages with the studio test page in their folder, built once per test file;
+ * `lesbar` leaves the studio page unminified, so that a CPU profile names its functions.
+ */
+export function baueStudioseiten({ lesbar = false }: { lesbar?: boolean } = {}): Promise<string> {
   gebaut ??= (async () => {
     const seiten = await baueSeiten();
     await build({
@@ -23,6 +26,7 @@ export function baueStudioseiten(): Promise<string> {
         emptyOutDir: true,
         target: "es2022",
         modulePreload: { polyfill: false },
+        ...(lesbar ? { minify: false } : {}),
       },
       logLevel: "error",
     });

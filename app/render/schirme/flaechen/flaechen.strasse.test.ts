@@ -1,22 +1,20 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { type Sprache, t } from "../../../../kern/meldung/index.ts";
 import { merkeSpielordner } from "../../../../spiel/fund/index.ts";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { bauBild } from "../../../../test/bild.ts";
-import { CHROMIUM, CHROMIUM_SCHALTER } from "../../../../test/chromium.ts";
-import { type Datenordner, erzeugeDatenordner } from "../../../../test/datenordner.ts";
-import { erzeugeTestplattform, type Testplattform } from "../../../../test/plattform.ts";
+import { CHROMIUM } from "../../../../test/chromium.ts";
+import type { Datenordner } from "../../../../test/datenordner.ts";
+import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { baueTestseite, speichereBild } from "../../../../test/schautafel.ts";
 import { setzeSchriften } from "../../../../test/schriften.ts";
-import { erzeugeSeitenfenstersystem } from "../../../../test/seitenfenster.ts";
 import { bauSpielordner } from "../../../../test/spielordner.ts";
 import { bauDds, bauTga } from "../../../../test/textur.ts";
 import { losgeloesteTrenner, reihenVon, zeilenVon } from "../../../../test/zeilen.ts";
 import { erzeugeFlaechenablage } from "../../../haupt/flaechenablage/flaechenablage.ts";
-import { type Programm, starteLackador } from "../../../haupt/main/start.ts";
 import { fuelleAb, malZug } from "./raster.ts";
 
 const W = 256;
@@ -52,10 +50,8 @@ function bereiteVorlage(daten: string): { wurzel: string; ordner: string } {
   return { wurzel: spiel.wurzel, ordner };
 }
 
-let browser: Browser;
+let fenster: ReturnType<typeof richteHauptfensterEin>;
 let daten: Datenordner;
-let plattform: Testplattform;
-let programm: Programm;
 let seite: Page;
 
 const istDeutsch = (sprache: Sprache) => sprache === "de";
@@ -75,17 +71,10 @@ async function punktVon(x: number, y: number, breite: number, texturbreite: numb
 
 /** Starts the program over a fresh data folder and shows the stage on a new map, unsaved. */
 async function oeffneStufe(sprache: "de" | "en") {
-  daten = erzeugeDatenordner();
+  daten = fenster.datenordner();
   const { wurzel, ordner } = bereiteVorlage(daten.pfad);
   merkeSpielordner(daten.pfad, wurzel);
-  const system = erzeugeSeitenfenstersystem(browser);
-  plattform = erzeugeTestplattform({
-    datenordner: daten.pfad,
-    fenstersystem: system,
-    seitenordner: await baueTestseite("flaechentafel"),
-  });
-  programm = await starteLackador(plattform);
-  seite = system.fenster[0].seite;
+  seite = await fenster.starte(daten.pfad, { seiten: () => baueTestseite("flaechentafel") });
   await seite.locator("[data-bereit]").waitFor();
   await seite.evaluate(
     (a) => (window as unknown as { zeigeFlaechen(a: unknown): void }).zeigeFlaechen(a),
@@ -124,21 +113,7 @@ async function ziehe(von: [number, number], bis: [number, number], schritte: num
 }
 
 describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () => {
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: CHROMIUM!,
-      headless: true,
-      args: CHROMIUM_SCHALTER,
-    });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await seite?.close().catch(() => {});
-    await programm?.beendet;
-    daten?.raeume();
-  });
+  fenster = richteHauptfensterEin();
 
   it.each(["de", "en"] as const)(
     "fills two islands, brushes a correction, cuts with the lasso and undoes it, and saves the map (%s)",
