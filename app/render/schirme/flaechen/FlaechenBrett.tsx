@@ -1,6 +1,5 @@
 import { useMemo, useRef } from "react";
-import { malHervorhebungsbild } from "../../teile/ansicht/hervorhebungsbild.ts";
-import { malPunktmarke, punktAufSchirm } from "../../teile/ansicht/link.ts";
+import { Ansichtsmarken } from "../../teile/ansicht/Ansichtsmarken.tsx";
 import type { Ansichtlink } from "../../teile/ansicht/useAnsicht.ts";
 import { Bauteilebene } from "../../teile/bauteile/Bauteilebene.tsx";
 import type { Kartensicht } from "../../teile/bauteile/karte.ts";
@@ -56,11 +55,6 @@ export function FlaechenBrett({
     anstossAuflage,
     anstossVorschau,
   } = useBrettbilder(stufe, stand);
-  const hervorgehoben = ansicht.hervorgehoben;
-  const hervorhebung = useMemo(() => {
-    void markenstand;
-    return malHervorhebungsbild(stand.marke, paket.breite, paket.hoehe, hervorgehoben);
-  }, [hervorgehoben, stand.marke, paket.breite, paket.hoehe, markenstand]);
 
   const punkt = (e: Zeigerereignis): Zeigerpunkt => {
     const [px, py] = punktIn(e.currentTarget, e.clientX, e.clientY, sicht.rahmen);
@@ -170,22 +164,19 @@ export function FlaechenBrett({
           werkstueck={werkstueck}
           ebene={stand.bauteileAn}
         />
-        {hervorhebung !== null || ansicht.punkt !== null ? (
-          <Ebene
-            aria-hidden="true"
-            className="flaechen-durchlass"
-            mass={mass}
-            zaehler={[hervorhebung, ansicht.punkt]}
-            male={(k, a) => {
-              if (hervorhebung) malGitterbild(k, a, hervorhebung);
-              const p = ansicht.punkt;
-              if (p === null) return;
-              const tw = paket.texturbreite;
-              const [x, y] = punktAufSchirm(sicht.bild, tw, tw, p.u, p.v);
-              malPunktmarke(k, x, y, a.f);
-            }}
-          />
-        ) : null}
+        <Ansichtsmarken
+          className="flaechen-durchlass"
+          bild={sicht.bild}
+          texturbreite={paket.texturbreite}
+          marken={{
+            daten: stand.marke,
+            breite: paket.breite,
+            hoehe: paket.hoehe,
+            stand: markenstand,
+          }}
+          hervorgehoben={ansicht.hervorgehoben}
+          punkt={ansicht.punkt}
+        />
         <div ref={kreis} className="flaechen-kreis" aria-hidden="true" hidden />
       </Reissbrett>
       {vorschlag ? (

@@ -20,17 +20,20 @@ export function Ansichtsmarken({
   bild: Abbildung;
   /** The texture's width in texels: the board's work piece is square. */
   texturbreite: number;
-  /** The marks grid the highlight is drawn from, one area number per texel. */
-  marken: { daten: ArrayLike<number>; breite: number; hoehe: number };
+  /**
+   * The marks grid the highlight is drawn from, one area number per texel; a new `stand` redraws
+   * it after the marks were changed in place.
+   */
+  marken: { daten: ArrayLike<number>; breite: number; hoehe: number; stand?: unknown };
   hervorgehoben: number | null;
   punkt: Ansichtpunkt | null;
 } & Pick<HTMLAttributes<HTMLCanvasElement>, "className"> &
   Record<`data-${string}`, string | undefined>) {
-  const { daten, breite, hoehe } = marken;
-  const hervorhebung = useMemo(
-    () => malHervorhebungsbild(daten, breite, hoehe, hervorgehoben),
-    [daten, breite, hoehe, hervorgehoben],
-  );
+  const { daten, breite, hoehe, stand } = marken;
+  const hervorhebung = useMemo(() => {
+    void stand;
+    return malHervorhebungsbild(daten, breite, hoehe, hervorgehoben);
+  }, [daten, breite, hoehe, hervorgehoben, stand]);
   if (hervorhebung === null && punkt === null) return null;
   const tb = texturbreite || 1;
   return (
