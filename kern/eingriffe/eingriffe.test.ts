@@ -1,7 +1,11 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { abdruck } from "../../test/abdruck.ts";
+import { bauNormalmap, gitterPlan } from "../../test/normalmap.ts";
 import { marken, markenText } from "../../test/raster.ts";
 import { erhebeKarte } from "../inseln/markierung.ts";
 import type { Inselkarte, Rezept } from "../inseln/typen.ts";
+import { zerlegeMitRezept } from "../inseln/zerlegung.ts";
 import {
   type Eingriff,
   maleLinie,
@@ -292,5 +296,190 @@ describe("verdichte", () => {
     const marke = Int32Array.from([5, -1, 2, 7, 2]);
     expect(verdichte(marke, 8)).toBe(3);
     expect([...marke]).toEqual([1, -1, 0, 2, 0]);
+  });
+});
+
+/**
+ * A label plane of 240 × 160 texels times `s` with islands of several shapes, numbered in the
+ * order drawn: three bars (0–2), a dumbbell (3), a U (4), six small squares (5–10), a disc (11).
+ */
+function tafel(s = 1): Inselkarte {
+  const w = 240 * s;
+  const h = 160 * s;
+  const marke = new Int32Array(w * h).fill(-1);
+  const kasten = (id: number, x0: number, y0: number, x1: number, y1: number) => {
+    for (let y = y0 * s; y < y1 * s; y++) marke.fill(id, y * w + x0 * s, y * w + x1 * s);
+  };
+  const scheibe = (id: number, mx: number, my: number, radius: number) => {
+    const [cx, cy, r] = [mx * s, my * s, radius * s];
+    for (let y = cy - r; y <= cy + r; y++) {
+      for (let x = cx - r; x <= cx + r; x++) {
+        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) marke[y * w + x] = id;
+      }
+    }
+  };
+  kasten(0, 10, 10, 60, 40);
+  kasten(1, 70, 10, 120, 40);
+  kasten(2, 130, 10, 230, 40);
+  scheibe(3, 30, 80, 18);
+  scheibe(3, 90, 80, 18);
+  kasten(3, 30, 78, 90, 82);
+  kasten(4, 130, 50, 145, 120);
+  kasten(4, 215, 50, 230, 120);
+  kasten(4, 130, 105, 230, 120);
+  for (let k = 0; k < 6; k++) kasten(5 + k, 10 + k * 20, 130, 25 + k * 20, 150);
+  scheibe(11, 180, 75, 20);
+  return erhebeKarte(marke, 12, w, h, REZEPT);
+}
+
+const abdruckText = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 16);
+const P = (x: number, y: number): [number, number] => [x, y];
+
+describe("wendeEingriffeAn on islands of many shapes", () => {
+  // What the replay gave, interventions one at a time over the whole map, before it learnt to
+  // work in the islands' boxes: fingerprints of the plane and the islands, or the error; on the
+  // map as drawn and on one twice as wide, with the same interventions at scale 2.
+  const FAELLE: [string, Eingriff[], string, string][] = [
+    [
+      "merges, a cut, a line split and a re-split",
+      [
+        { art: "verschmelzen", punkte: [P(80, 20), P(20, 20)] },
+        { art: "verschmelzen", punkte: [P(12, 140), P(180, 20), P(117, 140)] },
+        { art: "schneiden", punkt: P(20, 20), achse: "x", bei: 40 },
+        { art: "trennlinie", punkte: [P(180, 100), P(180, 125)], breite: 3 },
+        { art: "nachzerlegen", punkt: P(30, 80), erosion: 4 },
+      ],
+      "7aa8f9f1e8233fcfbe2559b8 45c2ce611bc460f4",
+      "a7782dea6d906eaffda96fef a8a5f4aa45619417",
+    ],
+    [
+      "a cut of the U into two sides, a line split of one and a merge across",
+      [
+        { art: "schneiden", punkt: P(135, 60), achse: "y", bei: 100 },
+        { art: "trennlinie", punkte: [P(125, 112), P(235, 112)], breite: 2 },
+        { art: "verschmelzen", punkte: [P(220, 60), P(180, 75), P(60, 145)] },
+        { art: "trennlinie", punkte: [P(180, 50), P(180, 100)] },
+      ],
+      "4c855c42191fd8215d883bbc 6b322d61bb258c35",
+      "4501a45ae7da0bd4bb36d573 0b9a0142dfdd946f",
+    ],
+    [
+      "a line over two islands after merges, the lower id winning a tie",
+      [
+        { art: "verschmelzen", punkte: [P(50, 140), P(10, 140)] },
+        { art: "verschmelzen", punkte: [P(210, 20), P(70, 140)] },
+        { art: "trennlinie", punkte: [P(125, 15), P(125, 35)], breite: 12 },
+      ],
+      "a494b979fb5a7d3653ecf87e 8d3c8e8a1e314e65",
+      "cb887fb4e0adaf004643c8e6 e1c892e99763f83a",
+    ],
+    [
+      "a cut that divides nothing after merges",
+      [
+        { art: "verschmelzen", punkte: [P(20, 20), P(80, 20)] },
+        { art: "verschmelzen", punkte: [P(32, 140), P(52, 140)] },
+        { art: "schneiden", punkt: P(115, 140), achse: "x", bei: 200 },
+      ],
+      "Schnitt bei x = 200: alle 300 Texel von Insel 8 liegen davor - der Schnitt trennt nichts. Die Insel reicht von x 110 bis 124 und von y 130 bis 149 (Kartentexel, Massstab 1).",
+      "Schnitt bei x = 400: alle 1200 Texel von Insel 8 liegen davor - der Schnitt trennt nichts. Die Insel reicht von x 220 bis 249 und von y 260 bis 299 (Kartentexel, Massstab 2).",
+    ],
+    [
+      "a line split that divides nothing after a merge",
+      [
+        { art: "verschmelzen", punkte: [P(20, 20), P(80, 20)] },
+        { art: "trennlinie", punkte: [P(140, 15), P(140, 25)] },
+      ],
+      "Trennlinie ueber 2 Punkte mit Strichstaerke 3 (3 Texel bei Massstab 1): Insel 1 mit 3000 Texeln zerfaellt in 1 Stueck(e), davon halten 1 mindestens 5 % der Insel (groesstes Stueck 2961 Texel) - der Eingriff bewirkt nichts, die Linie weiter ueber die Insel ziehen oder breiter.",
+      "Trennlinie ueber 2 Punkte mit Strichstaerke 3 (6 Texel bei Massstab 2): Insel 1 mit 12000 Texeln zerfaellt in 1 Stueck(e), davon halten 1 mindestens 5 % der Insel (groesstes Stueck 11844 Texel) - der Eingriff bewirkt nichts, die Linie weiter ueber die Insel ziehen oder breiter.",
+    ],
+    [
+      "a merge of one island after merges",
+      [
+        { art: "verschmelzen", punkte: [P(20, 20), P(80, 20)] },
+        { art: "verschmelzen", punkte: [P(12, 140), P(32, 140)] },
+        { art: "verschmelzen", punkte: [P(12, 140), P(33, 141)] },
+      ],
+      "Verschmelzen: die 2 Punkte treffen nur Insel 4 - da ist nichts zu verschmelzen. Zwei verschiedene Inseln muessen es sein.",
+      "Verschmelzen: die 2 Punkte treffen nur Insel 4 - da ist nichts zu verschmelzen. Zwei verschiedene Inseln muessen es sein.",
+    ],
+    [
+      "a re-split that divides nothing after a split and a merge",
+      [
+        { art: "trennlinie", punkte: [P(180, 50), P(180, 100)] },
+        { art: "verschmelzen", punkte: [P(80, 20), P(20, 20)] },
+        { art: "nachzerlegen", punkt: P(150, 20), erosion: 2 },
+      ],
+      "Nachzerlegen mit Erosion 2 (2 Schritte bei Massstab 1): Insel 1 mit 3000 Texeln zerfaellt in 1 Stueck(e), davon halten 1 mindestens 5 % der Insel (groesstes Stueck 2496 Texel) - der Eingriff bewirkt nichts, eine andere Erosion probieren oder schneiden.",
+      "Nachzerlegen mit Erosion 2 (4 Schritte bei Massstab 2): Insel 1 mit 12000 Texeln zerfaellt in 1 Stueck(e), davon halten 1 mindestens 5 % der Insel (groesstes Stueck 9984 Texel) - der Eingriff bewirkt nichts, eine andere Erosion probieren oder schneiden.",
+    ],
+  ];
+
+  const ergebnis = (karte: Inselkarte, eingriffe: Eingriff[], f: number): string => {
+    try {
+      const neu = wendeEingriffeAn(karte, eingriffe, f);
+      return `${abdruck(neu.marke)} ${abdruckText(JSON.stringify(neu.inseln))}`;
+    } catch (fehler) {
+      return (fehler as Error).message;
+    }
+  };
+
+  it.each(FAELLE)("replays %s as before", (_, eingriffe, erwartet) => {
+    expect(ergebnis(tafel(), eingriffe, 1)).toBe(erwartet);
+  });
+
+  it.each(FAELLE)("replays %s at scale 2 as before", (_, eingriffe, _bei1, erwartet) => {
+    expect(ergebnis(tafel(2), eingriffe, 2)).toBe(erwartet);
+  });
+});
+
+describe("wendeEingriffeAn with many interventions on a panel grid", () => {
+  const rezept = { kanal: "R", schwelle: 110, erosion: 0, seite: "oben" } as const;
+  const gitter = (spalten: number) =>
+    zerlegeMitRezept(bauNormalmap(gitterPlan(1024, 1024, spalten, 8)).bild, rezept);
+  /** The middle of panel k of a grid of `spalten` × 8 panels. */
+  const zelle = (spalten: number, k: number): [number, number] => [
+    ((k % spalten) + 0.5) * (1024 / spalten),
+    (Math.floor(k / spalten) + 0.5) * 128,
+  ];
+  // fingerprints of the plane and the islands, from before the replay worked in boxes
+  it.each<[string, number, () => Eingriff[], string]>([
+    [
+      "32 merges, every other one into a panel merged before",
+      7,
+      () =>
+        Array.from({ length: 32 }, (_, k) => ({
+          art: "verschmelzen" as const,
+          punkte: k % 2 === 0 ? [zelle(7, 0), zelle(7, k + 1)] : [zelle(7, k + 1), zelle(7, 0)],
+        })),
+      "cd81cbb10aa56f2efe59d008 6a8886462ea88a35",
+    ],
+    [
+      "32 line splits",
+      6,
+      () =>
+        Array.from({ length: 32 }, (_, k) => {
+          const [x, y] = zelle(6, k);
+          return { art: "trennlinie" as const, punkte: [P(x + (k % 5) - 2, y - 60), P(x, y + 60)] };
+        }),
+      "db6586bb5fc5cb4f2be91260 8943bab522b745b5",
+    ],
+    [
+      "64 cuts, then merges across them",
+      8,
+      () => [
+        ...Array.from({ length: 64 }, (_, k) => ({
+          art: "schneiden" as const,
+          punkt: zelle(8, k),
+          achse: k % 2 === 0 ? ("x" as const) : ("y" as const),
+          bei: zelle(8, k)[k % 2],
+        })),
+        { art: "verschmelzen" as const, punkte: [zelle(8, 9), zelle(8, 0), zelle(8, 63)] },
+        { art: "verschmelzen" as const, punkte: [zelle(8, 20), zelle(8, 21)] },
+      ],
+      "044dbe038c80fd50021ac9f6 532eb18d9b6c591c",
+    ],
+  ])("replays %s as before", (_, spalten, eingriffe, erwartet) => {
+    const neu = wendeEingriffeAn(gitter(spalten), eingriffe(), 1);
+    expect(`${abdruck(neu.marke)} ${abdruckText(JSON.stringify(neu.inseln))}`).toBe(erwartet);
   });
 });
