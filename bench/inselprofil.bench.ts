@@ -43,14 +43,15 @@ console.log(
   `peak memory: ${spitze.toFixed(0)} MiB in all, ${(spitze - vorher).toFixed(0)} MiB above the ${vorher.toFixed(0)} MiB before (target < 600 MB)`,
 );
 
-// The most work a profile may ask for, each kind at the bound of 64 passes over the 4096 map
-// (64 for cuts, the most interventions a profile holds), erosions of many steps that go in one
-// distance pass, and a profile beyond the bound, refused before any work.
+// The most work a profile may ask for. Each intervention is charged by the area of the island it
+// works on, at most 64 passes over the 4096 map: interventions on a grid of small panels, one
+// panel over most of the map cut into strips until the bound refuses the next step, and
+// erosions of many steps that go in one distance pass.
 const ZEILEN = 8;
-function grenzfall(titel: string, mehr: Partial<typeof profil>, spalten: number) {
-  const plan = gitterPlan(1024, 1024, spalten, ZEILEN);
+function grenzfall(titel: string, mehr: Partial<typeof profil>, spalten: number, zeilen = ZEILEN) {
+  const plan = gitterPlan(1024, 1024, spalten, zeilen);
   const teil = profilAus(zerlegeMitRezept(bauNormalmap(plan).bild, rezept), []);
-  const gross = bauNormalmap(gitterPlan(SEITE, SEITE, spalten, ZEILEN)).bild;
+  const gross = bauNormalmap(gitterPlan(SEITE, SEITE, spalten, zeilen)).bild;
   const [ausgang, dauer] = miss(() => {
     try {
       baueKarte(
@@ -59,7 +60,7 @@ function grenzfall(titel: string, mehr: Partial<typeof profil>, spalten: number)
       );
       return "rebuilt";
     } catch (f) {
-      return (f as Error).message.slice(0, 100);
+      return (f as Error).message.slice(0, 120);
     }
   });
   console.log(`${titel}: ${dauer.toFixed(0)} ms (target < 1000 ms), ${ausgang}`);
@@ -69,6 +70,15 @@ const zelle = (spalten: number, k: number): [number, number] => [
   ((k % spalten) + 0.5) * (1024 / spalten),
   (Math.floor(k / spalten) + 0.5) * (1024 / ZEILEN),
 ];
+/** Vertical lines 60 reference texels apart from x = 900 leftwards, each a strip of the big panel. */
+const streifen = (n: number) =>
+  Array.from({ length: n }, (_, k) => ({
+    art: "trennlinie" as const,
+    punkte: [
+      [900 - 60 * k, 0],
+      [900 - 60 * k, 1024],
+    ] as [number, number][],
+  }));
 grenzfall("the same profile without erosion or interventions", {}, 2);
 grenzfall(
   "recipe erosion 24 at a quarter of the width: 96 steps in one pass",
@@ -76,17 +86,17 @@ grenzfall(
   2,
 );
 grenzfall(
-  "32 merges on a 7 × 8 grid: 64 passes",
+  "32 merges on a 7 × 8 grid, every other one into the group merged before",
   {
     eingriffe: Array.from({ length: 32 }, (_, k) => ({
       art: "verschmelzen" as const,
-      punkte: [zelle(7, 0), zelle(7, k + 1)],
+      punkte: k % 2 === 0 ? [zelle(7, 0), zelle(7, k + 1)] : [zelle(7, k + 1), zelle(7, 0)],
     })),
   },
   7,
 );
 grenzfall(
-  "32 line splits across 32 panels: 64 passes",
+  "32 line splits across 32 panels",
   {
     eingriffe: Array.from({ length: 32 }, (_, k) => {
       const [x, y] = zelle(6, k);
@@ -102,7 +112,7 @@ grenzfall(
   6,
 );
 grenzfall(
-  "64 cuts across 64 panels: 64 passes",
+  "64 cuts across 64 panels",
   {
     eingriffe: Array.from({ length: 64 }, (_, k) => ({
       art: "schneiden" as const,
@@ -118,13 +128,18 @@ grenzfall(
   { bezug: 256, quelle: { ...profil.quelle, erosion: 256 } },
   2,
 );
+grenzfall("4 line splits of one panel over most of the map", { eingriffe: streifen(4) }, 1, 1);
+grenzfall("32 line splits of it, refused at the fifth", { eingriffe: streifen(32) }, 1, 1);
 grenzfall(
-  "33 line splits: 66 passes",
+  "64 cuts of it into strips, refused when the bound is reached",
   {
-    eingriffe: Array.from({ length: 33 }, () => ({
-      art: "trennlinie" as const,
-      punkte: [zelle(6, 0), zelle(6, 1)],
+    eingriffe: Array.from({ length: 64 }, (_, k) => ({
+      art: "schneiden" as const,
+      punkt: [100, 512] as [number, number],
+      achse: "x" as const,
+      bei: 950 - 12 * k,
     })),
   },
-  6,
+  1,
+  1,
 );

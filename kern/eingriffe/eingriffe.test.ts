@@ -7,13 +7,16 @@ import { erhebeKarte } from "../inseln/markierung.ts";
 import type { Inselkarte, Rezept } from "../inseln/typen.ts";
 import { zerlegeMitRezept } from "../inseln/zerlegung.ts";
 import {
+  DURCHGAENGE,
   type Eingriff,
   maleLinie,
+  spieleNach,
   stemple,
   verdichte,
   wendeEingriffeAn,
   zerlegeNach,
 } from "./eingriffe.ts";
+import { erzeugeSpielstand, inselAn, ZuVielArbeit } from "./spielstand.ts";
 import { strecke } from "./strecke.ts";
 
 const REZEPT: Rezept = { kanal: "R", schwelle: 100, erosion: 0 };
@@ -373,6 +376,26 @@ describe("wendeEingriffeAn on islands of many shapes", () => {
       "a494b979fb5a7d3653ecf87e 8d3c8e8a1e314e65",
       "cb887fb4e0adaf004643c8e6 e1c892e99763f83a",
     ],
+    // each merge grows the island it keeps by one side, each cut or split gives a piece at an
+    // edge, and the next step works at that side or edge
+    [
+      "steps at the edges of what merges, cuts and splits made",
+      [
+        { art: "verschmelzen", punkte: [P(20, 20), P(80, 20)] },
+        { art: "schneiden", punkt: P(20, 20), achse: "x", bei: 100 },
+        { art: "schneiden", punkt: P(110, 20), achse: "x", bei: 119 },
+        { art: "verschmelzen", punkte: [P(30, 80), P(137, 110)] },
+        { art: "schneiden", punkt: P(30, 80), achse: "y", bei: 115 },
+        { art: "verschmelzen", punkte: [P(117, 140), P(12, 140)] },
+        { art: "schneiden", punkt: P(117, 140), achse: "x", bei: 20 },
+        { art: "verschmelzen", punkte: [P(180, 75), P(175, 20)] },
+        { art: "schneiden", punkt: P(180, 75), achse: "y", bei: 30 },
+        { art: "trennlinie", punkte: [P(190, 50), P(190, 100)], breite: 1 },
+        { art: "schneiden", punkt: P(198, 75), achse: "x", bei: 200 },
+      ],
+      "68a6a726d5fea4afda08ebe1 fa11a674999dafc8",
+      "7ef068ca13968a0dccec288b 139beafdbc42e597",
+    ],
     [
       "a cut that divides nothing after merges",
       [
@@ -422,6 +445,33 @@ describe("wendeEingriffeAn on islands of many shapes", () => {
       return (fehler as Error).message;
     }
   };
+
+  // the boxes a replay keeps let it work on an island alone: each must be the island's own
+  it.each(FAELLE.filter(([, , erwartet]) => /^[0-9a-f]+ [0-9a-f]+$/.test(erwartet)))(
+    "keeps each island's box after %s",
+    (_, eingriffe) => {
+      const karte = tafel();
+      const stand = erzeugeSpielstand(karte.marke.slice(), karte.w, karte.h, karte.inseln.length);
+      spieleNach(stand, eingriffe, 1);
+      const echt = new Map<number, number[]>();
+      for (let i = 0; i < stand.marke.length; i++) {
+        const id = inselAn(stand, i);
+        if (id < 0) continue;
+        const [x, y] = [i % karte.w, Math.floor(i / karte.w)];
+        const k = echt.get(id) ?? [x, y, x + 1, y + 1];
+        echt.set(id, [
+          Math.min(k[0], x),
+          Math.min(k[1], y),
+          Math.max(k[2], x + 1),
+          Math.max(k[3], y + 1),
+        ]);
+      }
+      for (let id = 0; id < stand.anzahl; id++) {
+        const gehalten = [...stand.kaesten.subarray(4 * id, 4 * id + 4)];
+        expect([id, gehalten]).toEqual([id, echt.get(id) ?? [0, 0, 0, 0]]);
+      }
+    },
+  );
 
   it.each(FAELLE)("replays %s as before", (_, eingriffe, erwartet) => {
     expect(ergebnis(tafel(), eingriffe, 1)).toBe(erwartet);
@@ -481,5 +531,49 @@ describe("wendeEingriffeAn with many interventions on a panel grid", () => {
   ])("replays %s as before", (_, spalten, eingriffe, erwartet) => {
     const neu = wendeEingriffeAn(gitter(spalten), eingriffe(), 1);
     expect(`${abdruck(neu.marke)} ${abdruckText(JSON.stringify(neu.inseln))}`).toBe(erwartet);
+  });
+});
+
+describe("wendeEingriffeAn with a bound of work", () => {
+  const karte = tafel();
+  /** The share of the map that the frame of island `id` (its box and a texel round it) covers. */
+  const anteil = (id: number) => {
+    const [x0, y0, x1, y1] = karte.inseln[id].kasten;
+    const b = Math.min(karte.w, x1 + 1) - Math.max(0, x0 - 1);
+    const h = Math.min(karte.h, y1 + 1) - Math.max(0, y0 - 1);
+    return (b * h) / (karte.w * karte.h);
+  };
+  const schnitt: Eingriff = { art: "schneiden", punkt: P(180, 75), achse: "x", bei: 180 };
+  const linie: Eingriff = { art: "trennlinie", punkte: [P(150, 5), P(150, 45)] };
+
+  it("charges merges nothing", () => {
+    const konto = { hoechstens: 0, bisher: 0 };
+    // the first small square takes the next four, one by one
+    const merges = [1, 2, 3, 4].map(
+      (k): Eingriff => ({ art: "verschmelzen", punkte: [P(12, 140), P(12 + 20 * k, 140)] }),
+    );
+    wendeEingriffeAn(karte, merges, 1, konto);
+    expect(konto.bisher).toBe(0);
+  });
+
+  it("charges a cut and a line split by the frames of their islands", () => {
+    const konto = { hoechstens: 100, bisher: 1 };
+    wendeEingriffeAn(karte, [schnitt, linie], 1, konto);
+    const erwartet = 1 + DURCHGAENGE.schnitt * anteil(11) + DURCHGAENGE.trennprobe * anteil(2);
+    expect(konto.bisher).toBeCloseTo(erwartet, 10);
+  });
+
+  it("stops before the step that would pass the bound", () => {
+    const teuer = DURCHGAENGE.schnitt * anteil(11) + DURCHGAENGE.trennprobe * anteil(2);
+    const konto = { hoechstens: teuer * 0.999, bisher: 0 };
+    let fehler: unknown;
+    try {
+      wendeEingriffeAn(karte, [schnitt, linie], 1, konto);
+    } catch (f) {
+      fehler = f;
+    }
+    expect(fehler).toBeInstanceOf(ZuVielArbeit);
+    expect((fehler as ZuVielArbeit).arbeit).toBeCloseTo(teuer, 10);
+    expect(konto.bisher).toBeCloseTo(DURCHGAENGE.schnitt * anteil(11), 10);
   });
 });

@@ -49,15 +49,25 @@ export function rahmenUm(marke: Int32Array, w: number, h: number, id: number): R
   return { x0, y0, b: x1 - x0, h: y1 - y0, n: 0 };
 }
 
-/** The island's own mask inside the frame; sets `rahmen.n`. */
-export function inselmaske(marke: Int32Array, w: number, id: number, rahmen: Rahmen): Uint8Array {
+/**
+ * The island's own mask inside the frame; sets `rahmen.n`. With `ist`, a texel's id is looked up
+ * there first (the ids a replay wrote and the islands they belong to now).
+ */
+export function inselmaske(
+  marke: Int32Array,
+  w: number,
+  id: number,
+  rahmen: Rahmen,
+  ist?: Int32Array,
+): Uint8Array {
   const voll = new Uint8Array(rahmen.b * rahmen.h);
   let n = 0;
   for (let y = 0; y < rahmen.h; y++) {
     const quelle = (rahmen.y0 + y) * w + rahmen.x0;
     const ziel = y * rahmen.b;
     for (let x = 0; x < rahmen.b; x++) {
-      if (marke[quelle + x] === id) {
+      const roh = marke[quelle + x];
+      if (roh >= 0 && (ist === undefined ? roh : ist[roh]) === id) {
         voll[ziel + x] = 1;
         n++;
       }

@@ -80,14 +80,19 @@ export function teileImRahmen(
       `Insel ${id} mit ${n} Texeln zerfaellt in ${anzahl} Stueck(e), davon halten ${zaehlende} mindestens 5 % der Insel (groesstes Stueck ${groesstesStueck} Texel)`,
     );
   }
-  for (let i = 0; i < teil.length; i++) if (teil[i] >= 0) teil[i] = neu[teil[i]];
-  gibRandZurueck(teil, voll, b, h);
+  // pieces too small to count give their texels back; when all count, their numbers stand
+  if (zaehlende < anzahl)
+    for (let i = 0; i < teil.length; i++) if (teil[i] >= 0) teil[i] = neu[teil[i]];
+  const zuwachs = new Float64Array(zaehlende);
+  gibRandZurueck(teil, voll, b, h, zuwachs);
   const flaechen = new Array<number>(zaehlende).fill(0);
-  let ohne = 0;
-  for (let i = 0; i < teil.length; i++) {
-    if (teil[i] >= 0) flaechen[teil[i]]++;
-    else if (voll[i] !== 0) ohne++;
+  let vergeben = 0;
+  for (let k = 0; k < anzahl; k++) {
+    if (neu[k] < 0) continue;
+    flaechen[neu[k]] = groessen[k] + zuwachs[neu[k]];
+    vergeben += flaechen[neu[k]];
   }
+  const ohne = n - vergeben;
   if (ohne > 0) {
     return abgelehnt(
       `${ohne} von ${n} Texeln der Insel ${id} haetten kein Stueck bekommen. Ein Teil der Insel faellt ganz weg`,
@@ -105,6 +110,30 @@ export function teileImRahmen(
   };
 }
 
+/** A plane over a box of the map: `ebene` holds b × h bytes for the texels from (x0, y0). */
+export interface Ausschnitt {
+  ebene: Uint8Array;
+  x0: number;
+  y0: number;
+  b: number;
+  h: number;
+}
+
+/** The island's texels of the frame that `weg` does not take out. */
+export function restOhne(voll: Uint8Array, rahmen: Rahmen, weg: Ausschnitt): Uint8Array {
+  const rest = voll.slice();
+  const xa = Math.max(rahmen.x0, weg.x0);
+  const xe = Math.min(rahmen.x0 + rahmen.b, weg.x0 + weg.b);
+  const ya = Math.max(rahmen.y0, weg.y0);
+  const ye = Math.min(rahmen.y0 + rahmen.h, weg.y0 + weg.h);
+  for (let y = ya; y < ye; y++) {
+    const ziel = (y - rahmen.y0) * rahmen.b - rahmen.x0;
+    const quelle = (y - weg.y0) * weg.b - weg.x0;
+    for (let x = xa; x < xe; x++) if (weg.ebene[quelle + x] !== 0) rest[ziel + x] = 0;
+  }
+  return rest;
+}
+
 /** Whether taking the texels of `faelltWeg` (w·h bytes) out of island `id` divides it. */
 export function probeTrennung(
   marke: Int32Array,
@@ -115,15 +144,45 @@ export function probeTrennung(
 ): Trennprobe {
   const rahmen = rahmenUm(marke, w, h, id);
   const voll = inselmaske(marke, w, id, rahmen);
-  const rest = new Uint8Array(voll.length);
-  for (let y = 0; y < rahmen.h; y++) {
-    const quelle = (rahmen.y0 + y) * w + rahmen.x0;
-    const ziel = y * rahmen.b;
-    for (let x = 0; x < rahmen.b; x++) {
-      rest[ziel + x] = voll[ziel + x] !== 0 && faelltWeg[quelle + x] === 0 ? 1 : 0;
+  const rest = restOhne(voll, rahmen, { ebene: faelltWeg, x0: 0, y0: 0, b: w, h });
+  return teileImRahmen(id, rahmen, voll, rest);
+}
+
+/** The pieces' ids: the largest keeps `id`, the others take the ids `neue` gives, in piece order. */
+export function idsDerStuecke(probe: Trennprobe, id: number, neue: () => number): number[] {
+  return probe.flaechen.map((_, k) => (k === probe.groesstes ? id : neue()));
+}
+
+/**
+ * Writes each piece's id from `ids` into the map, but for the largest piece's, which its texels
+ * hold already; answers the pieces' boxes in map texels, four numbers x0, y0, x1, y1 (ends
+ * exclusive) per piece.
+ */
+export function schreibeStuecke(
+  marke: Int32Array,
+  w: number,
+  probe: Trennprobe,
+  ids: readonly number[],
+): Int32Array {
+  const kaesten = new Int32Array(4 * ids.length);
+  for (let k = 0; k < ids.length; k++) kaesten.set([w, marke.length / w, 0, 0], 4 * k);
+  const [x0, y0, x1, y1] = probe.kasten;
+  const b = x1 - x0;
+  const { teil, groesstes } = probe;
+  for (let y = y0; y < y1; y++) {
+    const quelle = (y - y0) * b - x0;
+    for (let x = x0; x < x1; x++) {
+      const k = teil[quelle + x];
+      if (k < 0) continue;
+      if (k !== groesstes) marke[y * w + x] = ids[k];
+      const j = 4 * k;
+      if (x < kaesten[j]) kaesten[j] = x;
+      if (y < kaesten[j + 1]) kaesten[j + 1] = y;
+      if (x + 1 > kaesten[j + 2]) kaesten[j + 2] = x + 1;
+      kaesten[j + 3] = y + 1;
     }
   }
-  return teileImRahmen(id, rahmen, voll, rest);
+  return kaesten;
 }
 
 /** Writes an accepted split into the map: the largest piece keeps `id`, the others take ids from `anzahl`. */
@@ -134,17 +193,23 @@ export function uebernimmTeilung(
   probe: Trennprobe,
   anzahl: number,
 ): number {
-  const neueId = probe.flaechen.map((_, k) => {
-    if (k === probe.groesstes) return id;
-    return anzahl + (k < probe.groesstes ? k : k - 1);
-  });
-  const [x0, y0, x1] = probe.kasten;
-  const b = x1 - x0;
-  for (let i = 0; i < probe.teil.length; i++) {
-    const k = probe.teil[i];
-    if (k >= 0) marke[(y0 + Math.floor(i / b)) * w + x0 + (i % b)] = neueId[k];
+  let naechste = anzahl;
+  schreibeStuecke(
+    marke,
+    w,
+    probe,
+    idsDerStuecke(probe, id, () => naechste++),
+  );
+  return naechste;
+}
+
+/** Throws the error of a rejected trial split. */
+export function pruefeProbe(probe: Trennprobe, absicht: Absicht): void {
+  if (probe.abgelehnt !== undefined) {
+    throw new Error(
+      `${absicht.was}: ${probe.abgelehnt} - der Eingriff bewirkt nichts, ${absicht.rat}.`,
+    );
   }
-  return anzahl + probe.flaechen.length - 1;
 }
 
 /** Splits island `id` by a trial split; a rejection is an error. Answers the next free id. */
@@ -168,11 +233,7 @@ export function trenneNachProbe(
   absicht: Absicht,
   anzahl: number,
 ): number {
-  if (probe.abgelehnt !== undefined) {
-    throw new Error(
-      `${absicht.was}: ${probe.abgelehnt} - der Eingriff bewirkt nichts, ${absicht.rat}.`,
-    );
-  }
+  pruefeProbe(probe, absicht);
   return uebernimmTeilung(marke, w, id, probe, anzahl);
 }
 

@@ -175,6 +175,58 @@ describe("gibRandZurueck", () => {
     gibRandZurueck(marke, raster(["11.", "..1"]).daten, w, h);
     expect(markenText(marke, w)).toEqual(["00-", "---"]);
   });
+
+  it.each([
+    // the texel between is reached by the label queued first
+    ["above", ["1", "-", "0"], ["1", "1", "0"]],
+    ["to the left", ["1-0"], ["110"]],
+    // the only label beside it
+    ["below", ["-", "0"], ["0", "0"]],
+    ["to the right", ["-0"], ["00"]],
+  ])("grows from a label %s", (_, zeilen, erwartet) => {
+    const { w, h, marke } = marken(zeilen);
+    gibRandZurueck(marke, new Uint8Array(w * h).fill(1), w, h);
+    expect(markenText(marke, w)).toEqual(erwartet);
+  });
+
+  /** The growth as written down: every labelled texel queued in index order. */
+  function wachseVoll(marke: Int32Array, voll: Uint8Array, w: number, h: number): void {
+    const n = w * h;
+    const schlange: number[] = [];
+    for (let i = 0; i < n; i++) if (marke[i] >= 0) schlange.push(i);
+    for (let kopf = 0; kopf < schlange.length; kopf++) {
+      const i = schlange[kopf];
+      const x = i % w;
+      for (const j of [x > 0 ? i - 1 : -1, x < w - 1 ? i + 1 : -1, i - w, i < n - w ? i + w : -1]) {
+        if (j >= 0 && voll[j] !== 0 && marke[j] < 0) {
+          marke[j] = marke[i];
+          schlange.push(j);
+        }
+      }
+    }
+  }
+
+  it.each([1, 2, 3])(
+    "grows as a queue of every labelled texel would, counting each label's gain (noise %i)",
+    (kern) => {
+      const w = 160;
+      const h = 120;
+      const voll = rauschmaske(w, h, kern);
+      // islands of the eroded mask, with a few of them dropped as a sieve would
+      const { marke } = markiere(erodiereEinmal(voll, w, h), w, h);
+      for (let i = 0; i < marke.length; i++) if (marke[i] % 5 === 4) marke[i] = -1;
+      const erwartet = marke.slice();
+      wachseVoll(erwartet, voll, w, h);
+      const zuwachs = new Float64Array(w * h);
+      const vorher = marke.slice();
+      gibRandZurueck(marke, voll, w, h, zuwachs);
+      expect(markenText(marke, w)).toEqual(markenText(erwartet, w));
+      const gewonnen = new Float64Array(w * h);
+      for (let i = 0; i < marke.length; i++)
+        if (vorher[i] < 0 && marke[i] >= 0) gewonnen[marke[i]]++;
+      expect(zuwachs).toEqual(gewonnen);
+    },
+  );
 });
 
 describe("seeds", () => {

@@ -266,35 +266,55 @@ export function siebe(marke: Int32Array, inseln: Rohinsel[], mindest: number): R
 /**
  * Grows the labels into the unlabelled texels of `voll`, breadth-first from every labelled
  * texel in index order, neighbours left, right, up, down: each texel joins the island that
- * reaches it in the fewest steps. Extends `marke` in place.
+ * reaches it in the fewest steps. Extends `marke` in place; with `zuwachs`, counts there the
+ * texels each label gained.
+ *
+ * Only a labelled texel beside one still to reach can ever grow, so only those are queued, in
+ * the same order: the same result as queueing every labelled texel, for the cost of the texels
+ * to reach and their neighbours.
  */
-export function gibRandZurueck(marke: Int32Array, voll: Uint8Array, w: number, h: number): void {
+export function gibRandZurueck(
+  marke: Int32Array,
+  voll: Uint8Array,
+  w: number,
+  h: number,
+  zuwachs?: Float64Array,
+): void {
   pruefeGroesse("gibRandZurueck", marke.length, w, h);
   pruefeGroesse("gibRandZurueck", voll.length, w, h);
   const n = w * h;
-  const schlange = new Int32Array(n);
+  // the texels to reach, and beside them the labelled ones that start the growth
+  const start = new Uint8Array(n);
+  let offen = 0;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0, i = y * w; x < w; x++, i++) {
+      if (voll[i] === 0 || marke[i] >= 0) continue;
+      offen++;
+      if (x > 0 && marke[i - 1] >= 0) start[i - 1] = 1;
+      if (x < w - 1 && marke[i + 1] >= 0) start[i + 1] = 1;
+      if (y > 0 && marke[i - w] >= 0) start[i - w] = 1;
+      if (y < h - 1 && marke[i + w] >= 0) start[i + w] = 1;
+    }
+  }
+  if (offen === 0) return;
   let ende = 0;
-  for (let i = 0; i < n; i++) if (marke[i] >= 0) schlange[ende++] = i;
+  for (let i = start.indexOf(1); i >= 0; i = start.indexOf(1, i + 1)) ende++;
+  const schlange = new Int32Array(ende + offen);
+  ende = 0;
+  for (let i = start.indexOf(1); i >= 0; i = start.indexOf(1, i + 1)) schlange[ende++] = i;
+  const nimm = (j: number, id: number) => {
+    marke[j] = id;
+    schlange[ende++] = j;
+    if (zuwachs !== undefined) zuwachs[id]++;
+  };
   for (let kopf = 0; kopf < ende; kopf++) {
     const i = schlange[kopf];
     const id = marke[i];
     const x = i % w;
-    if (x > 0 && voll[i - 1] !== 0 && marke[i - 1] < 0) {
-      marke[i - 1] = id;
-      schlange[ende++] = i - 1;
-    }
-    if (x < w - 1 && voll[i + 1] !== 0 && marke[i + 1] < 0) {
-      marke[i + 1] = id;
-      schlange[ende++] = i + 1;
-    }
-    if (i >= w && voll[i - w] !== 0 && marke[i - w] < 0) {
-      marke[i - w] = id;
-      schlange[ende++] = i - w;
-    }
-    if (i < n - w && voll[i + w] !== 0 && marke[i + w] < 0) {
-      marke[i + w] = id;
-      schlange[ende++] = i + w;
-    }
+    if (x > 0 && voll[i - 1] !== 0 && marke[i - 1] < 0) nimm(i - 1, id);
+    if (x < w - 1 && voll[i + 1] !== 0 && marke[i + 1] < 0) nimm(i + 1, id);
+    if (i >= w && voll[i - w] !== 0 && marke[i - w] < 0) nimm(i - w, id);
+    if (i < n - w && voll[i + w] !== 0 && marke[i + w] < 0) nimm(i + w, id);
   }
 }
 

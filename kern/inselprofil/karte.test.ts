@@ -6,7 +6,7 @@ import type { Bild } from "../bild/bild.ts";
 import { skaliereMarke } from "../flaechenkarte/skalieren.ts";
 import { zerlegeMitRezept } from "../inseln/zerlegung.ts";
 import { baueKarte, flaechenkarteAusMarken, uInselWert } from "./karte.ts";
-import type { Inselprofil, Inselumlauf, Profilinsel } from "./typen.ts";
+import type { Inselumlauf, Profilinsel } from "./typen.ts";
 
 const REZEPT = { kanal: "R", schwelle: 110, erosion: 1, seite: "oben" } as const;
 
@@ -91,50 +91,30 @@ describe("baueKarte", () => {
     expect(() => baueKarte(profil, bild)).toThrow(fehler);
   });
 
+  let grossesFeld: Bild | undefined;
+  // one panel over most of a 4096 map, and line splits that each take a strip of 7 % off its
+  // right end, each charged some fifteen passes: the fifth would pass the bound
   it.each([
+    [4, undefined],
     [
-      2048,
-      128,
-      256,
-      Array.from({ length: 45 }, () => ({
-        art: "verschmelzen",
-        punkte: [
-          [0, 0],
-          [9, 9],
-        ],
-      })),
-      "bei Massstab 16 98 Durchgaenge",
+      5,
+      /^Das Profil verlangt bei Massstab 4 mindestens \d+ Durchgaenge ueber die Normalmap \(Erosionsschritte und Eingriffe\), hoechstens 64 sind erlaubt\.$/,
     ],
-    [
-      128,
-      128,
-      1,
-      Array.from({ length: 64 }, () => ({
-        art: "trennlinie",
-        punkte: [
-          [0, 0],
-          [9, 9],
-        ],
-      })),
-      "bei Massstab 1 129 Durchgaenge",
-    ],
-  ])(
-    "refuses a %i-wide map's profile at %i asking for more passes than allowed, before any work",
-    (breite, bezug, erosion, eingriffe, text) => {
-      const profil = profilAus(
-        zerlegeMitRezept(bauNormalmap(gitterPlan(128, 128, 2, 2)).bild, REZEPT),
-        [],
-      );
-      profil.bezug = bezug;
-      profil.quelle.erosion = erosion;
-      profil.eingriffe = eingriffe as Inselprofil["eingriffe"];
-      // a plane of the right size but no content: refused before it is looked at
-      const bild = { w: breite, h: breite } as Bild;
-      expect(() => baueKarte(profil, bild)).toThrow(
-        `Das Profil verlangt ${text} ueber die Normalmap (Erosionsschritte und Eingriffe), hoechstens 64 sind erlaubt.`,
-      );
-    },
-  );
+  ])("charges %i line splits of a panel of most of a 4096 map by its area", (linien, refused) => {
+    grossesFeld ??= bauNormalmap(gitterPlan(4096, 4096, 1, 1)).bild;
+    const bild = grossesFeld;
+    const profil = profilAus(zerlegeMitRezept(bild, { ...REZEPT, erosion: 0 }), []);
+    profil.bezug = 1024;
+    profil.eingriffe = Array.from({ length: linien }, (_, k) => ({
+      art: "trennlinie" as const,
+      punkte: [
+        [900 - 60 * k, 0],
+        [900 - 60 * k, 1024],
+      ],
+    }));
+    if (refused === undefined) expect(baueKarte(profil, bild).karte.inseln).toHaveLength(5);
+    else expect(() => baueKarte(profil, bild)).toThrow(refused);
+  });
 
   it("allows an area off by at most 5 %", () => {
     const bild = bauNormalmap(gitterPlan(128, 128, 2, 2)).bild;

@@ -1,11 +1,12 @@
 import type { Bild } from "../bild/bild.ts";
 import { wendeEingriffeAn } from "../eingriffe/eingriffe.ts";
+import { ZuVielArbeit } from "../eingriffe/spielstand.ts";
 import type { Flaeche, Flaechenkarte } from "../flaechenkarte/karte.ts";
 import type { Inselkarte, Rezept } from "../inseln/typen.ts";
 import { rnd } from "../inseln/typen.ts";
 import { inselBeiSaat, zerlegeMitRezept } from "../inseln/zerlegung.ts";
 import { alsDezimal } from "../werte/werte.ts";
-import { pruefeProfilarbeit } from "./pruefung.ts";
+import { arbeitsgrenze, rezeptarbeit, zuVielArbeit } from "./pruefung.ts";
 import {
   FLAECHENSPIEL,
   type Inselprofil,
@@ -28,9 +29,6 @@ export function baueKarte(
       `Das Profil ist auf ${alsDezimal(profil.bezug)} Texel Breite bezogen, die Normalmap ist ${nBild.w} breit: Massstab ${alsDezimal(f)} liegt ausserhalb von 1/${PROFILGRENZEN.massstab} bis ${PROFILGRENZEN.massstab}. Das Profil gehoert zu einer anderen Textur.`,
     );
   }
-  // the work is weighed before any is done: a downloaded profile may ask for thousands of steps
-  const zuViel = pruefeProfilarbeit(profil, nBild.w);
-  if (zuViel !== undefined) throw new Error(`${zuViel}.`);
   const { quelle } = profil;
   const rezept: Rezept = {
     kanal: quelle.kanal,
@@ -38,7 +36,18 @@ export function baueKarte(
     erosion: Math.max(0, rnd(quelle.erosion * f)),
     ...(quelle.seite === undefined ? {} : { seite: quelle.seite }),
   };
-  const karte = wendeEingriffeAn(zerlegeMitRezept(nBild, rezept), profil.eingriffe ?? [], f);
+  // a downloaded profile may ask for thousands of steps: the work is charged before it is done
+  const konto = {
+    hoechstens: arbeitsgrenze(nBild.w, nBild.h),
+    bisher: rezeptarbeit(profil, nBild.w),
+  };
+  let karte: Inselkarte;
+  try {
+    karte = wendeEingriffeAn(zerlegeMitRezept(nBild, rezept), profil.eingriffe ?? [], f, konto);
+  } catch (fehler) {
+    if (!(fehler instanceof ZuVielArbeit)) throw fehler;
+    throw new Error(`${zuVielArbeit(f, fehler.arbeit, konto.hoechstens)}.`);
+  }
   const zuordnung = new Map<number, Profilinsel>();
   for (const pinsel of profil.inseln) {
     const [sx, sy] = pinsel.saat;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Eingriff, Punkt } from "../eingriffe/eingriffe.ts";
-import { profilarbeit, pruefeInselprofil, pruefeProfilarbeit } from "./pruefung.ts";
+import { arbeitsgrenze, pruefeInselprofil, rezeptarbeit } from "./pruefung.ts";
 import type { Inselprofil } from "./typen.ts";
 
 function gutes(): Record<string, unknown> {
@@ -289,19 +288,14 @@ describe("pruefeInselprofil", () => {
   });
 });
 
-describe("profilarbeit", () => {
-  const profil = (erosion: number, eingriffe: Eingriff[] = []): Inselprofil => ({
+describe("rezeptarbeit and arbeitsgrenze", () => {
+  const profil = (erosion: number): Inselprofil => ({
     fassung: 3,
     fahrzeug: "p-51d",
     bezug: 1024,
     quelle: { datei: "n.dds", kanal: "R", schwelle: 100, erosion },
     inseln: [],
-    eingriffe,
   });
-  const punkte: Punkt[] = [
-    [0, 0],
-    [1, 1],
-  ];
 
   it.each<[string, Inselprofil, number, number]>([
     ["an erosion at its own scale", profil(7), 1024, 7],
@@ -309,43 +303,17 @@ describe("profilarbeit", () => {
     // from eight steps on the steps go in one distance pass
     ["an erosion at four times the scale", profil(16), 4096, 8],
     ["4096 erosion steps", profil(256), 16384, 8],
-    [
-      "a merge, a cut and a line split",
-      profil(0, [
-        { art: "verschmelzen", punkte },
-        { art: "schneiden", punkt: [0, 0], achse: "x", bei: 1 },
-        { art: "trennlinie", punkte },
-      ]),
-      1024,
-      5,
-    ],
-    [
-      "re-splits, at least one step each",
-      profil(0, [
-        { art: "nachzerlegen", punkt: [0, 0], erosion: 3 },
-        { art: "nachzerlegen", punkt: [0, 0], erosion: 1 },
-      ]),
-      256,
-      4,
-    ],
-    [
-      "64 line splits at the recipe's 0",
-      profil(0, Array(64).fill({ art: "trennlinie", punkte })),
-      4096,
-      128,
-    ],
-  ])("counts %s", (_, p, breite, arbeit) => {
-    expect(profilarbeit(p, breite)).toBe(arbeit);
+  ])("counts the passes of %s", (_, p, breite, arbeit) => {
+    expect(rezeptarbeit(p, breite)).toBe(arbeit);
   });
 
   it.each([
-    [28, undefined],
-    [
-      29,
-      "Das Profil verlangt bei Massstab 4 66 Durchgaenge ueber die Normalmap (Erosionsschritte und Eingriffe), hoechstens 64 sind erlaubt",
-    ],
-  ])("allows an erosion and %i line splits up to 64 passes", (linien, zeile) => {
-    const p = profil(16, Array(linien).fill({ art: "trennlinie", punkte }));
-    expect(pruefeProfilarbeit(p, 4096)).toBe(zeile);
+    [4096, 4096, 64],
+    [8192, 8192, 64],
+    [2048, 2048, 256],
+    [2048, 1024, 512],
+    [1000, 1000, 1073],
+  ])("allows a %i × %i map %i passes", (breite, hoehe, grenze) => {
+    expect(arbeitsgrenze(breite, hoehe)).toBe(grenze);
   });
 });

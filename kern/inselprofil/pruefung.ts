@@ -220,26 +220,27 @@ export function pruefeInselprofil(roh: unknown): Profilpruefung {
 /** What many erosion steps at once cost, counted in single steps. */
 const schritte = (n: number) => Math.min(n, ABSTAND_AB);
 
+/** The normal map's size the bound of work is set for. */
+const BEZUGSKARTE = 4096 * 4096;
+
 /**
- * The passes over a normal map `breite` texels wide that a valid profile asks for, weighed by
- * what each costs: an erosion step at the map's scale or a cut one (many steps at once no more
- * than a distance pass), a merge or a line split two, a re-split its steps (at least one) and
- * one for taking the island apart.
+ * The passes over a normal map `breite` texels wide that the recipe's erosion makes at the
+ * map's scale: a step each, eight or more steps one distance pass of eight. The interventions
+ * are charged as they are replayed, by the area of the islands they work on.
  */
-export function profilarbeit(profil: Inselprofil, breite: number): number {
-  const f = breite / profil.bezug;
-  let arbeit = schritte(Math.max(0, rnd(profil.quelle.erosion * f)));
-  for (const eingriff of profil.eingriffe ?? []) {
-    if (eingriff.art === "nachzerlegen") {
-      arbeit += schritte(Math.max(1, rnd(eingriff.erosion * f))) + 1;
-    } else arbeit += eingriff.art === "schneiden" ? 1 : 2;
-  }
-  return arbeit;
+export function rezeptarbeit(profil: Inselprofil, breite: number): number {
+  return schritte(Math.max(0, rnd(profil.quelle.erosion * (breite / profil.bezug))));
 }
 
-/** The line of a profile that asks for more work than any profile may, or nothing. */
-export function pruefeProfilarbeit(profil: Inselprofil, breite: number): string | undefined {
-  const arbeit = profilarbeit(profil, breite);
-  if (arbeit <= G.arbeit) return undefined;
-  return `Das Profil verlangt bei Massstab ${alsDezimal(breite / profil.bezug)} ${arbeit} Durchgaenge ueber die Normalmap (Erosionsschritte und Eingriffe), hoechstens ${G.arbeit} sind erlaubt`;
+/**
+ * The most passes over a normal map of `breite` × `hoehe` texels that adopting a profile may
+ * make: the bound on a map of 4096², and as many times more on a smaller map as it is smaller.
+ */
+export function arbeitsgrenze(breite: number, hoehe: number): number {
+  return Math.floor(G.arbeit * Math.max(1, BEZUGSKARTE / (breite * hoehe)));
+}
+
+/** The line of a profile whose adoption would make more passes than `grenze`. */
+export function zuVielArbeit(f: number, arbeit: number, grenze: number): string {
+  return `Das Profil verlangt bei Massstab ${alsDezimal(f)} mindestens ${Math.ceil(arbeit)} Durchgaenge ueber die Normalmap (Erosionsschritte und Eingriffe), hoechstens ${grenze} sind erlaubt`;
 }

@@ -22,11 +22,13 @@ export const PROFILGRENZEN = {
   /** Largest ratio between the normal map's width and the reference width, either way. */
   massstab: 16,
   /**
-   * Most passes over the normal map a profile may ask for at the map's scale: an erosion step
-   * or a cut is one (eight or more steps are one distance pass, eight), a merge or a line split
-   * two, a re-split its steps and one. A pass at 4096² costs some ten milliseconds, so a profile
-   * within the bound adopts within a second; an old profile with its erosion and a few dozen
-   * interventions stays well inside.
+   * Most passes over a 4096² normal map that adopting a profile may make (a smaller map may take
+   * as many times more as it is smaller): the recipe's erosion a pass a step (eight or more steps
+   * one distance pass, eight), and each intervention the passes it makes over the island it works
+   * on, by that island's share of the map (a merge none, a cut five, a line split twenty, a
+   * re-split its erosion and twenty), charged before it is done. Most steps touch small islands
+   * and cost a fraction of a pass; at the bound, an adoption at 4096² takes some six tenths of a
+   * second beside other work.
    */
   arbeit: 64,
 } as const;
