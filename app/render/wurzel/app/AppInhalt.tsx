@@ -46,7 +46,7 @@ export function AppInhalt({ schirme: gegeben = {} }: { schirme?: Ortschirme }) {
     aufFehler: () => w.spielordnerGefunden(null),
   });
   useAnfrage(() => bruecke.liesEinstellungen(), [bruecke], { aufAntwort: w.einstellungenGelesen });
-  useVerlassenSichern(mussSichern(s), w.speichereJetzt);
+  useVerlassenSichern(() => mussSichern(w.stand()), w.speichereJetzt);
 
   if (s.spielordner === undefined)
     return (

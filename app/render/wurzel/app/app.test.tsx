@@ -449,6 +449,17 @@ describe("the leave guard", () => {
     act(() => probe.melde!({ zustand: "gespeichert", fehler: null }));
     expect(verlassen()).toBe(false);
   });
+
+  it("asks on a close in the very moment of the report, before the page rendered it", async () => {
+    await imStudio();
+    const e = new Event("beforeunload", { cancelable: true });
+    // outside act: the report and the close in one turn, as a signal just after an edit
+    probe.melde!({ zustand: "geaendert", fehler: null });
+    window.dispatchEvent(e);
+    expect(e.defaultPrevented).toBe(true);
+    expect(probe.ausgeloest).toHaveLength(1);
+    await act(async () => {});
+  });
 });
 
 describe("dialogs and places", () => {

@@ -5,7 +5,7 @@ import { schwereBefunde } from "../../../../test/axe.ts";
 import { CHROMIUM } from "../../../../test/chromium.ts";
 import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { speichereBild } from "../../../../test/schautafel.ts";
-import { baueStrasse } from "../../../../test/strasse.ts";
+import { baueStrasse, KENNUNG } from "../../../../test/strasse.ts";
 import { PROJEKT_RUHE } from "../studio/selbstspeicher.ts";
 
 interface Uhrenhalter {
@@ -82,6 +82,49 @@ describe.skipIf(CHROMIUM === null)("leaving a project with unsaved work in the m
       await seite.waitForTimeout(PROJEKT_RUHE);
       const projekt = strasse.projekte.liesProjekt(neu.wert.id);
       expect(projekt.bauplan.schichten.map((s) => s.art)).toEqual(gespeichert);
+    },
+  );
+
+  it.each([
+    ["design", "studio.stufe.gestalten", "gestalten.art.farbe"],
+    ["areas", "studio.stufe.flaechenZuweisen", "flaechen.struktur.hinzufuegen"],
+  ] as const)(
+    "asks on a close in the very turn of an edit in the %s stage, and stores the edit before it goes",
+    async (_stufe, reiter, knopfname) => {
+      const ordner = fenster.datenordner();
+      const strasse = baueStrasse(ordner.pfad, 256);
+      fenster.schreibeEinstellungen(ordner.pfad, strasse.spiel.wurzel, "de");
+      const neu = await strasse.dienst.projektNeu(strasse.quelle, "Rot");
+      if (!neu.ok) throw new Error("kein Projekt");
+      const stand = () => ({
+        schichten: strasse.projekte.liesProjekt(neu.wert.id).bauplan.schichten.length,
+        flaechen: strasse.flaechen.liesFlaechenkarte(KENNUNG)?.flaechen.length,
+      });
+      const vorher = stand();
+      const seite = await fenster.starte(ordner.pfad);
+      await seite.getByRole("button", { name: t("de", "bibliothek.buehne.oeffnen") }).click();
+      await seite.getByRole("button", { name: /^Weiterarbeiten/ }).click();
+      await seite.getByRole("tab", { name: t("de", reiter) }).click();
+      const knopf = seite.getByRole("button", { name: t("de", knopfname), exact: true });
+      await knopf.waitFor();
+      await expect.poll(() => knopf.isEnabled()).toBe(true);
+      // no autosave can store it: only the leave guard's save does
+      await halteLangeUhren(seite);
+      // the edit and the close in one turn of the page, as a quit signal just after a click
+      const gefragt = await knopf.evaluate((k) => {
+        (k as HTMLElement).click();
+        const e = new Event("beforeunload", { cancelable: true });
+        window.dispatchEvent(e);
+        return e.defaultPrevented;
+      });
+      expect(gefragt).toBe(true);
+      await expect
+        .poll(stand)
+        .toEqual(
+          reiter === "studio.stufe.gestalten"
+            ? { ...vorher, schichten: vorher.schichten + 1 }
+            : { ...vorher, flaechen: vorher.flaechen! + 1 },
+        );
     },
   );
 });

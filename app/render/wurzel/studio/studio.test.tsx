@@ -103,6 +103,19 @@ describe("Studio", () => {
     ]);
   });
 
+  it("reports a change to the ledger in the click that made it, before the studio rendered it", async () => {
+    const { staende } = zeige({
+      ladeProjekt: () => ({ ok: true, wert: bauProjektpaket(bauProjekt()) }),
+      speichereProjekt: () => new Promise(() => {}),
+    });
+    const farbe = await screen.findByRole("button", { name: "Farbe" });
+    expect(staende.map((s) => s.zustand)).toEqual(["unveraendert"]);
+    // outside act: React renders later, the ledger must know now
+    farbe.click();
+    expect(staende.map((s) => s.zustand)).toEqual(["unveraendert", "geaendert"]);
+    await act(async () => {});
+  });
+
   it("saves at once on the trigger after a change, and not at all while nothing changed", async () => {
     const projekt = bauProjekt();
     const { falsch, neu } = zeige({

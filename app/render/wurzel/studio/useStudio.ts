@@ -63,11 +63,20 @@ export function useStudio(e: Studioeingaben): {
   useEffect(() => studio.loeseAus(speichernAusloesen), [studio, speichernAusloesen]);
   useEffect(() => studio.zeigeStufe(aktiveStufe), [studio, aktiveStufe]);
 
-  // reporting to the ledger, once on opening and at every change
-  const { speicherstand } = s;
+  // reporting to the ledger once on opening and then as the store changes, not after the next
+  // render: a window closed right after an edit already knows that it holds unsaved work
   useEffect(() => {
-    meldeGestalten?.(speicherstand);
-  }, [meldeGestalten, speicherstand]);
+    if (meldeGestalten === undefined) return;
+    let gemeldet: Speicherstand | null = null;
+    const melde = () => {
+      const { speicherstand } = studio.stand();
+      if (speicherstand === gemeldet) return;
+      gemeldet = speicherstand;
+      meldeGestalten(speicherstand);
+    };
+    melde();
+    return studio.abonniere(melde);
+  }, [studio, meldeGestalten]);
 
   // the 3D view is told which project is open, and that none is when it goes
   const fahrzeug = s.projekt?.fahrzeug;
