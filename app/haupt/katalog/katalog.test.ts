@@ -85,12 +85,15 @@ describe("reading a catalogue", () => {
 
   it("lets the event loop run while it encodes the previews", async () => {
     lege("aufkleber", ["mond.png"], MOND);
-    let lief = false;
-    const fertig = aufkleber.leseKatalog().then(() => lief);
-    setImmediate(() => {
-      lief = true;
+    // Encoded here, the read would settle within this turn's microtasks; a thread's answer
+    // comes in a later turn. (A race with setImmediate depends on how fast the thread is.)
+    let fertig = false;
+    const lesen = aufkleber.leseKatalog().then(() => {
+      fertig = true;
     });
-    expect(await fertig).toBe(true);
+    for (let i = 0; i < 200; i++) await null;
+    expect(fertig).toBe(false);
+    await lesen;
   });
 
   it("creates a missing folder and lists it empty", async () => {
