@@ -149,7 +149,7 @@ export function malBlech(
         if (v > MALSCHWELLE) maleTexel(R, G, B, L, tafel, i, r, g, b, v);
       }
     }
-    verbund.warte();
+    verbund.abschnitt();
     return;
   }
   // With shine, row by row: the scatter only over the spans of painted texels.
@@ -205,5 +205,5 @@ export function malBlech(
       }
     }
   }
-  verbund.warte();
+  verbund.abschnitt();
 }

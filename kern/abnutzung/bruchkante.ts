@@ -31,7 +31,8 @@ export function malBruchkante(
   const { lack, rand } = feld;
   const ganz = gewicht.bereich ?? bereichDerMaske(maske, w, h, 0, verbund);
   if (ganz === undefined) return;
-  // reads the paint kept in the rows beside its own: the field is complete when this starts
+  // reads the paint kept in the rows beside its own: the members meet, so that it is whole
+  verbund.warte();
   const bereich = eigeneZeilen(verbund, ganz);
   for (let y = bereich.y0; y < bereich.y1; y++) {
     for (let x = bereich.x0; x < bereich.x1; x++) {
@@ -58,5 +59,5 @@ export function malBruchkante(
       B[i] = kanal(B[i], wirksam);
     }
   }
-  verbund.warte();
+  verbund.abschnitt();
 }

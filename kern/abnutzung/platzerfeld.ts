@@ -180,7 +180,7 @@ function platzerFeldIn(
   const rand = verbund.ebene(Float32Array, w * h);
   fuelleAusserhalb(lack, bereich, w, teileZeilen(verbund, 0, h));
   schreibeLackUndRand(lack, rand, quellen, schwellen, ring);
-  verbund.warte();
+  verbund.abschnitt();
   verbund.gibFrei(grob);
   verbund.gibFrei(fein);
   if (kante !== undefined) verbund.gibFrei(kante);

@@ -97,5 +97,5 @@ export function rendereAufkleber(
       A[i] = rundeKanal(oa * 255);
     }
   }
-  verbund.warte();
+  verbund.abschnitt();
 }

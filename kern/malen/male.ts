@@ -155,7 +155,7 @@ export function male(
   if (konstant !== undefined && istNichtNegativ(konstant)) {
     maleKonstant(bild, maske, L, referenzTafel(ref), konstant, eigen);
   } else maleVeraenderlich(bild, maske, L, referenzTafel(ref), ziel, eigen);
-  verbund.warte();
+  verbund.abschnitt();
 }
 
 function maleVeraenderlich(

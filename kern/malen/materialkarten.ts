@@ -43,5 +43,5 @@ export function mischeMaterial(
       metall[i] = Math.floor(metall[i] * (1 - d) + m * d + 0.5);
     }
   }
-  verbund.warte();
+  verbund.abschnitt();
 }

@@ -30,6 +30,6 @@ export function maske(
       }
     }
   }
-  verbund.warte();
+  verbund.abschnitt();
   return aus;
 }

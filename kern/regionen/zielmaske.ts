@@ -85,6 +85,61 @@ export function bestimmeFlaechenkaesten(
   return kaesten;
 }
 
+/** The area numbers a target selects, whether it takes all, and the side plane it reads. */
+function waehleZiel(
+  regionen: Regionen,
+  zuordnung: NonNullable<Regionen["zuordnung"]>,
+  ziel: Ziel,
+): { gewaehlt: Uint8Array; alle: boolean; seite: Float32Array } {
+  const gewaehlt = new Uint8Array(KAESTEN);
+  if (ziel.art === "alle") {
+    gewaehlt.fill(1);
+    return { gewaehlt, alle: true, seite: regionen.lackierbar };
+  }
+  for (const nummer of waehleNummern(zuordnung, ziel)) {
+    if (nummer >= 0 && nummer < NUMMERN) gewaehlt[nummer] = 1;
+  }
+  return { gewaehlt, alle: false, seite: waehleSeitenebene(regionen, ziel.lage) };
+}
+
+/** The box around the boxes of the chosen numbers; x0 ≥ x1 when none has texels. */
+function kastenDerAuswahl(
+  gewaehlt: Uint8Array,
+  tabelle: Int32Array,
+  w: number,
+  h: number,
+): Bereich {
+  let x0 = w;
+  let y0 = h;
+  let x1 = 0;
+  let y1 = 0;
+  for (let m = 0; m < KAESTEN; m++) {
+    if (gewaehlt[m] === 0) continue;
+    const k = 4 * m;
+    if (tabelle[k] >= tabelle[k + 2]) continue;
+    x0 = Math.min(x0, tabelle[k]);
+    y0 = Math.min(y0, tabelle[k + 1]);
+    x1 = Math.max(x1, tabelle[k + 2]);
+    y1 = Math.max(y1, tabelle[k + 3]);
+  }
+  return { x0, y0, x1, y1 };
+}
+
+/**
+ * The box of the areas a target selects, from `bestimmeFlaechenkaesten`'s table: every texel
+ * its mask can have lies in it. None on a record without an area map or when no area has texels.
+ */
+export function bestimmeZielkasten(
+  regionen: Regionen,
+  ziel: Ziel,
+  kaesten: Int32Array,
+): Bereich | undefined {
+  if (regionen.karte === undefined || regionen.zuordnung === undefined) return undefined;
+  const { gewaehlt } = waehleZiel(regionen, regionen.zuordnung, ziel);
+  const kasten = kastenDerAuswahl(gewaehlt, kaesten, regionen.w, regionen.h);
+  return kasten.x0 < kasten.x1 && kasten.y0 < kasten.y1 ? kasten : undefined;
+}
+
 /** A target's mask and the box of its texels above 0 (none when it has none). */
 export interface Zielmaske {
   maske: Float32Array;
@@ -108,32 +163,9 @@ export function baueZielmaske(
   const maske = vorhanden ?? verbund.ebene(Float32Array, regionen.w * regionen.h);
   const { karte, zuordnung, w } = regionen;
   if (karte === undefined || zuordnung === undefined) return { maske, bereich: undefined };
-  const gewaehlt = new Uint8Array(KAESTEN);
-  const alle = ziel.art === "alle";
-  let seite: Float32Array;
-  if (alle) {
-    gewaehlt.fill(1);
-    seite = regionen.lackierbar;
-  } else {
-    for (const nummer of waehleNummern(zuordnung, ziel)) {
-      if (nummer >= 0 && nummer < NUMMERN) gewaehlt[nummer] = 1;
-    }
-    seite = waehleSeitenebene(regionen, ziel.lage);
-  }
+  const { gewaehlt, alle, seite } = waehleZiel(regionen, zuordnung, ziel);
   const tabelle = kaesten ?? bestimmeFlaechenkaesten(karte.marke, w, regionen.h, verbund);
-  let kx0 = w;
-  let ky0 = regionen.h;
-  let kx1 = 0;
-  let ky1 = 0;
-  for (let m = 0; m < KAESTEN; m++) {
-    if (gewaehlt[m] === 0) continue;
-    const k = 4 * m;
-    if (tabelle[k] >= tabelle[k + 2]) continue;
-    kx0 = Math.min(kx0, tabelle[k]);
-    ky0 = Math.min(ky0, tabelle[k + 1]);
-    kx1 = Math.max(kx1, tabelle[k + 2]);
-    ky1 = Math.max(ky1, tabelle[k + 3]);
-  }
+  const { x0: kx0, y0: ky0, x1: kx1, y1: ky1 } = kastenDerAuswahl(gewaehlt, tabelle, w, regionen.h);
   const marke = karte.marke;
   let x0 = w;
   let y0 = -1;
@@ -176,7 +208,7 @@ export function baueZielmaske(
     verbund,
     y0 < 0 ? undefined : { x0, y0, x1: x1 + 1, y1: y1 + 1 },
   );
-  verbund.warte();
+  verbund.abschnitt();
   return { maske, bereich, geschrieben };
 }
 

@@ -38,7 +38,7 @@ export function lumaFeld(bild: Bild, verbund: Verbund = ALLEIN): Float32Array {
     anfang = Math.max(anfang, ende << 2);
   }
   for (let i = anfang; i < bis; i++) L[i] = 0.2126 * R[i] + 0.7152 * G[i] + 0.0722 * B[i];
-  verbund.warte();
+  verbund.abschnitt();
   return L;
 }
 
@@ -59,7 +59,7 @@ export function vereinige(
     const ende = y * breite + bereich.x1;
     for (let i = y * breite + bereich.x0; i < ende; i++) aus[i] = Math.max(a[i], b[i]);
   }
-  verbund.warte();
+  verbund.abschnitt();
   return aus;
 }
 
@@ -82,13 +82,13 @@ export function vereinigeKaesten(
     aus.set(a.subarray(o + aBereich.x0, o + aBereich.x1), o + aBereich.x0);
   }
   // the second box's rows belong to other members than the first's
-  verbund.warte();
+  verbund.abschnitt();
   const zweite = teileZeilen(verbund, bBereich.y0, bBereich.y1);
   for (let y = zweite.y0; y < zweite.y1; y++) {
     const ende = y * breite + bBereich.x1;
     for (let i = y * breite + bBereich.x0; i < ende; i++) aus[i] = Math.max(aus[i], b[i]);
   }
-  verbund.warte();
+  verbund.abschnitt();
   return aus;
 }
 
@@ -110,6 +110,6 @@ export function loechere(
       aus[i] = maske[i] * lack[i];
     }
   }
-  verbund.warte();
+  verbund.abschnitt();
   return aus;
 }

@@ -144,7 +144,7 @@ export function referenzUndKlassen(
   const alle = teileZeilen(verbund, 0, bild.h);
   klasse.fill(-1, alle.y0 * bild.w, alle.y1 * bild.w);
   // the box's rows are other members' than the plane's
-  verbund.warte();
+  verbund.abschnitt();
   if (farben.length === 0) {
     const basis = referenz(maske, L, REFERENZ_SCHWELLE, und, bild.w, bereich, verbund);
     return { basis, klassen: { klasse, referenzen: new Float32Array(0), rueckfall: basis } };

@@ -28,8 +28,13 @@ import {
 } from "../malen/male.ts";
 import { type Materialkarten, mischeMaterial } from "../malen/materialkarten.ts";
 import type { Regionen } from "../regionen/regionen.ts";
-import { baueZielmaske, bestimmeAuswahl, bestimmeFlaechenkaesten } from "../regionen/zielmaske.ts";
-import { ALLEIN, teileZeilen, type Verbund } from "../verbund/index.ts";
+import {
+  baueZielmaske,
+  bestimmeAuswahl,
+  bestimmeFlaechenkaesten,
+  bestimmeZielkasten,
+} from "../regionen/zielmaske.ts";
+import { ALLEIN, teileZeilen, type Verbund, zeilenUm } from "../verbund/index.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
 import { linienmaskeIm } from "./linie.ts";
@@ -104,7 +109,7 @@ function gewichteMitDeckkraft(
     const ende = y * breite + bereich.x1;
     for (let i = y * breite + bereich.x0; i < ende; i++) aus[i] = maske[i] * deckkraft;
   }
-  verbund.warte();
+  verbund.abschnitt();
   return aus;
 }
 
@@ -120,7 +125,7 @@ function kopiereInLeinwand(vorlage: Bild, leinwand: Bild, verbund: Verbund): Bil
   const bis = y1 * vorlage.w;
   for (const k of ["R", "G", "B", "A"] as const)
     leinwand[k].set(vorlage[k].subarray(von, bis), von);
-  verbund.warte();
+  verbund.abschnitt();
   return leinwand;
 }
 
@@ -148,6 +153,8 @@ export function rendere(
       `Regionen haben andere Groesse als die Vorlage: ${regionen.w}x${regionen.h} gegen ${w}x${h}`,
     );
   }
+  // A group fixes each member's rows: the whole texture's first, then each layer's.
+  if (verbund.teile > 1) verbund.legeZeilenFest(zeilenUm(verbund, 0, h, h));
   const bild =
     zugaben.leinwand === undefined
       ? kopiere(vorlage)
@@ -189,18 +196,27 @@ export function rendere(
     if (maske === undefined || !beschrieben.has(maske)) return;
     const { x0, y0, x1, y1 } = eigeneZeilen(verbund, beschrieben.get(maske) as Bereich);
     for (let y = y0; y < y1; y++) maske.fill(0, y * w + x0, y * w + x1);
-    verbund.warte();
+    verbund.abschnitt();
     beschrieben.delete(maske);
     frei = maske;
   };
 
   let kaesten: Int32Array | undefined;
-  // A target's mask comes with its box, built over the box of its areas only.
-  const zielmaske = (ziel: Ziel, schluessel: string): Float32Array => {
+  const holeKaesten = (): Int32Array | undefined => {
     if (kaesten === undefined && regionen.karte !== undefined) {
       kaesten = bestimmeFlaechenkaesten(regionen.karte.marke, w, h, verbund);
     }
-    const { maske, bereich, geschrieben } = baueZielmaske(regionen, ziel, kaesten, frei, verbund);
+    return kaesten;
+  };
+  // A target's mask comes with its box, built over the box of its areas only.
+  const zielmaske = (ziel: Ziel, schluessel: string): Float32Array => {
+    const { maske, bereich, geschrieben } = baueZielmaske(
+      regionen,
+      ziel,
+      holeKaesten(),
+      frei,
+      verbund,
+    );
     frei = undefined;
     if (geschrieben !== undefined) beschrieben.set(maske, geschrieben);
     bereiche.set(schluessel, bereich ?? KEIN_BEREICH);
@@ -212,14 +228,28 @@ export function rendere(
     return restbereich;
   };
 
+  // Every step of a layer walks its areas' box or less: the rows of that box are shared out.
+  const legeSchichtzeilenFest = (schicht: Schicht) => {
+    if (verbund.teile === 1) return;
+    const { ziel } = schicht;
+    const tabelle = ziel === undefined ? undefined : holeKaesten();
+    const kasten =
+      ziel === undefined || tabelle === undefined
+        ? undefined
+        : bestimmeZielkasten(regionen, ziel, tabelle);
+    verbund.legeZeilenFest(zeilenUm(verbund, kasten?.y0 ?? 0, kasten?.y1 ?? h, h));
+  };
+
   ordnung.forEach((schicht, k) => {
     aufSchicht?.(k + 1, anzahl);
     if (schicht.art === "aufkleber") {
       if (schicht.sichtbar === false) return;
+      legeSchichtzeilenFest(schicht);
       maleAufkleber(bild, schicht, regionen, aufkleber, masken, zielmaske, verbund);
       return;
     }
     if (schicht.art === "struktur" && schicht.sichtbar === false) return;
+    legeSchichtzeilenFest(schicht);
 
     const maskenschluessel =
       schicht.ziel !== undefined
@@ -327,6 +357,7 @@ export function rendere(
       verbund.gibFrei(feld.rand);
     }
   });
+  if (verbund.teile > 1) verbund.legeZeilenFest(undefined);
   return bild;
 }
 
@@ -375,7 +406,7 @@ function maleNachArt(
         }
         male(bild, linie, L, ref, farbe, band);
       }
-      verbund.warte();
+      verbund.abschnitt();
       return { malmaske: linie };
     }
     case "struktur": {

@@ -29,5 +29,5 @@ export function holeRestZurueck(
     bild.B[i] = alterAnstrich.B[i];
     bild.A[i] = alterAnstrich.A[i];
   }
-  verbund.warte();
+  verbund.abschnitt();
 }

@@ -273,7 +273,7 @@ export function malStruktur(
       maleEinen(R, G, B, L, tafel, i, t0 * faktor, t1 * faktor, t2 * faktor, w);
     }
   }
-  verbund.warte();
+  verbund.abschnitt();
 }
 
 /** The target-colour function of a structure layer for the shading rule. */

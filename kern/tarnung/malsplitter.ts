@@ -65,5 +65,5 @@ export function malSplitter(
       if (w2 > MALSCHWELLE) maleTexel(R, G, B, L, tafel, i, zr[t2], zg[t2], zb[t2], w2);
     }
   }
-  verbund.warte();
+  verbund.abschnitt();
 }

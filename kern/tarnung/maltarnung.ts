@@ -80,7 +80,7 @@ export function malTarnung(
     }
     frei -= ton.anteil;
   });
-  verbund.warte();
+  verbund.abschnitt();
   verbund.gibFrei(zaehlt);
   if (feld !== undefined) verbund.gibFrei(feld);
 }

@@ -294,7 +294,7 @@ export function rauschFeld(
 ): Float32Array {
   const feld = verbund.ebene(Float32Array, w * h);
   rauschFeldIn(feld, kern, zellen, w, h, oktaven, klotzBreite, eigeneZeilen(verbund, bereich));
-  verbund.warte();
+  verbund.abschnitt();
   return feld;
 }
 

@@ -29,8 +29,23 @@ export type Vereinigung = "summe" | "kleinste" | "groesste";
 export interface Verbund {
   readonly teil: number;
   readonly teile: number;
+  /**
+   * The rows this member owns for every step until they change (see `legeZeilenFest`); none
+   * while each step shares its own box's rows out evenly.
+   */
+  readonly festeZeilen: Zeilen | undefined;
   /** Returns once every member got here. */
   warte(): void;
+  /**
+   * The end of a step that wrote its member's rows: the members meet, so that the next step
+   * may read any row, unless the rows are fixed, when each member goes on with its own.
+   */
+  abschnitt(): void;
+  /**
+   * Fixes the rows each member owns for the steps that follow (none: each step shares its
+   * box out evenly again); the members meet first, so that no step still reads the old rows.
+   */
+  legeZeilenFest(zeilen: Zeilen | undefined): void;
   /** Every member's count added up, and the sum of the counts of the members before this one. */
   zaehle(anzahl: number): { vorher: number; gesamt: number };
   /**
@@ -57,7 +72,10 @@ export interface Verbund {
 export const ALLEIN: Verbund = Object.freeze({
   teil: 0,
   teile: 1,
+  festeZeilen: undefined,
   warte() {},
+  abschnitt() {},
+  legeZeilenFest() {},
   zaehle: (anzahl: number) => ({ vorher: 0, gesamt: anzahl }),
   vereinige() {},
   kette: (start: number, weiter: (wert: number) => number) => weiter(start),
@@ -71,13 +89,39 @@ export interface Zeilen {
   y1: number;
 }
 
-/** This member's even share of the rows `y0` to `y1`, the members' shares in order. */
+/**
+ * This member's rows of `y0` to `y1`: those of its fixed rows, or its even share, the members'
+ * shares in order.
+ */
 export function teileZeilen(verbund: Verbund, y0: number, y1: number): Zeilen {
+  const fest = verbund.festeZeilen;
+  if (fest !== undefined) {
+    const von = Math.max(y0, fest.y0);
+    return { y0: von, y1: Math.max(von, Math.min(y1, fest.y1)) };
+  }
+  return gleicherAnteil(verbund, y0, y1);
+}
+
+/** The member's even share of the rows `y0` to `y1`. */
+export function gleicherAnteil(verbund: Verbund, y0: number, y1: number): Zeilen {
   const n = Math.max(0, y1 - y0);
   const { teil, teile } = verbund;
   return {
     y0: y0 + Math.floor((n * teil) / teile),
     y1: y0 + Math.floor((n * (teil + 1)) / teile),
+  };
+}
+
+/**
+ * Fixed rows for a step of work over the box rows `y0` to `y1` of a texture `h` high: the
+ * box's rows shared out evenly, the first member also taking the rows above and the last the
+ * rows below, so that every row has its member.
+ */
+export function zeilenUm(verbund: Verbund, y0: number, y1: number, h: number): Zeilen {
+  const anteil = gleicherAnteil(verbund, y0, y1);
+  return {
+    y0: verbund.teil === 0 ? 0 : anteil.y0,
+    y1: verbund.teil === verbund.teile - 1 ? h : anteil.y1,
   };
 }
 

@@ -8,6 +8,7 @@ import {
   STIRB,
   SUMMIERE_ZEILEN,
   TREFFEN,
+  VORRAT,
   WIRF,
 } from "./probewerke.ts";
 
@@ -89,6 +90,15 @@ describe("a group of threads", () => {
       kette: Number(`1${nummern.join("")}`),
       ebene: nummern.map((t) => 100 + t),
       zeilen: [10, 10 + Math.floor(10 / teile)],
+    });
+  });
+
+  it("hands a plane back cleared and keeps fixed rows until they change", async () => {
+    // the first member's view: its own fixed rows, then its even share of ten rows of two
+    expect(await pool.fuehreGemeinsamAus(VORRAT, null, 2)).toEqual({
+      summe: 0,
+      fest: [0, 3],
+      frei: [0, 5],
     });
   });
 

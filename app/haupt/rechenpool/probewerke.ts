@@ -86,7 +86,33 @@ export const SUMMIERE_ZEILEN = rechenwerk<{ ebene: Float64Array; w: number; h: n
   },
 );
 
+/**
+ * A plane handed back comes again zeroed; fixed rows hold for every step until they change.
+ * Answers what each member saw: the new plane's sum, and its rows of 0..10, fixed and not.
+ */
+export const VORRAT = rechenwerk<null, { summe: number; fest: number[]; frei: number[] }>(
+  "vorrat",
+  (_, { verbund }) => {
+    const n = 1000;
+    const alt = verbund.ebene(Float64Array, n);
+    alt.fill(verbund.teil + 1);
+    verbund.warte();
+    verbund.gibFrei(alt);
+    verbund.warte();
+    verbund.warte();
+    const neu = verbund.ebene(Float64Array, n);
+    const summe = neu.reduce((a, b) => a + b, 0);
+    verbund.legeZeilenFest(verbund.teil === 0 ? { y0: 0, y1: 3 } : { y0: 3, y1: 100 });
+    const f = teileZeilen(verbund, 0, 10);
+    verbund.abschnitt();
+    verbund.legeZeilenFest(undefined);
+    const g = teileZeilen(verbund, 0, 10);
+    return { wert: { summe, fest: [f.y0, f.y1], frei: [g.y0, g.y1] } };
+  },
+);
+
 export const WERKE = werktafel(
+  VORRAT,
   ECHO,
   WIRF,
   TREFFEN,

@@ -2,7 +2,13 @@
 // in shared memory, swap their parts through a shared exchange area, and get new planes from
 // the first member, which makes each and hands it to the others over their ports.
 import { type MessagePort, receiveMessageOnPort } from "node:worker_threads";
-import type { Ebenenart, Verbund, Vereinigung, Zahlenebene } from "../../../kern/verbund/index.ts";
+import type {
+  Ebenenart,
+  Verbund,
+  Vereinigung,
+  Zahlenebene,
+  Zeilen,
+} from "../../../kern/verbund/index.ts";
 
 // Cells of the signal plane.
 const ANKUNFT = 0;
@@ -99,10 +105,35 @@ export function erzeugeVerbund(wahl: Verbundwahl): Verbund {
   const { signal, tausch, kette } = speicher;
   let treffen = 0;
   let ketten = 0;
-  // Planes handed back, by size, and those out now: every member keeps the same lists, as
-  // every member makes and hands back the same planes in the same order.
+  let festeZeilen: Zeilen | undefined;
+  // Planes handed back, by size, ready to be used again; those handed back since the last
+  // meeting, which a member may still read; those each member clears after one, which are
+  // ready after the next; and those out now. Every member keeps the same lists, as every
+  // member makes and hands back the same planes in the same order.
   const vorrat = new Map<number, SharedArrayBuffer[]>();
+  let zurueck: SharedArrayBuffer[] = [];
+  let geleert: SharedArrayBuffer[] = [];
   const ausgegeben = new Set<ArrayBufferLike>();
+
+  /** This member's share of a plane's bytes set to 0. */
+  function leereAnteil(puffer: SharedArrayBuffer): void {
+    const bytes = puffer.byteLength;
+    const achtel = Math.ceil(bytes / 8 / teile);
+    const von = Math.min(bytes, teil * achtel * 8);
+    new Uint8Array(puffer, von, Math.min(bytes, von + achtel * 8) - von).fill(0);
+  }
+
+  /** After a meeting: cleared planes are ready, and planes no member reads any more are cleared. */
+  function nachTreffen(): void {
+    for (const puffer of geleert) {
+      const liste = vorrat.get(puffer.byteLength);
+      if (liste === undefined) vorrat.set(puffer.byteLength, [puffer]);
+      else liste.push(puffer);
+    }
+    geleert = zurueck;
+    zurueck = [];
+    for (const puffer of geleert) leereAnteil(puffer);
+  }
 
   function warte(): void {
     pruefeAbbruch(signal);
@@ -111,9 +142,8 @@ export function erzeugeVerbund(wahl: Verbundwahl): Verbund {
       Atomics.store(signal, ANKUNFT, 0);
       Atomics.add(signal, RUNDE, 1);
       Atomics.notify(signal, RUNDE);
-      return;
-    }
-    warteSolange(signal, RUNDE, runde);
+    } else warteSolange(signal, RUNDE, runde);
+    nachTreffen();
   }
 
   /** This member's slot of the next meeting's exchange area. */
@@ -141,7 +171,17 @@ export function erzeugeVerbund(wahl: Verbundwahl): Verbund {
   return {
     teil,
     teile,
+    get festeZeilen() {
+      return festeZeilen;
+    },
     warte,
+    abschnitt() {
+      if (festeZeilen === undefined) warte();
+    },
+    legeZeilenFest(zeilen) {
+      warte();
+      festeZeilen = zeilen;
+    },
     zaehle(anzahl) {
       if (teile === 1) return { vorher: 0, gesamt: anzahl };
       const basis = platz();
@@ -176,18 +216,11 @@ export function erzeugeVerbund(wahl: Verbundwahl): Verbund {
     ebene<T extends Zahlenebene>(art: Ebenenart<T>, laenge: number): T {
       if (teile === 1) return new art(laenge);
       const bytes = laenge * art.BYTES_PER_ELEMENT;
+      // a plane handed back and cleared since: no member needs to meet for it
       const wieder = vorrat.get(bytes)?.pop();
       let puffer: SharedArrayBuffer;
-      if (wieder !== undefined) {
-        // Once every member got here, none uses the plane any more (each handed it back
-        // before); each clears its share of the bytes, and the plane is new once all have.
-        warte();
-        puffer = wieder;
-        const achtel = Math.ceil(bytes / 8 / teile);
-        const von = Math.min(bytes, teil * achtel * 8);
-        new Uint8Array(puffer, von, Math.min(bytes, von + achtel * 8) - von).fill(0);
-        warte();
-      } else if (teil === 0) {
+      if (wieder !== undefined) puffer = wieder;
+      else if (teil === 0) {
         puffer = new SharedArrayBuffer(bytes);
         for (const port of wege.an ?? []) port.postMessage(puffer);
         warte();
@@ -204,10 +237,7 @@ export function erzeugeVerbund(wahl: Verbundwahl): Verbund {
       const puffer = ebene.buffer;
       // a plane that is not the group's, or was handed back already, stays as it is
       if (!ausgegeben.delete(puffer)) return;
-      const bytes = puffer.byteLength;
-      const liste = vorrat.get(bytes);
-      if (liste === undefined) vorrat.set(bytes, [puffer as SharedArrayBuffer]);
-      else liste.push(puffer as SharedArrayBuffer);
+      zurueck.push(puffer as SharedArrayBuffer);
     },
   };
 }
