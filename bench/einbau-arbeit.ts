@@ -1,12 +1,16 @@
 // The install benchmark's work, one operation per process so that each peak memory is its own:
-//   tsx bench/einbau-arbeit.ts vorbereiten <ordner>   writes a 4096² template and its area map
-//   tsx bench/einbau-arbeit.ts anlegen <ordner>       creates the project (prints its id)
-//   tsx bench/einbau-arbeit.ts einbauen <ordner> <id> adds the ten layers and installs
+//   tsx bench/einbau-arbeit.ts vorbereiten <ordner>                 4096² template and area map
+//   tsx bench/einbau-arbeit.ts anlegen <ordner> <an|aus>             creates the project
+//   tsx bench/einbau-arbeit.ts einbauen <ordner> <id> <plan> <an|aus> sets the blueprint, installs
+// "an" works on the back end's pool, "aus" on the event loop alone, as before the pool.
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import type { Fortschrittsstand } from "../app/gemeinsam/vertrag/projekt.ts";
+import { rechenpool } from "../app/haupt/rechenpool/index.ts";
+import { erzeugeStudiodienst } from "../app/haupt/studiodienst/index.ts";
 import { baueKokarde, baueNietenblech } from "../test/lackplan.ts";
-import { baueStrasse, baueZehnerplan, bereiteSpielVor, KENNUNG } from "../test/strasse.ts";
+import { baueStrasse, bereiteSpielVor, KENNUNG } from "../test/strasse.ts";
+import { einbauplan, type Planname } from "./einbauplaene.ts";
 
 export const SEITE = 4096;
 
@@ -25,25 +29,33 @@ function strasseIn(ordner: string) {
 
 const spitze = () => process.resourceUsage().maxRSS * 1024;
 
-async function anlegen(ordner: string) {
+function dienstFuer(ordner: string, pool: string) {
   const strasse = strasseIn(ordner);
+  const dienst = erzeugeStudiodienst({ rechenpool: pool === "an" ? rechenpool : null });
+  dienst.setzeStudioablage(strasse.ablage);
+  return { strasse, dienst };
+}
+
+async function anlegen(ordner: string, pool: string) {
+  const { strasse, dienst } = dienstFuer(ordner, pool);
   const start = performance.now();
-  const antwort = await strasse.dienst.projektNeu(strasse.quelle, "Bank");
+  const antwort = await dienst.projektNeu(strasse.quelle, "Bank");
   const ms = performance.now() - start;
   if (!antwort.ok) throw new Error(JSON.stringify(antwort.fehler));
   return { id: antwort.wert.id, ms, spitze: spitze() };
 }
 
-async function einbauen(ordner: string, id: string) {
-  const strasse = strasseIn(ordner);
+async function einbauen(ordner: string, id: string, plan: Planname, pool: string) {
+  const { strasse, dienst } = dienstFuer(ordner, pool);
   const kokarde = strasse.kopiereInsProjekt(id, "aufkleber", baueKokarde());
   const nieten = strasse.kopiereInsProjekt(id, "struktur", baueNietenblech());
   const projekt = strasse.projekte.liesProjekt(id);
-  strasse.projekte.schreibeProjekt({ ...projekt, bauplan: baueZehnerplan(kokarde.id, nieten.id) });
+  const bauplan = einbauplan(plan, kokarde.id, nieten.id);
+  strasse.projekte.schreibeProjekt({ ...projekt, bauplan });
 
   const marken: { schritt: string; t: number }[] = [];
   const start = performance.now();
-  const antwort = await strasse.dienst.projektEinbauen(id, "Bank", true, (e: Fortschrittsstand) => {
+  const antwort = await dienst.projektEinbauen(id, "Bank", true, (e: Fortschrittsstand) => {
     if (e.unterschritt === null || e.unterschritt === undefined) {
       marken.push({ schritt: e.schritt.schluessel, t: performance.now() - start });
     }
@@ -57,12 +69,13 @@ async function einbauen(ordner: string, id: string) {
   return { ms, schritte, spitze: spitze(), fahrzeug: KENNUNG };
 }
 
-const [was, ordner, id] = process.argv.slice(2);
+const [was, ordner, ...rest] = process.argv.slice(2);
 if (was === "vorbereiten") {
   bereiteSpielVor(ordner, SEITE);
   console.log(JSON.stringify({ spitze: spitze() }));
 } else if (was === "anlegen") {
-  console.log(JSON.stringify(await anlegen(ordner)));
+  console.log(JSON.stringify(await anlegen(ordner, rest[0])));
 } else if (was === "einbauen") {
-  console.log(JSON.stringify(await einbauen(ordner, id)));
+  console.log(JSON.stringify(await einbauen(ordner, rest[0], rest[1] as Planname, rest[2])));
 }
+await rechenpool.beende();

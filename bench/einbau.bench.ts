@@ -1,9 +1,14 @@
-// Project creation and install at 4096² with the ten-layer blueprint, each in its own process:
-// total time, time per install step and the process's peak memory.
+// Project creation and install at 4096², each in its own process, on the pool ("pool") and
+// on the event loop alone as before the pool ("before"), side by side in one run: total time
+// (median of the runs), time per install step and the process's peak memory.
 import { execFileSync } from "node:child_process";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { erzeugeDatenordner } from "../test/datenordner.ts";
+import { PLAENE, type Planname } from "./einbauplaene.ts";
+import { median } from "./speicher.ts";
 
+const LAEUFE = Number(process.env.LACKADOR_BENCH_LAEUFE ?? 3);
 const arbeit = join(import.meta.dirname, "einbau-arbeit.ts");
 function lauf(...args: string[]) {
   const aus = execFileSync(process.execPath, ["--import", "tsx", arbeit, ...args], {
@@ -13,19 +18,58 @@ function lauf(...args: string[]) {
   return JSON.parse(aus.trim().split("\n").at(-1) ?? "{}");
 }
 const mib = (b: number) => `${(b / 2 ** 20).toFixed(0)} MiB`;
+const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const last = () => loadavg()[0].toFixed(1);
 
+interface Messung {
+  ms: number;
+  spitze: number;
+  schritte?: { schritt: string; ms: number }[];
+}
+
+/** Runs `vorher` and `pool` in turns, so that both meet the machine's load alike. */
+function imWechsel(messe: (pool: "an" | "aus") => Messung): Record<"an" | "aus", Messung[]> {
+  const ergebnis: Record<"an" | "aus", Messung[]> = { an: [], aus: [] };
+  for (let i = 0; i < LAEUFE; i++) {
+    for (const pool of ["aus", "an"] as const) ergebnis[pool].push(messe(pool));
+  }
+  return ergebnis;
+}
+
+function berichte(name: string, ziel: number, m: Record<"an" | "aus", Messung[]>): void {
+  const vorher = median(m.aus.map((x) => x.ms));
+  const jetzt = median(m.an.map((x) => x.ms));
+  const spitze = Math.max(...m.an.map((x) => x.spitze));
+  console.log(
+    `${name}: before ${s(vorher)}, pool ${s(jetzt)} -> ${(jetzt / vorher).toFixed(2)}x (target at most ${ziel}x); peak ${mib(spitze)} (before ${mib(Math.max(...m.aus.map((x) => x.spitze)))}); load ${last()}`,
+  );
+}
+
+console.log(`median of ${LAEUFE} runs each, before and pool in turns; load ${last()}`);
 const daten = erzeugeDatenordner("lackador-bench-");
 try {
   lauf("vorbereiten", daten.pfad);
-  const angelegt = lauf("anlegen", daten.pfad);
-  console.log(
-    `create a project from a 4096² template: ${(angelegt.ms / 1000).toFixed(2)} s (target under 8 s), peak ${mib(angelegt.spitze)}`,
-  );
-  const eingebaut = lauf("einbauen", daten.pfad, angelegt.id);
-  console.log(
-    `install a 4096² project with ten layers: ${(eingebaut.ms / 1000).toFixed(2)} s (target under 12 s), peak ${mib(eingebaut.spitze)} (target under 1536 MiB)`,
-  );
-  for (const s of eingebaut.schritte) console.log(`  ${s.schritt}: ${s.ms.toFixed(0)} ms`);
+  let id = "";
+  const angelegt = imWechsel((pool) => {
+    const ergebnis = lauf("anlegen", daten.pfad, pool);
+    id = ergebnis.id;
+    return ergebnis;
+  });
+  berichte("create a project from a 4096² template, up to its neutral base stored", 0.5, angelegt);
+  const ziele: Record<Planname, number> = { zehn: 0.6, gemischt: 0.6, tarnung: 0.35 };
+  const namen: Record<Planname, string> = {
+    zehn: "install ten layers",
+    gemischt: "install twenty mixed layers",
+    tarnung: "install twenty chipped camouflage layers",
+  };
+  for (const plan of PLAENE) {
+    const m = imWechsel((pool) => lauf("einbauen", daten.pfad, id, plan, pool));
+    berichte(namen[plan], ziele[plan], m);
+    const letzte = m.an.at(-1)?.schritte ?? [];
+    console.log(
+      `  pool, last run: ${letzte.map((x) => `${x.schritt} ${x.ms.toFixed(0)}`).join(", ")} ms`,
+    );
+  }
 } finally {
   daten.raeume();
 }

@@ -82,6 +82,8 @@ export interface Platzerquellen {
   kandidaten?: Kandidaten;
   /** The group whose members each walk their rows of the box. */
   verbund: Verbund;
+  /** The samples of the three fields, which a group hands back when the layer is done. */
+  proben: Float32Array[];
 }
 
 /**
@@ -101,8 +103,8 @@ interface Kandidaten {
   bis: number;
   /** Room for candidates: at most this many are gathered. */
   platz: number;
-  /** A group's two lists of shares, used in turn, and how many sums used them. */
-  terme?: [Float64Array, Float64Array];
+  /** A group's two lists of paint kept, used in turn, and how many sums used them. */
+  behalten?: [Float32Array, Float32Array];
   runde: number;
 }
 
@@ -156,6 +158,7 @@ export function platzerquellen(eingabe: Platzerproben): Platzerquellen {
     w,
     bereich,
     verbund,
+    proben,
   };
 }
 
@@ -331,6 +334,12 @@ function lochteil(x1: number, x2: number, x3: number, st: Stufen): number {
   return 1 - behalten(x1, x2, x3, st);
 }
 
+/** The paint kept by a texel that does not surely keep it, of which lochteil is 1 − this. */
+function behaltenOderLoch(x1: number, x2: number, x3: number, st: Stufen): number {
+  if (x1 <= st.l1 || x2 <= st.l2 || x3 <= st.l3) return 0;
+  return behalten(x1, x2, x3, st);
+}
+
 /**
  * The same sum over gathered values of candidates, which all count. In a group each member
  * puts its own candidates' shares in their places (0 for those that add nothing), and every
@@ -357,28 +366,31 @@ function lochSummeDerKandidaten(
     }
     return summe;
   }
-  // two lists in turn: a member writing the next sum's shares never meets one still adding
-  // as long as the candidates' room, so that the planes serve every layer alike
-  k.terme ??= [verbund.ebene(Float64Array, k.platz), verbund.ebene(Float64Array, k.platz)];
-  const terme = k.terme[k.runde++ % 2];
+  // Each candidate's paint kept goes into the list, and 1 − kept is added as lochteil forms
+  // it: 1 for one that surely keeps its paint adds exactly 0, 0 for a full hole exactly 1.
+  // Two lists in turn: a member writing the next sum's values never meets one still adding;
+  // as long as the candidates' room, so that the planes serve every layer alike.
+  k.behalten ??= [verbund.ebene(Float32Array, k.platz), verbund.ebene(Float32Array, k.platz)];
+  const liste = k.behalten[k.runde++ % 2];
   for (let j = k.von; j < k.bis; j++) {
     const x1 = c1[j];
     const x2 = c2[j];
     const x3 = c3[j];
-    terme[j] = x1 >= o1 && x2 >= o2 && x3 >= o3 ? 0 : lochteil(x1, x2, x3, st);
+    liste[j] = x1 >= o1 && x2 >= o2 && x3 >= o3 ? 1 : behaltenOderLoch(x1, x2, x3, st);
   }
   verbund.warte();
   let summe = 0;
-  for (let j = 0; j < c1.length; j++) summe += terme[j];
+  for (let j = 0; j < c1.length; j++) summe += 1 - liste[j];
   return summe;
 }
 
-/** Hands back the planes a group's candidate sums used. */
-export function gibKandidatenFrei(q: Platzerquellen): void {
-  const terme = q.kandidaten?.terme;
-  if (terme === undefined) return;
-  q.verbund.gibFrei(terme[0]);
-  q.verbund.gibFrei(terme[1]);
+/** Hands back the planes a group's samples and candidate sums used. */
+export function gibQuellenFrei(q: Platzerquellen): void {
+  for (const proben of q.proben) q.verbund.gibFrei(proben);
+  const listen = q.kandidaten?.behalten;
+  if (listen === undefined) return;
+  q.verbund.gibFrei(listen[0]);
+  q.verbund.gibFrei(listen[1]);
 }
 
 /** The mean hole share of the masks over the counted texels; 0 when none counts. */

@@ -13,7 +13,7 @@ import { type Zaehlmaske, type Zaehlt, zaehlmaske } from "../tarnung/schwelle.ts
 import { versetzeKern } from "../tarnung/zufall.ts";
 import { ALLEIN, teileZeilen, type Verbund, type Zeilen } from "../verbund/index.ts";
 import {
-  gibKandidatenFrei,
+  gibQuellenFrei,
   HOECHSTANTEIL,
   lochSchwellen,
   merkeKandidaten,
@@ -158,6 +158,8 @@ function platzerFeldIn(
       vorZeile = (y) => verschiebeKantenZeile(feld, L, hub, y * w + bereich.x0, y * w + bereich.x1);
     }
   }
+  // the counted brightness values served the edge field's spread only
+  if (gezaehlte?.lichter !== undefined) verbund.gibFrei(gezaehlte.lichter);
   const quellen = platzerquellen({
     grob,
     fein,
@@ -184,7 +186,7 @@ function platzerFeldIn(
   verbund.gibFrei(grob);
   verbund.gibFrei(fein);
   if (kante !== undefined) verbund.gibFrei(kante);
-  gibKandidatenFrei(quellen);
+  gibQuellenFrei(quellen);
   return { lack, rand };
 }
 
@@ -256,6 +258,5 @@ export function platzerfeldFuer(
   const gezaehlte = { anzahl, summe, lichter };
   const feld = platzerFeldIn(kern, platzer, L, w, h, gezaehlt, bereich, gezaehlte, verbund);
   verbund.gibFrei(gezaehlt);
-  if (lichter !== undefined) verbund.gibFrei(lichter);
   return feld;
 }

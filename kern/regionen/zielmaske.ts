@@ -125,21 +125,6 @@ function kastenDerAuswahl(
   return { x0, y0, x1, y1 };
 }
 
-/**
- * The box of the areas a target selects, from `bestimmeFlaechenkaesten`'s table: every texel
- * its mask can have lies in it. None on a record without an area map or when no area has texels.
- */
-export function bestimmeZielkasten(
-  regionen: Regionen,
-  ziel: Ziel,
-  kaesten: Int32Array,
-): Bereich | undefined {
-  if (regionen.karte === undefined || regionen.zuordnung === undefined) return undefined;
-  const { gewaehlt } = waehleZiel(regionen, regionen.zuordnung, ziel);
-  const kasten = kastenDerAuswahl(gewaehlt, kaesten, regionen.w, regionen.h);
-  return kasten.x0 < kasten.x1 && kasten.y0 < kasten.y1 ? kasten : undefined;
-}
-
 /** A target's mask and the box of its texels above 0 (none when it has none). */
 export interface Zielmaske {
   maske: Float32Array;

@@ -28,12 +28,7 @@ import {
 } from "../malen/male.ts";
 import { type Materialkarten, mischeMaterial } from "../malen/materialkarten.ts";
 import type { Regionen } from "../regionen/regionen.ts";
-import {
-  baueZielmaske,
-  bestimmeAuswahl,
-  bestimmeFlaechenkaesten,
-  bestimmeZielkasten,
-} from "../regionen/zielmaske.ts";
+import { baueZielmaske, bestimmeAuswahl, bestimmeFlaechenkaesten } from "../regionen/zielmaske.ts";
 import { ALLEIN, teileZeilen, type Verbund, zeilenUm } from "../verbund/index.ts";
 import type { Vorlagenprofil } from "../vorlagenprofil/index.ts";
 import { loechere, lumaFeld, vereinige, vereinigeKaesten } from "./gewichte.ts";
@@ -228,28 +223,19 @@ export function rendere(
     return restbereich;
   };
 
-  // Every step of a layer walks its areas' box or less: the rows of that box are shared out.
-  const legeSchichtzeilenFest = (schicht: Schicht) => {
-    if (verbund.teile === 1) return;
-    const { ziel } = schicht;
-    const tabelle = ziel === undefined ? undefined : holeKaesten();
-    const kasten =
-      ziel === undefined || tabelle === undefined
-        ? undefined
-        : bestimmeZielkasten(regionen, ziel, tabelle);
-    verbund.legeZeilenFest(zeilenUm(verbund, kasten?.y0 ?? 0, kasten?.y1 ?? h, h));
-  };
-
   ordnung.forEach((schicht, k) => {
     aufSchicht?.(k + 1, anzahl);
     if (schicht.art === "aufkleber") {
       if (schicht.sichtbar === false) return;
-      legeSchichtzeilenFest(schicht);
+      // a decal's steps share their own boxes out: its footprint is small
+      verbund.legeZeilenFest(undefined);
       maleAufkleber(bild, schicht, regionen, aufkleber, masken, zielmaske, verbund);
       return;
     }
     if (schicht.art === "struktur" && schicht.sichtbar === false) return;
-    legeSchichtzeilenFest(schicht);
+    // The mask is built over its areas' box, shared out evenly; every step after it walks
+    // the mask's box (and the rest's, when the layer takes it in), whose rows are then fixed.
+    verbund.legeZeilenFest(undefined);
 
     const maskenschluessel =
       schicht.ziel !== undefined
@@ -269,6 +255,11 @@ export function rendere(
     if (bereich === undefined) {
       bereich = bereichDerMaske(mZiel, w, h, 0, verbund) ?? KEIN_BEREICH;
       bereiche.set(maskenschluessel, bereich);
+    }
+    const mitRest = schicht.art !== "linie" && schicht.auchRest === true;
+    if (verbund.teile > 1) {
+      const kasten = mitRest ? umfasseBeide(bereich, holeRestbereich()) : bereich;
+      verbund.legeZeilenFest(zeilenUm(verbund, kasten.y0, kasten.y1, h));
     }
     let ref: Referenz;
     if (schicht.ziel !== undefined) {
@@ -297,7 +288,6 @@ export function rendere(
     }
     const kern = bauplan.kern + KERN_SCHRITT * k;
     const platzer = schicht.art === "linie" ? undefined : schicht.platzer;
-    const mitRest = schicht.art !== "linie" && schicht.auchRest === true;
     // The rest reaches beyond the target's box: plain colour and structure paint through the
     // box of both; the pattern and chipping painters find the box of what they are given.
     const restBereich =

@@ -75,6 +75,7 @@ export function malTarnung(
       const gezaehlt = verbund.teile === 1 ? eigeneFrei : undefined;
       const proben = sammleProben(feld, zaehlt, w, bereich, gezaehlt, verbund);
       const schwelle = schwelleAusUnsortierten(proben, anteil);
+      verbund.gibFrei(proben);
       const stufe = { a: schwelle - kante, b: schwelle + kante, feld };
       eigeneFrei = maleTon(bild, maske, L, tafel, farbe, rest, zaehlt, stufe, eigen);
     }

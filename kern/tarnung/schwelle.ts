@@ -19,6 +19,15 @@ export function zaehlmaske(n: number, zaehlt?: Zaehlt | Zaehlmaske): Zaehlmaske 
 const PROBEN_GRENZE = 200000;
 
 /**
+ * A plane for `laenge` samples. A group takes one of the largest length a sample can have,
+ * so that every sample's plane, handed back, serves the next one.
+ */
+function probenEbene(verbund: Verbund, laenge: number): Float32Array {
+  if (verbund.teile === 1) return new Float32Array(laenge);
+  return verbund.ebene(Float32Array, 2 * PROBEN_GRENZE).subarray(0, laenge);
+}
+
+/**
  * The sorted sample of a field's counted texels from which thresholds of any share are read,
  * so that several shares of one field cost one sort.
  */
@@ -65,7 +74,7 @@ export function sammleProben(
   const { vorher, gesamt: gezaehlt } = probenVorlauf(maske, w, bereich, eigen, anzahl, verbund);
   if (gezaehlt === 0) return new Float32Array(0);
   const schritt = Math.max(1, Math.floor(gezaehlt / PROBEN_GRENZE));
-  const proben = verbund.ebene(Float32Array, Math.ceil(gezaehlt / schritt));
+  const proben = probenEbene(verbund, Math.ceil(gezaehlt / schritt));
   // the first sample of these rows, and how many counted texels lie before it
   let k = Math.ceil(vorher / schritt);
   let bis = k * schritt - vorher;
@@ -126,9 +135,9 @@ export function sammleDreiProben(
   const { vorher, gesamt: gezaehlt } = probenVorlauf(maske, w, bereich, eigen, anzahl, verbund);
   const schritt = Math.max(1, Math.floor(gezaehlt / PROBEN_GRENZE));
   const laenge = gezaehlt === 0 ? 0 : Math.ceil(gezaehlt / schritt);
-  const p0 = verbund.ebene(Float32Array, laenge);
-  const p1 = verbund.ebene(Float32Array, laenge);
-  const p2 = verbund.ebene(Float32Array, laenge);
+  const p0 = probenEbene(verbund, laenge);
+  const p1 = probenEbene(verbund, laenge);
+  const p2 = probenEbene(verbund, laenge);
   let k = Math.ceil(vorher / schritt);
   let bis = k * schritt - vorher;
   for (let y = y0; y < y1; y++) {

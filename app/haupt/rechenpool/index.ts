@@ -1,6 +1,7 @@
 import { erzeugeRechenpool, type Rechenpool } from "./pool.ts";
 
 export * from "./geteilt.ts";
+export * from "./last.ts";
 export * from "./pool.ts";
 export * from "./werk.ts";
 
@@ -11,4 +12,7 @@ export * from "./werk.ts";
 export const rechenpool: Rechenpool = erzeugeRechenpool({
   // asked for on the back end only: the threads' own bundle has no module address
   werke: () => new URL("../rechenwerke.ts", import.meta.url),
+  ...(process.env.LACKADOR_RECHENFAEDEN === undefined
+    ? {}
+    : { groesse: Number(process.env.LACKADOR_RECHENFAEDEN) }),
 });

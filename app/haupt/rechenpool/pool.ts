@@ -18,7 +18,7 @@ export interface Rechenpoolwahl {
    * asked only when the first thread starts.
    */
   werke: URL | (() => URL);
-  /** Threads at most; by default one per core. */
+  /** Threads at most; by default one per core, up to HOECHSTE_FAEDEN. */
   groesse?: number;
   /** How long the threads stay after the last job. */
   ruheMs?: number;
@@ -40,6 +40,11 @@ export interface Rechenpool {
   ): Promise<R>;
   /** Threads running now (for tests and benchmarks). */
   laufende(): number;
+  /**
+   * Frees at once the shared planes the back end dropped, which the collector otherwise
+   * leaves until its next run: shared memory does not press it.
+   */
+  raeumeAuf(): void;
   /** Ends every thread; jobs still waiting fail. */
   beende(): Promise<void>;
 }
@@ -69,6 +74,11 @@ interface Job {
 }
 
 const RUHE_MS = 60_000;
+/**
+ * Threads by default at most: a thread at work holds some 40 MiB of its own, and past this many
+ * the planes' memory traffic and a busy machine's other work gain a group little more.
+ */
+export const HOECHSTE_FAEDEN = 8;
 /** After a group job the back end frees the shared planes it dropped, once it is quiet. */
 const AUFRAEUMEN_MS = 2000;
 
@@ -92,7 +102,10 @@ function sammler(): (() => void) | null {
 }
 
 export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
-  const groesse = Math.max(1, Math.floor(wahl.groesse ?? availableParallelism()));
+  const groesse = Math.max(
+    1,
+    Math.floor(wahl.groesse ?? Math.min(HOECHSTE_FAEDEN, availableParallelism())),
+  );
   const ruheMs = wahl.ruheMs ?? RUHE_MS;
   const faeden: Faden[] = [];
   const wartend: Job[] = [];
@@ -282,6 +295,7 @@ export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
     fuehreGemeinsamAus: (werk, eingabe, teile, melde) =>
       reihe(werk.name, eingabe, teile, [], melde) as Promise<never>,
     laufende: () => faeden.length,
+    raeumeAuf: () => sammler()?.(),
     async beende() {
       beendet = true;
       if (ruhe !== undefined) clearTimeout(ruhe);

@@ -216,7 +216,14 @@ export function erzeugeVerbund(wahl: Verbundwahl): Verbund {
     ebene<T extends Zahlenebene>(art: Ebenenart<T>, laenge: number): T {
       if (teile === 1) return new art(laenge);
       const bytes = laenge * art.BYTES_PER_ELEMENT;
-      // a plane handed back and cleared since: no member needs to meet for it
+      // A plane handed back and cleared since serves without a meeting; one handed back but
+      // not yet cleared is worth the one or two meetings that clear it, as new memory is not.
+      const gleichGross = (p: SharedArrayBuffer) => p.byteLength === bytes;
+      if (!(vorrat.get(bytes)?.length ?? 0) && geleert.some(gleichGross)) warte();
+      else if (!(vorrat.get(bytes)?.length ?? 0) && zurueck.some(gleichGross)) {
+        warte();
+        warte();
+      }
       const wieder = vorrat.get(bytes)?.pop();
       let puffer: SharedArrayBuffer;
       if (wieder !== undefined) puffer = wieder;

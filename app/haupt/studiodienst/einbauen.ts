@@ -1,12 +1,13 @@
 import { sichtbareSchichten } from "../../../kern/bauplan/index.ts";
 import type { Bild } from "../../../kern/bild/index.ts";
+import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { baueKartenregionen, type Regionen } from "../../../kern/regionen/index.ts";
 import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import { NEUE_EBENE } from "../../../kern/verbund/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
-import { geteilteEbene, type Rechenpool } from "../rechenpool/index.ts";
+import { alsGeteiltesBild, geteilteEbene, type Rechenpool } from "../rechenpool/index.ts";
 import { rendereImPool } from "./malen.ts";
 import type { Fortschrittsmelder, Studioablage } from "./typen.ts";
 
@@ -24,16 +25,68 @@ export const EINBAU_SCHRITTE = [
 const MALEN = 6;
 const REST_SCHWELLE = 0.5;
 
-/** The old paint for unassigned paintable texels, or none when nothing needs it. */
+/**
+ * The old paint for unassigned paintable texels, or none when nothing needs it; in shared
+ * memory when the pool paints (the copy read from the file is dropped at once).
+ */
 export function alterAnstrichFuer(
   ablage: Studioablage,
   projekt: Projekt,
   regionen: Regionen,
+  geteilt = false,
 ): Bild | undefined {
   if (projekt.bauplan.restAusVorlage === false) return undefined;
   if (projekt.arbeitsquelle.bereitsNeutralisiert) return undefined;
   if (!regionen.rest.some((v) => v >= REST_SCHWELLE)) return undefined;
-  return ablage.liesQuellbild(projekt.arbeitsquelle);
+  const bild = ablage.liesQuellbild(projekt.arbeitsquelle);
+  return geteilt ? alsGeteiltesBild(bild) : bild;
+}
+
+/** What the render step hands to the install step. */
+interface Gemalt {
+  bild: Bild;
+  karten: Materialkarten;
+  aufkleberBytes: ReadonlyMap<string, Uint8Array>;
+  strukturBytes: ReadonlyMap<string, Uint8Array>;
+}
+
+/**
+ * Steps 2 to 6: reads the base, the paint mask, the regions and the pictures, and paints.
+ * Everything the painting needed goes out of reach with its return.
+ */
+async function male(
+  ablage: Studioablage,
+  projekt: Projekt,
+  karte: Flaechenkarte,
+  schritt: (nummer: number) => void,
+  aufSchicht: (nummer: number, anzahl: number) => void,
+  pool: Rechenpool | null,
+): Promise<Gemalt> {
+  schritt(2);
+  const grund = await ablage.liesNeutralgrund(projekt.neutralgrund.datei);
+  const { w, h } = grund;
+  schritt(3);
+  const lackmaske = ablage.liesLackmaske(projekt.arbeitsquelle);
+  schritt(4);
+  // planes the pool's threads share are made in shared memory at once, not copied there
+  const ebene = pool === null ? NEUE_EBENE : geteilteEbene;
+  const regionen = baueKartenregionen(w, h, karte, lackmaske, ebene);
+  schritt(5);
+  const aufkleber = await ablage.ladeProjektAufkleberFuerEinbau(projekt);
+  const strukturen = await ablage.ladeProjektStrukturenFuerEinbau(projekt);
+  schritt(MALEN);
+  const karten: Materialkarten = {
+    glanz: ebene(Uint8Array, w * h),
+    metall: ebene(Uint8Array, w * h),
+  };
+  const bild = await rendereImPool(pool, grund, sichtbareSchichten(projekt.bauplan), regionen, {
+    aufkleber: aufkleber.vorrat,
+    karten,
+    alterAnstrich: alterAnstrichFuer(ablage, projekt, regionen, pool !== null),
+    aufSchicht,
+    strukturen: strukturen.vorrat,
+  });
+  return { bild, karten, aufkleberBytes: aufkleber.bytes, strukturBytes: strukturen.bytes };
 }
 
 /**
@@ -64,29 +117,12 @@ export async function installiereProjekt(
   if (karte === undefined) {
     throw new Nutzerfehler("haupt.flaechen.nichtZugewiesen", { fahrzeug: projekt.fahrzeug });
   }
-  schritt(2);
-  const grund = await ablage.liesNeutralgrund(projekt.neutralgrund.datei);
-  const { w, h } = grund;
-  schritt(3);
-  const lackmaske = ablage.liesLackmaske(projekt.arbeitsquelle);
-  schritt(4);
-  // planes the pool's threads share are made in shared memory at once, not copied there
-  const ebene = pool === null ? NEUE_EBENE : geteilteEbene;
-  const regionen = baueKartenregionen(w, h, karte, lackmaske, ebene);
-  schritt(5);
-  const aufkleber = await ablage.ladeProjektAufkleberFuerEinbau(projekt);
-  const strukturen = await ablage.ladeProjektStrukturenFuerEinbau(projekt);
-  schritt(MALEN);
-  const karten: Materialkarten = {
-    glanz: ebene(Uint8Array, w * h),
-    metall: ebene(Uint8Array, w * h),
-  };
-  const alt = alterAnstrichFuer(ablage, projekt, regionen);
-  const bild = await rendereImPool(pool, grund, sichtbareSchichten(projekt.bauplan), regionen, {
-    aufkleber: aufkleber.vorrat,
-    karten,
-    alterAnstrich: alt,
-    aufSchicht: (nummer, schichten) =>
+  const gemalt = await male(
+    ablage,
+    projekt,
+    karte,
+    schritt,
+    (nummer, schichten) =>
       melde?.({
         schritt: { schluessel: EINBAU_SCHRITTE[MALEN - 1] },
         nummer: MALEN,
@@ -96,16 +132,18 @@ export async function installiereProjekt(
           daten: { nummer, anzahl: schichten },
         },
       }),
-    strukturen: strukturen.vorrat,
-  });
+    pool,
+  );
+  // the base, the regions and the old paint are out of reach now: free their shared planes
+  pool?.raeumeAuf();
   schritt(7);
   return ablage.baueEin(
     projekt,
-    bild,
+    gemalt.bild,
     name,
     ueberschreiben,
-    aufkleber.bytes,
-    karten,
-    strukturen.bytes,
+    gemalt.aufkleberBytes,
+    gemalt.karten,
+    gemalt.strukturBytes,
   );
 }

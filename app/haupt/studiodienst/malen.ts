@@ -11,6 +11,7 @@ import {
   rendere,
 } from "../../../kern/renderer/index.ts";
 import { alsGeteilt, alsGeteiltesBild, geteiltesBild } from "../rechenpool/geteilt.ts";
+import { gruppengroesse } from "../rechenpool/last.ts";
 import type { Rechenpool } from "../rechenpool/pool.ts";
 import { rechenwerk } from "../rechenpool/werk.ts";
 
@@ -74,8 +75,9 @@ function geteilteTabelle(tabelle: Bildtabelle | undefined): Map<string, Bild> | 
 }
 
 /**
- * `rendere` of the install, on `teile` threads of the pool when the texture is large enough
- * and the pool has more than one; the material maps are filled in place either way.
+ * `rendere` of the install, on `teile` threads of the pool (by default as many as the machine
+ * has idle cores) when the texture is large enough and the pool has more than one; the
+ * material maps are filled in place either way.
  */
 export async function rendereImPool(
   pool: Rechenpool | null,
@@ -83,11 +85,13 @@ export async function rendereImPool(
   bauplan: Bauplan,
   regionen: Regionen,
   zugaben: Poolmalerei = {},
-  teile = pool?.groesse ?? 1,
+  gewuenscht?: number,
 ): Promise<Bild> {
-  if (pool === null || teile < 2 || vorlage.w * vorlage.h < GETEILT_AB) {
+  if (pool === null || pool.groesse < 2 || vorlage.w * vorlage.h < GETEILT_AB) {
     return rendere(vorlage, bauplan, regionen, zugaben);
   }
+  const teile = gewuenscht ?? (await gruppengroesse(pool.groesse, pool.groesse));
+  if (teile < 2) return rendere(vorlage, bauplan, regionen, zugaben);
   const { karten, aufSchicht } = zugaben;
   const geteilteKarten: Materialkarten | undefined =
     karten === undefined
