@@ -4,6 +4,7 @@ import {
   NEUTRAL_STANDARD,
   type Neutraloptionen,
   normalStruktur,
+  normalStrukturZeilen,
   STRUKTUR_MAX,
   STRUKTUR_MIN,
 } from "./struktur.ts";
@@ -11,7 +12,20 @@ import {
 /** A new 0/1 plane in which every 0 texel with a 4-neighbour of 1 becomes 1. */
 export function weite(maske: Uint8Array, w: number, h: number): Uint8Array {
   const aus = maske.slice();
-  for (let y = 0; y < h; y++) {
+  weiteZeilen(maske, w, h, 0, h, aus);
+  return aus;
+}
+
+/** `weite` of rows `y0` to `y1` into `aus`, which holds the mask there beforehand. */
+function weiteZeilen(
+  maske: Uint8Array,
+  w: number,
+  h: number,
+  y0: number,
+  y1: number,
+  aus: Uint8Array,
+): void {
+  for (let y = y0; y < y1; y++) {
     for (let x = 0; x < w; x++) {
       const i = y * w + x;
       if (maske[i] !== 0) continue;
@@ -25,7 +39,14 @@ export function weite(maske: Uint8Array, w: number, h: number): Uint8Array {
       }
     }
   }
-  return aus;
+}
+
+function pruefeMasse(albedo: Bild, normalmap: Bild): void {
+  if (albedo.w !== normalmap.w || albedo.h !== normalmap.h) {
+    throw new Error(
+      `Normalmap hat eine andere Größe als der Anstrich: ${normalmap.w}x${normalmap.h} gegen ${albedo.w}x${albedo.h}`,
+    );
+  }
 }
 
 /**
@@ -38,11 +59,7 @@ export function neutralisiere(
   flaeche: Lackflaeche,
   optionen: Partial<Neutraloptionen> = {},
 ): { bild: Bild; struktur: Float32Array } {
-  if (albedo.w !== normalmap.w || albedo.h !== normalmap.h) {
-    throw new Error(
-      `Normalmap hat eine andere Größe als der Anstrich: ${normalmap.w}x${normalmap.h} gegen ${albedo.w}x${albedo.h}`,
-    );
-  }
+  pruefeMasse(albedo, normalmap);
   const o = { ...NEUTRAL_STANDARD, ...optionen };
   const { w, h } = albedo;
   const n = w * h;
@@ -65,9 +82,23 @@ export function neutralisiere(
     }
     mittel = zahl > 0 ? summe / zahl : 0;
   }
+  maleGrau(bild, maske, struktur, luma, mittel, o, 0, n);
+  return { bild, struktur };
+}
 
+/** The grey of texels `von` to `bis`, shaded by their structure factor (and the old luminance). */
+function maleGrau(
+  bild: Bild,
+  maske: Uint8Array,
+  struktur: Float32Array,
+  luma: Float32Array | undefined,
+  mittel: number,
+  o: Neutraloptionen,
+  von: number,
+  bis: number,
+): void {
   const [gr, gg, gb] = o.grundton;
-  for (let i = 0; i < n; i++) {
+  for (let i = von; i < bis; i++) {
     if (maske[i] === 0) continue;
     let f = struktur[i];
     if (luma !== undefined) {
@@ -82,5 +113,43 @@ export function neutralisiere(
     bild.G[i] = klemme(Math.floor(gg * f + 0.5), 0, 255);
     bild.B[i] = klemme(Math.floor(gb * f + 0.5), 0, 255);
   }
-  return { bild, struktur };
+}
+
+/** Whether the options let rows be neutralised apart: the old luminance's mean is the whole's. */
+export function zeilenweiseNeutralisierbar(optionen: Partial<Neutraloptionen> = {}): boolean {
+  return { ...NEUTRAL_STANDARD, ...optionen }.albedoKorrelation === 0;
+}
+
+/**
+ * Rows `y0` to `y1` of `neutralisiere` into planes of the whole texture: `bild` (all four
+ * planes) and `struktur`. Only where `zeilenweiseNeutralisierbar`: the rows then need nothing
+ * of the others' results, only the inputs' rows beside them.
+ */
+export function neutralisiereZeilen(
+  albedo: Bild,
+  normalmap: Bild,
+  flaeche: Lackflaeche,
+  optionen: Partial<Neutraloptionen>,
+  y0: number,
+  y1: number,
+  aus: { bild: Bild; struktur: Float32Array },
+): void {
+  pruefeMasse(albedo, normalmap);
+  const o = { ...NEUTRAL_STANDARD, ...optionen };
+  if (!zeilenweiseNeutralisierbar(o)) {
+    throw new Error(
+      "Mit Albedo-Korrelation lässt sich der Neutralgrund nicht zeilenweise rechnen.",
+    );
+  }
+  const { w, h } = albedo;
+  normalStrukturZeilen(normalmap, flaeche.flachG, flaeche.flachA, o, y0, y1, aus.struktur);
+  const von = y0 * w;
+  const bis = y1 * w;
+  for (const k of ["R", "G", "B", "A"] as const) aus.bild[k].set(albedo[k].subarray(von, bis), von);
+  let maske = flaeche.bemalbar;
+  if (o.randWeitung === 1) {
+    maske = flaeche.bemalbar.slice();
+    weiteZeilen(flaeche.bemalbar, w, h, y0, y1, maske);
+  }
+  maleGrau(aus.bild, maske, aus.struktur, undefined, 0, o, von, bis);
 }
