@@ -158,8 +158,10 @@ const einzeln = await miss("pngCodec.encode (ours, one band, one thread)", 3, ()
   pngCodec.encode(textur),
 );
 const gebaendert = await kodierePng(textur);
-const kodiert = await miss(`kodierePng (ours, bands on the pool of ${rechenpool.groesse})`, 3, () =>
-  kodierePng(textur),
+const kodiert = await miss(
+  `kodierePng (ours, bands on the pool of ${rechenpool?.groesse ?? 0})`,
+  3,
+  () => kodierePng(textur),
 );
 console.log(
   `  -> kodierePng: ${(kodiert / vorherMs).toFixed(2)}x the baseline's time (target at most 0.5x); one band ${(einzeln / vorherMs).toFixed(2)}x`,
@@ -231,4 +233,4 @@ const lesezeiten = [
   await miss("pngjs", 3, () => PNG.sync.read(Buffer.from(gebaendert))),
 ];
 verhaeltnis("pngCodec.decode against the fastest peer", gelesen, Math.min(...lesezeiten));
-await rechenpool.beende();
+await rechenpool?.beende();

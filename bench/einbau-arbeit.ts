@@ -29,6 +29,14 @@ function strasseIn(ordner: string) {
 
 const spitze = () => process.resourceUsage().maxRSS * 1024;
 
+/** Each step's time, from its report to the next one's (the last one's to the end). */
+function schritteAus(marken: { schritt: string; t: number }[], ms: number) {
+  return marken.map((m, i) => ({
+    schritt: m.schritt.replace("haupt.fortschritt.", ""),
+    ms: (marken[i + 1]?.t ?? ms) - m.t,
+  }));
+}
+
 function dienstFuer(ordner: string, pool: string) {
   const strasse = strasseIn(ordner);
   const dienst = erzeugeStudiodienst({ rechenpool: pool === "an" ? rechenpool : null });
@@ -38,11 +46,14 @@ function dienstFuer(ordner: string, pool: string) {
 
 async function anlegen(ordner: string, pool: string) {
   const { strasse, dienst } = dienstFuer(ordner, pool);
+  const marken: { schritt: string; t: number }[] = [];
   const start = performance.now();
-  const antwort = await dienst.projektNeu(strasse.quelle, "Bank");
+  const antwort = await dienst.projektNeu(strasse.quelle, "Bank", (e: Fortschrittsstand) => {
+    marken.push({ schritt: e.schritt.schluessel, t: performance.now() - start });
+  });
   const ms = performance.now() - start;
   if (!antwort.ok) throw new Error(JSON.stringify(antwort.fehler));
-  return { id: antwort.wert.id, ms, spitze: spitze() };
+  return { id: antwort.wert.id, ms, schritte: schritteAus(marken, ms), spitze: spitze() };
 }
 
 async function einbauen(ordner: string, id: string, plan: Planname, pool: string) {
@@ -62,11 +73,7 @@ async function einbauen(ordner: string, id: string, plan: Planname, pool: string
   });
   const ms = performance.now() - start;
   if (!antwort.ok) throw new Error(JSON.stringify(antwort));
-  const schritte = marken.map((m, i) => ({
-    schritt: m.schritt.replace("haupt.fortschritt.", ""),
-    ms: (marken[i + 1]?.t ?? ms) - m.t,
-  }));
-  return { ms, schritte, spitze: spitze(), fahrzeug: KENNUNG };
+  return { ms, schritte: schritteAus(marken, ms), spitze: spitze(), fahrzeug: KENNUNG };
 }
 
 const [was, ordner, ...rest] = process.argv.slice(2);
@@ -78,4 +85,4 @@ if (was === "vorbereiten") {
 } else if (was === "einbauen") {
   console.log(JSON.stringify(await einbauen(ordner, rest[0], rest[1] as Planname, rest[2])));
 }
-await rechenpool.beende();
+await rechenpool?.beende();

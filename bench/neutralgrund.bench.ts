@@ -45,7 +45,7 @@ try {
     seit = jetzt;
   };
   const start = performance.now();
-  const { bild, verweis } = erzeugeNeutralgrund(quelle, "f".repeat(64), undefined, wechsle);
+  const { bild, verweis } = await erzeugeNeutralgrund(quelle, "f".repeat(64), undefined, wechsle);
   wechsle("speichern (PNG)");
   await erzeugeNeutralgrundbibliothek(ordner).speichereNeutralgrund("bench", bild, verweis);
   wechsle(undefined);

@@ -1,4 +1,5 @@
-import { type Bild, leeresBild } from "./bild.ts";
+import { ALLEIN, gleicherAnteil, type Verbund } from "../verbund/index.ts";
+import { type Bild, leeresBildIm } from "./bild.ts";
 import { verteileTexel } from "./verteilen.ts";
 
 /** The header values of a DDS file that the readers use. */
@@ -105,8 +106,15 @@ function lageUnkomprimiert(bytes: Uint8Array): Lage {
   return lage;
 }
 
-function dekodiereUnkomprimiert(bytes: Uint8Array, bild: Bild, lage: Lage): void {
-  verteileTexel(bytes, KOPF_LAENGE, 4, lage, bild, 0, bild.w * bild.h);
+function dekodiereUnkomprimiert(
+  bytes: Uint8Array,
+  bild: Bild,
+  lage: Lage,
+  y0: number,
+  y1: number,
+): void {
+  const { w } = bild;
+  verteileTexel(bytes, KOPF_LAENGE + 4 * y0 * w, 4, lage, bild, y0 * w, (y1 - y0) * w);
 }
 
 /** Per-block tables of the four colours (and DXT1 alphas), reused over all blocks. */
@@ -240,14 +248,14 @@ function schreibeBlockEinzeln(
 
 // DXT1 and DXT5 keep loops of their own: one loop that asks for the kind per block is a
 // fifth slower on a 4096² texture.
-function dekodiereDxt1(bytes: Uint8Array, bild: Bild): void {
+function dekodiereDxt1(bytes: Uint8Array, bild: Bild, von: number, bis: number): void {
   const { w, h } = bild;
   const t = neueFarbtabelle();
   t.a.fill(255);
   const { r, g, b, a } = t;
   const { ganz, w4, R4, G4, B4, A4 } = wortsichten(bild);
-  let q = KOPF_LAENGE;
-  for (let y0 = 0; y0 < h; y0 += 4) {
+  let q = KOPF_LAENGE + (von / 4) * Math.ceil(w / 4) * 8;
+  for (let y0 = von; y0 < bis; y0 += 4) {
     const ganzeZeile = ganz && y0 + 4 <= h;
     for (let x0 = 0; x0 < w; x0 += 4, q += 8) {
       const indizes = leseFarbteil(bytes, q, true, t);
@@ -266,15 +274,15 @@ function dekodiereDxt1(bytes: Uint8Array, bild: Bild): void {
   }
 }
 
-function dekodiereDxt5(bytes: Uint8Array, bild: Bild): void {
+function dekodiereDxt5(bytes: Uint8Array, bild: Bild, von: number, bis: number): void {
   const { w, h } = bild;
   const t = neueFarbtabelle();
   const { r, g, b } = t;
   const alpha = new Uint8Array(8);
   let letzteAlpha = -1;
   const { ganz, w4, R4, G4, B4, A4 } = wortsichten(bild);
-  let q = KOPF_LAENGE;
-  for (let y0 = 0; y0 < h; y0 += 4) {
+  let q = KOPF_LAENGE + (von / 4) * Math.ceil(w / 4) * 16;
+  for (let y0 = von; y0 < bis; y0 += 4) {
     const ganzeZeile = ganz && y0 + 4 <= h;
     for (let x0 = 0; x0 < w; x0 += 4, q += 16) {
       const alphaSchluessel = bytes[q] | (bytes[q + 1] << 8);
@@ -301,8 +309,11 @@ function dekodiereDxt5(bytes: Uint8Array, bild: Bild): void {
   }
 }
 
-/** The top mip level of a DDS file with DXT1, DXT5 or uncompressed 32-bit data. */
-export function ladeDds(bytes: Uint8Array): Bild {
+/**
+ * The top mip level of a DDS file with DXT1, DXT5 or uncompressed 32-bit data. In a group each
+ * member reads its rows (whole block rows of a compressed file) into the group's planes.
+ */
+export function ladeDds(bytes: Uint8Array, verbund: Verbund = ALLEIN): Bild {
   const { w, h, fourCC } = liesDdsKopf(bytes);
   if (fourCC !== "DXT1" && fourCC !== "DXT5" && fourCC !== UNKOMPRIMIERT) {
     throw new Error(
@@ -320,9 +331,16 @@ export function ladeDds(bytes: Uint8Array): Bild {
   if (BigInt(vorhanden) < gebraucht) {
     throw new Error(`DDS-Daten kuerzer als der Kopf angibt (${vorhanden} statt ${gebraucht} Byte)`);
   }
-  const bild = leeresBild(w, h);
-  if (lage) dekodiereUnkomprimiert(bytes, bild, lage);
-  else if (fourCC === "DXT5") dekodiereDxt5(bytes, bild);
-  else dekodiereDxt1(bytes, bild);
+  // a compressed file is shared out in block rows of four
+  const { y0, y1 } = lage
+    ? gleicherAnteil(verbund, 0, h)
+    : ((z) => ({ y0: 4 * z.y0, y1: Math.min(h, 4 * z.y1) }))(
+        gleicherAnteil(verbund, 0, Math.ceil(h / 4)),
+      );
+  const bild = leeresBildIm(verbund, w, h, y0, y1);
+  if (lage) dekodiereUnkomprimiert(bytes, bild, lage, y0, y1);
+  else if (fourCC === "DXT5") dekodiereDxt5(bytes, bild, y0, y1);
+  else dekodiereDxt1(bytes, bild, y0, y1);
+  verbund.abschnitt();
   return bild;
 }

@@ -1,3 +1,4 @@
+import { ALLEIN, istAllein, type Verbund } from "../verbund/index.ts";
 import type { Bild } from "./bild.ts";
 import { ddsMasse, ladeDds } from "./dds.ts";
 import { ladeTga, liesTgaKopf } from "./tga.ts";
@@ -33,11 +34,20 @@ export function texturart(bytes: Uint8Array): Texturart {
   return "tga";
 }
 
-/** A DDS, TGA or (with a decoder handed in) PNG file as an image. */
-export function ladeTextur(bytes: Uint8Array, herkunft = "Textur", pngDecoder?: PngDecoder): Bild {
+/**
+ * A DDS, TGA or (with a decoder handed in) PNG file as an image. A group reads a DDS or TGA
+ * file a band of rows each into its planes; a PNG file only alone.
+ */
+export function ladeTextur(
+  bytes: Uint8Array,
+  herkunft = "Textur",
+  pngDecoder?: PngDecoder,
+  verbund: Verbund = ALLEIN,
+): Bild {
   const art = texturart(bytes);
-  if (art === "dds") return ladeDds(bytes);
-  if (art === "tga") return ladeTga(bytes);
+  if (art === "dds") return ladeDds(bytes, verbund);
+  if (art === "tga") return ladeTga(bytes, verbund);
+  if (!istAllein(verbund)) throw new Error(`${herkunft}: PNG liest hier nur ein Teil allein.`);
   if (pngDecoder) return pngDecoder(bytes);
   throw new Error(
     `${herkunft}: PNG wird hier nicht gelesen. Wer PNG lesen will, reicht einen PNG-Decoder herein; ohne ihn sind nur DDS und TGA lesbar.`,

@@ -1,4 +1,5 @@
-import { type Bild, leeresBild } from "./bild.ts";
+import { ALLEIN, gleicherAnteil, type Verbund } from "../verbund/index.ts";
+import { type Bild, leeresBildIm } from "./bild.ts";
 import { verteileTexel } from "./verteilen.ts";
 
 const KOPF_LAENGE = 18;
@@ -30,8 +31,11 @@ export function liesTgaKopf(bytes: Uint8Array): TgaKopf | undefined {
   };
 }
 
-/** An uncompressed 24- or 32-bit TGA file in either row order. */
-export function ladeTga(bytes: Uint8Array): Bild {
+/**
+ * An uncompressed 24- or 32-bit TGA file in either row order. In a group each member reads
+ * its rows into the group's planes.
+ */
+export function ladeTga(bytes: Uint8Array, verbund: Verbund = ALLEIN): Bild {
   const kopf = liesTgaKopf(bytes);
   if (kopf === undefined) throw new Error("TGA zu kurz fuer einen Kopf");
   const { idLaenge, bildtyp, w, h, bit, obenZuerst } = kopf;
@@ -43,13 +47,15 @@ export function ladeTga(bytes: Uint8Array): Bild {
   // checked before the planes are allocated
   if (bytes.length < start + w * h * schritt)
     throw new Error("TGA-Daten kuerzer als der Kopf angibt");
-  const bild = leeresBild(w, h);
+  const { y0, y1 } = gleicherAnteil(verbund, 0, h);
+  const bild = leeresBildIm(verbund, w, h, y0, y1);
   const zeilenLaenge = w * schritt;
   const lage = { r: 2, g: 1, b: 0, a: schritt === 4 ? 3 : -1 };
-  for (let zeile = 0; zeile < h; zeile++) {
-    const y = obenZuerst ? zeile : h - 1 - zeile;
+  for (let y = y0; y < y1; y++) {
+    const zeile = obenZuerst ? y : h - 1 - y;
     verteileTexel(bytes, start + zeile * zeilenLaenge, schritt, lage, bild, y * w, w);
   }
+  verbund.abschnitt();
   return bild;
 }
 

@@ -1,4 +1,5 @@
 import { BEZUGSBREITE } from "../tabellen/tabellen.ts";
+import { ALLEIN, istAllein, teileZeilen, type Verbund } from "../verbund/index.ts";
 import { alsDezimal } from "../werte/werte.ts";
 import { setzeListe } from "./flut.ts";
 import { LOCH_HOECHSTENS_BEZUG, rnd } from "./typen.ts";
@@ -23,17 +24,20 @@ function pruefeGrenze(hoechstens: number | undefined, w: number): number {
  * A new mask in which every enclosed 4-connected hole of 0-texels of at most `hoechstens` texels
  * is set to 1. 0-texels connected to the outermost rows or columns are never a hole.
  * Without `hoechstens` the limit is `LOCH_HOECHSTENS_BEZUG`·(w/4096)², by the width alone.
- * The given mask is not changed.
+ * The given mask is not changed. In a group each member reads and writes its rows of the
+ * group's planes (see `schliesseImVerbund`).
  */
 export function schliesseLoecher(
   m: Uint8Array,
   w: number,
   h: number,
   hoechstens?: number,
+  verbund: Verbund = ALLEIN,
 ): Uint8Array {
   const grenze = pruefeGrenze(hoechstens, w);
   const n = w * h;
   if (m.length !== n) throw new Error(`schliesseLoecher: Maske hat ${m.length} Werte, nicht ${n}`);
+  if (!istAllein(verbund)) return schliesseImVerbund(m, w, h, grenze, verbund);
   const aus = alsNullEins(m);
   // The texels of the component being flooded; border components first, so they stay open.
   const liste = new Int32Array(n);
@@ -149,4 +153,118 @@ function fluteInnen(aus: Uint8Array, w: number, start: number, liste: Int32Array
     }
   }
   return ende;
+}
+
+// In a group the free texels are joined into components by a forest in one Int32 plane: a
+// texel's entry is its parent's index, a root's entry is negative, −1 − (2·size + border),
+// where border is 1 when the component touches the texture's outermost rows or columns. Every
+// component's root is its first texel in texel order.
+
+/** The root of texel `i`, halving the path on the way; only for texels of the caller's rows. */
+function wurzelHalbierend(wald: Int32Array, i: number): number {
+  let k = i;
+  for (;;) {
+    const p = wald[k];
+    if (p < 0) return k;
+    const pp = wald[p];
+    if (pp < 0) return p;
+    wald[k] = pp;
+    k = pp;
+  }
+}
+
+/** The root of texel `i`, writing nothing: other members read the forest meanwhile. */
+function wurzel(wald: Int32Array, i: number): number {
+  let k = i;
+  while (wald[k] >= 0) k = wald[k];
+  return k;
+}
+
+/** Joins two roots: the lower keeps the sum of sizes and either's border. */
+function vereinigeWurzeln(wald: Int32Array, a: number, b: number): number {
+  if (a === b) return a;
+  const [unten, oben] = a < b ? [a, b] : [b, a];
+  const ca = -1 - wald[a];
+  const cb = -1 - wald[b];
+  const groesse = (ca >>> 1) + (cb >>> 1);
+  wald[unten] = -1 - (2 * groesse + ((ca | cb) & 1));
+  wald[oben] = unten;
+  return unten;
+}
+
+/**
+ * `schliesseLoecher` by a group: each member joins the free texels of its rows into
+ * components and counts them, the first joins the components across the members' borders,
+ * then each member sets its rows of the result. The same set of texels is filled as alone.
+ */
+function schliesseImVerbund(
+  m: Uint8Array,
+  w: number,
+  h: number,
+  grenze: number,
+  verbund: Verbund,
+): Uint8Array {
+  const n = w * h;
+  const { y0, y1 } = teileZeilen(verbund, 0, h);
+  const wald = verbund.ebene(Int32Array, n);
+  // every member's first row, for the first member's joins across them
+  const anfaenge = new Int32Array(verbund.teile);
+  anfaenge[verbund.teil] = y0;
+  verbund.vereinige(anfaenge, "summe");
+
+  for (let y = y0; y < y1; y++) {
+    const zeile = y * w;
+    for (let x = 0; x < w; x++) {
+      const i = zeile + x;
+      if (m[i] !== 0) continue;
+      const links = x > 0 && m[i - 1] === 0;
+      const oben = y > y0 && m[i - w] === 0;
+      if (links && oben) {
+        const r = vereinigeWurzeln(
+          wald,
+          wurzelHalbierend(wald, i - 1),
+          wurzelHalbierend(wald, i - w),
+        );
+        wald[i] = r;
+      } else if (links) wald[i] = wurzelHalbierend(wald, i - 1);
+      else if (oben) wald[i] = wurzelHalbierend(wald, i - w);
+      else wald[i] = -1;
+    }
+  }
+  // sizes and borders, counted at the roots; a root comes before the texels it holds
+  for (let y = y0; y < y1; y++) {
+    const zeile = y * w;
+    const randzeile = y === 0 || y === h - 1;
+    for (let x = 0; x < w; x++) {
+      const i = zeile + x;
+      if (m[i] !== 0) continue;
+      const r = wurzelHalbierend(wald, i);
+      const rand = randzeile || x === 0 || x === w - 1 ? 1 : 0;
+      wald[r] = -1 - ((-1 - wald[r] + 2) | rand);
+      if (r !== i) wald[i] = r;
+    }
+  }
+  verbund.warte();
+  if (verbund.teil === 0) {
+    for (const y of new Set(anfaenge)) {
+      if (y <= 0 || y >= h) continue;
+      for (let i = y * w, ende = i + w; i < ende; i++) {
+        if (m[i] !== 0 || m[i - w] !== 0) continue;
+        vereinigeWurzeln(wald, wurzel(wald, i), wurzel(wald, i - w));
+      }
+    }
+  }
+  verbund.warte();
+  const aus = verbund.ebene(Uint8Array, n);
+  for (let i = y0 * w, ende = y1 * w; i < ende; i++) {
+    if (m[i] !== 0) {
+      aus[i] = 1;
+      continue;
+    }
+    const code = -1 - wald[wurzel(wald, i)];
+    aus[i] = (code & 1) === 0 && code >>> 1 <= grenze ? 1 : 0;
+  }
+  verbund.warte();
+  verbund.gibFrei(wald);
+  return aus;
 }

@@ -103,6 +103,11 @@ export function waehleSeite(daten: Uint8Array, schwelle: number): Seitenurteil {
   const n = daten.length;
   let unten = 0;
   for (let i = 0; i < n; i++) if (daten[i] <= schwelle) unten++;
+  return seitenurteil(unten, n);
+}
+
+/** `waehleSeite` of `unten` of `n` values at or below the threshold. */
+export function seitenurteil(unten: number, n: number): Seitenurteil {
   const oben = n - unten;
   const groesser = Math.max(unten, oben);
   const kleiner = Math.min(unten, oben);

@@ -14,8 +14,27 @@ export function otsu(
   mindestAnteil: number,
 ): Otsuschnitt | undefined {
   const hist = new Float64Array(256);
-  if (bezug === undefined) for (let i = 0; i < daten.length; i++) hist[daten[i]]++;
-  else for (let i = 0; i < daten.length; i++) if (bezug[i] !== 0) hist[daten[i]]++;
+  zaehleWerte(daten, bezug, 0, daten.length, hist);
+  return otsuAus(hist, mindestAnteil);
+}
+
+/**
+ * Adds to `hist` how often each byte value occurs among texels `von` to `bis` that `bezug`
+ * marks (all without it). Counts add up exactly in any order, so parts can be counted apart.
+ */
+export function zaehleWerte(
+  daten: Uint8Array,
+  bezug: Uint8Array | undefined,
+  von: number,
+  bis: number,
+  hist: Float64Array | Uint32Array,
+): void {
+  if (bezug === undefined) for (let i = von; i < bis; i++) hist[daten[i]]++;
+  else for (let i = von; i < bis; i++) if (bezug[i] !== 0) hist[daten[i]]++;
+}
+
+/** `otsu` of counted values. */
+export function otsuAus(hist: Float64Array, mindestAnteil: number): Otsuschnitt | undefined {
   let n = 0;
   let summe = 0;
   for (let v = 0; v < 256; v++) {
@@ -54,16 +73,27 @@ export function otsu(
 /** The most frequent value among the counted texels; the lowest on a tie, 0 when none is counted. */
 export function gipfel(daten: Uint8Array, bezug: Uint8Array): number {
   const hist = new Uint32Array(256);
-  for (let i = 0; i < daten.length; i++) if (bezug[i] !== 0) hist[daten[i]]++;
+  zaehleWerte(daten, bezug, 0, daten.length, hist);
+  return gipfelAus(hist);
+}
+
+/** `gipfel` of counted values. */
+export function gipfelAus(hist: Uint32Array): number {
   let bester = 0;
   for (let v = 1; v < 256; v++) if (hist[v] > hist[bester]) bester = v;
   return bester;
 }
 
 /** 0/1 plane of one side of a threshold: "unten" = values ≤ schwelle, "oben" = values above. */
-export function maskeAus(daten: Uint8Array, schwelle: number, seite: "unten" | "oben"): Uint8Array {
-  const maske = new Uint8Array(daten.length);
+export function maskeAus(
+  daten: Uint8Array,
+  schwelle: number,
+  seite: "unten" | "oben",
+  maske = new Uint8Array(daten.length),
+  von = 0,
+  bis = daten.length,
+): Uint8Array {
   const unten = seite === "unten";
-  for (let i = 0; i < daten.length; i++) maske[i] = daten[i] <= schwelle === unten ? 1 : 0;
+  for (let i = von; i < bis; i++) maske[i] = daten[i] <= schwelle === unten ? 1 : 0;
   return maske;
 }

@@ -4,6 +4,8 @@ import { gehoert, starteTestprogramm, type Testprogramm } from "../../../test/pr
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../../test/strasse.ts";
 
 const W = 1024;
+/** Large enough that a step's pixel work outlasts a round trip on the channel many times. */
+const GROSS = 2048;
 let p: Testprogramm;
 afterEach(() => p.beende());
 
@@ -42,7 +44,59 @@ async function bisGehoert(kanal: string, passt: (wert: unknown) => boolean): Pro
   while (!gehoert(p.klient, kanal).some(passt)) await new Promise((r) => setTimeout(r, 5));
 }
 
+/** The keys of the steps heard on `kanal` so far, in order. */
+function schritteAuf(kanal: string): string[] {
+  return gehoert(p.klient, kanal).map(
+    (stand) => (stand as { schritt: { schluessel: string } }).schritt.schluessel,
+  );
+}
+
+/**
+ * Asks for the version once step `ab` was heard and answers the steps heard by the time the
+ * answer came: pixel work on the event loop would hold the answer back until its steps ended.
+ */
+async function fragtWaehrend(kanal: string, ab: string): Promise<string[]> {
+  await bisGehoert(
+    kanal,
+    (stand) => (stand as { schritt: { schluessel: string } }).schritt.schluessel === ab,
+  );
+  expect(await p.frage("liesVersion")).toBeTypeOf("string");
+  return schritteAuf(kanal);
+}
+
 describe("the back end during long work", () => {
+  it("answers a small request while a new project's neutral base is made", async () => {
+    p = await starteTestprogramm((daten) => bereiteSpielVor(daten, GROSS).spiel.wurzel);
+    const wahl = { art: "spielvorlage", kennung: KENNUNG, datei: `${PLATZ}.tga` };
+    const anlage = p.frage("legeProjektAn", wahl, "Lang") as Promise<Antwort>;
+    const gehoertBisDahin = await fragtWaehrend(
+      "anlegeFortschritt",
+      "haupt.fortschritt.anstrichLesen",
+    );
+    expect((await anlage).ok).toBe(true);
+    // the answer came before the paint was stripped from the base
+    expect(gehoertBisDahin).not.toContain("haupt.fortschritt.lackierungAbloesen");
+    expect(schritteAuf("anlegeFortschritt")).toContain("haupt.fortschritt.lackierungAbloesen");
+  }, 120_000);
+
+  it("answers a small request while a project is checked", async () => {
+    p = await starteTestprogramm((daten) => bereiteSpielVor(daten, GROSS).spiel.wurzel);
+    const wahl = { art: "spielvorlage", kennung: KENNUNG, datei: `${PLATZ}.tga` };
+    const angelegt = (await p.frage("legeProjektAn", wahl, "Lang")) as Antwort;
+    const { id } = angelegt.wert as { id: string };
+    // opened first, as the studio does: the paint mask is measured then
+    expect(await p.frage("ladeProjekt", id, 32)).toMatchObject({ ok: true });
+    const pruefung = p.frage("pruefeProjekt", { projektId: id }) as Promise<Antwort>;
+    const gehoertBisDahin = await fragtWaehrend(
+      "pruefFortschritt",
+      "haupt.fortschritt.pruefLackmaske",
+    );
+    expect((await pruefung).ok).toBe(true);
+    // the answer came while the area map was judged
+    expect(gehoertBisDahin).not.toContain("haupt.fortschritt.pruefSperren");
+    expect(schritteAuf("pruefFortschritt")).toContain("haupt.fortschritt.pruefSperren");
+  }, 120_000);
+
   it("answers a small request while an install paints, before the install is done", async () => {
     p = await starteTestprogramm((daten) => bereiteSpielVor(daten, W).spiel.wurzel);
     const wahl = { art: "spielvorlage", kennung: KENNUNG, datei: `${PLATZ}.tga` };

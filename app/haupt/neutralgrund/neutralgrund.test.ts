@@ -289,10 +289,10 @@ describe("erzeugeNeutralgrund", () => {
     } as unknown as Arbeitsquelle;
   }
 
-  it("reports five steps in order and returns a sure base with its reference", () => {
+  it("reports five steps in order and returns a sure base with its reference", async () => {
     const { normalmap, anstrich } = bauBemalteVorlage(64, 64);
     const schritte: string[] = [];
-    const { bild, verweis: v } = erzeugeNeutralgrund(
+    const { bild, verweis: v } = await erzeugeNeutralgrund(
       quelleMit(normalmap, anstrich),
       FINGERABDRUCK,
       undefined,
@@ -311,15 +311,19 @@ describe("erzeugeNeutralgrund", () => {
     expect(v.erstelltAm).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
-  it("doubles a half-size normal map and brings back areas the map assigns", () => {
+  it("doubles a half-size normal map and brings back areas the map assigns", async () => {
     const gross = bauBemalteVorlage(64, 64);
     const halb = bauBemalteVorlage(32, 32);
     const marke = new Uint8Array(32 * 32).fill(1);
-    const { bild } = erzeugeNeutralgrund(quelleMit(halb.normalmap, gross.anstrich), FINGERABDRUCK, {
-      breite: 32,
-      hoehe: 32,
-      marke,
-    });
+    const { bild } = await erzeugeNeutralgrund(
+      quelleMit(halb.normalmap, gross.anstrich),
+      FINGERABDRUCK,
+      {
+        breite: 32,
+        hoehe: 32,
+        marke,
+      },
+    );
     expect(bild.w).toBe(64);
     // The glass strip is assigned by the map, so it is grey now too.
     const glas = 13 * 64 + 14;
@@ -332,11 +336,11 @@ describe("erzeugeNeutralgrund", () => {
       (q: Arbeitsquelle) => ({ ...q, bereitsNeutralisiert: true }),
       "haupt.neutralgrund.schonNeutral",
     ],
-  ])("refuses %s before any step", (_, aendere, schluessel) => {
+  ])("refuses %s before any step", async (_, aendere, schluessel) => {
     const { normalmap, anstrich } = bauBemalteVorlage(32, 32);
     const schritte: string[] = [];
     expect(
-      fehlerschluessel(() =>
+      await fehlerschluesselVon(() =>
         erzeugeNeutralgrund(
           aendere(quelleMit(normalmap, anstrich)),
           FINGERABDRUCK,
@@ -359,11 +363,11 @@ describe("erzeugeNeutralgrund", () => {
       () => bauBemalteVorlage(32, 16).normalmap,
       "haupt.neutralgrund.normalmapMass",
     ],
-  ])("refuses %s before measuring", (_, nm, schluessel) => {
+  ])("refuses %s before measuring", async (_, nm, schluessel) => {
     const { normalmap, anstrich } = bauBemalteVorlage(32, 32);
     const schritte: string[] = [];
     expect(
-      fehlerschluessel(() =>
+      await fehlerschluesselVon(() =>
         erzeugeNeutralgrund(quelleMit(nm(normalmap), anstrich), FINGERABDRUCK, undefined, (s) =>
           schritte.push(s),
         ),

@@ -1,7 +1,7 @@
 import type { Bild } from "../../../kern/bild/bild.ts";
 import type { PngCodec } from "../../../kern/bild/textur.ts";
 import { alsGeteilt, alsGeteiltesBild, type Rechenpool, rechenpool } from "../rechenpool/index.ts";
-import { kanalweiseLesbar, lesePng } from "./pngleser.ts";
+import { kanalweiseLesbar, lesePng, pngMasse } from "./pngleser.ts";
 import {
   type Pngstreifen,
   pruefePngMasse,
@@ -9,7 +9,7 @@ import {
   setzePngZusammen,
   teileInStreifen,
 } from "./pngschreiber.ts";
-import { KANAELE, PNG_LESEN, PNG_STREIFEN } from "./pngwerke.ts";
+import { KANAELE, PNG_GANZ, PNG_LESEN, PNG_STREIFEN } from "./pngwerke.ts";
 
 // Reading: our own reader (pngleser.ts), which keeps a file's inflated size to its header's.
 // Writing: our own writer (pngschreiber.ts) over Node's zlib at level 6; a large image is
@@ -54,27 +54,29 @@ export async function kodierePng(
 /** Below this many texels a file is read here: four threads would only meet. */
 export const KANALWEISE_AB = 1024 * 1024;
 
+/** Below this many texels a file is read here: the way to a thread costs more. */
+export const AUSWAERTS_AB = 256 * 256;
+
 /**
  * The image of a PNG file, as `pngCodec.decode` reads it with every refusal, read without
- * holding the event loop: an 8-bit RGBA file four threads read a channel each, its planes
- * shared; any other file, and a small one, is read here.
+ * holding the event loop: an 8-bit RGBA file four threads read a channel each, any other file
+ * one thread; the planes are shared. A small file, and any file without a pool, is read here.
  */
 export async function dekodierePng(
   bytes: Uint8Array,
   pool: Rechenpool | null = rechenpool,
 ): Promise<Bild> {
-  const masse = kanalweiseLesbar(bytes);
-  if (
-    pool === null ||
-    pool.groesse < KANAELE ||
-    masse === undefined ||
-    masse.w * masse.h < KANALWEISE_AB
-  ) {
+  const masse = pngMasse(bytes);
+  if (pool === null || masse === undefined || masse.w * masse.h < AUSWAERTS_AB) {
     return lesePng(bytes);
+  }
+  const rgba = kanalweiseLesbar(bytes);
+  if (pool.groesse < KANAELE || rgba === undefined || rgba.w * rgba.h < KANALWEISE_AB) {
+    return pool.fuehreAus(PNG_GANZ, { bytes: alsGeteilt(bytes) });
   }
   const bild = await pool.fuehreGemeinsamAus(
     PNG_LESEN,
-    { bytes: alsGeteilt(bytes), w: masse.w, h: masse.h },
+    { bytes: alsGeteilt(bytes), w: rgba.w, h: rgba.h },
     KANAELE,
   );
   if (bild === null) throw new Error("PNG: der erste Teil hat kein Bild geliefert");

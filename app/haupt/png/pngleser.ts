@@ -6,6 +6,7 @@ import { crc32, inflateSync } from "node:zlib";
 import type { Bild } from "../../../kern/bild/bild.ts";
 import { verteileTexel } from "../../../kern/bild/verteilen.ts";
 import { Nutzerfehler } from "../../../kern/meldung/fehler.ts";
+import { type Ebenenmacher, NEUE_EBENE } from "../../../kern/verbund/index.ts";
 
 /** The largest image the program reads: a texture of 8192 by 8192. */
 export const PNG_TEXEL_HOECHSTENS = 8192 * 8192;
@@ -371,19 +372,26 @@ function lesePngZeilen(bytes: Uint8Array, grenze: number): { bestand: Bestand; r
   return { bestand, roh: entpacke(bestand.daten, noetig, kopf) };
 }
 
-/**
- * Width and height of a file whose image can be read one channel at a time, a thread each:
- * 8-bit RGBA, not interlaced, its header whole. None for any other file.
- */
-export function kanalweiseLesbar(bytes: Uint8Array): { w: number; h: number } | undefined {
+/** Width and height from a PNG file's header, unchecked; none when it has no whole header. */
+export function pngMasse(bytes: Uint8Array): { w: number; h: number } | undefined {
   if (bytes.length < 33 || SIGNATUR.some((b, i) => bytes[i] !== b)) return undefined;
   const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (v.getUint32(8) !== 13 || String.fromCharCode(...bytes.subarray(12, 16)) !== "IHDR") {
     return undefined;
   }
+  return { w: v.getUint32(16), h: v.getUint32(20) };
+}
+
+/**
+ * Width and height of a file whose image can be read one channel at a time, a thread each:
+ * 8-bit RGBA, not interlaced, its header whole. None for any other file.
+ */
+export function kanalweiseLesbar(bytes: Uint8Array): { w: number; h: number } | undefined {
+  const masse = pngMasse(bytes);
+  if (masse === undefined) return undefined;
   const [tiefe, farbart, , , zeilensprung] = bytes.subarray(24, 29);
   if (tiefe !== 8 || farbart !== 6 || zeilensprung !== 0) return undefined;
-  return { w: v.getUint32(16), h: v.getUint32(20) };
+  return masse;
 }
 
 /** The file checked and inflated, as `lesePng` reads it, for reading channel by channel. */
@@ -453,9 +461,13 @@ export function entfiltereKanal(
 
 /**
  * A PNG file as an image. Refuses an image of more than `grenze` texels before allocating it,
- * and image data that is shorter or longer than the header's size needs.
+ * and image data that is shorter or longer than the header's size needs. `neu` makes the planes.
  */
-export function lesePng(bytes: Uint8Array, grenze = PNG_TEXEL_HOECHSTENS): Bild {
+export function lesePng(
+  bytes: Uint8Array,
+  grenze = PNG_TEXEL_HOECHSTENS,
+  neu: Ebenenmacher = NEUE_EBENE,
+): Bild {
   const { bestand, roh } = lesePngZeilen(bytes, grenze);
   const { kopf } = bestand;
   const teile = durchgaenge(kopf);
@@ -463,10 +475,10 @@ export function lesePng(bytes: Uint8Array, grenze = PNG_TEXEL_HOECHSTENS): Bild 
   const bild: Bild = {
     w: kopf.w,
     h: kopf.h,
-    R: new Uint8Array(n),
-    G: new Uint8Array(n),
-    B: new Uint8Array(n),
-    A: new Uint8Array(n),
+    R: neu(Uint8Array, n),
+    G: neu(Uint8Array, n),
+    B: neu(Uint8Array, n),
+    A: neu(Uint8Array, n),
   };
   let o = 0;
   for (const d of teile) o = verteile(roh, o, d, bestand, bild);

@@ -1,8 +1,9 @@
 // The PNG work of the pool's threads: a band of rows of a file written, or an 8-bit RGBA
-// file read by a group of four, a channel each.
+// file read by a group of four, a channel each, or any file by one thread.
 import type { Bild } from "../../../kern/bild/index.ts";
+import { geteilteEbene } from "../rechenpool/geteilt.ts";
 import { rechenwerk } from "../rechenpool/werk.ts";
-import { entfiltereKanal, entpackeRgbaZeilen } from "./pngleser.ts";
+import { entfiltereKanal, entpackeRgbaZeilen, lesePng } from "./pngleser.ts";
 import { type Pngstreifen, schreibeStreifen } from "./pngschreiber.ts";
 
 export interface Pngstreifenauftrag {
@@ -50,3 +51,8 @@ export const PNG_LESEN = rechenwerk<Pnglesung, Bild | null>("lesePng", (auftrag,
   const [R, G, B, A] = ebenen;
   return { wert: verbund.teil === 0 ? { w, h, R, G, B, A } : null };
 });
+
+/** Any file read whole by one thread, with every refusal of the reader; its planes shared. */
+export const PNG_GANZ = rechenwerk<{ bytes: Uint8Array }, Bild>("lesePngGanz", ({ bytes }) => ({
+  wert: lesePng(bytes, undefined, geteilteEbene),
+}));

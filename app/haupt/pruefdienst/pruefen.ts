@@ -1,6 +1,4 @@
 import { pruefeBauplan, pruefeGegenFlaechen } from "../../../kern/bauplan/index.ts";
-import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
-import { pruefeFlaechenkarte } from "../../../kern/flaechenpruefung/index.ts";
 import { versucheWert, type Wertantwort } from "../../../kern/meldung/index.ts";
 import {
   abmessungsfehler,
@@ -12,9 +10,11 @@ import {
   sammleSperren,
   strukturKennungen,
 } from "../../../kern/pruefbericht/index.ts";
+import { alsGeteilt, type Rechenpool, rechenpool } from "../rechenpool/index.ts";
 import type { Fortschrittsmelder, Studioablage } from "../studiodienst/index.ts";
 import { messeAufkleber } from "./aufkleber.ts";
 import { leseGrundlage } from "./grundlage.ts";
+import { MISS_AUFKLEBER, PRUEFE_FLAECHEN, pruefeFlaechen } from "./pruefwerke.ts";
 
 export const PRUEF_SCHRITTE = {
   grundlage: "haupt.fortschritt.pruefGrundlage",
@@ -27,11 +27,17 @@ export const PRUEF_SCHRITTE = {
 export interface Pruefoptionen {
   holeAblage: () => Studioablage;
   jetzt?: () => Date;
+  /** The threads for a large map's work; null works on the event loop. Default: the back end's. */
+  rechenpool?: Rechenpool | null;
 }
+
+/** Below this many texels of the map the check works here: the way to a thread costs more. */
+export const IM_POOL_AB = 512 * 512;
 
 /** The check of a project with its one-slot cache of the last completed report. */
 export function erzeugeProjektpruefung(optionen: Pruefoptionen) {
   const jetzt = optionen.jetzt ?? (() => new Date());
+  const rechnend = optionen.rechenpool === undefined ? rechenpool : optionen.rechenpool;
   let zwischenstand: { revision: string; bericht: Pruefbericht } | undefined;
 
   async function pruefe(projektId: string, aufSchritt: Fortschrittsmelder): Promise<Pruefbericht> {
@@ -56,32 +62,35 @@ export function erzeugeProjektpruefung(optionen: Pruefoptionen) {
     const neutralgrund = neutralAusVerweis(projekt.neutralgrund);
 
     schritt(PRUEF_SCHRITTE.lackmaske);
+    // a large map's work goes to a thread, with its planes shared rather than copied
+    const pool = karte !== undefined && karte.breite * karte.hoehe >= IM_POOL_AB ? rechnend : null;
+    const geteilt =
+      pool === null || karte === undefined
+        ? { karte, lackmaske }
+        : {
+            karte: { ...karte, marke: alsGeteilt(karte.marke) },
+            lackmaske: { ...lackmaske, maske: alsGeteilt(lackmaske.maske) },
+          };
     const flaechen =
-      karte === undefined
+      geteilt.karte === undefined
         ? ohneFlaechenkarte()
-        : pruefeFlaechenkarte(
-            karte,
-            skaliereMarke(
-              lackmaske.maske,
-              lackmaske.breite,
-              lackmaske.hoehe,
-              karte.breite,
-              karte.hoehe,
-            ),
-            { lackmaskeSicher: lackmaske.sicher === true },
-          );
+        : pool === null
+          ? pruefeFlaechen({ karte: geteilt.karte, lackmaske })
+          : await pool.fuehreAus(PRUEFE_FLAECHEN, {
+              karte: geteilt.karte,
+              lackmaske: geteilt.lackmaske,
+            });
 
     let messungen: Pruefbericht["aufkleber"] = [];
     let fehlendeAufkleber: string[] = [];
     if (aufkleber.length > 0) {
       schritt(PRUEF_SCHRITTE.aufkleber);
       const { vorrat } = await ablage.ladeProjektAufkleberFuerEinbau(projekt);
-      ({ messungen, fehlend: fehlendeAufkleber } = messeAufkleber(
-        aufkleber,
-        vorrat,
-        karte,
-        lackmaske,
-      ));
+      const auftrag = { schichten: aufkleber, vorrat, ...geteilt };
+      ({ messungen, fehlend: fehlendeAufkleber } =
+        pool === null
+          ? messeAufkleber(auftrag.schichten, vorrat, karte, lackmaske)
+          : await pool.fuehreAus(MISS_AUFKLEBER, auftrag));
     }
 
     let fehlendeStrukturen: string[] = [];

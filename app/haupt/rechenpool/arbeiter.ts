@@ -3,6 +3,7 @@
 import { type MessagePort, parentPort } from "node:worker_threads";
 import { ALLEIN, type Verbund } from "../../../kern/verbund/index.ts";
 import { alsFehlerbild } from "./fehlerbild.ts";
+import { geteilteEbene } from "./geteilt.ts";
 import {
   brichVerbundAb,
   erzeugeVerbund,
@@ -10,6 +11,9 @@ import {
   type Verbundwege,
 } from "./verbund.ts";
 import type { Werktafel } from "./werk.ts";
+
+/** A run of its own: it meets nobody, and its new planes are shared, to go back uncopied. */
+const ALLEIN_GETEILT: Verbund = Object.freeze({ ...ALLEIN, ebene: geteilteEbene });
 
 export interface Verbundauftrag {
   speicher: Verbundspeicher;
@@ -50,7 +54,7 @@ export function starteArbeiter(werke: Werktafel): void {
   port.on("message", (auftrag: Auftrag) => {
     const { id } = auftrag;
     const v = auftrag.verbund;
-    const verbund: Verbund = v === undefined ? ALLEIN : erzeugeVerbund(v);
+    const verbund: Verbund = v === undefined ? ALLEIN_GETEILT : erzeugeVerbund(v);
     try {
       const werk = werke[auftrag.werk];
       if (werk === undefined) throw new Error(`Unbekanntes Rechenwerk: ${auftrag.werk}`);

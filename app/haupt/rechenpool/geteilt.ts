@@ -1,5 +1,6 @@
 // Planes the pool's threads work on together live in shared memory: a plane that does not is
 // copied there once before the job.
+import { open } from "node:fs/promises";
 import type { Bild } from "../../../kern/bild/index.ts";
 import type { Ebenenart, Zahlenebene } from "../../../kern/verbund/index.ts";
 
@@ -44,4 +45,22 @@ export function geteiltesBild(w: number, h: number): Bild {
     B: geteilteEbene(Uint8Array, n),
     A: geteilteEbene(Uint8Array, n),
   };
+}
+
+/** A file's bytes read into shared memory without holding the event loop. */
+export async function liesGeteilteDatei(pfad: string): Promise<Uint8Array> {
+  const datei = await open(pfad, "r");
+  try {
+    const { size } = await datei.stat();
+    const bytes = geteilteEbene(Uint8Array, size);
+    let gelesen = 0;
+    while (gelesen < size) {
+      const { bytesRead } = await datei.read(bytes, gelesen, size - gelesen, gelesen);
+      if (bytesRead === 0) break;
+      gelesen += bytesRead;
+    }
+    return gelesen === size ? bytes : bytes.subarray(0, gelesen);
+  } finally {
+    await datei.close();
+  }
 }

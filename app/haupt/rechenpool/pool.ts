@@ -38,6 +38,11 @@ export interface Rechenpool {
     teile: number,
     melde?: (inhalt: unknown) => void,
   ): Promise<R>;
+  /**
+   * Starts threads up to `anzahl` (all by default) without a job, so that they are ready when
+   * the jobs of a long task come; they end after the usual while without work.
+   */
+  bereite(anzahl?: number): void;
   /** Threads running now (for tests and benchmarks). */
   laufende(): number;
   /**
@@ -246,6 +251,32 @@ export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
     ruhe.unref();
   }
 
+  /** The worker's script, bundled once; `dann` runs once it is there. */
+  function mitSkript(dann: () => void, sonst: (fehler: Error) => void): void {
+    if (skript !== undefined) {
+      dann();
+      return;
+    }
+    arbeiterSkript(typeof wahl.werke === "function" ? wahl.werke() : wahl.werke).then((s) => {
+      skript = s;
+      dann();
+    }, sonst);
+  }
+
+  function bereite(anzahl = groesse): void {
+    if (beendet) return;
+    sammler();
+    mitSkript(
+      () => {
+        if (beendet) return;
+        while (faeden.length < Math.min(anzahl, groesse)) starteFaden();
+        plane();
+      },
+      // the first job meets the same failure and reports it
+      () => {},
+    );
+  }
+
   function reihe(
     werk: string,
     eingabe: unknown,
@@ -272,19 +303,9 @@ export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
         gut,
         schlecht,
       });
-      if (skript !== undefined) {
-        plane();
-        return;
-      }
-      arbeiterSkript(typeof wahl.werke === "function" ? wahl.werke() : wahl.werke).then(
-        (s) => {
-          skript = s;
-          plane();
-        },
-        (fehler: Error) => {
-          for (const job of wartend.splice(0)) job.schlecht(fehler);
-        },
-      );
+      mitSkript(plane, (fehler) => {
+        for (const job of wartend.splice(0)) job.schlecht(fehler);
+      });
     });
   }
 
@@ -294,6 +315,7 @@ export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
       reihe(werk.name, eingabe, 1, uebergabe) as Promise<never>,
     fuehreGemeinsamAus: (werk, eingabe, teile, melde) =>
       reihe(werk.name, eingabe, teile, [], melde) as Promise<never>,
+    bereite,
     laufende: () => faeden.length,
     raeumeAuf: () => sammler()?.(),
     async beende() {

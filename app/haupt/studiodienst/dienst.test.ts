@@ -41,7 +41,7 @@ function fakeAblage(
     neuesProjekt: (name, quelle, neutral) =>
       bauProjekt({ name, arbeitsquelle: quelle, quelle: quelle.herkunft, neutralgrund: neutral }),
     fingerabdruckQuelle: async () => "b".repeat(64),
-    erzeugeNeutralgrund: (_q, _f, _k, melde) => {
+    erzeugeNeutralgrund: async (_q, _f, _k, melde) => {
       for (const s of ["s1", "s2", "s3", "s4", "s5"]) melde(s);
       return { bild: bauePaneelgrund(W, W), verweis: bauNeutralgrund({ datei: "" }) };
     },

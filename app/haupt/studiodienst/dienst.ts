@@ -35,7 +35,10 @@ function alsBilderliste(bilder: Projektbilder): Projektbild[] {
 
 export interface Studiodienstoptionen {
   jetzt?: () => Date;
-  /** The pool that paints installs; null paints them on the event loop. Default: the back end's. */
+  /**
+   * The pool that paints installs and new neutral bases; null works on the event loop.
+   * Default: the back end's.
+   */
   rechenpool?: Rechenpool | null;
 }
 
@@ -66,6 +69,8 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
       melde?.({ schritt: { schluessel }, nummer: ++nummer, anzahl });
 
     schritt(ERSTELLEN_VORNE);
+    // the threads for the neutral base start while the source is read
+    if (!quelle.bereitsNeutralisiert) pool?.bereite();
     const fingerabdruck = await a.fingerabdruckQuelle(quelle);
     let verweis: Neutralgrundverweis;
     if (quelle.bereitsNeutralisiert) {
@@ -82,7 +87,7 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
       };
     } else {
       const karte = a.liesFlaechenkarte(quelle.fahrzeug);
-      const neu = a.erzeugeNeutralgrund(quelle, fingerabdruck, karte, schritt);
+      const neu = await a.erzeugeNeutralgrund(quelle, fingerabdruck, karte, schritt, pool);
       schritt(ERSTELLEN_ABLEGEN);
       const datei = await a.speichereNeutralgrund(quelle.fahrzeug, neu.bild, neu.verweis);
       verweis = { ...neu.verweis, datei };

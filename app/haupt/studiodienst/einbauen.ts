@@ -112,6 +112,8 @@ export async function installiereProjekt(
     });
 
   schritt(1);
+  // the threads start while the files are read
+  pool?.bereite();
   const projekt = ablage.liesProjekt(id);
   const karte = ablage.liesFlaechenkarte(projekt.fahrzeug);
   if (karte === undefined) {

@@ -7,6 +7,7 @@ import type {
   Projekt,
 } from "../../../projekt/vertrag/index.ts";
 import type { Einbauergebnis, Fortschrittsstand } from "../../gemeinsam/vertrag/projekt.ts";
+import type { Rechenpool } from "../rechenpool/index.ts";
 
 export type Fortschrittsmelder = (stand: Fortschrittsstand) => void;
 
@@ -35,7 +36,9 @@ export interface Studioablage {
     fingerabdruck: string,
     karte: Flaechenkarte | undefined,
     melde: (schritt: string) => void,
-  ): { bild: Bild; verweis: Neutralgrundverweis };
+    /** The threads for the pixel work; null works on the event loop. */
+    pool: Rechenpool | null,
+  ): Promise<{ bild: Bild; verweis: Neutralgrundverweis }>;
   neutralgrundSchritte: number;
   speichereNeutralgrund(
     fahrzeug: string,
