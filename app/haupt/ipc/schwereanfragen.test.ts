@@ -2,9 +2,10 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { gehoert, starteTestprogramm, type Testprogramm } from "../../../test/programmklient.ts";
-import { bauSpielordner, blkText, farbbild } from "../../../test/spielordner.ts";
+import { bauSpielordner, blkText, farbbild, schreibeSkin } from "../../../test/spielordner.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../../../test/strasse.ts";
 import { bauDds, bauTga } from "../../../test/textur.ts";
+import { SCHWER_WARTEND } from "./schwereanfragen.ts";
 
 let p: Testprogramm;
 afterEach(() => p.beende());
@@ -65,4 +66,87 @@ describe("heavy requests through the channel", () => {
     const schritte = [gehoert(p.klient, "pruefFortschritt"), gehoert(anderer, "pruefFortschritt")];
     expect(schritte.map((s) => s.length).sort()).toEqual([1, 4]);
   });
+
+  it.each([
+    ["packeSkinAlsZip", (skin: string) => [skin]],
+    ["exportiereFlaechenkarte", () => [KENNUNG]],
+  ] as const)(
+    "holds %s's work one at a time while its save dialog is open, and refuses past the waiting ones",
+    async (anfrage, argumente) => {
+      let skin = "";
+      p = await starteTestprogramm((daten) => {
+        const s = bereiteSpielVor(daten, 64);
+        skin = join(s.spiel.vorlage(KENNUNG), "Blau");
+        schreibeSkin(
+          skin,
+          { name: "Blau", anstrich: { datei: "blau_c.tga", platz: PLATZ } },
+          KENNUNG,
+        );
+        return s.spiel.wurzel;
+      });
+      await p.frage("findeSpielordner");
+      // the user looks at the first save dialog until it is let go
+      let offen = 0;
+      let lasseLos = () => {};
+      const losgelassen = new Promise<void>((gut) => {
+        lasseLos = gut;
+      });
+      p.plattform.dialoge.speichereDatei = async () => {
+        offen++;
+        await losgelassen;
+        return null;
+      };
+      const zuviel = 5;
+      const antworten = Array.from({ length: 1 + SCHWER_WARTEND + zuviel }, () =>
+        p.frage(anfrage, ...argumente(skin)).then(
+          (a) => a,
+          (f: { meldung?: { schluessel: string } }) => f.meldung?.schluessel,
+        ),
+      );
+      expect(await p.frage("liesVersion")).toEqual(expect.any(String));
+      // each of the others would hold its skin's archive or map while asking where to save it
+      expect(offen).toBe(1);
+      lasseLos();
+      const alle = await Promise.all(antworten);
+      expect(alle.filter((a) => a === "haupt.anfrage.ueberlastet")).toHaveLength(zuviel);
+      expect(alle.filter((a) => (a as { abgebrochen?: true }).abgebrochen)).toHaveLength(
+        1 + SCHWER_WARTEND,
+      );
+    },
+  );
+
+  it.each(["listeSkinquelle", "importiereFremdenSkin"])(
+    "answers a small request while a flood of %s waits its turn",
+    async (anfrage) => {
+      let fremd = "";
+      p = await starteTestprogramm((daten) => {
+        const s = bereiteSpielVor(daten, 64);
+        fremd = join(daten, "fremd", "Wueste");
+        schreibeSkin(
+          fremd,
+          { name: "Wueste", anstrich: { datei: "w_c.tga", platz: PLATZ } },
+          KENNUNG,
+        );
+        return s.spiel.wurzel;
+      });
+      await p.frage("findeSpielordner");
+      const liste = (await p.frage("listeSkinquelle", fremd)) as {
+        quellen: { herkunft: string }[];
+      };
+      const herkunft = liste.quellen[0].herkunft;
+      let beantwortet = 0;
+      const flut = Array.from({ length: 30 }, (_, k) =>
+        (anfrage === "listeSkinquelle"
+          ? p.frage(anfrage, `${fremd}${"/".repeat(k + 1)}`)
+          : p.frage(anfrage, fremd, herkunft, `Neu${k}`, true)
+        ).then((a) => {
+          beantwortet++;
+          return a;
+        }),
+      );
+      const schonBeantwortet = await p.frage("liesVersion").then(() => beantwortet);
+      expect((await Promise.all(flut)).every((a) => (a as { ok: boolean }).ok)).toBe(true);
+      expect(schonBeantwortet).toBeLessThan(10);
+    },
+  );
 });

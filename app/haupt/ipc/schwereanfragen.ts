@@ -28,11 +28,17 @@ export const SCHWERE_ANFRAGEN: Readonly<
   pruefeProjekt: { teilbar: true },
   speichereNeutralgrund: {},
   uebernimmKante: {},
+  // a source of skins is read whole, an archive up to 1 GiB
+  listeSkinquelle: { teilbar: true },
+  // the archive is built and held while its save dialog is open; a map likewise
+  packeSkinAlsZip: {},
+  exportiereFlaechenkarte: {},
   legeProjektAn: { gewicht: 2 },
   baueProjektEin: { gewicht: 2 },
   baueVorlagenplanEin: { gewicht: 2 },
   baueSkinNeu: { gewicht: 2 },
   baueGemeinschaftsskinEin: { gewicht: 2 },
+  importiereFremdenSkin: { gewicht: 2 },
 };
 
 /** Two pictures' work at a time, one of each kind; a flood waits, up to this many. */
