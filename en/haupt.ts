@@ -79,7 +79,7 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.vorlage.keine": "No template available",
   "haupt.vorlage.platzUnbekannt": "The template has no slot “{platz}”",
   "haupt.vorlage.normalmapFehlt":
-    "The template names the normal map “{normalmap}”, but it is not in “{ordner}”. Without it the skin folder would be incomplete - press the magic wand once more in the game under Customization → User skin.",
+    "The template names the normal map “{normalmap}”, but it is not in “{ordner}”. Without it the skin folder would be incomplete - press the magic wand once more in the game under Customisation → User skin.",
   "haupt.spiel.keineInstallation": "No installation found",
   "haupt.spiel.nichtGefunden": "War Thunder was not found.",
   "haupt.werkslackierung.fehlt":

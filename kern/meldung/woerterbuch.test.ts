@@ -326,6 +326,16 @@ describe("the rules the texts follow", () => {
     }
   });
 
+  it("spells English the British way, but where a text stands as it was given", () => {
+    // the areas inspector's colour field came with this spelling and keeps it
+    const GEGEBEN = new Set(["flaechen.inspektor.farbe", "flaechen.inspektor.farbeNummer"]);
+    const AMERIKANISCH = /\b(colors?|customiz\w*|gray|center(ed|s)?|behaviors?|catalogs?)\b/i;
+    const abweichend = Object.entries(WOERTERBUCH.en)
+      .filter(([schluessel, text]) => !GEGEBEN.has(schluessel) && AMERIKANISCH.test(text))
+      .map(([schluessel, text]) => `${schluessel}: ${text}`);
+    expect(abweichend).toEqual([]);
+  });
+
   it("names the exchange file's filter in capitals", () => {
     expect(t("de", "haupt.filter.flaechenkarte")).toBe("LACKADOR-Flächenkarte");
     expect(t("en", "haupt.filter.flaechenkarte")).toBe("LACKADOR area map");
