@@ -1,5 +1,5 @@
 import type { Meldung } from "../../../../kern/meldung/index.ts";
-import { Blende, Knopf, useTafelfokus, Zeile } from "../../teile/kit/index.ts";
+import { Blende, Knopf, useTafelfokus } from "../../teile/kit/index.ts";
 import { useMeldung, useT } from "../../teile/sprache/sprache.tsx";
 
 /** The question before leaving a work piece with work that is not stored yet. */
@@ -50,7 +50,7 @@ function Wachtafel({
           {wortlaut(fehler)}
         </p>
       )}
-      <Zeile style={{ marginTop: "var(--a4)" }}>
+      <div className="zeile wachknoepfe">
         <Knopf art="primaer" onClick={aufSpeichern}>
           {t("gemeinsam.verlassen.speichern")}
         </Knopf>
@@ -58,7 +58,7 @@ function Wachtafel({
           {t("gemeinsam.verlassen.verwerfen")}
         </Knopf>
         <Knopf onClick={aufBleiben}>{t("gemeinsam.verlassen.bleiben")}</Knopf>
-      </Zeile>
+      </div>
     </Blende>
   );
 }

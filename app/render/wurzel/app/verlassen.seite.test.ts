@@ -5,7 +5,9 @@ import { schwereBefunde } from "../../../../test/axe.ts";
 import { CHROMIUM } from "../../../../test/chromium.ts";
 import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { speichereBild } from "../../../../test/schautafel.ts";
+import { SCHRIFTEN, type Schriftwahl, setzeSchriften } from "../../../../test/schriften.ts";
 import { baueStrasse, KENNUNG } from "../../../../test/strasse.ts";
+import { reihenVon, zeilenVon } from "../../../../test/zeilen.ts";
 import { PROJEKT_RUHE } from "../studio/selbstspeicher.ts";
 
 interface Uhrenhalter {
@@ -44,27 +46,33 @@ async function halteLangeUhren(seite: Page): Promise<void> {
 describe.skipIf(CHROMIUM === null)("leaving a project with unsaved work in the main window", () => {
   const fenster = richteHauptfensterEin();
 
+  /** A fresh project of the synthetic aircraft, opened from the library on its design stage. */
+  async function oeffneStudio(sprache: "de" | "en") {
+    const x = (schluessel: string) => t(sprache, schluessel);
+    const ordner = fenster.datenordner();
+    const strasse = baueStrasse(ordner.pfad, 256);
+    fenster.schreibeEinstellungen(ordner.pfad, strasse.spiel.wurzel, sprache);
+    const neu = await strasse.dienst.projektNeu(strasse.quelle, "Rot");
+    if (!neu.ok) throw new Error("kein Projekt");
+    const seite = await fenster.starte(ordner.pfad);
+    await seite.getByRole("button", { name: x("bibliothek.buehne.oeffnen") }).click();
+    await seite
+      .getByRole("button", {
+        name: new RegExp(`^${x("modell.tat.weiterarbeiten").replace(" →", "")}`),
+      })
+      .click();
+    const farbe = seite.getByRole("button", { name: x("gestalten.art.farbe"), exact: true });
+    await farbe.waitFor();
+    return { x, seite, strasse, ordner, projektId: neu.wert.id, farbe };
+  }
+
   it.each([
     ["saving stores", "de", "gemeinsam.verlassen.speichern", ["farbe"]],
     ["discarding drops", "en", "gemeinsam.verlassen.verwerfen", []],
   ] as const)(
     "asks before the library; %s the layer just added (%s)",
     async (_fall, sprache, knopf, gespeichert) => {
-      const x = (schluessel: string) => t(sprache, schluessel);
-      const ordner = fenster.datenordner();
-      const strasse = baueStrasse(ordner.pfad, 256);
-      fenster.schreibeEinstellungen(ordner.pfad, strasse.spiel.wurzel, sprache);
-      const neu = await strasse.dienst.projektNeu(strasse.quelle, "Rot");
-      if (!neu.ok) throw new Error("kein Projekt");
-      const seite = await fenster.starte(ordner.pfad);
-      await seite.getByRole("button", { name: x("bibliothek.buehne.oeffnen") }).click();
-      await seite
-        .getByRole("button", {
-          name: new RegExp(`^${x("modell.tat.weiterarbeiten").replace(" →", "")}`),
-        })
-        .click();
-      const farbe = seite.getByRole("button", { name: x("gestalten.art.farbe"), exact: true });
-      await farbe.waitFor();
+      const { x, seite, strasse, projektId, farbe } = await oeffneStudio(sprache);
 
       await halteLangeUhren(seite);
       await farbe.click();
@@ -80,8 +88,39 @@ describe.skipIf(CHROMIUM === null)("leaving a project with unsaved work in the m
       // the quiet time passes: a discarded change must not be stored late
       await seite.evaluate(() => (window as unknown as Uhrenhalter).lassUhrenLaufen());
       await seite.waitForTimeout(PROJEKT_RUHE);
-      const projekt = strasse.projekte.liesProjekt(neu.wert.id);
+      const projekt = strasse.projekte.liesProjekt(projektId);
       expect(projekt.bauplan.schichten.map((s) => s.art)).toEqual(gespeichert);
+    },
+  );
+
+  it.each(["de", "en"] as const)(
+    "keeps its three buttons on one line each, in one row, at every window size and font (%s)",
+    async (sprache) => {
+      const { x, seite, farbe } = await oeffneStudio(sprache);
+      await halteLangeUhren(seite);
+      await farbe.click();
+      await seite.getByRole("button", { name: x("studio.bibliothek"), exact: true }).click();
+      const wache = seite.getByRole("dialog", { name: x("gemeinsam.verlassen.titel") });
+      await wache.waitFor();
+      const knoepfe = wache.getByRole("button");
+      expect(await knoepfe.count()).toBe(3);
+      for (const schrift of Object.keys(SCHRIFTEN) as Schriftwahl[]) {
+        for (const [breite, hoehe] of [
+          [1024, 720],
+          [1400, 900],
+          [1920, 1080],
+        ] as const) {
+          await seite.setViewportSize({ width: breite, height: hoehe });
+          await setzeSchriften(seite, schrift);
+          const wo = `${schrift} ${breite}`;
+          for (const knopf of await knoepfe.all()) {
+            expect(await zeilenVon(knopf), `${wo} ${await knopf.textContent()}`).toBe(1);
+          }
+          expect(await reihenVon(knoepfe), wo).toBe(1);
+          if (schrift !== "marken")
+            await speichereBild(seite, `verlassen-${sprache}-${schrift}-${breite}`);
+        }
+      }
     },
   );
 
