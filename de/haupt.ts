@@ -142,6 +142,8 @@ export const haupt: Readonly<Record<string, string>> = {
     "{id} unter {wurzel} ist kein Projektordner — Lackador löscht ihn nicht.",
   "haupt.projekt.fremdeKennung":
     '{datei}: das Dokument nennt die Kennung "{id}", sein Ordner heisst "{ordner}". Ein kopierter Projektordner wird nicht gelesen, damit Speichern kein anderes Projekt überschreibt.',
+  "haupt.projekt.nichtGespeichert":
+    "Nicht gespeichert: Die Arbeit ist noch im Fenster, und bei der nächsten Änderung wird erneut gespeichert. Schlägt es wieder fehl, freien Platz und Schreibrechte im Datenordner prüfen. (Grund: {grund})",
   "haupt.pruefung.standVeraltet":
     "Der Stand ist veraltet - Projekt oder Flächenkarte haben sich seit der Prüfung geändert. Erst neu prüfen lassen, dann die Kante noch einmal vorschlagen.",
   "haupt.modellbild.abgebrochen": "Der Abruf des Modellbildes wurde abgebrochen.",

@@ -138,6 +138,8 @@ export const haupt: Readonly<Record<string, string>> = {
     "{id} under {wurzel} is not a project folder — Lackador does not delete it.",
   "haupt.projekt.fremdeKennung":
     "{datei}: the document names the id “{id}”, its folder is called “{ordner}”. A copied project folder is not read, so that saving does not overwrite another project.",
+  "haupt.projekt.nichtGespeichert":
+    "Not saved: your work is still in this window and is saved again with the next change. Should it fail again, check free space and write permission in the data folder. (Cause: {grund})",
   "haupt.pruefung.standVeraltet":
     "This state is outdated - the project or the area map has changed since the check. Run the check again, then suggest the edge once more.",
   "haupt.modellbild.abgebrochen": "Fetching the model image was cancelled.",

@@ -59,7 +59,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ],
     [
       "projekt",
-      "keinAlterAnstrich beschaedigt keineKennung fehlt ausserhalb keinOrdner fremdeKennung",
+      "keinAlterAnstrich beschaedigt keineKennung fehlt ausserhalb keinOrdner fremdeKennung nichtGespeichert",
     ],
     ["pruefung", "standVeraltet"],
     ["modellbild", "abgebrochen"],
@@ -159,8 +159,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 176],
-    ["en", "haupt", 176],
+    ["de", "haupt", 177],
+    ["en", "haupt", 177],
     ["de", "befund", 79],
     ["en", "befund", 79],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Farbschicht, Schicht } from "../../../kern/bauplan/index.ts";
 import type { Bild } from "../../../kern/bild/index.ts";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
+import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import { bauBild } from "../../../test/bild.ts";
 import { baueFlaechenkarte, baueLackmaske, bauePaneelgrund } from "../../../test/lackgrund.ts";
@@ -85,6 +86,36 @@ describe("project service", () => {
     expect(await dienst.projektLade(PROJEKT_A, 1024)).toEqual(erwartet);
     expect(await dienst.projektEinbauen(PROJEKT_A, "x", false)).toEqual(erwartet);
     expect(await dienst.projektNeu(bauArbeitsquelle(), "x")).toEqual(erwartet);
+  });
+
+  it.each([
+    [
+      "a file system refusal as what it means for the work, its text as the cause",
+      Object.assign(new Error("EEXIST: file already exists, open '/d/projekt.json.tmp'"), {
+        code: "EEXIST",
+      }),
+      {
+        schluessel: "haupt.projekt.nichtGespeichert",
+        daten: { grund: "EEXIST: file already exists, open '/d/projekt.json.tmp'" },
+      },
+    ],
+    [
+      "a refusal of the record as it is",
+      new Nutzerfehler("haupt.projekt.keineKennung", { id: "x" }),
+      { schluessel: "haupt.projekt.keineKennung", daten: { id: "x" } },
+    ],
+    [
+      "any other failure as unexpected",
+      new Error("kaputt"),
+      { schluessel: "fehler.unerwartet", daten: { text: "kaputt" } },
+    ],
+  ])("answers a failed save with %s", async (_fall, geworfen, fehler) => {
+    const { dienst } = fakeAblage({
+      schreibeProjekt: () => {
+        throw geworfen;
+      },
+    });
+    expect(await dienst.projektSchreibe(bauProjekt())).toEqual({ ok: false, fehler });
   });
 
   it("creates from a template in eight steps with its neutral base stored first", async () => {

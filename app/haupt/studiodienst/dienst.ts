@@ -1,6 +1,6 @@
 import { alsPaket, type Bild, herunterrechnen, teilerFuer } from "../../../kern/bild/index.ts";
 import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
-import { alsAntwort, Nutzerfehler, versucheWert } from "../../../kern/meldung/index.ts";
+import { alsAntwort, fehlertext, Nutzerfehler, versucheWert } from "../../../kern/meldung/index.ts";
 import type {
   Arbeitsquelle,
   Neutralgrundverweis,
@@ -27,6 +27,16 @@ const ERSTELLEN_HINTEN = "haupt.fortschritt.projektAnlegen";
 function verkleinert(bild: Bild, breite?: number): Bild {
   const t = teilerFuer(bild.w, bild.h, breite);
   return t === 1 ? bild : herunterrechnen(bild, t);
+}
+
+/**
+ * A save the file system refused, said as what it means for the work in the window; the
+ * system's own text stays at the end as the cause. Refusals of the record pass as they are.
+ */
+function alsSpeicherfehler(fehler: unknown): unknown {
+  const code = (fehler as { code?: unknown } | null)?.code;
+  if (!(fehler instanceof Error) || typeof code !== "string") return fehler;
+  return new Nutzerfehler("haupt.projekt.nichtGespeichert", { grund: fehlertext(fehler) });
 }
 
 function alsBilderliste(bilder: Projektbilder): Projektbild[] {
@@ -167,7 +177,11 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
     projektStrukturBilder: (id: string) => versucheWert(() => strukturBilder(id)),
     projektSchreibe: (projekt: Projekt) =>
       versucheWert(() => {
-        holeStudioablage().schreibeProjekt(projekt);
+        try {
+          holeStudioablage().schreibeProjekt(projekt);
+        } catch (fehler) {
+          throw alsSpeicherfehler(fehler);
+        }
         return null;
       }),
     neutralgrundSpeichere: (id: string) => versucheWert(() => speichereGrund(id)),

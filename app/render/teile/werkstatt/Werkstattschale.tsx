@@ -89,6 +89,14 @@ export function Werkstattschale({
       </p>
     </div>
   );
+  // a failure's own message is longer than the status box: the whole of it stands under the
+  // header, where it cannot move a tool; the status region already says it to a screen reader
+  const fehlermeldung =
+    speicherstand.zustand === "fehler" && speicherstand.fehler !== null ? (
+      <p className="werkstatt-meldung" aria-hidden="true">
+        {text}
+      </p>
+    ) : null;
   const werkzeugort = <div className="werkstatt-werkzeuge">{werkzeuge}</div>;
   const hauptort = <div className="werkstatt-hauptaktion">{hauptaktion}</div>;
 
@@ -170,6 +178,7 @@ export function Werkstattschale({
           <Fenstergriffluecke />
         </header>
       )}
+      {fehlermeldung}
       <div className="werkstatt-koerper" data-ueberlagert={ueberlagert ? "ja" : "nein"}>
         {knopf("struktur")}
         {leiste("struktur", links, "studio.struktur")}

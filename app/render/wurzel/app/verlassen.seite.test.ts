@@ -1,3 +1,5 @@
+import { mkdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { t } from "../../../../kern/meldung/index.ts";
@@ -8,6 +10,7 @@ import { speichereBild } from "../../../../test/schautafel.ts";
 import { SCHRIFTEN, type Schriftwahl, setzeSchriften } from "../../../../test/schriften.ts";
 import { baueStrasse, KENNUNG } from "../../../../test/strasse.ts";
 import { reihenVon, zeilenVon } from "../../../../test/zeilen.ts";
+import { MANIFEST } from "../../../haupt/projektablage/ablage.ts";
 import { PROJEKT_RUHE } from "../studio/selbstspeicher.ts";
 
 interface Uhrenhalter {
@@ -121,6 +124,57 @@ describe.skipIf(CHROMIUM === null)("leaving a project with unsaved work in the m
             await speichereBild(seite, `verlassen-${sprache}-${schrift}-${breite}`);
         }
       }
+    },
+  );
+
+  it.each(["de", "en"] as const)(
+    "says in the header and the leave question what a failed save means, the system's text last (%s)",
+    async (sprache) => {
+      const { x, seite, strasse, ordner, projektId, farbe } = await oeffneStudio(sprache);
+      // a folder where the save writes its file first makes every save fail
+      const sperre = join(ordner.pfad, "projekte", projektId, `${MANIFEST}.tmp`);
+      mkdirSync(sperre);
+      await farbe.click();
+      const status = seite.locator('.speicherstand-text[data-zustand="fehler"]');
+      await status.waitFor();
+      const text = (await status.textContent()) ?? "";
+      const satz = x("haupt.projekt.nichtGespeichert").split("(")[0]!;
+      expect(text.startsWith(satz), text).toBe(true);
+      expect(text.slice(satz.length)).toMatch(/^\((Grund|Cause): EEXIST/);
+      expect(text).not.toContain(x("fehler.unerwartet").split(":")[0]!);
+      // the whole message under the header, whatever the window's size
+      const meldung = seite.locator(".werkstatt-meldung");
+      expect(await meldung.textContent()).toBe(text);
+      for (const [breite, hoehe] of [
+        [1024, 720],
+        [1400, 900],
+        [1920, 1080],
+      ] as const) {
+        await seite.setViewportSize({ width: breite, height: hoehe });
+        await seite.evaluate(
+          () => new Promise((los) => requestAnimationFrame(() => requestAnimationFrame(los))),
+        );
+        await speichereBild(seite, `speicherfehler-${sprache}-${breite}`);
+        const kopf = await seite.locator(".werkstatt-kopf").boundingBox();
+        const unten = await meldung.boundingBox();
+        expect(unten!.y).toBeGreaterThanOrEqual(kopf!.y + kopf!.height - 0.5);
+        expect(unten!.x + unten!.width).toBeLessThanOrEqual(breite + 0.5);
+      }
+      expect(await schwereBefunde(seite)).toEqual([]);
+
+      await seite.getByRole("button", { name: x("studio.bibliothek"), exact: true }).click();
+      const wache = seite.getByRole("dialog", { name: x("gemeinsam.verlassen.titel") });
+      expect(await wache.getByRole("alert").textContent()).toBe(text);
+      await speichereBild(seite, `speicherfehler-${sprache}-verlassen`);
+      await wache.getByRole("button", { name: x("gemeinsam.verlassen.bleiben") }).click();
+
+      // as it says: once the folder is free again, the next change is stored
+      rmSync(sperre, { recursive: true });
+      await farbe.click();
+      await seite.locator('.speicherstand-text[data-zustand="gespeichert"]').waitFor();
+      expect(await meldung.count()).toBe(0);
+      const gespeichert = strasse.projekte.liesProjekt(projektId).bauplan.schichten;
+      expect(gespeichert.map((s) => s.art)).toEqual(["farbe", "farbe"]);
     },
   );
 
