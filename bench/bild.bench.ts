@@ -2,10 +2,12 @@
 import { createRequire } from "node:module";
 import { loadavg } from "node:os";
 import { PNG } from "pngjs";
-import { kodierePng, pngCodec } from "../app/haupt/png/pngcodec.ts";
+import { dekodierePng, kodierePng, pngCodec } from "../app/haupt/png/pngcodec.ts";
 import { rechenpool } from "../app/haupt/rechenpool/index.ts";
 import type { Bild } from "../kern/bild/bild.ts";
 import { ladeDds } from "../kern/bild/dds.ts";
+import { rendere } from "../kern/renderer/index.ts";
+import { baueArtenrender } from "../test/artenplan.ts";
 import { convert, imagemagickSchreibt } from "../test/imagemagick.ts";
 import { baueDds } from "../test/textur.ts";
 import { HAT_IMAGEMAGICK } from "../test/werkzeug.ts";
@@ -82,6 +84,30 @@ async function miss(name: string, laeufe: number, arbeit: () => unknown): Promis
   return mitte;
 }
 
+/**
+ * The medians of `laeufe` rounds after a warm-up, each round running every work once in turn,
+ * so that the baseline and ours meet the machine's load alike.
+ */
+async function imWechsel(
+  laeufe: number,
+  arbeiten: [name: string, arbeit: () => unknown][],
+): Promise<number[]> {
+  for (const [, arbeit] of arbeiten) await arbeit(); // warm-up
+  const zeiten: number[][] = arbeiten.map(() => []);
+  for (let i = 0; i < laeufe; i++) {
+    for (const [k, [, arbeit]] of arbeiten.entries()) {
+      const start = performance.now();
+      await arbeit();
+      zeiten[k].push(performance.now() - start);
+    }
+  }
+  return arbeiten.map(([name], k) => {
+    const mitte = median(zeiten[k]);
+    console.log(`  ${name.padEnd(52)} ${mitte.toFixed(0).padStart(6)} ms`);
+    return mitte;
+  });
+}
+
 function verhaeltnis(text: string, unsere: number, ihre: number): void {
   console.log(`  -> ${text}: ${(unsere / ihre).toFixed(2)}x the peer's time`);
 }
@@ -150,25 +176,29 @@ console.log(
   `\nPNG encode (colour type 6, depth 8, level 6, interleaving the planes included); load ${loadavg()[0].toFixed(1)}`,
 );
 const vorher = await schreibeWieVorher(textur);
-const vorherMs = await miss("before: sharp/libpng in one thread (the baseline)", 3, () =>
-  schreibeWieVorher(textur),
-);
 const png = pngCodec.encode(textur);
-const einzeln = await miss("pngCodec.encode (ours, one band, one thread)", 3, () =>
-  pngCodec.encode(textur),
-);
 const gebaendert = await kodierePng(textur);
-const kodiert = await miss(
-  `kodierePng (ours, bands on the pool of ${rechenpool?.groesse ?? 0})`,
-  3,
-  () => kodierePng(textur),
-);
+const [vorherMs, einzeln, kodiert] = await imWechsel(5, [
+  ["before: sharp/libpng in one thread (the baseline)", () => schreibeWieVorher(textur)],
+  ["pngCodec.encode (ours, one band, one thread)", () => pngCodec.encode(textur)],
+  [`kodierePng (ours, bands on the pool of ${rechenpool?.groesse ?? 0})`, () => kodierePng(textur)],
+]);
 console.log(
   `  -> kodierePng: ${(kodiert / vorherMs).toFixed(2)}x the baseline's time (target at most 0.5x); one band ${(einzeln / vorherMs).toFixed(2)}x`,
 );
+const anteil = (unsere: number, ihre: number) => `${(100 * (unsere / ihre - 1)).toFixed(1)} %`;
 console.log(
-  `  file sizes: baseline ${(vorher.length / 1e6).toFixed(2)} MB, kodierePng ${(gebaendert.length / 1e6).toFixed(2)} MB (${(100 * (gebaendert.length / vorher.length - 1)).toFixed(1)} %), one band ${(png.length / 1e6).toFixed(2)} MB`,
+  `  file sizes: baseline ${(vorher.length / 1e6).toFixed(2)} MB, kodierePng ${(gebaendert.length / 1e6).toFixed(2)} MB (${anteil(gebaendert.length, vorher.length)}; target at most 3 %), one band ${(png.length / 1e6).toFixed(2)} MB`,
 );
+// the same level of another zlib: the baseline's deflate finds more on fine grain
+{
+  const skin = baueArtenrender(SEITE);
+  const gemalt = rendere(skin.vorlage, skin.bauplan, skin.regionen, skin.zugaben);
+  const [alt, neu] = [await schreibeWieVorher(gemalt), await kodierePng(gemalt)];
+  console.log(
+    `  file sizes of a rendered skin of every layer kind: baseline ${(alt.length / 1e6).toFixed(2)} MB, kodierePng ${(neu.length / 1e6).toFixed(2)} MB (${anteil(neu.length, alt.length)}; target at most 3 %)`,
+  );
+}
 
 // A ratio says something only against a peer that writes a file of about the same size.
 const VERGLEICHBAR = 0.05;
@@ -218,14 +248,16 @@ verhaeltnis(`pngCodec.encode against ${schnellster.name}`, einzeln, schnellster.
 verhaeltnis(`kodierePng against ${schnellster.name}`, kodiert, schnellster.ms);
 
 console.log(`\nPNG decode (of the file kodierePng wrote); load ${loadavg()[0].toFixed(1)}`);
-const vorherLesen = await miss("before: the reader as it was (the baseline)", 5, () =>
-  lesePngVorher(gebaendert),
-);
-const gelesen = await miss("pngCodec.decode (its own reader)", 5, () =>
-  pngCodec.decode(gebaendert),
-);
+const [vorherLesen, gelesen, aufDemPool] = await imWechsel(7, [
+  ["before: the reader as it was (the baseline)", () => lesePngVorher(gebaendert)],
+  ["pngCodec.decode (its own reader, one thread)", () => pngCodec.decode(gebaendert)],
+  [
+    `dekodierePng (a channel per thread on the pool of ${rechenpool?.groesse ?? 0})`,
+    () => dekodierePng(gebaendert),
+  ],
+]);
 console.log(
-  `  -> pngCodec.decode: ${(gelesen / vorherLesen).toFixed(2)}x the baseline's time (target at most 0.7x)`,
+  `  -> pngCodec.decode: ${(gelesen / vorherLesen).toFixed(2)}x the baseline's time, dekodierePng (the back end's read of a large file) ${(aufDemPool / vorherLesen).toFixed(2)}x (target at most 0.7x)`,
 );
 const lesezeiten = [
   await miss("sharp, async", 3, () => sharp(gebaendert).raw().toBuffer()),
