@@ -95,6 +95,13 @@ const FAELLE: Record<string, () => string> = {
       (_, z: string, rest: string, schluss: string) => `${z === "A" ? "B" : "A"}${rest}${schluss}`,
     ),
   "a 64 MiB string as format": () => fuelle('{"format":"', "x", '"}'),
+  // the most texels at the most runs that fit: every texel one of 16 areas at random
+  "8192² map of random texels among 16 areas": () => karte(8192, 8192, () => 1 + (zahl() & 15), 16),
+  // a head of almost 4 MiB: long names, every other field wrong
+  "255 areas of 16 KiB names with every other field wrong": () =>
+    kopf(
+      `[${Array.from({ length: 255 }, (_, k) => `{"nummer":0,"name":"${"n".repeat(16000)}${k}","rolle":"x","lage":"y","farbe":"z"}`).join(",")}]`,
+    ),
 };
 
 /** In a child: checks the file at `datei` for import and tells time and peak memory. */
@@ -115,9 +122,14 @@ async function miss(name: string, datei: string): Promise<void> {
     const antwort = await dienst.pruefeImport(FAHRZEUG);
     const ms = performance.now() - start;
     const spitze = spitzenspeicherMiB() - vorher;
-    const was = antwort.ok
-      ? "accepted"
-      : `refused: ${JSON.stringify(antwort.fehler).slice(0, 200)}`;
+    let was = `refused: ${JSON.stringify(antwort.ok ? "" : antwort.fehler).slice(0, 200)}`;
+    if (antwort.ok && "token" in antwort) {
+      // the import itself reads the file again and stores the map
+      const start = performance.now();
+      const ja = await dienst.bestaetigeImport(antwort.token);
+      const dauer = performance.now() - start;
+      was = `accepted; the import ${ja.ok ? "stored it" : "failed"} in ${dauer.toFixed(0)} ms, peak then +${(spitzenspeicherMiB() - vorher).toFixed(0)} MiB`;
+    }
     console.log(
       `${name}: ${ms.toFixed(0)} ms, peak +${spitze.toFixed(0)} MiB (targets < 1000 ms, < 200 MB), ${was}`,
     );
@@ -144,7 +156,8 @@ if (auftrag === "baue" && fall !== undefined && pfad !== undefined) {
   const ordner = erzeugeDatenordner("lackador-bench-");
   try {
     const datei = join(ordner.pfad, "fall.lackador-map");
-    for (const name of Object.keys(FAELLE)) {
+    const nur = process.argv[2];
+    for (const name of Object.keys(FAELLE).filter((n) => nur === undefined || n.includes(nur))) {
       kind("baue", name, datei);
       kind("miss", name, datei);
     }
