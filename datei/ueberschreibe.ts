@@ -1,15 +1,42 @@
 import { randomBytes } from "node:crypto";
-import { lstatSync, renameSync, rmSync, unlinkSync, writeFileSync } from "node:fs";
+import {
+  closeSync,
+  lstatSync,
+  openSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+  writeSync,
+} from "node:fs";
+
+/** A file's content, or its parts in order (a large file need not be joined first). */
+export type Dateiinhalt = Uint8Array | string | readonly Uint8Array[];
+
+function schreibeNeu(pfad: string, inhalt: Dateiinhalt): void {
+  if (typeof inhalt === "string" || inhalt instanceof Uint8Array) {
+    writeFileSync(pfad, inhalt, { flag: "wx" });
+    return;
+  }
+  const datei = openSync(pfad, "wx");
+  try {
+    for (const teil of inhalt) {
+      for (let ab = 0; ab < teil.length; ) ab += writeSync(datei, teil, ab);
+    }
+  } finally {
+    closeSync(datei);
+  }
+}
 
 /**
  * Writes a file this call makes itself: whatever lies under the name (a leftover, a link) is
  * taken away first, and the write never opens an existing entry, so it cannot follow a link.
  * A write that fails after making the file takes it away again.
  */
-export function schreibeFrisch(pfad: string, inhalt: Uint8Array | string): void {
+export function schreibeFrisch(pfad: string, inhalt: Dateiinhalt): void {
   for (;;) {
     try {
-      writeFileSync(pfad, inhalt, { flag: "wx" });
+      schreibeNeu(pfad, inhalt);
       return;
     } catch (fehler) {
       if ((fehler as { code?: unknown }).code !== "EEXIST") {
@@ -32,7 +59,7 @@ function entferneStill(pfad: string): void {
 }
 
 /** Writes beside the target under ".tmp" and renames it over, so a crash leaves the old file or the new. */
-export function schreibeUeber(ziel: string, inhalt: Uint8Array | string): void {
+export function schreibeUeber(ziel: string, inhalt: Dateiinhalt): void {
   schreibeAlleUeber([[ziel, inhalt]]);
 }
 
@@ -43,7 +70,7 @@ export function schreibeUeber(ziel: string, inhalt: Uint8Array | string): void {
  * tell which of them belong to the renamed ones.
  */
 export function schreibeAlleUeber(
-  dateien: readonly (readonly [ziel: string, inhalt: Uint8Array | string])[],
+  dateien: readonly (readonly [ziel: string, inhalt: Dateiinhalt])[],
 ): void {
   const geschrieben: string[] = [];
   const raeumeAuf = () => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { dekodiereLaeufe, erzeugeLaufleser, HOECHSTE_TEXELZAHL, kodiereLaeufe } from "./laeufe.ts";
+import {
+  dekodiereLaeufe,
+  erzeugeLaufleser,
+  HOECHSTE_TEXELZAHL,
+  kodiereLaeufe,
+  kodiereLaeufeInStuecken,
+} from "./laeufe.ts";
 
 const gruppen = (...g: [number, number][]) =>
   Uint8Array.from(g.flatMap(([wert, laenge]) => [wert, laenge >> 8, laenge & 0xff]));
@@ -40,6 +46,19 @@ describe("kodiereLaeufe", () => {
     for (let g = 0; g < strom.length; g += 3) expect(strom[g + 1] | strom[g + 2]).not.toBe(0);
     expect(dekodiereLaeufe(strom, rauschen.length)).toEqual(rauschen);
   });
+
+  it.each([3, 4, 8, 3 * 65536, 1 << 30])(
+    "gives the same stream in pieces of %i bytes, whole groups each",
+    (stueck) => {
+      const ebene = streifenebene();
+      const stuecke = [...kodiereLaeufeInStuecken(ebene, stueck)];
+      expect(
+        stuecke.every((s) => s.length > 0 && s.length % 3 === 0 && s.length <= Math.max(3, stueck)),
+      ).toBe(true);
+      expect(Uint8Array.from(stuecke.flatMap((s) => [...s]))).toEqual(kodiereLaeufe(ebene));
+      expect([...kodiereLaeufeInStuecken(new Uint8Array(0), stueck)]).toEqual([]);
+    },
+  );
 });
 
 describe("dekodiereLaeufe", () => {

@@ -3,10 +3,14 @@ import { HOECHSTER_LAUF } from "./karte.ts";
 /** Planes above this many texels are refused when read: 16384 × 16384, 256 MiB. */
 export const HOECHSTE_TEXELZAHL = 2 ** 28;
 
-/** Cuts the plane into maximal runs, each as groups of value and big-endian 16-bit length. */
-export function kodiereLaeufe(ebene: Uint8Array): Uint8Array {
+/**
+ * The stream `kodiereLaeufe` gives, in pieces of at most `stueck` bytes (whole groups), each a
+ * plane of its own: a fine map's stream of up to three bytes a texel is never held whole.
+ */
+export function* kodiereLaeufeInStuecken(ebene: Uint8Array, stueck: number): Generator<Uint8Array> {
+  const groesse = Math.max(3, stueck - (stueck % 3));
   const n = ebene.length;
-  let strom = new Uint8Array(Math.min(3 * n, 3 * 4096));
+  let puffer = new Uint8Array(Math.min(groesse, 3 * n));
   let laenge = 0;
   let i = 0;
   while (i < n) {
@@ -15,21 +19,36 @@ export function kodiereLaeufe(ebene: Uint8Array): Uint8Array {
     while (j < n && ebene[j] === wert) j++;
     let rest = j - i;
     while (rest > 0) {
-      const lauf = Math.min(rest, HOECHSTER_LAUF);
-      if (laenge + 3 > strom.length) {
-        const groesser = new Uint8Array(strom.length * 2);
-        groesser.set(strom);
-        strom = groesser;
+      if (laenge === puffer.length) {
+        yield puffer;
+        puffer = new Uint8Array(groesse);
+        laenge = 0;
       }
-      strom[laenge] = wert;
-      strom[laenge + 1] = lauf >>> 8;
-      strom[laenge + 2] = lauf & 0xff;
+      const lauf = Math.min(rest, HOECHSTER_LAUF);
+      puffer[laenge] = wert;
+      puffer[laenge + 1] = lauf >>> 8;
+      puffer[laenge + 2] = lauf & 0xff;
       laenge += 3;
       rest -= lauf;
     }
     i = j;
   }
-  return strom.slice(0, laenge);
+  if (laenge > 0) yield puffer.subarray(0, laenge);
+}
+
+/** Pieces of the stream when it is built whole. */
+const STROMSTUECK = 3 << 20;
+
+/** Cuts the plane into maximal runs, each as groups of value and big-endian 16-bit length. */
+export function kodiereLaeufe(ebene: Uint8Array): Uint8Array {
+  const stuecke = [...kodiereLaeufeInStuecken(ebene, STROMSTUECK)];
+  const strom = new Uint8Array(stuecke.reduce((n, s) => n + s.length, 0));
+  let pos = 0;
+  for (const s of stuecke) {
+    strom.set(s, pos);
+    pos += s.length;
+  }
+  return strom;
 }
 
 const keinDrittel = (bytes: number) =>

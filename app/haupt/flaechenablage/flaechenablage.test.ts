@@ -101,6 +101,54 @@ describe("the area-map store", () => {
     expect(new Uint8Array(ausPython)).toEqual(kodiereLaeufe(k.marke));
   });
 
+  /** A map whose run-length stream, a run a texel, takes several pieces. */
+  const fein = (fahrzeug: string) => {
+    const marke = new Uint8Array(1024 * 1100);
+    for (let i = 0; i < marke.length; i++) marke[i] = 1 + ((i + (i >> 10)) & 1);
+    return karte(fahrzeug, { breite: 1024, hoehe: 1100, marke });
+  };
+
+  it.each([
+    ["at once", (k: Flaechenkarte) => ablage.schreibeFlaechenkarte(k)],
+    ["on the thread pool", (k: Flaechenkarte) => ablage.schreibeFlaechenkarteNebenbei(k)],
+  ])(
+    "writes a fine map %s in pieces that join into one gzip that tools written elsewhere read",
+    async (_, schreibe) => {
+      const k = fein("tempest");
+      await schreibe(k);
+      const gz = datei("tempest", "flaechen.rle.gz");
+      execFileSync("gzip", ["-t", gz]);
+      const ausPython = execFileSync(
+        "python3",
+        ["-c", "import gzip,sys; sys.stdout.buffer.write(gzip.open(sys.argv[1]).read())", gz],
+        { maxBuffer: 1 << 26 },
+      );
+      expect(new Uint8Array(ausPython)).toEqual(kodiereLaeufe(k.marke));
+      expect(ablage.liesFlaechenkarte("tempest")).toStrictEqual(k);
+    },
+  );
+
+  it("keeps the map that came last when a write packed on the thread pool ends after it", async () => {
+    const klein = karte("hurricane");
+    // a newer write at once, and a deletion
+    const aelter = ablage.schreibeFlaechenkarteNebenbei(fein("hurricane"));
+    ablage.schreibeFlaechenkarte(klein);
+    await aelter;
+    expect(ablage.liesFlaechenkarte("hurricane")).toStrictEqual(klein);
+    const vorLoeschen = ablage.schreibeFlaechenkarteNebenbei(fein("hurricane"));
+    ablage.loescheFlaechenkarte("hurricane");
+    await vorLoeschen;
+    expect(ablage.hatFlaechenkarte("hurricane")).toBe(false);
+    // two on the pool: the small one ends first
+    const gross = ablage.schreibeFlaechenkarteNebenbei(fein("hurricane"));
+    await ablage.schreibeFlaechenkarteNebenbei(klein);
+    await gross;
+    expect(ablage.liesFlaechenkarte("hurricane")).toStrictEqual(klein);
+    // one after the other, each is written
+    await ablage.schreibeFlaechenkarteNebenbei(fein("hurricane"));
+    expect(ablage.liesFlaechenkarte("hurricane")).toStrictEqual(fein("hurricane"));
+  });
+
   it("answers absent while either file is missing", () => {
     expect(ablage.liesFlaechenkarte("bf-109")).toBeUndefined();
     ablage.schreibeFlaechenkarte(karte("bf-109"));

@@ -17,13 +17,16 @@ import {
   type Flaechenkopf,
   HOECHSTE_TEXELZAHL,
   KOPF,
-  kodiereLaeufe,
+  kodiereLaeufeInStuecken,
   MARKEN,
   ordnername,
   pruefeFlaechenkopf,
 } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import { gzipMitKennung, leseKennung } from "./gzipkennung.ts";
+import { gzipMitKennung, gzipMitKennungNebenbei, leseKennung } from "./gzipkennung.ts";
+
+/** Pieces of the marks' run-length stream, packed one by one. */
+const MARKENSTUECK = 3 << 20;
 
 /** The area-map root below the per-user data folder. */
 export const FLUGZEUGORDNER = "flugzeuge";
@@ -40,6 +43,8 @@ export interface Flaechenablage {
   hatFlaechenkarte(fahrzeug: string): boolean;
   liesFlaechenkarte(fahrzeug: string): Flaechenkarte | undefined;
   schreibeFlaechenkarte(karte: Flaechenkarte): void;
+  /** The same write, the marks packed on the thread pool with turns of the event loop between pieces. */
+  schreibeFlaechenkarteNebenbei(karte: Flaechenkarte): Promise<void>;
   sichereFlaechenkarte(fahrzeug: string): string | undefined;
   liesFlugzeugliste(): Flugzeugeintrag[];
   loescheFlaechenkarte(fahrzeug: string): void;
@@ -146,7 +151,11 @@ export function erzeugeFlaechenablage(
     return { ...kopf, marke: dekodiereLaeufe(strom, texel) };
   }
 
-  function schreibeFlaechenkarte(karte: Flaechenkarte): void {
+  /** The two files of a map, checked; the marks' gzip comes from `packe` in its parts. */
+  function dateienVon<T>(
+    karte: Flaechenkarte,
+    packe: (stuecke: Iterable<Uint8Array>, kennung: Uint8Array) => T,
+  ): { kopfdatei: string; kopftext: Buffer; markendatei: string; marken: T } {
     const { marke, ...kopf } = karte;
     const pruefung = pruefeFlaechenkopf(kopf);
     if (!pruefung.ok) throw new Error(pruefung.fehler.join(" · "));
@@ -156,15 +165,50 @@ export function erzeugeFlaechenablage(
       throw new Error(`Die Marken decken ${laenge} Texel, der Kopf sagt ${breite}x${hoehe}.`);
     }
     const ordner = ordnerVon(kopf.fahrzeug);
-    mkdirSync(ordner, { recursive: true });
     const kopftext = Buffer.from(JSON.stringify(kopf, null, 2), "utf8");
-    const kopfdatei = join(ordner, KOPF);
-    const markendatei = join(ordner, MARKEN);
-    // the header is renamed first: marks left in their .tmp file name it (see passendeMarken)
+    return {
+      kopfdatei: join(ordner, KOPF),
+      kopftext,
+      markendatei: join(ordner, MARKEN),
+      marken: packe(kodiereLaeufeInStuecken(marke, MARKENSTUECK), kennungVon(kopftext)),
+    };
+  }
+
+  // the header is renamed first: marks left in their .tmp file name it (see passendeMarken)
+  function schreibeBeide(d: ReturnType<typeof dateienVon<Buffer[]>>): void {
+    mkdirSync(dirname(d.kopfdatei), { recursive: true });
     schreibeAlleUeber([
-      [kopfdatei, kopftext],
-      [markendatei, gzipMitKennung(kodiereLaeufe(marke), kennungVon(kopftext))],
+      [d.kopfdatei, d.kopftext],
+      [d.markendatei, d.marken],
     ]);
+  }
+
+  // A write packed on the thread pool may end after a later write or deletion of its map: the
+  // map is what came last, so an older write that ends after a newer one writes nothing.
+  const schritte = new Map<string, { begonnen: number; geschrieben: number }>();
+  function beginne(fahrzeug: string): { ordner: string; nummer: number } {
+    const ordner = resolve(ordnerVon(fahrzeug));
+    const stand = schritte.get(ordner) ?? { begonnen: 0, geschrieben: 0 };
+    schritte.set(ordner, stand);
+    return { ordner, nummer: ++stand.begonnen };
+  }
+  function fertig(schritt: { ordner: string; nummer: number }, tun: () => void): void {
+    const stand = schritte.get(schritt.ordner);
+    if (stand === undefined || stand.geschrieben > schritt.nummer) return;
+    tun();
+    stand.geschrieben = schritt.nummer;
+  }
+
+  function schreibeFlaechenkarte(karte: Flaechenkarte): void {
+    const d = dateienVon(karte, gzipMitKennung);
+    fertig(beginne(karte.fahrzeug), () => schreibeBeide(d));
+  }
+
+  async function schreibeFlaechenkarteNebenbei(karte: Flaechenkarte): Promise<void> {
+    const d = dateienVon(karte, gzipMitKennungNebenbei);
+    const schritt = beginne(karte.fahrzeug);
+    const marken = await d.marken;
+    fertig(schritt, () => schreibeBeide({ ...d, marken }));
   }
 
   function sichereFlaechenkarte(fahrzeug: string): string | undefined {
@@ -221,7 +265,7 @@ export function erzeugeFlaechenablage(
     const daten = { fahrzeug, heim };
     if (dirname(ordner) !== heim) throw new Nutzerfehler("haupt.flaechen.ausserhalbHeim", daten);
     if (!existsSync(ordner)) throw new Nutzerfehler("haupt.flaechen.karteFehlt", daten);
-    rmSync(ordner, { recursive: true, force: true });
+    fertig(beginne(fahrzeug), () => rmSync(ordner, { recursive: true, force: true }));
   }
 
   return {
@@ -230,6 +274,7 @@ export function erzeugeFlaechenablage(
     hatFlaechenkarte,
     liesFlaechenkarte,
     schreibeFlaechenkarte,
+    schreibeFlaechenkarteNebenbei,
     sichereFlaechenkarte,
     liesFlugzeugliste,
     loescheFlaechenkarte,

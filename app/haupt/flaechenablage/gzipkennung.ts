@@ -1,4 +1,4 @@
-import { crc32, deflateRawSync } from "node:zlib";
+import { constants, crc32, deflateRaw, deflateRawSync } from "node:zlib";
 
 /** Id of the gzip extra subfield that names the header a marks file belongs to. */
 const SI1 = 0x4c; // "L"
@@ -6,11 +6,8 @@ const SI2 = 0x6b; // "k"
 const FEXTRA = 0x04;
 const KOPFLAENGE = 10;
 
-/**
- * Gzip of `daten` at the default level, carrying `kennung` in an extra subfield of the
- * member header. Readers that do not know the subfield skip it, as the format requires.
- */
-export function gzipMitKennung(daten: Uint8Array, kennung: Uint8Array): Buffer {
+/** The member header: the usual ten bytes, then the extra field with `kennung`. */
+function kopfMitKennung(kennung: Uint8Array): Buffer {
   const extra = Buffer.alloc(4 + kennung.length);
   extra[0] = SI1;
   extra[1] = SI2;
@@ -19,10 +16,77 @@ export function gzipMitKennung(daten: Uint8Array, kennung: Uint8Array): Buffer {
   const kopf = Buffer.alloc(KOPFLAENGE + 2);
   kopf.set([0x1f, 0x8b, 8, FEXTRA, 0, 0, 0, 0, 0, 255]);
   kopf.writeUInt16LE(extra.length, KOPFLAENGE);
+  return Buffer.concat([kopf, extra]);
+}
+
+function schlussVon(crc: number, laenge: number): Buffer {
   const schluss = Buffer.alloc(8);
-  schluss.writeUInt32LE(crc32(daten), 0);
-  schluss.writeUInt32LE(daten.length % 2 ** 32, 4);
-  return Buffer.concat([kopf, extra, deflateRawSync(daten), schluss]);
+  schluss.writeUInt32LE(crc, 0);
+  schluss.writeUInt32LE(laenge % 2 ** 32, 4);
+  return schluss;
+}
+
+/**
+ * Each piece is deflated on its own at the default level and flushed to a byte boundary, so
+ * that the pieces join into one deflate stream (none refers back past its own start); an empty
+ * last block ends it.
+ */
+const STUECKWEISE = { finishFlush: constants.Z_SYNC_FLUSH };
+const LETZTER_BLOCK = deflateRawSync(new Uint8Array(0));
+/** Pieces deflated at once on the thread pool. */
+const ZUGLEICH = 4;
+
+/**
+ * Gzip of the stream that `stuecke` gives, carrying `kennung` in an extra subfield of the
+ * member header (readers that do not know the subfield skip it, as the format requires): the
+ * member's parts, in order. The stream is never held whole.
+ */
+export function gzipMitKennung(stuecke: Iterable<Uint8Array>, kennung: Uint8Array): Buffer[] {
+  const teile = [kopfMitKennung(kennung)];
+  let crc = 0;
+  let laenge = 0;
+  for (const stueck of stuecke) {
+    teile.push(deflateRawSync(stueck, STUECKWEISE));
+    crc = crc32(stueck, crc);
+    laenge += stueck.length;
+  }
+  teile.push(LETZTER_BLOCK, schlussVon(crc, laenge));
+  return teile;
+}
+
+/**
+ * `gzipMitKennung` with the deflating on the thread pool, a few pieces at once, so that the
+ * event loop takes a turn between pieces. `stuecke` must give a fresh plane each time.
+ */
+export async function gzipMitKennungNebenbei(
+  stuecke: Iterable<Uint8Array>,
+  kennung: Uint8Array,
+): Promise<Buffer[]> {
+  const teile: (Buffer | Promise<Buffer>)[] = [kopfMitKennung(kennung)];
+  let crc = 0;
+  let laenge = 0;
+  let offen = 0;
+  for (const stueck of stuecke) {
+    crc = crc32(stueck, crc);
+    laenge += stueck.length;
+    const gepackt = entleere(stueck);
+    // a failure is answered by the Promise.all below, however long before it comes
+    gepackt.catch(() => {});
+    teile.push(gepackt);
+    // no more than a few pieces wait: each holds its plane until it is deflated
+    if (++offen >= ZUGLEICH) {
+      await teile[teile.length - ZUGLEICH];
+      offen--;
+    }
+  }
+  teile.push(LETZTER_BLOCK, schlussVon(crc, laenge));
+  return Promise.all(teile);
+}
+
+function entleere(stueck: Uint8Array): Promise<Buffer> {
+  return new Promise((gut, schlecht) =>
+    deflateRaw(stueck, STUECKWEISE, (fehler, bytes) => (fehler ? schlecht(fehler) : gut(bytes))),
+  );
 }
 
 /** The identification a gzip member carries, or undefined when it carries none. */

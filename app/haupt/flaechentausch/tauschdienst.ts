@@ -42,7 +42,10 @@ export interface Tauschoperationen {
 
 export type Tauschablage = Pick<
   Flaechenablage,
-  "hatFlaechenkarte" | "liesFlaechenkarte" | "schreibeFlaechenkarte" | "sichereFlaechenkarte"
+  | "hatFlaechenkarte"
+  | "liesFlaechenkarte"
+  | "schreibeFlaechenkarteNebenbei"
+  | "sichereFlaechenkarte"
 >;
 
 export interface Tauschdienstoptionen {
@@ -205,7 +208,7 @@ export function erzeugeTauschdienst(
           });
         }
       }
-      ablage.schreibeFlaechenkarte(karte);
+      await ablage.schreibeFlaechenkarteNebenbei(karte);
       return { ok: true };
     } catch (fehler) {
       return alsAntwort(fehler);
