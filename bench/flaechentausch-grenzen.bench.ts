@@ -118,6 +118,14 @@ async function miss(name: string, datei: string): Promise<void> {
       },
       { ablage: erzeugeFlaechenablage(daten.pfad) },
     );
+    // the longest the event loop is held meanwhile, by a timer's lateness
+    let zuletzt = performance.now();
+    let gehalten = 0;
+    const uhr = setInterval(() => {
+      const jetzt = performance.now();
+      gehalten = Math.max(gehalten, jetzt - zuletzt);
+      zuletzt = jetzt;
+    }, 5);
     const start = performance.now();
     const antwort = await dienst.pruefeImport(FAHRZEUG);
     const ms = performance.now() - start;
@@ -130,6 +138,8 @@ async function miss(name: string, datei: string): Promise<void> {
       const dauer = performance.now() - start;
       was = `accepted; the import ${ja.ok ? "stored it" : "failed"} in ${dauer.toFixed(0)} ms, peak then +${(spitzenspeicherMiB() - vorher).toFixed(0)} MiB`;
     }
+    clearInterval(uhr);
+    was += `; the event loop held at most ${gehalten.toFixed(0)} ms`;
     console.log(
       `${name}: ${ms.toFixed(0)} ms, peak +${spitze.toFixed(0)} MiB (targets < 1000 ms, < 200 MB), ${was}`,
     );
