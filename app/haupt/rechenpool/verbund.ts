@@ -115,12 +115,18 @@ export function erzeugeVerbund(wahl: Verbundwahl): Verbund {
   let geleert: SharedArrayBuffer[] = [];
   const ausgegeben = new Set<ArrayBufferLike>();
 
-  /** This member's share of a plane's bytes set to 0. */
+  /**
+   * This member's share of a plane's bytes set to 0, eight at a time: filling shared memory
+   * byte by byte takes V8 several times as long.
+   */
   function leereAnteil(puffer: SharedArrayBuffer): void {
     const bytes = puffer.byteLength;
     const achtel = Math.ceil(bytes / 8 / teile);
     const von = Math.min(bytes, teil * achtel * 8);
-    new Uint8Array(puffer, von, Math.min(bytes, von + achtel * 8) - von).fill(0);
+    const bis = Math.min(bytes, von + achtel * 8);
+    const worte = Math.floor((bis - von) / 8);
+    new Float64Array(puffer, von, worte).fill(0);
+    new Uint8Array(puffer, von + worte * 8, bis - von - worte * 8).fill(0);
   }
 
   /** After a meeting: cleared planes are ready, and planes no member reads any more are cleared. */
