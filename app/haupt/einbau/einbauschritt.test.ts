@@ -1,6 +1,6 @@
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
 import type { Bild } from "../../../kern/bild/index.ts";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
 import { bauBemalteVorlage } from "../../../test/bemalteVorlage.ts";
@@ -9,6 +9,7 @@ import { erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { bauArbeitsquelle, bauProjekt } from "../../../test/projekt.ts";
 import { bauSpielordner } from "../../../test/spielordner.ts";
 import { erzeugeLackmaskenspeicher } from "../lackmaske/quellmasken.ts";
+import { erzeugeRechenpool, type Rechenpool } from "../rechenpool/index.ts";
 import { erzeugeSpielstand } from "../spielstand/spielstand.ts";
 import { erzeugeEinbauschritt } from "./einbauschritt.ts";
 
@@ -101,15 +102,15 @@ describe("paint mask of a work source", () => {
 });
 
 describe("install step of a project", () => {
-  function spiel() {
+  function spiel(seite = 4) {
     const daten = erzeugeDatenordner();
     aufraeumen.push(daten.raeume);
     const s = bauSpielordner(join(daten.pfad, "spiel"), {
       vorlagen: [
         {
           kennung: "su-27",
-          farbtexturen: [{ datei: "su_27_body_c.tga", platz: "su_27_body_c", w: 4, h: 4 }],
-          normalmap: { datei: "su_27_body_n.dds", platz: "su_27_body_n", w: 4, h: 4 },
+          farbtexturen: [{ datei: "su_27_body_c.tga", platz: "su_27_body_c", w: seite, h: seite }],
+          normalmap: { datei: "su_27_body_n.dds", platz: "su_27_body_n", w: seite, h: seite },
           skins: [
             {
               name: "Fremd",
@@ -174,6 +175,76 @@ describe("install step of a project", () => {
     expect(schritt(projekt, bild, name, false, leer, karten(), leer)).toEqual({
       ok: false,
       fehler,
+    });
+  });
+
+  describe("with a pool that makes the files' bytes", () => {
+    const pool = erzeugeRechenpool({
+      werke: new URL("../rechenwerke.ts", import.meta.url),
+      groesse: 2,
+    });
+    afterAll(() => pool.beende());
+    const SEITE = 512;
+    const gross: Bild = bauBild(SEITE, SEITE, { R: 90, G: 140 });
+    const n = SEITE * SEITE;
+    const gemustert = () => ({
+      glanz: new Uint8Array(n).map((_, i) => i % 251),
+      metall: new Uint8Array(n).map((_, i) => (i * 7) % 256),
+    });
+    function gezaehlt(): { pool: Rechenpool; werke: string[] } {
+      const werke: string[] = [];
+      return {
+        werke,
+        pool: {
+          ...pool,
+          fuehreAus: (werk, eingabe, uebergabe) => {
+            werke.push(werk.name);
+            return pool.fuehreAus(werk, eingabe, uebergabe);
+          },
+        },
+      };
+    }
+
+    it("writes the very files the event loop writes", async () => {
+      const { s, schritt } = spiel(SEITE);
+      const projekt = bauProjekt({ arbeitsquelle: vorlagenquelle(s) });
+      const mit = gezaehlt();
+      const ohne = await schritt(projekt, gross, "Ohne", false, leer, gemustert(), leer);
+      const antwort = await schritt(
+        projekt,
+        gross,
+        "Mit",
+        false,
+        leer,
+        gemustert(),
+        leer,
+        mit.pool,
+      );
+      expect(mit.werke.sort()).toEqual(["kodiereNormalmap", "kodiereTga"]);
+      expect([ohne.ok, antwort.ok]).toEqual([true, true]);
+      const ordner = (name: string) => join(s.vorlage("su-27"), name);
+      const dateien = readdirSync(ordner("Ohne")).sort();
+      expect(readdirSync(ordner("Mit")).sort()).toEqual(dateien);
+      for (const datei of dateien) {
+        expect(
+          readFileSync(join(ordner("Mit"), datei)).equals(
+            readFileSync(join(ordner("Ohne"), datei)),
+          ),
+        ).toBe(true);
+      }
+    });
+
+    it("answers a failure of the pool's work as the event loop answers it", async () => {
+      const { s, schritt } = spiel(SEITE);
+      const projekt = bauProjekt({ arbeitsquelle: vorlagenquelle(s) });
+      // maps of the wrong size: the normal map's check refuses them
+      const falsch = { glanz: new Uint8Array(16), metall: new Uint8Array(16) };
+      const ohne = await schritt(projekt, gross, "Rot", false, leer, falsch, leer);
+      expect(ohne.ok).toBe(false);
+      expect(
+        await schritt(projekt, gross, "Rot", false, leer, falsch, leer, gezaehlt().pool),
+      ).toEqual(ohne);
+      expect(existsSync(join(s.vorlage("su-27"), "Rot"))).toBe(false);
     });
   });
 

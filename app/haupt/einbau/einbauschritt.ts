@@ -1,8 +1,12 @@
 import { dirname } from "node:path";
+import type { Bild } from "../../../kern/bild/index.ts";
 import { alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
+import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
-import { type Flugzeug, liesSkinordner } from "../../../spiel/fund/index.ts";
+import { type Flugzeug, liesSkinordner, type Vorlage } from "../../../spiel/fund/index.ts";
+import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
 import type { Prozessliste } from "../plattform/prozesse.ts";
+import type { Rechenpool } from "../rechenpool/pool.ts";
 import type { Studioablage } from "../studiodienst/index.ts";
 import {
   baueEin,
@@ -15,6 +19,8 @@ import {
   zielOrdner,
   zielOrdnerAusSkin,
 } from "./index.ts";
+import { kodiereImPool, type Vorkodiert } from "./kodierung.ts";
+import type { Assetbytes } from "./typen.ts";
 
 export interface Einbauschrittumgebung {
   /** The known game folder, null while none was found or chosen. */
@@ -33,17 +39,21 @@ function pruefeNichtQuelle(projekt: Projekt, ziel: string): void {
 
 const SCHON_DA = { ok: false, existiertSchon: true } as const;
 
-/** The registry's install step: picks the installer by the work source and answers its result. */
+/**
+ * The registry's install step: picks the installer by the work source and answers its result.
+ * Given a pool, a template install makes its files' bytes on the pool's threads first.
+ */
 export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["baueEin"] {
-  return function baueProjektEin(
-    projekt,
-    bild,
-    name,
-    ueberschreiben,
-    aufkleberBytes,
-    materialkarten,
-    strukturBytes,
-  ) {
+  function baueProjektEin(
+    projekt: Projekt,
+    bild: Bild,
+    name: string,
+    ueberschreiben: boolean,
+    aufkleberBytes: Assetbytes,
+    materialkarten: Materialkarten,
+    strukturBytes: Assetbytes,
+    vorkodiert?: Vorkodiert,
+  ): Einbauergebnis {
     try {
       const wurzel = u.wurzel();
       if (wurzel === null) throw new Nutzerfehler("haupt.spiel.nichtGefunden");
@@ -81,6 +91,7 @@ export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["ba
         aufkleberBytes,
         strukturBytes,
         materialkarten,
+        vorkodiert,
       };
       pruefeNichtQuelle(projekt, zielOrdner(auftrag));
       if (!ueberschreiben && existiertSchon(auftrag)) return SCHON_DA;
@@ -90,5 +101,54 @@ export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["ba
       if (fehler instanceof SkinVorhandenFehler) return SCHON_DA;
       return alsAntwort(fehler);
     }
+  }
+
+  return (
+    projekt,
+    bild,
+    name,
+    ueberschreiben,
+    aufkleberBytes,
+    materialkarten,
+    strukturBytes,
+    pool,
+  ) => {
+    const vorlage = vorlageFuer(projekt, pool ?? null);
+    if (vorlage === undefined) {
+      return baueProjektEin(
+        projekt,
+        bild,
+        name,
+        ueberschreiben,
+        aufkleberBytes,
+        materialkarten,
+        strukturBytes,
+      );
+    }
+    return kodiereImPool(pool ?? null, { bild, vorlage, materialkarten }).then((vorkodiert) =>
+      baueProjektEin(
+        projekt,
+        bild,
+        name,
+        ueberschreiben,
+        aufkleberBytes,
+        materialkarten,
+        strukturBytes,
+        vorkodiert,
+      ),
+    );
   };
+
+  /** The template a pool may make the files for; none for a community skin or without a pool. */
+  function vorlageFuer(projekt: Projekt, pool: Rechenpool | null): Vorlage | undefined {
+    if (pool === null || projekt.arbeitsquelle.art === "community" || u.wurzel() === null) {
+      return undefined;
+    }
+    try {
+      return u.finde(projekt.fahrzeug).vorlage;
+    } catch {
+      // the install meets the same failure and answers it
+      return undefined;
+    }
+  }
 }

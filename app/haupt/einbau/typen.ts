@@ -3,6 +3,7 @@ import type { Bild } from "../../../kern/bild/index.ts";
 import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import type { Vorlagenprofil } from "../../../kern/vorlagenprofil/index.ts";
 import type { Skin, Vorlage } from "../../../spiel/fund/index.ts";
+import type { Vorkodiert } from "./kodierung.ts";
 
 /** Asset id → PNG bytes of a project's decal or structure copy. */
 export type Assetbytes = ReadonlyMap<string, Uint8Array>;
@@ -29,6 +30,8 @@ export interface Vorlagenauftrag extends Auftragsgrund {
   profil?: Vorlagenprofil;
   /** The target instead of the install rule's: a rebuild's own folder, resolved as that skin's. */
   ordner?: string;
+  /** The TGA bytes, when they were made beforehand (on the pool). */
+  vorkodiert?: Vorkodiert;
 }
 
 /** An install on an existing (community) skin folder. */

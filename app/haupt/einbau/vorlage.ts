@@ -1,13 +1,12 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { type Bild, schreibeTga } from "../../../kern/bild/index.ts";
+import { schreibeTga } from "../../../kern/bild/index.ts";
 import { PROFILDATEI } from "../../../kern/inselprofil/typen.ts";
 import { Befundfehler, Nutzerfehler } from "../../../kern/meldung/index.ts";
 import { skinheim } from "../../../spiel/fund/index.ts";
-import { ladeTexturdatei } from "../textur/texturdatei.ts";
 import { pruefeAssetnamen, schreibeAufkleber, schreibeStrukturen } from "./bilder.ts";
 import { alsTgaName, vorlagenBlk } from "./blk.ts";
-import { pruefeMaterialkarten, schreibeMaterial } from "./material.ts";
+import { normalmapMitMaterial } from "./kodierung.ts";
 import { pruefeName } from "./name.ts";
 import {
   erzeugeSkinschreiber,
@@ -64,15 +63,6 @@ export function schreibeSchluss(
   };
 }
 
-/** The template's normal map, decoded and painted with gloss and metal, before any write. */
-function neueNormalmap(auftrag: Vorlagenauftrag, pfad: string): Bild {
-  const karten = auftrag.materialkarten!;
-  const normalmap = ladeTexturdatei(pfad);
-  pruefeMaterialkarten(karten, normalmap.w, normalmap.h);
-  schreibeMaterial(normalmap, karten);
-  return normalmap;
-}
-
 /** A skin folder on the aircraft's template with a .blk of its own. */
 export function baueEin(auftrag: Vorlagenauftrag): Einbauausgabe {
   const { vorlage, platz } = auftrag;
@@ -94,12 +84,22 @@ export function baueEin(auftrag: Vorlagenauftrag): Einbauausgabe {
   pruefeDateiname(vorlage.blkDatei, "Die .blk");
   if (vorlage.normalmap !== undefined) pruefeDateiname(vorlage.normalmap, "Die Normalmap");
   pruefeAssetnamen(auftrag.bauplan);
-  const mitMaterial = normalmapPfad !== undefined && auftrag.materialkarten !== undefined;
-  const normalmap = mitMaterial ? neueNormalmap(auftrag, normalmapPfad) : undefined;
+  const { materialkarten, vorkodiert } = auftrag;
+  const mitMaterial = normalmapPfad !== undefined && materialkarten !== undefined;
+  // the template's normal map, given gloss and metal, before any write
+  const normalmap =
+    mitMaterial && vorkodiert?.normalmap === undefined
+      ? normalmapMitMaterial(normalmapPfad, materialkarten)
+      : undefined;
   const ordner = zielOrdner(auftrag);
   pruefeZielImSpiel(auftrag.wurzel, ordner);
-  const farbe = schreibeTga(auftrag.bild);
-  const neueNormalmapBytes = normalmap === undefined ? undefined : schreibeTga(normalmap);
+  const farbe = vorkodiert?.farbe ?? schreibeTga(auftrag.bild);
+  const neueNormalmapBytes =
+    normalmap !== undefined
+      ? schreibeTga(normalmap)
+      : mitMaterial
+        ? vorkodiert?.normalmap
+        : undefined;
 
   const schreiber = erzeugeSkinschreiber(ordner);
   return schreibeGanz(schreiber, () => {

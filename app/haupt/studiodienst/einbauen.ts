@@ -147,5 +147,6 @@ export async function installiereProjekt(
     gemalt.aufkleberBytes,
     gemalt.karten,
     gemalt.strukturBytes,
+    pool,
   );
 }

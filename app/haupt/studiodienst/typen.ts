@@ -60,7 +60,9 @@ export interface Studioablage {
     aufkleberBytes: ReadonlyMap<string, Uint8Array>,
     materialkarten: Materialkarten,
     strukturBytes: ReadonlyMap<string, Uint8Array>,
-  ): Einbauergebnis;
+    /** Makes the files' bytes on its threads first, where the install allows it. */
+    pool?: Rechenpool | null,
+  ): Einbauergebnis | Promise<Einbauergebnis>;
   ladeProjektAufkleberFuerEinbau(projekt: Projekt): Promise<Projektbilder>;
   ladeProjektStrukturenFuerEinbau(projekt: Projekt): Promise<Projektbilder>;
 }
