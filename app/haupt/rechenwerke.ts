@@ -11,6 +11,7 @@ import { PNG_GANZ, PNG_LESEN, PNG_STREIFEN } from "./png/pngwerke.ts";
 import { MISS_AUFKLEBER, PRUEFE_FLAECHEN } from "./pruefdienst/pruefwerke.ts";
 import { werktafel } from "./rechenpool/werk.ts";
 import { MALEN } from "./studiodienst/malen.ts";
+import { BAUE_REGIONEN } from "./studiodienst/regionen.ts";
 
 export const WERKE = werktafel(
   MALEN,
@@ -26,4 +27,5 @@ export const WERKE = werktafel(
   MISS_AUFKLEBER,
   KODIERE_TGA,
   KODIERE_NORMALMAP,
+  BAUE_REGIONEN,
 );

@@ -1,8 +1,8 @@
 import type { Bild } from "../bild/bild.ts";
 import { skaliereMarke } from "../flaechenkarte/index.ts";
-import type { Ebenenmacher } from "../verbund/index.ts";
+import { ALLEIN, type Ebenenmacher, type Verbund } from "../verbund/index.ts";
 import { leiteProfilAb, type Vorlagenprofil } from "../vorlagenprofil/index.ts";
-import { ausFlaechenkarte, type Kartenauszug } from "./flaechenkarte.ts";
+import { ausFlaechenkarte, type Kartenauszug, vomErsten } from "./flaechenkarte.ts";
 import { verfeinereLage } from "./lage.ts";
 import type { Regionen } from "./regionen.ts";
 import { ausEinerLackierung, ausZweiLackierungen } from "./vorlage.ts";
@@ -16,7 +16,8 @@ export interface Maskenstand {
 
 /**
  * The regions of a `breite` × `hoehe` base from its area map and its paint mask, each at its
- * own size: the mask is rescaled to the base first. `ebene` makes the regions' planes.
+ * own size: the mask is rescaled to the base first. `ebene` makes the regions' planes, or in
+ * a group the group does, each member filling its rows.
  */
 export function baueKartenregionen(
   breite: number,
@@ -24,9 +25,12 @@ export function baueKartenregionen(
   karte: Kartenauszug,
   lackmaske: Maskenstand,
   ebene?: Ebenenmacher,
+  verbund: Verbund = ALLEIN,
 ): Regionen {
-  const lack = skaliereMarke(lackmaske.maske, lackmaske.breite, lackmaske.hoehe, breite, hoehe);
-  return ausFlaechenkarte(breite, hoehe, karte, lack, ebene);
+  const lack = vomErsten(verbund, breite * hoehe, () =>
+    skaliereMarke(lackmaske.maske, lackmaske.breite, lackmaske.hoehe, breite, hoehe),
+  );
+  return ausFlaechenkarte(breite, hoehe, karte, lack, ebene, verbund);
 }
 
 /**

@@ -17,6 +17,7 @@ import { erzeugeStrukturablage } from "../strukturablage/index.ts";
 import type { Studioablage } from "../studiodienst/index.ts";
 import { normalmapFuerQuelle, quellbildFuerQuelle } from "../textur/quelle.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
+import { ladeTexturImPool } from "./texturimpool.ts";
 
 export interface Studioablageumgebung {
   /** The per-user data folder. */
@@ -58,6 +59,7 @@ export function erzeugeStudioablage(u: Studioablageumgebung): Studioablage {
     liesLackmaske: lackmaskeFuerQuelle,
     liesNormalmap: normalmapFuerQuelle,
     liesQuellbild: quellbildFuerQuelle,
+    liesQuellbildImPool: (quelle, pool) => ladeTexturImPool(quelle.farbtextur, pool),
     schreibeFlaechenkarte: flaechen.schreibeFlaechenkarte,
     baueEin: erzeugeEinbauschritt({
       wurzel: u.spielstand.wurzel,

@@ -2,13 +2,14 @@ import { sichtbareSchichten } from "../../../kern/bauplan/index.ts";
 import type { Bild } from "../../../kern/bild/index.ts";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import { baueKartenregionen, type Regionen } from "../../../kern/regionen/index.ts";
+import type { Regionen } from "../../../kern/regionen/index.ts";
 import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import { NEUE_EBENE } from "../../../kern/verbund/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
 import { alsGeteiltesBild, geteilteEbene, type Rechenpool } from "../rechenpool/index.ts";
 import { rendereImPool } from "./malen.ts";
+import { baueRegionenImPool } from "./regionen.ts";
 import type { Fortschrittsmelder, Studioablage } from "./typen.ts";
 
 /** The steps of installing a project, in order. */
@@ -27,19 +28,23 @@ const REST_SCHWELLE = 0.5;
 
 /**
  * The old paint for unassigned paintable texels, or none when nothing needs it; in shared
- * memory when the pool paints (the copy read from the file is dropped at once).
+ * memory, read on the pool's threads where the store can, when the pool paints.
  */
-export function alterAnstrichFuer(
+async function alterAnstrichFuer(
   ablage: Studioablage,
   projekt: Projekt,
   regionen: Regionen,
-  geteilt = false,
-): Bild | undefined {
+  pool: Rechenpool | null,
+): Promise<Bild | undefined> {
   if (projekt.bauplan.restAusVorlage === false) return undefined;
   if (projekt.arbeitsquelle.bereitsNeutralisiert) return undefined;
   if (!regionen.rest.some((v) => v >= REST_SCHWELLE)) return undefined;
-  const bild = ablage.liesQuellbild(projekt.arbeitsquelle);
-  return geteilt ? alsGeteiltesBild(bild) : bild;
+  if (pool === null) return ablage.liesQuellbild(projekt.arbeitsquelle);
+  const bild =
+    ablage.liesQuellbildImPool === undefined
+      ? ablage.liesQuellbild(projekt.arbeitsquelle)
+      : await ablage.liesQuellbildImPool(projekt.arbeitsquelle, pool);
+  return alsGeteiltesBild(bild);
 }
 
 /** What the render step hands to the install step. */
@@ -70,7 +75,7 @@ async function male(
   schritt(4);
   // planes the pool's threads share are made in shared memory at once, not copied there
   const ebene = pool === null ? NEUE_EBENE : geteilteEbene;
-  const regionen = baueKartenregionen(w, h, karte, lackmaske, ebene);
+  const regionen = await baueRegionenImPool(pool, w, h, karte, lackmaske);
   schritt(5);
   const aufkleber = await ablage.ladeProjektAufkleberFuerEinbau(projekt);
   const strukturen = await ablage.ladeProjektStrukturenFuerEinbau(projekt);
@@ -82,7 +87,7 @@ async function male(
   const bild = await rendereImPool(pool, grund, sichtbareSchichten(projekt.bauplan), regionen, {
     aufkleber: aufkleber.vorrat,
     karten,
-    alterAnstrich: alterAnstrichFuer(ablage, projekt, regionen, pool !== null),
+    alterAnstrich: await alterAnstrichFuer(ablage, projekt, regionen, pool),
     aufSchicht,
     strukturen: strukturen.vorrat,
   });

@@ -51,6 +51,8 @@ export interface Studioablage {
   liesLackmaske(quelle: Arbeitsquelle): Lackmaskenstand;
   liesNormalmap(quelle: Arbeitsquelle): Bild;
   liesQuellbild(quelle: Arbeitsquelle): Bild;
+  /** The same, decoded on the pool's threads into shared planes, where the store can. */
+  liesQuellbildImPool?(quelle: Arbeitsquelle, pool: Rechenpool): Promise<Bild>;
   schreibeFlaechenkarte(karte: Flaechenkarte): void;
   baueEin(
     projekt: Projekt,
