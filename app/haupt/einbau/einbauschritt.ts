@@ -19,8 +19,8 @@ import {
   zielOrdner,
   zielOrdnerAusSkin,
 } from "./index.ts";
-import { kodiereImPool, type Vorkodiert } from "./kodierung.ts";
-import type { Assetbytes } from "./typen.ts";
+import { kodiereImPool } from "./kodierung.ts";
+import type { Assetbytes, Vorkodiert } from "./typen.ts";
 
 export interface Einbauschrittumgebung {
   /** The known game folder, null while none was found or chosen. */

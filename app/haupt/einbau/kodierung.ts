@@ -10,15 +10,7 @@ import type { Rechenpool } from "../rechenpool/pool.ts";
 import { rechenwerk } from "../rechenpool/werk.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
 import { pruefeMaterialkarten, schreibeMaterial } from "./material.ts";
-import type { Vorlagenauftrag } from "./typen.ts";
-
-/** The install's TGA bytes, made before the install writes them. */
-export interface Vorkodiert {
-  /** The colour texture's file. */
-  farbe: Uint8Array;
-  /** The normal map's file with gloss and metal, when the install writes one. */
-  normalmap?: Uint8Array;
-}
+import type { Vorkodiert, Vorlagenauftrag } from "./typen.ts";
 
 function mitgabe(bytes: Uint8Array) {
   return { wert: bytes, uebergabe: [bytes.buffer as ArrayBuffer] };

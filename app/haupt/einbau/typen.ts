@@ -3,7 +3,6 @@ import type { Bild } from "../../../kern/bild/index.ts";
 import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import type { Vorlagenprofil } from "../../../kern/vorlagenprofil/index.ts";
 import type { Skin, Vorlage } from "../../../spiel/fund/index.ts";
-import type { Vorkodiert } from "./kodierung.ts";
 
 /** Asset id → PNG bytes of a project's decal or structure copy. */
 export type Assetbytes = ReadonlyMap<string, Uint8Array>;
@@ -21,6 +20,14 @@ interface Auftragsgrund {
   aufkleberBytes?: Assetbytes;
   strukturBytes?: Assetbytes;
   materialkarten?: Materialkarten;
+}
+
+/** The install's TGA bytes, made before the install writes them. */
+export interface Vorkodiert {
+  /** The colour texture's file. */
+  farbe: Uint8Array;
+  /** The normal map's file with gloss and metal, when the install writes one. */
+  normalmap?: Uint8Array;
 }
 
 /** An install on the aircraft's template folder. */
