@@ -1,5 +1,5 @@
-import { type KeyboardEvent, useId, useState } from "react";
-import { Schieber } from "../../teile/kit/index.ts";
+import { useId } from "react";
+import { Schieber, Zahleingabe } from "../../teile/kit/index.ts";
 import { liesEingabe } from "../../teile/kit/zahlen.ts";
 import { useT } from "../../teile/sprache/sprache.tsx";
 import {
@@ -66,10 +66,7 @@ export function Zahlenfeld({
   const id = useId();
   const { f } = useTexelmass();
   const m = laenge ? f : 1;
-  const [getippt, setzeGetippt] = useState<string | null>(null);
-  const uebernimm = () => {
-    const text = getippt;
-    setzeGetippt(null);
+  const uebernimm = (text: string | null) => {
     const gelesen = text === null ? null : liesEingabe(text);
     // leaving without typing clamps the value as it stands, not its rounded text
     const zahl = text === null ? wert : gelesen === null ? null : ausTexeln(gelesen, m);
@@ -77,24 +74,14 @@ export function Zahlenfeld({
     const geklemmt = klemme(zahl);
     if (geklemmt !== wert) aufUebernahme(geklemmt);
   };
-  const taste = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === "Enter") {
-      e.preventDefault();
-      uebernimm();
-    } else if (e.key === "Escape") setzeGetippt(null);
-  };
   return (
     <div className="feld">
       <label htmlFor={id}>{beschriftung}</label>
-      <input
+      <Zahleingabe
         id={id}
-        type="text"
-        inputMode="decimal"
-        autoComplete="off"
-        value={getippt ?? String(laenge ? alsTexel(wert, m) : wert)}
-        onChange={(e) => setzeGetippt(e.target.value)}
-        onKeyDown={taste}
-        onBlur={uebernimm}
+        anzeige={String(laenge ? alsTexel(wert, m) : wert)}
+        aufEnde={uebernimm}
+        mitTasten
       />
     </div>
   );

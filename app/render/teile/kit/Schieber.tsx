@@ -1,4 +1,4 @@
-import { type InputHTMLAttributes, useId, useState } from "react";
+import { type InputHTMLAttributes, type KeyboardEvent, useId, useState } from "react";
 import { wertBeimTippen, wertBeimVerlassen, zeigeWert } from "./zahlen.ts";
 
 interface Zahlbereich {
@@ -9,6 +9,61 @@ interface Zahlbereich {
   schritt?: number;
   einheit?: string;
   aufAenderung: (wert: number) => void;
+}
+
+export type ZahleingabeEigenschaften = {
+  /** The text at rest. */
+  anzeige: string;
+  /** Each typed text, as it is typed. */
+  aufTippen?: (text: string) => void;
+  /** The entry ends: the typed text, or null when the box was left untouched. */
+  aufEnde: (getippt: string | null) => void;
+  /** Enter ends the entry too, Escape drops the typed text. */
+  mitTasten?: boolean;
+} & Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  "value" | "onChange" | "onBlur" | "onKeyDown" | "type" | "inputMode" | "autoComplete"
+>;
+
+/**
+ * A text box for a number: it shows its text at rest and the typed text while an entry lasts,
+ * which leaving the box ends. What a text means is the caller's.
+ */
+export function Zahleingabe({
+  anzeige,
+  aufTippen,
+  aufEnde,
+  mitTasten = false,
+  ...rest
+}: ZahleingabeEigenschaften) {
+  // the pending text: null at rest, the typed text while editing
+  const [offen, setzeOffen] = useState<string | null>(null);
+  const ende = () => {
+    const text = offen;
+    setzeOffen(null);
+    aufEnde(text);
+  };
+  const taste = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === "Enter") {
+      e.preventDefault();
+      ende();
+    } else if (e.key === "Escape") setzeOffen(null);
+  };
+  return (
+    <input
+      {...rest}
+      type="text"
+      inputMode="decimal"
+      autoComplete="off"
+      value={offen ?? anzeige}
+      onChange={(e) => {
+        setzeOffen(e.target.value);
+        aufTippen?.(e.target.value);
+      }}
+      onKeyDown={mitTasten ? taste : undefined}
+      onBlur={ende}
+    />
+  );
 }
 
 /**
@@ -24,28 +79,20 @@ export function Schieberwert({
   einheit,
   aufAenderung,
 }: Zahlbereich) {
-  // the pending text: null at rest, the typed text while editing
-  const [offen, setzeOffen] = useState<string | null>(null);
   const bereich = { min, max, schritt };
   return (
     <span className="schieberwert">
-      <input
-        type="text"
-        inputMode="decimal"
-        autoComplete="off"
+      <Zahleingabe
         spellCheck={false}
         aria-label={`${beschriftung} (Zahl)`}
-        value={offen ?? zeigeWert(wert, schritt)}
-        onChange={(e) => {
-          const text = e.target.value;
-          setzeOffen(text);
+        anzeige={zeigeWert(wert, schritt)}
+        aufTippen={(text) => {
           const neu = wertBeimTippen(text, bereich);
           if (neu !== null) aufAenderung(neu);
         }}
-        onBlur={() => {
-          if (offen === null) return;
-          setzeOffen(null);
-          const neu = wertBeimVerlassen(offen, bereich);
+        aufEnde={(getippt) => {
+          if (getippt === null) return;
+          const neu = wertBeimVerlassen(getippt, bereich);
           if (neu !== null) aufAenderung(neu);
         }}
       />

@@ -8,7 +8,7 @@ export { Klappe } from "./Klappe.tsx";
 export { Knopf, type Knopfart } from "./Knopf.tsx";
 export { Loeschbestaetigung } from "./Loeschbestaetigung.tsx";
 export { QrBild } from "./QrBild.tsx";
-export { Schieber, Schieberwert } from "./Schieber.tsx";
+export { Schieber, Schieberwert, Zahleingabe } from "./Schieber.tsx";
 export { Symbolknopf } from "./Symbolknopf.tsx";
 export { useTafelfokus } from "./tafelfokus.ts";
 export { Fehlschlag, Laedt, Leer } from "./Zustaende.tsx";
