@@ -1,66 +1,70 @@
-// Generating and storing a neutral base from a 4096×4096 template: time per step and peak memory.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+// Generating and storing a neutral base from a 4096×4096 template: time per step, the total and
+// peak memory, each run in a process of its own, with the pool ("pool") and without it
+// ("before": every step's pixel work on the event loop), in turns.
+import { execFileSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import path from "node:path";
-import {
-  erzeugeNeutralgrund,
-  erzeugeNeutralgrundbibliothek,
-  NEUTRALGRUND_SCHRITTE,
-} from "../app/haupt/neutralgrund/index.ts";
+import { NEUTRALGRUND_SCHRITTE } from "../app/haupt/neutralgrund/index.ts";
 import { schreibeTga } from "../kern/bild/index.ts";
-import type { Arbeitsquelle } from "../projekt/vertrag/index.ts";
 import { bauBemalteVorlage } from "../test/bemalteVorlage.ts";
-import { miss, spitzenspeicherMiB } from "./speicher.ts";
+import { erzeugeDatenordner } from "../test/datenordner.ts";
+import { median, miss } from "./speicher.ts";
 
 const SEITE = 4096;
-const ordner = mkdtempSync(path.join(tmpdir(), "lackador-bench-"));
+const LAEUFE = Number(process.env.LACKADOR_BENCH_LAEUFE ?? 5);
+const SPEICHERN = "speichern (PNG)";
+const arbeit = path.join(import.meta.dirname, "neutralgrund-arbeit.ts");
+
+interface Lauf {
+  zeiten: Record<string, number>;
+  gesamt: number;
+  spitze: number;
+  vorher: number;
+  abdruck: string;
+  urteil: string;
+}
+
+const ordner = erzeugeDatenordner("lackador-bench-");
 try {
   const [vorlage, bauzeit] = miss(() => bauBemalteVorlage(SEITE, SEITE, 64));
-  const farbtextur = path.join(ordner, "skin.tga");
-  const normalmap = path.join(ordner, "skin_n.tga");
-  writeFileSync(farbtextur, schreibeTga(vorlage.anstrich));
-  writeFileSync(normalmap, schreibeTga(vorlage.normalmap));
+  writeFileSync(path.join(ordner.pfad, "skin.tga"), schreibeTga(vorlage.anstrich));
+  writeFileSync(path.join(ordner.pfad, "skin_n.tga"), schreibeTga(vorlage.normalmap));
   console.log(`fixture ${SEITE}² built in ${bauzeit.toFixed(0)} ms (not counted)`);
-  const vorher = spitzenspeicherMiB();
-
-  const quelle = {
-    art: "community",
-    fahrzeug: "bench",
-    farbtextur,
-    normalmap,
-    materialplatz: "bench_a",
-    breite: SEITE,
-    hoehe: SEITE,
-    bereitsNeutralisiert: false,
-    herkunft: { art: "community", ordner, blk: "bench.blk" },
-  } as unknown as Arbeitsquelle;
-
-  const zeiten = new Map<string, number>();
-  let schritt: string | undefined;
-  let seit = performance.now();
-  const wechsle = (neu: string | undefined) => {
-    const jetzt = performance.now();
-    if (schritt !== undefined) zeiten.set(schritt, jetzt - seit);
-    schritt = neu;
-    seit = jetzt;
+  const lauf = (pool: "an" | "aus"): Lauf => {
+    const env = { ...process.env };
+    if (pool === "aus") env.LACKADOR_RECHENFAEDEN = "0";
+    else delete env.LACKADOR_RECHENFAEDEN;
+    const aus = execFileSync(process.execPath, ["--import", "tsx", arbeit, ordner.pfad], {
+      encoding: "utf8",
+      env,
+    });
+    return JSON.parse(aus.trim().split("\n").at(-1) ?? "{}") as Lauf;
   };
-  const start = performance.now();
-  const { bild, verweis } = await erzeugeNeutralgrund(quelle, "f".repeat(64), undefined, wechsle);
-  wechsle("speichern (PNG)");
-  await erzeugeNeutralgrundbibliothek(ordner).speichereNeutralgrund("bench", bild, verweis);
-  wechsle(undefined);
-  const gesamt = performance.now() - start;
-
-  for (const s of [...NEUTRALGRUND_SCHRITTE, "speichern (PNG)"]) {
-    console.log(`${s.padEnd(40)} ${(zeiten.get(s) ?? 0).toFixed(0).padStart(6)} ms`);
-  }
-  console.log(`${"total".padEnd(40)} ${gesamt.toFixed(0).padStart(6)} ms   (target < 6000 ms)`);
   console.log(
-    `peak memory ${spitzenspeicherMiB().toFixed(0)} MiB (fixture alone ${vorher.toFixed(0)} MiB; target < 1024 MiB)`,
+    `median of ${LAEUFE} runs each, before and pool in turns; load ${loadavg()[0].toFixed(1)}`,
   );
+  const m: Record<"an" | "aus", Lauf[]> = { an: [], aus: [] };
+  for (let i = 0; i < LAEUFE; i++)
+    for (const pool of ["aus", "an"] as const) m[pool].push(lauf(pool));
+
+  const zeile = (name: string, wert: (l: Lauf) => number, ziel = "") => {
+    const vorher = median(m.aus.map(wert));
+    const jetzt = median(m.an.map(wert));
+    console.log(
+      `${name.padEnd(40)} before ${vorher.toFixed(0).padStart(5)} ms, pool ${jetzt.toFixed(0).padStart(5)} ms -> ${(jetzt / vorher).toFixed(2)}x${ziel}`,
+    );
+  };
+  for (const s of [...NEUTRALGRUND_SCHRITTE, SPEICHERN]) zeile(s, (l) => l.zeiten[s] ?? 0);
+  zeile("total", (l) => l.gesamt, " (target at most 0.5x)");
+  const spitze = (l: Lauf[]) => Math.max(...l.map((x) => x.spitze)).toFixed(0);
   console.log(
-    `verdict: sicher=${verweis.sicher} albedoRest=${verweis.albedoRest.toFixed(3)} strukturErhalt=${verweis.strukturErhalt.toFixed(3)}`,
+    `peak memory: before ${spitze(m.aus)} MiB, pool ${spitze(m.an)} MiB (a run at its start ${m.an[0].vorher.toFixed(0)} MiB; target < 1024 MiB)`,
+  );
+  const abdruecke = new Set([...m.aus, ...m.an].map((l) => `${l.abdruck} ${l.urteil}`));
+  console.log(
+    `the same base and verdict in every run: ${abdruecke.size === 1 ? "yes" : "NO"} (${[...abdruecke].join("; ")}); load ${loadavg()[0].toFixed(1)}`,
   );
 } finally {
-  rmSync(ordner, { recursive: true, force: true });
+  ordner.raeume();
 }
