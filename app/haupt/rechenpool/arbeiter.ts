@@ -30,6 +30,11 @@ export interface Auftrag {
   verbund?: Verbundauftrag;
 }
 
+/** The back end's word that the pool is quiet: the thread frees what it dropped. */
+export interface Aufraeumauftrag {
+  art: "aufraeumen";
+}
+
 export type Antwort =
   | { art: "ergebnis"; id: number; wert: unknown }
   | { art: "fehler"; id: number; fehler: ReturnType<typeof alsFehlerbild> }
@@ -51,7 +56,11 @@ function schliesse(wege: Verbundwege | undefined): void {
 export function starteArbeiter(werke: Werktafel): void {
   const port = parentPort;
   if (port === null) throw new Error("Der Rechenarbeiter läuft nur als Worker-Thread.");
-  port.on("message", (auftrag: Auftrag) => {
+  port.on("message", (auftrag: Auftrag | Aufraeumauftrag) => {
+    if (auftrag.art === "aufraeumen") {
+      raeumeAuf();
+      return;
+    }
     const { id } = auftrag;
     const v = auftrag.verbund;
     const verbund: Verbund = v === undefined ? ALLEIN_GETEILT : erzeugeVerbund(v);

@@ -1,8 +1,10 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
-import { erzeugeRechenpool } from "./pool.ts";
+import { AUFRAEUMEN_MS, erzeugeRechenpool } from "./pool.ts";
 import {
   ECHO,
+  HAELT_NOCH,
+  MERKE,
   RECHNE_LANGE,
   SCHEITERE_IM_VERBUND,
   STIRB,
@@ -65,6 +67,19 @@ describe("the pool's threads", () => {
       expect(await kurz.fuehreAus(ECHO, "wieder")).toBe("wieder");
     } finally {
       await kurz.beende();
+    }
+  });
+
+  it("free a single job's shared plane once the pool is quiet", async () => {
+    const einer = erzeugeRechenpool({ werke: WERKDATEI, groesse: 1 });
+    try {
+      await einer.fuehreAus(MERKE, new Float64Array(new SharedArrayBuffer(1 << 20)));
+      // a thread's few objects never make its collector run by themselves
+      expect(await einer.fuehreAus(HAELT_NOCH, null)).toBe(true);
+      await new Promise((r) => setTimeout(r, AUFRAEUMEN_MS + 500));
+      expect(await einer.fuehreAus(HAELT_NOCH, null)).toBe(false);
+    } finally {
+      await einer.beende();
     }
   });
 

@@ -6,7 +6,7 @@ import { availableParallelism } from "node:os";
 import v8 from "node:v8";
 import vm from "node:vm";
 import { MessageChannel, type MessagePort, type Transferable, Worker } from "node:worker_threads";
-import type { Antwort, Auftrag } from "./arbeiter.ts";
+import type { Antwort, Aufraeumauftrag, Auftrag } from "./arbeiter.ts";
 import { arbeiterSkript } from "./buendel.ts";
 import { ausFehlerbild } from "./fehlerbild.ts";
 import { brichVerbundAb, erzeugeVerbundspeicher } from "./verbund.ts";
@@ -84,8 +84,12 @@ const RUHE_MS = 60_000;
  * the planes' memory traffic and a busy machine's other work gain a group little more.
  */
 export const HOECHSTE_FAEDEN = 8;
-/** After a group job the back end frees the shared planes it dropped, once it is quiet. */
-const AUFRAEUMEN_MS = 2000;
+/**
+ * Once the pool is quiet this long, the back end and every thread free the shared planes
+ * they dropped: a thread's own few objects never make its collector run, and the planes its
+ * jobs were handed stay until it does.
+ */
+export const AUFRAEUMEN_MS = 2000;
 
 let sammle: (() => void) | null | undefined;
 
@@ -174,7 +178,7 @@ export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
   function schliesseTeil(job: Job): void {
     job.offen--;
     if (job.offen > 0) return;
-    if (job.signal !== undefined) planeAufraeumen();
+    planeAufraeumen();
     const fehler = job.fehler ?? job.abbruch;
     if (fehler !== undefined) job.schlecht(fehler);
     else job.gut(job.wert);
@@ -184,7 +188,11 @@ export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
     if (aufraeumen !== undefined) clearTimeout(aufraeumen);
     aufraeumen = setTimeout(() => {
       aufraeumen = undefined;
+      // a job under way ends with a clean-up of its own
+      if (wartend.length > 0 || faeden.some((f) => f.auftrag !== undefined)) return;
       sammler()?.();
+      const auftrag: Aufraeumauftrag = { art: "aufraeumen" };
+      for (const f of faeden) f.worker.postMessage(auftrag);
     }, AUFRAEUMEN_MS);
     aufraeumen.unref();
   }

@@ -111,7 +111,22 @@ export const VORRAT = rechenwerk<null, { summe: number; fest: number[]; frei: nu
   },
 );
 
+/** The plane the thread was last handed, held weakly: it lives until the thread collects. */
+let gemerkt: WeakRef<Float64Array> | undefined;
+
+export const MERKE = rechenwerk<Float64Array, null>("merke", (ebene) => {
+  gemerkt = new WeakRef(ebene);
+  return { wert: null };
+});
+
+/** Whether the thread still holds the plane `MERKE` was handed. */
+export const HAELT_NOCH = rechenwerk<null, boolean>("haeltNoch", () => ({
+  wert: gemerkt?.deref() !== undefined,
+}));
+
 export const WERKE = werktafel(
+  MERKE,
+  HAELT_NOCH,
   VORRAT,
   ECHO,
   WIRF,
