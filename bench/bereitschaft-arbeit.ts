@@ -1,7 +1,11 @@
 // The responsiveness benchmark's work in one process: a 4096² project created, opened, checked
-// and installed through the real channel, a small request asked over and over meanwhile.
-// With LACKADOR_RECHENFAEDEN=0 the back end has no pool (the baseline). Prints one JSON line.
+// and installed through the real channel, a small request asked over and over meanwhile, and
+// the process's memory at rest after the open and after the install, with the pool's threads
+// alive and after they ended. With LACKADOR_RECHENFAEDEN=0 the back end has no pool (the
+// baseline). Prints one JSON line.
 import { performance } from "node:perf_hooks";
+import { setTimeout as warteMs } from "node:timers/promises";
+import { rechenpool } from "../app/haupt/rechenpool/index.ts";
 import { starteTestprogramm, type Testprogramm } from "../test/programmklient.ts";
 import { bereiteSpielVor, KENNUNG, PLATZ } from "../test/strasse.ts";
 import { einbauplan } from "./einbauplaene.ts";
@@ -58,6 +62,15 @@ async function waehrend(
   };
 }
 
+/** How long the back end is left alone before its memory is read: past the pool's clean-up. */
+const RUHE_MS = 3000;
+
+/** The resident memory after a rest, in MiB. */
+async function inRuhe(): Promise<number> {
+  await warteMs(RUHE_MS);
+  return process.memoryUsage().rss / 2 ** 20;
+}
+
 const p = await starteTestprogramm((daten) => bereiteSpielVor(daten, SEITE).spiel.wurzel);
 try {
   const befunde: Befund[] = [];
@@ -78,6 +91,7 @@ try {
       return a;
     }),
   );
+  const nachDemOeffnen = await inRuhe();
   befunde.push(
     await waehrend(
       p,
@@ -95,7 +109,14 @@ try {
       async () => (await p.frage("baueProjektEin", id, "Bank", true)) as Antwort,
     ),
   );
-  console.log(JSON.stringify(befunde));
+  const ruhe = {
+    nachDemOeffnen,
+    nachDemEinbau: await inRuhe(),
+    faeden: rechenpool?.laufende() ?? 0,
+    // the threads end after their rest time: ended here at once, as that would end them
+    ohneFaeden: await rechenpool?.beende().then(() => inRuhe()),
+  };
+  console.log(JSON.stringify({ befunde, ruhe }));
 } finally {
   await p.beende();
 }

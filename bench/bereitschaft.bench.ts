@@ -1,9 +1,16 @@
 // How soon the back end answers a small request (liesVersion) through the real channel while
-// it creates, opens, checks and installs a 4096² project: on the pool, and with the pool off
-// as before it (the baseline), each in its own process.
+// it creates, opens, checks and installs a 4096² project, and its memory at rest with that
+// project open: on the pool, and with the pool off as before it (the baseline), each run in a
+// process of its own, the two in turns.
 import { execFileSync } from "node:child_process";
 import { loadavg } from "node:os";
 import { join } from "node:path";
+import { median } from "./speicher.ts";
+
+const LAEUFE = Number(process.env.LACKADOR_BENCH_LAEUFE ?? 5);
+const ZIEL_MS = 250;
+/** The work the target holds for: a neutral base made, a check, an install. */
+const MIT_ZIEL = new Set(["create", "check", "install"]);
 
 const arbeit = join(import.meta.dirname, "bereitschaft-arbeit.ts");
 interface Befund {
@@ -13,29 +20,71 @@ interface Befund {
   laengste: number;
   p95: number;
 }
-function lauf(faeden: string | undefined): Befund[] {
+interface Ruhe {
+  nachDemOeffnen: number;
+  nachDemEinbau: number;
+  faeden: number;
+  ohneFaeden?: number;
+}
+interface Lauf {
+  befunde: Befund[];
+  ruhe: Ruhe;
+  last: number;
+}
+
+function lauf(faeden: string | undefined): Lauf {
   const env = { ...process.env };
   if (faeden === undefined) delete env.LACKADOR_RECHENFAEDEN;
   else env.LACKADOR_RECHENFAEDEN = faeden;
+  const last = loadavg()[0];
   const aus = execFileSync(process.execPath, ["--import", "tsx", arbeit], {
     encoding: "utf8",
     env,
     maxBuffer: 1 << 24,
   });
-  return JSON.parse(aus.trim().split("\n").at(-1) ?? "[]");
+  return { ...JSON.parse(aus.trim().split("\n").at(-1) ?? "{}"), last };
 }
 
 const last = () => loadavg()[0].toFixed(1);
-console.log(`liesVersion while long work runs (target: answered within 250 ms); load ${last()}`);
-const vorher = lauf("0");
-const jetzt = lauf(undefined);
-for (const b of jetzt) {
-  const a = vorher.find((v) => v.arbeit === b.arbeit);
-  const zeile = (x: Befund | undefined) =>
-    x === undefined
-      ? "-"
-      : `longest ${x.laengste.toFixed(0)} ms, p95 ${x.p95.toFixed(0)} ms over ${x.anfragen} requests, work ${(x.ms / 1000).toFixed(2)} s`;
-  console.log(`${b.arbeit.padEnd(8)} pool: ${zeile(b)}`);
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+const mib = (x: number) => `${x.toFixed(0)} MiB`;
+console.log(
+  `liesVersion while long work runs, median of ${LAEUFE} runs each, before and pool in turns (target: answered within ${ZIEL_MS} ms); load ${last()}`,
+);
+const vorher: Lauf[] = [];
+const jetzt: Lauf[] = [];
+for (let i = 0; i < LAEUFE; i++) {
+  vorher.push(lauf("0"));
+  jetzt.push(lauf(undefined));
+}
+
+function zusammen(laeufe: Lauf[], name: string) {
+  const b = laeufe.flatMap((l) => l.befunde.filter((x) => x.arbeit === name));
+  return {
+    laengste: median(b.map((x) => x.laengste)),
+    schlimmste: Math.max(...b.map((x) => x.laengste)),
+    p95: median(b.map((x) => x.p95)),
+    anfragen: median(b.map((x) => x.anfragen)),
+    ms: median(b.map((x) => x.ms)),
+  };
+}
+const zeile = (x: ReturnType<typeof zusammen>) =>
+  `longest ${ms(x.laengste)} (worst ${ms(x.schlimmste)}), p95 ${ms(x.p95)} over ${x.anfragen} requests, work ${(x.ms / 1000).toFixed(2)} s`;
+for (const { arbeit: name } of jetzt[0].befunde) {
+  const a = zusammen(vorher, name);
+  const b = zusammen(jetzt, name);
+  const ziel = MIT_ZIEL.has(name)
+    ? `; target ${ZIEL_MS} ms ${b.laengste <= ZIEL_MS ? "met" : "missed"}`
+    : "";
+  console.log(`${name.padEnd(8)} pool: ${zeile(b)}${ziel}`);
   console.log(`${"".padEnd(8)} before: ${zeile(a)}`);
 }
-console.log(`load ${last()}`);
+const ruhe = (laeufe: Lauf[], feld: keyof Ruhe) =>
+  median(laeufe.map((l) => l.ruhe[feld] ?? Number.NaN));
+console.log(
+  `at rest with the 4096 project open (target: as before, 350-380 MiB): after opening pool ${mib(ruhe(jetzt, "nachDemOeffnen"))}, before ${mib(ruhe(vorher, "nachDemOeffnen"))}; after the install pool ${mib(ruhe(jetzt, "nachDemEinbau"))} with ${ruhe(jetzt, "faeden")} threads, ${mib(ruhe(jetzt, "ohneFaeden"))} once they ended, before ${mib(ruhe(vorher, "nachDemEinbau"))}`,
+);
+const lasten = [...vorher, ...jetzt].map((l) => l.last);
+console.log(
+  `load at the runs' starts ${Math.min(...lasten).toFixed(1)}-${Math.max(...lasten).toFixed(1)}, now ${last()}`,
+);
