@@ -169,16 +169,19 @@ export function schreibeStuecke(
   const [x0, y0, x1, y1] = probe.kasten;
   const b = x1 - x0;
   const { teil, groesstes } = probe;
+  // a row at a time, run by run: each run of one piece is written and boxed once
   for (let y = y0; y < y1; y++) {
     const quelle = (y - y0) * b - x0;
-    for (let x = x0; x < x1; x++) {
+    for (let x = x0; x < x1; ) {
       const k = teil[quelle + x];
+      const von = x;
+      while (x < x1 && teil[quelle + x] === k) x++;
       if (k < 0) continue;
-      if (k !== groesstes) marke[y * w + x] = ids[k];
+      if (k !== groesstes) marke.fill(ids[k], y * w + von, y * w + x);
       const j = 4 * k;
-      if (x < kaesten[j]) kaesten[j] = x;
+      if (von < kaesten[j]) kaesten[j] = von;
       if (y < kaesten[j + 1]) kaesten[j + 1] = y;
-      if (x + 1 > kaesten[j + 2]) kaesten[j + 2] = x + 1;
+      if (x > kaesten[j + 2]) kaesten[j + 2] = x;
       kaesten[j + 3] = y + 1;
     }
   }

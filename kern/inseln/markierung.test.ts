@@ -121,6 +121,44 @@ describe("labelling", () => {
     ]);
   });
 
+  /** 4-connected labels by flood fill from each unlabelled texel in index order. */
+  function markiereVonHand(m: Uint8Array, w: number, h: number): Int32Array {
+    const marke = new Int32Array(w * h).fill(-1);
+    let anzahl = 0;
+    for (let s = 0; s < m.length; s++) {
+      if (m[s] === 0 || marke[s] >= 0) continue;
+      const offen = [s];
+      marke[s] = anzahl;
+      while (offen.length > 0) {
+        const i = offen.pop() as number;
+        const x = i % w;
+        for (const j of [x > 0 ? i - 1 : -1, x < w - 1 ? i + 1 : -1, i - w, i + w]) {
+          if (j >= 0 && j < m.length && m[j] !== 0 && marke[j] < 0) {
+            marke[j] = anzahl;
+            offen.push(j);
+          }
+        }
+      }
+      anzahl++;
+    }
+    return marke;
+  }
+
+  it.each([
+    // runs far longer than a row's first look, to the row's end and on into the next row
+    ["a full mask", (i: number) => 1 + (i % 3)],
+    ["rows that end in long runs", (i: number) => (i % 97 < 40 ? 0 : 255)],
+    ["long runs cut by single gaps", (i: number) => (i % 53 === 0 || i % 89 === 0 ? 0 : 7)],
+  ])("labels %s as a flood fill does, any byte not 0 as set", (_, wert) => {
+    const w = 97;
+    const h = 31;
+    const m = Uint8Array.from({ length: w * h }, (_, i) => wert(i));
+    const { marke, anzahl, groessen } = markiereMaske(m, w, h);
+    expect(markenText(marke, w)).toEqual(markenText(markiereVonHand(m, w, h), w));
+    expect(groessen.reduce((a, b) => a + b, 0)).toBe(m.filter((v) => v !== 0).length);
+    expect(groessen).toHaveLength(anzahl);
+  });
+
   it("erodes any nonzero byte as set, four texels at a time as one by one", () => {
     const zahl = zufall(5);
     const werte = [0, 1, 2, 128, 255];
@@ -206,12 +244,14 @@ describe("gibRandZurueck", () => {
     }
   }
 
-  it.each([1, 2, 3])(
+  it.each([1, 2, 3, 4])(
     "grows as a queue of every labelled texel would, counting each label's gain (noise %i)",
     (kern) => {
       const w = 160;
       const h = 120;
       const voll = rauschmaske(w, h, kern);
+      // and wide stretches of the mask, to the rows' ends
+      if (kern === 4) for (let y = 20; y < 90; y++) voll.fill(1, y * w + 30, y * w + w);
       // islands of the eroded mask, with a few of them dropped as a sieve would
       const { marke } = markiere(erodiereEinmal(voll, w, h), w, h);
       for (let i = 0; i < marke.length; i++) if (marke[i] % 5 === 4) marke[i] = -1;

@@ -105,6 +105,27 @@ export function erodiereEinmal(m: Uint8Array, w: number, h: number): Uint8Array 
   return ziel;
 }
 
+/** Texels a run is followed one by one before the rest of its row is searched for its end. */
+const KURZER_LAUF = 32;
+
+/**
+ * The end of the run of texels not 0 that starts at `x` of the row from `zeile`: a long run's
+ * end, the row's next 0, the array finds faster than a loop.
+ */
+function laufende(m: Uint8Array, zeile: number, x: number, w: number): number {
+  const kurz = Math.min(w, x + KURZER_LAUF);
+  while (x < kurz && m[zeile + x] !== 0) x++;
+  if (x < kurz || x === w) return x;
+  const weiter = m.subarray(zeile + x, zeile + w).indexOf(0);
+  return weiter < 0 ? w : x + weiter;
+}
+
+/** `fill`, but a short stretch by a loop, which costs less than the call. */
+function fuelle(ebene: Int32Array, wert: number, von: number, bis: number): void {
+  if (bis - von <= 16) for (let i = von; i < bis; i++) ebene[i] = wert;
+  else ebene.fill(wert, von, bis);
+}
+
 /** The root of a run in the union-find forest, halving the path on the way. */
 function wurzel(eltern: Int32Array, r: number): number {
   while (eltern[r] !== r) {
@@ -143,7 +164,7 @@ export function markiereMaske(
       while (x < w && m[zeile + x] === 0) x++;
       if (x === w) break;
       const xs = x;
-      while (x < w && m[zeile + x] !== 0) x++;
+      x = laufende(m, zeile, x, w);
       if (laeufe === platz) {
         platz *= 2;
         const a = new Int32Array(platz);
@@ -174,18 +195,23 @@ export function markiereMaske(
     vorherVon = hierVon;
     vorherBis = laeufe;
   }
-  const marke = new Int32Array(n).fill(-1);
+  const marke = new Int32Array(n);
   // A root is always the component's earliest run, so ids go by first texel.
   const idVon = new Int32Array(laeufe).fill(-1);
   // the sizes come from the runs, so that no caller counts the whole plane for them
   const groessen = new Float64Array(laeufe);
   let anzahl = 0;
+  // the runs lie in index order: each gap before one is written -1 on the way
+  let frei = 0;
   for (let r = 0; r < laeufe; r++) {
     const wz = wurzel(eltern, r);
     if (idVon[wz] < 0) idVon[wz] = anzahl++;
-    marke.fill(idVon[wz], anfang[r], ende[r]);
+    fuelle(marke, -1, frei, anfang[r]);
+    fuelle(marke, idVon[wz], anfang[r], ende[r]);
+    frei = ende[r];
     groessen[idVon[wz]] += ende[r] - anfang[r];
   }
+  marke.fill(-1, frei, n);
   return { marke, anzahl, groessen: groessen.subarray(0, anzahl) };
 }
 
@@ -287,13 +313,20 @@ export function gibRandZurueck(
   const start = new Uint8Array(n);
   let offen = 0;
   for (let y = 0; y < h; y++) {
-    for (let x = 0, i = y * w; x < w; x++, i++) {
-      if (voll[i] === 0 || marke[i] >= 0) continue;
-      offen++;
-      if (x > 0 && marke[i - 1] >= 0) start[i - 1] = 1;
-      if (x < w - 1 && marke[i + 1] >= 0) start[i + 1] = 1;
-      if (y > 0 && marke[i - w] >= 0) start[i - w] = 1;
-      if (y < h - 1 && marke[i + w] >= 0) start[i + w] = 1;
+    const zeile = y * w;
+    // row by row, the runs of `voll`: only their texels can be ones to reach
+    for (let x = 0; x < w; ) {
+      while (x < w && voll[zeile + x] === 0) x++;
+      const bis = laufende(voll, zeile, x, w);
+      for (; x < bis; x++) {
+        const i = zeile + x;
+        if (marke[i] >= 0) continue;
+        offen++;
+        if (x > 0 && marke[i - 1] >= 0) start[i - 1] = 1;
+        if (x < w - 1 && marke[i + 1] >= 0) start[i + 1] = 1;
+        if (y > 0 && marke[i - w] >= 0) start[i - w] = 1;
+        if (y < h - 1 && marke[i + w] >= 0) start[i + w] = 1;
+      }
     }
   }
   if (offen === 0) return;
