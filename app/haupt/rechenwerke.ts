@@ -1,5 +1,5 @@
 // The table of functions the back end's pool threads serve; see rechenpool/.
-import { KODIERE_NORMALMAP, KODIERE_TGA } from "./einbau/kodierung.ts";
+import { KODIERE_EINBAU } from "./einbau/kodierung.ts";
 import {
   AUF_MASS,
   LIES_TEXTUR,
@@ -25,7 +25,6 @@ export const WERKE = werktafel(
   PRUEFE_STREIFEN,
   PRUEFE_FLAECHEN,
   MISS_AUFKLEBER,
-  KODIERE_TGA,
-  KODIERE_NORMALMAP,
+  KODIERE_EINBAU,
   BAUE_REGIONEN,
 );

@@ -59,23 +59,29 @@ export function ladeTga(bytes: Uint8Array, verbund: Verbund = ALLEIN): Bild {
   return bild;
 }
 
-/** A 32-bit TGA file, bottom row first, without id field, colour map or footer. */
-export function schreibeTga(bild: Bild): Uint8Array {
+/**
+ * A 32-bit TGA file, bottom row first, without id field, colour map or footer. In a group
+ * each member writes its rows into the group's file.
+ */
+export function schreibeTga(bild: Bild, verbund: Verbund = ALLEIN): Uint8Array {
   const { w, h, R, G, B, A } = bild;
   // the header holds each side in 16 bits: a larger side would be written wrapped
   if (w > GROESSTE_SEITE || h > GROESSTE_SEITE) {
     throw new Error(`TGA kann höchstens ${GROESSTE_SEITE} Texel je Seite halten, nicht ${w}x${h}`);
   }
-  const bytes = new Uint8Array(KOPF_LAENGE + w * h * 4);
-  bytes[2] = BILDTYP_FARBE;
-  bytes[12] = w & 255;
-  bytes[13] = w >> 8;
-  bytes[14] = h & 255;
-  bytes[15] = h >> 8;
-  bytes[16] = 32;
-  bytes[17] = ALPHA_BITS;
-  let z = KOPF_LAENGE;
-  for (let y = h - 1; y >= 0; y--) {
+  const bytes = verbund.ebene(Uint8Array, KOPF_LAENGE + w * h * 4);
+  if (verbund.teil === 0) {
+    bytes[2] = BILDTYP_FARBE;
+    bytes[12] = w & 255;
+    bytes[13] = w >> 8;
+    bytes[14] = h & 255;
+    bytes[15] = h >> 8;
+    bytes[16] = 32;
+    bytes[17] = ALPHA_BITS;
+  }
+  const { y0, y1 } = gleicherAnteil(verbund, 0, h);
+  for (let y = y0; y < y1; y++) {
+    let z = KOPF_LAENGE + (h - 1 - y) * w * 4;
     const ende = (y + 1) * w;
     for (let i = y * w; i < ende; i++, z += 4) {
       bytes[z] = B[i];
@@ -84,5 +90,6 @@ export function schreibeTga(bild: Bild): Uint8Array {
       bytes[z + 3] = A[i];
     }
   }
+  verbund.abschnitt();
   return bytes;
 }

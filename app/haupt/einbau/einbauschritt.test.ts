@@ -197,9 +197,9 @@ describe("install step of a project", () => {
         werke,
         pool: {
           ...pool,
-          fuehreAus: (werk, eingabe, uebergabe) => {
+          fuehreGemeinsamAus: (werk, eingabe, teile, melde) => {
             werke.push(werk.name);
-            return pool.fuehreAus(werk, eingabe, uebergabe);
+            return pool.fuehreGemeinsamAus(werk, eingabe, teile, melde);
           },
         },
       };
@@ -220,7 +220,7 @@ describe("install step of a project", () => {
         leer,
         mit.pool,
       );
-      expect(mit.werke.sort()).toEqual(["kodiereNormalmap", "kodiereTga"]);
+      expect(mit.werke).toEqual(["kodiereEinbau"]);
       expect([ohne.ok, antwort.ok]).toEqual([true, true]);
       const ordner = (name: string) => join(s.vorlage("su-27"), name);
       const dateien = readdirSync(ordner("Ohne")).sort();

@@ -1,24 +1,17 @@
-// The install's TGA files made on the pool's threads before anything is written: the colour
-// texture on one thread, the template's normal map read, given gloss and metal and written
-// on another, so that the event loop only writes the files.
+// The install's TGA files made by a group of the pool's threads before anything is written:
+// the colour texture, and the template's normal map read, given gloss and metal and written,
+// each member its rows, so that the event loop only writes the files.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { type Bild, schreibeTga } from "../../../kern/bild/index.ts";
+import { type Bild, ladeTextur, schreibeTga } from "../../../kern/bild/index.ts";
 import type { Materialkarten } from "../../../kern/renderer/index.ts";
-import { alsGeteilt, alsGeteiltesBild } from "../rechenpool/geteilt.ts";
+import { gleicherAnteil } from "../../../kern/verbund/index.ts";
+import { alsGeteilt, alsGeteiltesBild, liesGeteilteDatei } from "../rechenpool/geteilt.ts";
 import type { Rechenpool } from "../rechenpool/pool.ts";
 import { rechenwerk } from "../rechenpool/werk.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
 import { pruefeMaterialkarten, schreibeMaterial } from "./material.ts";
 import type { Vorkodiert, Vorlagenauftrag } from "./typen.ts";
-
-function mitgabe(bytes: Uint8Array) {
-  return { wert: bytes, uebergabe: [bytes.buffer as ArrayBuffer] };
-}
-
-export const KODIERE_TGA = rechenwerk<{ bild: Bild }, Uint8Array>("kodiereTga", ({ bild }) =>
-  mitgabe(schreibeTga(bild)),
-);
 
 /** The template's normal map with gloss in red and metal in blue, as the install writes it. */
 export function normalmapMitMaterial(pfad: string, karten: Materialkarten): Bild {
@@ -28,13 +21,38 @@ export function normalmapMitMaterial(pfad: string, karten: Materialkarten): Bild
   return normalmap;
 }
 
-export const KODIERE_NORMALMAP = rechenwerk<{ pfad: string; karten: Materialkarten }, Uint8Array>(
-  "kodiereNormalmap",
-  ({ pfad, karten }) => mitgabe(schreibeTga(normalmapMitMaterial(pfad, karten))),
+export interface Kodierauftrag {
+  /** The colour texture, its planes shared. */
+  bild: Bild;
+  /** The template's normal map file, its bytes shared, and the maps to give it. */
+  normalmap?: { bytes: Uint8Array; pfad: string; karten: Materialkarten };
+}
+
+/** Both files by a group; the first member answers them. */
+export const KODIERE_EINBAU = rechenwerk<Kodierauftrag, Vorkodiert | null>(
+  "kodiereEinbau",
+  ({ bild, normalmap }, { verbund }) => {
+    const farbe = schreibeTga(bild, verbund);
+    let karte: Uint8Array | undefined;
+    if (normalmap !== undefined) {
+      const { bytes, pfad, karten } = normalmap;
+      // read as the loop reads it: DDS and TGA, a PNG refused
+      const nm = ladeTextur(bytes, pfad, undefined, verbund);
+      pruefeMaterialkarten(karten, nm.w, nm.h);
+      const { y0, y1 } = gleicherAnteil(verbund, 0, nm.h);
+      schreibeMaterial(nm, karten, y0 * nm.w, y1 * nm.w);
+      // the file's rows are the same members' rows as the maps'
+      karte = schreibeTga(nm, verbund);
+    }
+    if (verbund.teil !== 0) return { wert: null };
+    return { wert: karte === undefined ? { farbe } : { farbe, normalmap: karte } };
+  },
 );
 
 /** Below this many texels the files are made on the event loop: the way costs more. */
 export const VORKODIERT_AB = 512 * 512;
+/** Members of the group: the files are a few passes over memory each. */
+export const KODIERTEILE = 4;
 
 /**
  * The TGA bytes of a template install made on the pool; none when there is no pool to use or
@@ -48,18 +66,21 @@ export async function kodiereImPool(
   if (pool === null || bild.w * bild.h < VORKODIERT_AB) return undefined;
   const pfad =
     vorlage.normalmap === undefined ? undefined : join(vorlage.ordner, vorlage.normalmap);
-  const mitNormalmap = pfad !== undefined && karten !== undefined && existsSync(pfad);
   try {
-    const [farbe, normalmap] = await Promise.all([
-      pool.fuehreAus(KODIERE_TGA, { bild: alsGeteiltesBild(bild) }),
-      mitNormalmap
-        ? pool.fuehreAus(KODIERE_NORMALMAP, {
+    const normalmap =
+      pfad !== undefined && karten !== undefined && existsSync(pfad)
+        ? {
+            bytes: await liesGeteilteDatei(pfad),
             pfad,
             karten: { glanz: alsGeteilt(karten.glanz), metall: alsGeteilt(karten.metall) },
-          })
-        : undefined,
-    ]);
-    return normalmap === undefined ? { farbe } : { farbe, normalmap };
+          }
+        : undefined;
+    const kodiert = await pool.fuehreGemeinsamAus(
+      KODIERE_EINBAU,
+      { bild: alsGeteiltesBild(bild), normalmap },
+      Math.min(KODIERTEILE, pool.groesse),
+    );
+    return kodiert ?? undefined;
   } catch {
     return undefined;
   }

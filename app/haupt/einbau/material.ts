@@ -15,11 +15,19 @@ export function pruefeMaterialkarten(karten: Materialkarten, w: number, h: numbe
   pruefeKarte("Metallkarte", karten.metall, w, h);
 }
 
-/** The game reads gloss from the normal map's red channel and metal from its blue one. */
-export function schreibeMaterial(bild: Bild, karten: Materialkarten): void {
+/**
+ * The game reads gloss from the normal map's red channel and metal from its blue one. Texels
+ * `von` to `bis` only, when given (a member's rows).
+ */
+export function schreibeMaterial(
+  bild: Bild,
+  karten: Materialkarten,
+  von = 0,
+  bis = karten.glanz.length,
+): void {
   const { glanz, metall } = karten;
   const { R, B } = bild;
-  for (let i = 0; i < glanz.length; i++) {
+  for (let i = von; i < bis; i++) {
     R[i] = glanz[i];
     B[i] = metall[i];
   }
