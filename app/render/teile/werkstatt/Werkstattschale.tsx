@@ -144,32 +144,36 @@ export function Werkstattschale({
         </header>
       ) : (
         <header className="werkstatt-kopf" data-schmal="nein" data-ziehflaeche="ja">
-          <nav className="werkstatt-pfad" aria-label={t("studio.pfad")}>
-            <button
-              type="button"
-              className="werkstatt-pfadknopf"
-              title={t("studio.bibliothek")}
-              onClick={aufBibliothek}
-            >
-              {t("studio.bibliothek")}
-            </button>
-            <span className="leise" aria-hidden="true">
-              ›
-            </span>
-            <button
-              type="button"
-              className="werkstatt-pfadknopf zahl"
-              title={pfad.fahrzeug}
-              onClick={aufModell}
-            >
-              {pfad.fahrzeug}
-            </button>
-            <span className="leise" aria-hidden="true">
-              ›
-            </span>
-            <span className="werkstatt-anstrich">{pfad.anstrich}</span>
-          </nav>
-          <Stufenreiter stufen={stufen} aktiveStufe={aktiveStufe} aufStufe={aufStufe} />
+          <div className="werkstatt-kopfzeile">
+            <nav className="werkstatt-pfad" aria-label={t("studio.pfad")}>
+              <button
+                type="button"
+                className="werkstatt-pfadknopf"
+                title={t("studio.bibliothek")}
+                onClick={aufBibliothek}
+              >
+                {t("studio.bibliothek")}
+              </button>
+              <span className="leise" aria-hidden="true">
+                ›
+              </span>
+              <button
+                type="button"
+                className="werkstatt-pfadknopf zahl"
+                title={pfad.fahrzeug}
+                onClick={aufModell}
+              >
+                {pfad.fahrzeug}
+              </button>
+              <span className="leise" aria-hidden="true">
+                ›
+              </span>
+              <span className="werkstatt-anstrich" title={pfad.anstrich}>
+                {pfad.anstrich}
+              </span>
+            </nav>
+            <Stufenreiter stufen={stufen} aktiveStufe={aktiveStufe} aufStufe={aufStufe} />
+          </div>
           {werkzeugort}
           <div className="werkstatt-abschluss">
             {status}
