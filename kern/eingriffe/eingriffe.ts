@@ -173,20 +173,29 @@ function schneideIm(stand: Spielstand, eingriff: Schneiden, f: number): void {
   let dahinter = 0;
   const vor = [w, stand.h, -1, -1];
   const hinter = [w, stand.h, -1, -1];
+  /** Counts the texels [von, bis) of row y on one side and takes them into its box. */
+  const nimm = (seite: number[], von: number, bis: number, y: number) => {
+    if (von < seite[0]) seite[0] = von;
+    if (bis - 1 > seite[2]) seite[2] = bis - 1;
+    if (seite[3] < y) {
+      if (seite[3] < 0) seite[1] = y;
+      seite[3] = y;
+    }
+    return bis - von;
+  };
+  const x1 = rahmen.x0 + rahmen.b;
   for (let y = rahmen.y0; y < rahmen.y0 + rahmen.h; y++) {
     const zeile = y * w;
-    for (let x = rahmen.x0; x < rahmen.x0 + rahmen.b; x++) {
+    // run by run of one raw id: each run is the island's or not as a whole
+    for (let x = rahmen.x0; x < x1; ) {
       const roh = marke[zeile + x];
+      const von = x;
+      while (x < x1 && marke[zeile + x] === roh) x++;
       if (roh < 0 || ist[roh] !== id) continue;
-      const seite = (imX ? x : y) >= c ? hinter : vor;
-      if (seite === hinter) dahinter++;
-      else davor++;
-      if (x < seite[0]) seite[0] = x;
-      if (x > seite[2]) seite[2] = x;
-      if (seite[3] < y) {
-        if (seite[3] < 0) seite[1] = y;
-        seite[3] = y;
-      }
+      // the run's texels from here on lie at or behind the cut
+      const schnitt = imX ? (c <= von ? von : c < x ? c : x) : y >= c ? von : x;
+      if (schnitt > von) davor += nimm(vor, von, schnitt, y);
+      if (x > schnitt) dahinter += nimm(hinter, schnitt, x, y);
     }
   }
   if (davor === 0 || dahinter === 0) {
@@ -198,10 +207,13 @@ function schneideIm(stand: Spielstand, eingriff: Schneiden, f: number): void {
   }
   const neu = neueInsel(stand);
   for (let y = hinter[1]; y <= hinter[3]; y++) {
-    for (let x = hinter[0]; x <= hinter[2]; x++) {
-      const i = y * w + x;
-      const roh = marke[i];
-      if (roh >= 0 && ist[roh] === id && (imX ? x : y) >= c) marke[i] = neu;
+    const zeile = y * w;
+    const bis = hinter[2] + 1;
+    for (let x = imX ? Math.max(c, hinter[0]) : hinter[0]; x < bis; ) {
+      const roh = marke[zeile + x];
+      const von = x;
+      while (x < bis && marke[zeile + x] === roh) x++;
+      if (roh >= 0 && ist[roh] === id) marke.fill(neu, zeile + von, zeile + x);
     }
   }
   setzeKasten(stand, id, vor[0], vor[1], vor[2] + 1, vor[3] + 1);
