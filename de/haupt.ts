@@ -59,6 +59,8 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.flaechen.ausserhalbHeim":
     "{fahrzeug} liegt nicht unter {heim} — dort und nur dort löscht Lackador.",
   "haupt.flaechen.karteFehlt": 'Zu "{fahrzeug}" liegt keine Flächenkarte unter {heim}.',
+  "haupt.flaechen.nichtGespeichert":
+    "Nicht gespeichert: Die Zuweisung ist noch im Fenster und lässt sich noch einmal speichern. Schlägt es wieder fehl, freien Platz und Schreibrechte im Datenordner prüfen. (Grund: {grund})",
   "haupt.flaechen.nichtZugewiesen": 'Für "{fahrzeug}" sind die Flächen noch nicht zugewiesen.',
   "haupt.flaechen.nichtZugewiesenHinweis":
     'Für "{fahrzeug}" sind die Flächen noch nicht zugewiesen. Erst im Reiter „Flächen" zuweisen, dann bemalen.',

@@ -57,6 +57,8 @@ export const haupt: Readonly<Record<string, string>> = {
   "haupt.flaechen.ausserhalbHeim":
     "{fahrzeug} is not under {heim} — Lackador deletes there and nowhere else.",
   "haupt.flaechen.karteFehlt": 'There is no area map for "{fahrzeug}" under {heim}.',
+  "haupt.flaechen.nichtGespeichert":
+    "Not saved: the assignment is still in this window and can be saved again. Should it fail again, check free space and write permission in the data folder. (Cause: {grund})",
   "haupt.flaechen.nichtZugewiesen": 'The areas for "{fahrzeug}" have not been assigned yet.',
   "haupt.flaechen.nichtZugewiesenHinweis":
     'The areas for "{fahrzeug}" have not been assigned yet. Assign them in the “Areas” tab first, then paint.',

@@ -33,6 +33,11 @@ export class MeldungsFehler extends Error {
   }
 }
 
+/** A refusal of the operating system (a file or folder that could not be written, …): it names its code. */
+export function istSystemfehler(fehler: unknown): fehler is Error & { code: string } {
+  return fehler instanceof Error && typeof (fehler as { code?: unknown }).code === "string";
+}
+
 /** The text of anything thrown: an error's message, anything else as String writes it. */
 export function fehlertext(fehler: unknown): string {
   return fehler instanceof Error ? fehler.message : String(fehler);

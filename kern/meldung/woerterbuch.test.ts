@@ -32,7 +32,7 @@ const GRUPPEN: Record<"haupt" | "befund", [string, string][]> = {
     ["entwurf", "nichtLesbar keinObjekt falscheFassung bauplanUnbrauchbar fehlt"],
     [
       "flaechen",
-      "karteUnbrauchbar ausserhalbHeim karteFehlt nichtZugewiesen nichtZugewiesenHinweis nichtZugewiesenOhneName fremderUntergrund untergrundGroesse",
+      "karteUnbrauchbar ausserhalbHeim karteFehlt nichtGespeichert nichtZugewiesen nichtZugewiesenHinweis nichtZugewiesenOhneName fremderUntergrund untergrundGroesse",
     ],
     [
       "tausch",
@@ -159,8 +159,8 @@ describe("the shared catalogue", () => {
 
 describe("the back-end catalogues", () => {
   it.each([
-    ["de", "haupt", 177],
-    ["en", "haupt", 177],
+    ["de", "haupt", 178],
+    ["en", "haupt", 178],
     ["de", "befund", 79],
     ["en", "befund", 79],
   ] as const)("%s %s holds its %i keys in catalogue order", (sprache, katalog, anzahl) => {

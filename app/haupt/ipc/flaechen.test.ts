@@ -1,6 +1,7 @@
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { ordnername } from "../../../kern/flaechenkarte/index.ts";
 import { zerlegeMitRezept } from "../../../kern/inseln/zerlegung.ts";
 import { profilAus } from "../../../test/inselprofil.ts";
 import { bauNormalmap, gitterPlan } from "../../../test/normalmap.ts";
@@ -99,6 +100,17 @@ describe("the areas requests through the channel", () => {
     };
     const marke = new Uint8Array(W * W).fill(1);
     const kurz = (await p.frage("speichereFlaechenkarte", kopf, marke.subarray(1), 1)) as Antwort;
+    // a folder where the header is written first: the disk's refusal is said for the player
+    const sperre = join(p.ordner.pfad, "flugzeuge", ordnername(KENNUNG), "flaechen.json.tmp");
+    mkdirSync(sperre, { recursive: true });
+    expect(await p.frage("speichereFlaechenkarte", kopf, marke, 1)).toEqual({
+      ok: false,
+      fehler: {
+        schluessel: "haupt.flaechen.nichtGespeichert",
+        daten: { grund: expect.stringMatching(/^EEXIST: .*flaechen\.json\.tmp/) },
+      },
+    });
+    rmSync(sperre, { recursive: true });
     expect(kurz.ok).toBe(false);
     expect((await paket(vorlage)) as Paket).toMatchObject({ flaechen: erstes.flaechen });
     expect(await p.frage("speichereFlaechenkarte", kopf, marke, 1)).toEqual({ ok: true });

@@ -1,4 +1,10 @@
-import { type Antwort, alsAntwort } from "../../../kern/meldung/index.ts";
+import {
+  type Antwort,
+  alsAntwort,
+  fehlertext,
+  istSystemfehler,
+  Nutzerfehler,
+} from "../../../kern/meldung/index.ts";
 import type { Modellstatus } from "../bibliothek/modellstatus.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import type { Flaechenpaketdienst } from "../flaechenpaket/paket.ts";
@@ -33,7 +39,12 @@ export function registriereFlaechenanfragen(kanal: Kanal, d: Flaechendienste): v
       // the header arrives checked; the store checks the marks' length against it
       d.flaechen.schreibeFlaechenkarte({ ...kopf, marke });
     } catch (fehler) {
-      return alsAntwort(fehler);
+      // a refusal of the disk is said as what it means for the work; its text comes last
+      return alsAntwort(
+        istSystemfehler(fehler)
+          ? new Nutzerfehler("haupt.flaechen.nichtGespeichert", { grund: fehlertext(fehler) })
+          : fehler,
+      );
     }
     const { fahrzeug } = kopf;
     const anzahl = kopf.flaechen.length;

@@ -1,6 +1,12 @@
 import { alsPaket, type Bild, herunterrechnen, teilerFuer } from "../../../kern/bild/index.ts";
 import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
-import { alsAntwort, fehlertext, Nutzerfehler, versucheWert } from "../../../kern/meldung/index.ts";
+import {
+  alsAntwort,
+  fehlertext,
+  istSystemfehler,
+  Nutzerfehler,
+  versucheWert,
+} from "../../../kern/meldung/index.ts";
 import type {
   Arbeitsquelle,
   Neutralgrundverweis,
@@ -34,8 +40,7 @@ function verkleinert(bild: Bild, breite?: number): Bild {
  * system's own text stays at the end as the cause. Refusals of the record pass as they are.
  */
 function alsSpeicherfehler(fehler: unknown): unknown {
-  const code = (fehler as { code?: unknown } | null)?.code;
-  if (!(fehler instanceof Error) || typeof code !== "string") return fehler;
+  if (!istSystemfehler(fehler)) return fehler;
   return new Nutzerfehler("haupt.projekt.nichtGespeichert", { grund: fehlertext(fehler) });
 }
 
