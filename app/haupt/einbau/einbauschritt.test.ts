@@ -80,6 +80,29 @@ describe("paint mask of a work source", () => {
     expect(erste.maske[10 * 64 + 40]).toBe(1);
   });
 
+  it("measures a normal map decoded beforehand, which serves later calls", async () => {
+    const s = speicher();
+    const quelle = bauArbeitsquelle({ normalmap: "/spiel/a_n.dds" });
+    const voraus: string[] = [];
+    const ladeVoraus = async (pfad: string) => {
+      voraus.push(pfad);
+      return vorlage.normalmap;
+    };
+    const erste = await s.lackmaskeVorgeladen(quelle, ladeVoraus);
+    expect(erste.maske).toEqual(speicher().lackmaskeFuerQuelle(quelle).maske);
+    expect(await s.lackmaskeVorgeladen(quelle, ladeVoraus)).toBe(erste);
+    expect(s.lackmaskeFuerQuelle(quelle)).toBe(erste);
+    expect([voraus, s.geladen]).toEqual([["/spiel/a_n.dds"], []]);
+  });
+
+  it("loads the normal map itself when the decoding beforehand fails", async () => {
+    const s = speicher();
+    const quelle = bauArbeitsquelle({ normalmap: "/spiel/a_n.dds" });
+    const stand = await s.lackmaskeVorgeladen(quelle, () => Promise.reject(new Error("weg")));
+    expect(stand.maske).toEqual(speicher().lackmaskeFuerQuelle(quelle).maske);
+    expect(s.geladen).toEqual(["/spiel/a_n.dds"]);
+  });
+
   it("keeps a few files, the least recently used dropped, and reads a changed file again", () => {
     const s = speicher();
     const quelle = (n: number) => bauArbeitsquelle({ normalmap: `/spiel/${n}_n.dds` });

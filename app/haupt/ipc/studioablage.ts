@@ -39,7 +39,7 @@ export function erzeugeStudioablage(u: Studioablageumgebung): Studioablage {
   const flaechen = erzeugeFlaechenablage(datenordner);
   const aufkleber = erzeugeAufkleberablage(datenordner, pngCodec);
   const strukturen = erzeugeStrukturablage(datenordner, pngCodec);
-  const { lackmaskeFuerQuelle } = erzeugeLackmaskenspeicher(
+  const { lackmaskeFuerQuelle, lackmaskeVorgeladen } = erzeugeLackmaskenspeicher(
     flaechen.liesFlaechenkarte,
     ladeTexturdatei,
     dateistempel,
@@ -56,7 +56,9 @@ export function erzeugeStudioablage(u: Studioablageumgebung): Studioablage {
     speichereNeutralgrund: bibliothek.speichereNeutralgrund,
     liesNeutralgrund: bibliothek.liesNeutralgrund,
     liesFlaechenkarte: flaechen.liesFlaechenkarte,
-    liesLackmaske: lackmaskeFuerQuelle,
+    liesLackmaske: (quelle) => lackmaskeFuerQuelle(quelle),
+    liesLackmaskeImPool: (quelle, pool) =>
+      lackmaskeVorgeladen(quelle, (pfad) => ladeTexturImPool(pfad, pool)),
     liesNormalmap: normalmapFuerQuelle,
     liesQuellbild: quellbildFuerQuelle,
     liesQuellbildImPool: (quelle, pool) => ladeTexturImPool(quelle.farbtextur, pool),

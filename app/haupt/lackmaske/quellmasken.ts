@@ -24,7 +24,8 @@ export function erzeugeLackmaskenspeicher(
 ) {
   const lackmaskenNachDatei = erzeugeBegrenztenSpeicher<Lackmaskenstand>(grenze);
 
-  function lackmaskeFuerQuelle(quelle: Arbeitsquelle): Lackmaskenstand {
+  /** `geladen`: the normal map already decoded, for a measure not yet taken. */
+  function lackmaskeFuerQuelle(quelle: Arbeitsquelle, geladen?: Bild): Lackmaskenstand {
     const karte = liesFlaechenkarte(quelle.fahrzeug);
     if (!hatNormalmap(quelle)) {
       if (karte === undefined) {
@@ -47,7 +48,7 @@ export function erzeugeLackmaskenspeicher(
           return { maske: m.silhouette, breite: m.breite, hoehe: m.hoehe, sicher: true };
         })()
       : (() => {
-          const m = messungen.automatisch(quelle.normalmap);
+          const m = messungen.automatisch(quelle.normalmap, geladen);
           return {
             maske: m.lackmaske.maske,
             breite: m.breite,
@@ -59,5 +60,23 @@ export function erzeugeLackmaskenspeicher(
     return stand;
   }
 
-  return { lackmaskeFuerQuelle, lackmasken: lackmaskenNachDatei.schluessel };
+  /**
+   * The same, a normal map not yet measured decoded first by `ladeVoraus` (on the pool's
+   * threads), so that only the measure itself runs here; a failure there is met again here.
+   */
+  async function lackmaskeVorgeladen(
+    quelle: Arbeitsquelle,
+    ladeVoraus: (pfad: string) => Promise<Bild>,
+  ): Promise<Lackmaskenstand> {
+    const automatisch =
+      hatNormalmap(quelle) && liesFlaechenkarte(quelle.fahrzeug)?.maske !== "alles";
+    const schluessel = `gemessen:${quelle.normalmap}`;
+    if (!automatisch || lackmaskenNachDatei.hole(schluessel, stempelVon(quelle.normalmap))) {
+      return lackmaskeFuerQuelle(quelle);
+    }
+    const geladen = await ladeVoraus(quelle.normalmap).catch(() => undefined);
+    return lackmaskeFuerQuelle(quelle, geladen);
+  }
+
+  return { lackmaskeFuerQuelle, lackmaskeVorgeladen, lackmasken: lackmaskenNachDatei.schluessel };
 }

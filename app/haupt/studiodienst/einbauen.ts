@@ -71,7 +71,10 @@ async function male(
   const grund = await ablage.liesNeutralgrund(projekt.neutralgrund.datei);
   const { w, h } = grund;
   schritt(3);
-  const lackmaske = ablage.liesLackmaske(projekt.arbeitsquelle);
+  const lackmaske =
+    pool === null || ablage.liesLackmaskeImPool === undefined
+      ? ablage.liesLackmaske(projekt.arbeitsquelle)
+      : await ablage.liesLackmaskeImPool(projekt.arbeitsquelle, pool);
   schritt(4);
   // planes the pool's threads share are made in shared memory at once, not copied there
   const ebene = pool === null ? NEUE_EBENE : geteilteEbene;

@@ -49,6 +49,8 @@ export interface Studioablage {
   liesNeutralgrund(datei: string): Promise<Bild>;
   liesFlaechenkarte(fahrzeug: string): Flaechenkarte | undefined;
   liesLackmaske(quelle: Arbeitsquelle): Lackmaskenstand;
+  /** The same, a normal map not yet measured decoded on the pool's threads, where the store can. */
+  liesLackmaskeImPool?(quelle: Arbeitsquelle, pool: Rechenpool): Promise<Lackmaskenstand>;
   liesNormalmap(quelle: Arbeitsquelle): Bild;
   liesQuellbild(quelle: Arbeitsquelle): Bild;
   /** The same, decoded on the pool's threads into shared planes, where the store can. */
