@@ -89,10 +89,12 @@ export function dekodiereLaeufe(strom: Uint8Array, texel: number): Uint8Array {
  * Decodes a run-length stream that arrives in pieces into a plane of `texel` texels, made at
  * once (the caller bounds `texel`): `lies` takes each piece, `ende` answers the plane and the
  * values in it, or throws what `dekodiereLaeufe` throws for the whole stream. Runs past the
- * plane are counted, not drawn.
+ * plane are counted, not drawn. Without `mitEbene` the stream is checked alone: no plane is
+ * made, and `ende` answers an empty one.
  */
-export function erzeugeLaufleser(texel: number) {
-  const ebene = new Uint8Array(texel);
+export function erzeugeLaufleser(texel: number, mitEbene = true) {
+  const ebene = new Uint8Array(mitEbene ? texel : 0);
+  const grenze = mitEbene ? texel : 0;
   /** 1 for every value a run of at least one texel carries. */
   const vorkommen = new Uint8Array(256);
   const gruppe = new Uint8Array(3);
@@ -103,7 +105,7 @@ export function erzeugeLaufleser(texel: number) {
   function lauf(wert: number, laenge: number): void {
     const bis = summe + laenge;
     if (laenge > 0) vorkommen[wert] = 1;
-    if (wert !== 0 && bis <= texel) {
+    if (wert !== 0 && bis <= grenze) {
       // most runs of a fine map are short: a loop costs less than a call of fill
       if (laenge <= 16) for (let k = summe; k < bis; k++) ebene[k] = wert;
       else ebene.fill(wert, summe, bis);

@@ -87,7 +87,8 @@ for name, inhalt in faelle.items():
     open(os.path.join(ziel, name + ".lackador-map"), "wb").write(inhalt)
 `;
 execFileSync("python3", ["-c", FALSCHE, ordner.pfad]);
-const lies = (name: string) => liesTausch(readFileSync(join(ordner.pfad, `${name}.lackador-map`)));
+const lies = (name: string, mitMarken = true) =>
+  liesTausch(readFileSync(join(ordner.pfad, `${name}.lackador-map`)), mitMarken);
 
 describe("exchange file", () => {
   it("is written so that outside tools unpack the stored run-length hash", () => {
@@ -157,8 +158,16 @@ describe("exchange file", () => {
       "Die Lauflaengen passen nicht zur Aufloesung: Die Lauflaengen decken 3 Texel, erwartet werden 8.",
     ],
     ["unbekannt", "Die Marke verweist auf unbekannte Flaechen: 3, 7."],
-  ])("refuses the file %s", async (name, satz) => {
+  ])("refuses the file %s, its marks kept or only checked", async (name, satz) => {
     expect(await lies(name)).toEqual({ ok: false, fehler: [satz] });
+    expect(await lies(name, false)).toEqual({ ok: false, fehler: [satz] });
+  });
+
+  it("checks a good file without keeping its marks", async () => {
+    expect(await lies("gut", false)).toMatchObject({
+      ok: true,
+      karte: { breite: 4, hoehe: 2, marke: new Uint8Array(0) },
+    });
   });
 
   it.each([

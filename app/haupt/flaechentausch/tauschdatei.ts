@@ -83,9 +83,10 @@ type Entpackt = { sha256: string; laeufe: ReturnType<typeof erzeugeLaufleser> };
 async function entpackeMarken(
   data: Markentext,
   n: number,
+  mitMarken: boolean,
 ): Promise<Entpackt | "beschaedigt" | "keinBase64"> {
   const hash = createHash("sha256");
-  const laeufe = erzeugeLaufleser(n);
+  const laeufe = erzeugeLaufleser(n, mitMarken);
   const deckel = entpackDeckel(n);
   let laenge = 0;
   try {
@@ -118,10 +119,14 @@ const UNENTPACKBAR =
  * breaks or the length is past the cap are its bytes read whole, to answer the first sentence
  * that holds (no JSON, no base64, too long, damaged).
  */
-async function entpackeGeprueft(data: Markentext, n: number): Promise<string | Entpackt> {
+async function entpackeGeprueft(
+  data: Markentext,
+  n: number,
+  mitMarken: boolean,
+): Promise<string | Entpackt> {
   let versuch: Awaited<ReturnType<typeof entpackeMarken>> | undefined;
   if (data.istBase64 === undefined && data.laenge <= base64Deckel(n)) {
-    versuch = await entpackeMarken(data, n);
+    versuch = await entpackeMarken(data, n, mitMarken);
     if (typeof versuch !== "string") return versuch;
   }
   const klar = data.geklaert();
@@ -133,12 +138,15 @@ async function entpackeGeprueft(data: Markentext, n: number): Promise<string | E
   }
   // base64 after all: gzip broke on these very bytes
   if (versuch === "beschaedigt" && klar === data) return UNENTPACKBAR;
-  const entpackt = await entpackeMarken(klar, n);
+  const entpackt = await entpackeMarken(klar, n, mitMarken);
   return typeof entpackt === "string" ? UNENTPACKBAR : entpackt;
 }
 
-/** Reads an exchange file with its checks in order; never throws for a bad file. */
-export async function liesTausch(bytes: Uint8Array): Promise<Tauschlesung> {
+/**
+ * Reads an exchange file with its checks in order; never throws for a bad file. Without
+ * `mitMarken` every check runs but the marks' plane is not kept: the map's `marke` is empty.
+ */
+export async function liesTausch(bytes: Uint8Array, mitMarken = true): Promise<Tauschlesung> {
   if (bytes.length > TAUSCH_DATEI_HOECHSTENS) {
     return nein(
       `Die Datei ist ${bytes.length} Byte gross, mehr als die erlaubten ${TAUSCH_DATEI_HOECHSTENS} Byte.`,
@@ -190,7 +198,7 @@ export async function liesTausch(bytes: Uint8Array): Promise<Tauschlesung> {
   }
   const data = marken ?? (typeof m.data === "string" ? markentextAusText(m.data) : undefined);
   if (data === undefined) return nein(KEIN_BASE64);
-  const entpackt = await entpackeGeprueft(data, n);
+  const entpackt = await entpackeGeprueft(data, n, mitMarken);
   if (typeof entpackt === "string") return nein(entpackt);
   if (entpackt.sha256 !== m.sha256) {
     return nein("Die Pruefsumme stimmt nicht - die Nutzlast ist beschaedigt.");

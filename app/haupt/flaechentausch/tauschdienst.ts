@@ -98,13 +98,17 @@ async function liesBegrenzt(pfad: string): Promise<{ bytes: Uint8Array; sha256: 
   }
 }
 
-/** Reads and checks an exchange file for the aircraft; throws the user's message on refusal. */
+/**
+ * Reads and checks an exchange file for the aircraft; throws the user's message on refusal.
+ * Without `mitMarken` the map's marks are checked but not kept (`marke` is empty).
+ */
 async function liesFuer(
   pfad: string,
   fahrzeug: string,
+  mitMarken = true,
 ): Promise<{ karte: Flaechenkarte; sha256: string }> {
   const { bytes, sha256 } = await liesBegrenzt(pfad);
-  const lesung = await liesTausch(bytes);
+  const lesung = await liesTausch(bytes, mitMarken);
   if (!lesung.ok) {
     throw new Nutzerfehler("haupt.tausch.unbrauchbareDatei", { grund: grundAus(lesung.fehler) });
   }
@@ -167,7 +171,8 @@ export function erzeugeTauschdienst(
     try {
       const pfad = await operationen.waehleImportdatei();
       if (pfad === null) return { ok: true, abgebrochen: true };
-      const { karte, sha256 } = await liesFuer(pfad, fahrzeug);
+      // the summary needs no plane: the import reads the file again
+      const { karte, sha256 } = await liesFuer(pfad, fahrzeug, false);
       raeumeAbgelaufene();
       const token = neueKennung();
       tickets.set(token, { pfad, fahrzeug, ablauf: jetzt() + TOKEN_LEBENSDAUER_MS, sha256 });
