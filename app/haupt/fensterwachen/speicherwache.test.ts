@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { erzeugeSpeicherwache, NACHLAUF_MS } from "./speicherwache.ts";
 
 function aufgeschoben<T>() {
@@ -76,12 +76,17 @@ describe("the save watch", () => {
   });
 });
 
-describe("the save watch and a question that comes after the save", () => {
+describe("the save watch and a question that comes apart from the closing page's save", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ["a save that stored the work a moment ago", true, NACHLAUF_MS, true],
     ["a stored save longer ago", true, NACHLAUF_MS + 1, undefined],
     ["a refused save a moment ago", false, 0, undefined],
-  ])("with none running, takes %s or waits", async (_, gut, spaeter, erwartet) => {
+  ])("with none starting, takes %s or waits", async (_, gut, spaeter, erwartet) => {
+    vi.useFakeTimers();
     let uhr = 0;
     const wache = erzeugeSpeicherwache(() => uhr);
     await wache.begleite(async () => ({ ok: gut }), ok);
@@ -90,7 +95,34 @@ describe("the save watch and a question that comes after the save", () => {
     void wache.warteAufSpeichern().then((g) => {
       ergebnis = g;
     });
-    await ruhe();
+    await vi.advanceTimersByTimeAsync(NACHLAUF_MS - 1);
+    expect(ergebnis).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
     expect(ergebnis).toBe(erwartet);
   });
+
+  it.each([
+    ["fails", false],
+    ["stores the work", true],
+  ])(
+    "follows the closing page's save that arrives after the question, though an older one stored a moment ago: it %s",
+    async (_, gut) => {
+      vi.useFakeTimers();
+      const wache = erzeugeSpeicherwache(() => 0);
+      await wache.begleite(async () => ({ ok: true }), ok);
+      let ergebnis: boolean | undefined;
+      void wache.warteAufSpeichern().then((g) => {
+        ergebnis = g;
+      });
+      await vi.advanceTimersByTimeAsync(NACHLAUF_MS / 2);
+      const neu = aufgeschoben<{ ok: boolean }>();
+      const lauf = wache.begleite(() => neu.versprechen, ok);
+      await vi.advanceTimersByTimeAsync(2 * NACHLAUF_MS);
+      expect(ergebnis).toBeUndefined();
+      neu.loese({ ok: gut });
+      await lauf;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ergebnis).toBe(gut);
+    },
+  );
 });

@@ -4,15 +4,17 @@ export interface Speicherwache {
   begleite<T>(arbeit: () => Promise<T>, gelungen: (antwort: T) => boolean): Promise<T>;
   /**
    * Settles once the saves running now, and those that start before it settles, have all
-   * answered: true when each stored its work. While none runs it takes a save that stored the
-   * work a moment ago, else it waits for the next one.
+   * answered: true when each stored its work. While none runs it waits for the next one; when
+   * none starts within `NACHLAUF_MS` it takes a save that had stored the work a moment before.
    */
   warteAufSpeichern(): Promise<boolean>;
 }
 
 /**
- * How long a stored save still answers a wait. A page that is being closed sends its save
- * before it asks, but the question may reach the back end after the save has already ended.
+ * How long a stored save still answers a wait, and how long a wait first looks out for a save
+ * to start. A page that is being closed sends its save before it asks, but the save and the
+ * question come by different ways: the question may reach the back end after that save has
+ * ended, or before it has arrived, while an older save ended a moment ago.
  */
 export const NACHLAUF_MS = 1000;
 
@@ -22,6 +24,8 @@ export function erzeugeSpeicherwache(jetzt: () => number = Date.now): Speicherwa
   let wartende: { gut: boolean; fertig: (gut: boolean) => void }[] = [];
   // when the last save that stored the work ended, while none failed since
   let gespeichertUm: number | null = null;
+  // saves begun so far, so a wait can tell whether one began since it started
+  let begonnen = 0;
 
   function beendet(gut: boolean) {
     laufend--;
@@ -36,6 +40,7 @@ export function erzeugeSpeicherwache(jetzt: () => number = Date.now): Speicherwa
   return {
     async begleite(arbeit, gelungen) {
       laufend++;
+      begonnen++;
       try {
         const antwort = await arbeit();
         beendet(gelungen(antwort));
@@ -47,11 +52,18 @@ export function erzeugeSpeicherwache(jetzt: () => number = Date.now): Speicherwa
     },
     warteAufSpeichern: () =>
       new Promise((fertig) => {
-        if (laufend === 0 && gespeichertUm !== null && jetzt() - gespeichertUm <= NACHLAUF_MS) {
+        const wartend = { gut: true, fertig };
+        wartende.push(wartend);
+        if (laufend > 0) return;
+        const frisch = gespeichertUm !== null && jetzt() - gespeichertUm <= NACHLAUF_MS;
+        if (!frisch) return;
+        const seither = begonnen;
+        // the older save answers only when the closing page's own has not come meanwhile
+        setTimeout(() => {
+          if (begonnen !== seither || !wartende.includes(wartend)) return;
+          wartende = wartende.filter((w) => w !== wartend);
           fertig(true);
-          return;
-        }
-        wartende.push({ gut: true, fertig });
+        }, NACHLAUF_MS);
       }),
   };
 }
