@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import type { Bild } from "../../../kern/bild/index.ts";
@@ -255,6 +255,23 @@ describe("install step of a project", () => {
           ),
         ).toBe(true);
       }
+    });
+
+    it("leaves an existing skin as it was when a texture cannot be written", async () => {
+      const { s, schritt } = spiel(SEITE);
+      const projekt = bauProjekt({ arbeitsquelle: vorlagenquelle(s) });
+      const ordner = join(s.vorlage("su-27"), "Rot");
+      // a folder where the colour texture belongs refuses its write
+      mkdirSync(join(ordner, "su_27_body_c.tga"), { recursive: true });
+      writeFileSync(join(ordner, "alt.txt"), "alt");
+      const ohne = await schritt(projekt, gross, "Rot", true, leer, gemustert(), leer);
+      const mit = gezaehlt();
+      const antwort = await schritt(projekt, gross, "Rot", true, leer, gemustert(), leer, mit.pool);
+      expect(mit.werke).toEqual(["kodiereEinbau"]);
+      expect(ohne.ok).toBe(false);
+      expect(antwort).toEqual(ohne);
+      expect(readdirSync(ordner).sort()).toEqual(["alt.txt", "su_27_body_c.tga"]);
+      expect(readdirSync(s.vorlage("su-27")).filter((n) => n.includes("Rot"))).toEqual(["Rot"]);
     });
 
     it("answers a failure of the pool's work as the event loop answers it", async () => {

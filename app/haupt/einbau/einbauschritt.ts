@@ -10,6 +10,7 @@ import type { Rechenpool } from "../rechenpool/pool.ts";
 import type { Studioablage } from "../studiodienst/index.ts";
 import {
   baueEin,
+  baueEinAsynchron,
   baueEinAusSkin,
   existiertSchon,
   fertig,
@@ -20,7 +21,7 @@ import {
   zielOrdnerAusSkin,
 } from "./index.ts";
 import { kodiereImPool } from "./kodierung.ts";
-import type { Assetbytes, Vorkodiert } from "./typen.ts";
+import type { Assetbytes, Einbauausgabe, Vorkodiert } from "./typen.ts";
 
 export interface Einbauschrittumgebung {
   /** The known game folder, null while none was found or chosen. */
@@ -39,6 +40,11 @@ function pruefeNichtQuelle(projekt: Projekt, ziel: string): void {
 
 const SCHON_DA = { ok: false, existiertSchon: true } as const;
 
+function antwortAuf(fehler: unknown): Einbauergebnis {
+  if (fehler instanceof SkinVorhandenFehler) return SCHON_DA;
+  return alsAntwort(fehler);
+}
+
 /**
  * The registry's install step: picks the installer by the work source and answers its result.
  * Given a pool, a template install makes its files' bytes on the pool's threads first.
@@ -53,7 +59,7 @@ export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["ba
     materialkarten: Materialkarten,
     strukturBytes: Assetbytes,
     vorkodiert?: Vorkodiert,
-  ): Einbauergebnis {
+  ): Einbauergebnis | Promise<Einbauergebnis> {
     try {
       const wurzel = u.wurzel();
       if (wurzel === null) throw new Nutzerfehler("haupt.spiel.nichtGefunden");
@@ -95,11 +101,14 @@ export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["ba
       };
       pruefeNichtQuelle(projekt, zielOrdner(auftrag));
       if (!ueberschreiben && existiertSchon(auftrag)) return SCHON_DA;
-      const aus = baueEin(auftrag);
-      return fertig(aus.ordner, aus.fehlendeAufkleber, aus.fehlendeStrukturen, u.prozessliste);
+      const fertigIn = (aus: Einbauausgabe) =>
+        fertig(aus.ordner, aus.fehlendeAufkleber, aus.fehlendeStrukturen, u.prozessliste);
+      // bytes made beforehand on the pool: the textures are written off the loop too
+      if (vorkodiert !== undefined)
+        return baueEinAsynchron(auftrag).then(fertigIn).catch(antwortAuf);
+      return fertigIn(baueEin(auftrag));
     } catch (fehler) {
-      if (fehler instanceof SkinVorhandenFehler) return SCHON_DA;
-      return alsAntwort(fehler);
+      return antwortAuf(fehler);
     }
   }
 

@@ -10,6 +10,7 @@ import {
   unlinkSync,
   writeFileSync,
 } from "node:fs";
+import { writeFile } from "node:fs/promises";
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from "node:path";
 import { Nutzerfehler } from "../../../kern/meldung/index.ts";
 import {
@@ -83,6 +84,8 @@ export interface Skinschreiber {
   /** The target folder, as it will be once the skin is in place. */
   readonly ordner: string;
   schreibe(name: string, bytes: Uint8Array | string): void;
+  /** The same without holding the event loop, for a large file. */
+  schreibeAsynchron(name: string, bytes: Uint8Array): Promise<void>;
   kopiere(quelle: string, name: string): void;
   unterordner(name: string): void;
   /** Swaps the written folder in for the target. */
@@ -185,6 +188,7 @@ export function erzeugeSkinschreiber(ordner: string): Skinschreiber {
     schreibe(name, bytes) {
       writeFileSync(frei(name), bytes);
     },
+    schreibeAsynchron: (name, bytes) => writeFile(frei(name), bytes),
     kopiere(quelle, name) {
       copyFileSync(quelle, frei(name));
     },

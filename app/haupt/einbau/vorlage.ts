@@ -63,8 +63,17 @@ export function schreibeSchluss(
   };
 }
 
-/** A skin folder on the aircraft's template with a .blk of its own. */
-export function baueEin(auftrag: Vorlagenauftrag): Einbauausgabe {
+/** What a template install writes, every refusal settled and every file's bytes made. */
+interface Einbauvorlauf {
+  ordner: string;
+  farbdatei: string;
+  farbe: Uint8Array;
+  normalmapPfad?: string;
+  /** The normal map with gloss and metal; none: the template's is copied unchanged. */
+  neueNormalmapBytes?: Uint8Array;
+}
+
+function bereiteVor(auftrag: Vorlagenauftrag): Einbauvorlauf {
   const { vorlage, platz } = auftrag;
   pruefeSkinname(auftrag.name);
   if (!vorlage.farbtexturen.some((t) => t.platz === platz)) {
@@ -100,33 +109,72 @@ export function baueEin(auftrag: Vorlagenauftrag): Einbauausgabe {
       : mitMaterial
         ? vorkodiert?.normalmap
         : undefined;
+  return { ordner, farbdatei, farbe, normalmapPfad, neueNormalmapBytes };
+}
 
-  const schreiber = erzeugeSkinschreiber(ordner);
-  return schreibeGanz(schreiber, () => {
-    const dateien: string[] = [];
-    schreiber.schreibe(farbdatei, farbe);
-    dateien.push(farbdatei);
-    let normalmapName: string | undefined;
-    if (vorlage.normalmap !== undefined && normalmapPfad !== undefined) {
-      if (neueNormalmapBytes !== undefined) {
-        normalmapName = alsTgaName(vorlage.normalmap);
-        schreiber.schreibe(normalmapName, neueNormalmapBytes);
-      } else {
-        normalmapName = vorlage.normalmap;
-        schreiber.kopiere(normalmapPfad, normalmapName);
-      }
-      dateien.push(normalmapName);
+/** A skin folder on the aircraft's template with a .blk of its own. */
+export function baueEin(auftrag: Vorlagenauftrag): Einbauausgabe {
+  const vorlauf = bereiteVor(auftrag);
+  const schreiber = erzeugeSkinschreiber(vorlauf.ordner);
+  return schreibeGanz(schreiber, () => schreibeDateien(schreiber, auftrag, vorlauf, false));
+}
+
+/**
+ * The same, the two textures written without holding the event loop (some 160 ms each at
+ * 4096²), the small files after them; a failure leaves the target as it was.
+ */
+export async function baueEinAsynchron(auftrag: Vorlagenauftrag): Promise<Einbauausgabe> {
+  const vorlauf = bereiteVor(auftrag);
+  const schreiber = erzeugeSkinschreiber(vorlauf.ordner);
+  const { vorlage } = auftrag;
+  try {
+    await schreiber.schreibeAsynchron(vorlauf.farbdatei, vorlauf.farbe);
+    if (vorlage.normalmap !== undefined && vorlauf.neueNormalmapBytes !== undefined) {
+      await schreiber.schreibeAsynchron(alsTgaName(vorlage.normalmap), vorlauf.neueNormalmapBytes);
     }
-    const blk = vorlagenBlk(
-      platz,
-      farbdatei,
-      vorlage.normalmap === undefined || normalmapName === undefined
-        ? undefined
-        : { vorlage: vorlage.normalmap, geschrieben: normalmapName },
-    );
-    schreiber.schreibe(vorlage.blkDatei, blk);
-    dateien.push(vorlage.blkDatei);
-    const profil = (auftrag.profil?.bauteile.length ?? 0) > 0 ? auftrag.profil : undefined;
-    return schreibeSchluss(schreiber, auftrag, profil, dateien);
-  });
+  } catch (fehler) {
+    try {
+      schreiber.verwirf();
+    } catch {
+      // the first failure is the one to report
+    }
+    throw fehler;
+  }
+  return schreibeGanz(schreiber, () => schreibeDateien(schreiber, auftrag, vorlauf, true));
+}
+
+/** Writes the skin's files; `texturenDa`: the textures that come as bytes are written already. */
+function schreibeDateien(
+  schreiber: Skinschreiber,
+  auftrag: Vorlagenauftrag,
+  vorlauf: Einbauvorlauf,
+  texturenDa: boolean,
+): Einbauausgabe {
+  const { vorlage, platz } = auftrag;
+  const { farbdatei, farbe, normalmapPfad, neueNormalmapBytes } = vorlauf;
+  const dateien: string[] = [];
+  if (!texturenDa) schreiber.schreibe(farbdatei, farbe);
+  dateien.push(farbdatei);
+  let normalmapName: string | undefined;
+  if (vorlage.normalmap !== undefined && normalmapPfad !== undefined) {
+    if (neueNormalmapBytes !== undefined) {
+      normalmapName = alsTgaName(vorlage.normalmap);
+      if (!texturenDa) schreiber.schreibe(normalmapName, neueNormalmapBytes);
+    } else {
+      normalmapName = vorlage.normalmap;
+      schreiber.kopiere(normalmapPfad, normalmapName);
+    }
+    dateien.push(normalmapName);
+  }
+  const blk = vorlagenBlk(
+    platz,
+    farbdatei,
+    vorlage.normalmap === undefined || normalmapName === undefined
+      ? undefined
+      : { vorlage: vorlage.normalmap, geschrieben: normalmapName },
+  );
+  schreiber.schreibe(vorlage.blkDatei, blk);
+  dateien.push(vorlage.blkDatei);
+  const profil = (auftrag.profil?.bauteile.length ?? 0) > 0 ? auftrag.profil : undefined;
+  return schreibeSchluss(schreiber, auftrag, profil, dateien);
 }
