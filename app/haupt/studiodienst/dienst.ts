@@ -21,6 +21,7 @@ import type {
 import { naechsteRunde } from "../plattform/ereignisschleife.ts";
 import { type Rechenpool, rechenpool } from "../rechenpool/index.ts";
 import { installiereProjekt } from "./einbauen.ts";
+import { GETEILT_AB } from "./malen.ts";
 import type { Fortschrittsmelder, Projektbilder, Studioablage } from "./typen.ts";
 
 export const KEINE_ABLAGE = "Der Studiodienst hat keine Ablage — setzeStudioablage fehlt.";
@@ -122,7 +123,11 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
     await naechsteRunde();
     const grund = verkleinert(voll, maxBreite);
     const { w, h } = grund;
-    const lackmaske = a.liesLackmaske(projekt.arbeitsquelle);
+    // a normal map not yet measured is decoded on the pool: only the measure runs here
+    const lackmaske =
+      pool !== null && a.liesLackmaskeImPool !== undefined && voll.w * voll.h >= GETEILT_AB
+        ? await a.liesLackmaskeImPool(projekt.arbeitsquelle, pool)
+        : a.liesLackmaske(projekt.arbeitsquelle);
     await naechsteRunde();
     const lack = skaliereMarke(lackmaske.maske, lackmaske.breite, lackmaske.hoehe, w, h);
     const karte = a.liesFlaechenkarte(projekt.fahrzeug);

@@ -53,4 +53,23 @@ describe("an install on the pool", () => {
       expect({ datei, gleich }).toEqual({ datei, gleich: true });
     }
   }, 60_000);
+
+  it("opens the project with the package the event loop gives", async () => {
+    const strasse = baueStrasse(join(daten.pfad, "offen"), W, W);
+    const angelegt = await strasse.dienst.projektNeu(strasse.quelle, "Bank");
+    if (!angelegt.ok) throw new Error(JSON.stringify(angelegt.fehler));
+    // each open with stores of its own, so that each measures the paint mask itself
+    const oeffne = async (rechenpool: typeof pool | null) => {
+      const { ablage } = baueStrasse(join(daten.pfad, "offen"), W, W, () => [], strasse);
+      const dienst = erzeugeStudiodienst({ rechenpool });
+      dienst.setzeStudioablage(ablage);
+      const antwort = await dienst.projektLade(angelegt.wert.id, 256);
+      if (!antwort.ok) throw new Error(JSON.stringify(antwort.fehler));
+      return antwort.wert;
+    };
+    const mit = await oeffne(pool);
+    const ohne = await oeffne(null);
+    expect(mit.lack).toEqual(ohne.lack);
+    expect(mit).toEqual(ohne);
+  }, 60_000);
 });
