@@ -4,6 +4,7 @@ import {
   existsSync,
   lstatSync,
   mkdirSync,
+  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
@@ -87,6 +88,35 @@ async function hauptseite(
   // the program answers the page's leave question, not this connection's default handler
   seite.on("dialog", () => {});
   return { browser, seite };
+}
+
+/**
+ * The back end's command line as `npm start` runs it after the build. It must be the process
+ * the terminal signals: a launcher in between (tsx's own) kills a back end whose loop is busy
+ * for a moment when the signal comes, before it has stored anything.
+ */
+function startbefehl(): string[] {
+  const paket = JSON.parse(readFileSync(join(PROGRAMMORDNER, "package.json"), "utf8")) as {
+    scripts: { start: string };
+  };
+  return paket.scripts.start.split("&&").at(-1)!.trim().split(/\s+/);
+}
+
+/** Child processes of `pid` whose command line names `datei` (read from /proc). */
+function kinderMit(pid: number, datei: string): number[] {
+  return readdirSync("/proc")
+    .filter((name) => /^\d+$/.test(name))
+    .filter((name) => {
+      try {
+        const stat = readFileSync(`/proc/${name}/stat`, "utf8");
+        const eltern = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
+        return eltern === pid && readFileSync(`/proc/${name}/cmdline`, "utf8").includes(datei);
+      } catch {
+        // a process that ended meanwhile
+        return false;
+      }
+    })
+    .map(Number);
 }
 
 /** How soon after an edit the signal comes: as a quick Ctrl+C would. */
@@ -176,25 +206,24 @@ describe("the program's end on a signal", () => {
       /** Starts the program as `npm start` does and opens the project's design stage. */
       async function starte() {
         rmSync(join(daten, "browserprofil", "DevToolsActivePort"), { force: true });
-        const p = spawn(
-          join(PROGRAMMORDNER, "node_modules", ".bin", "tsx"),
-          ["app/haupt/programm.ts"],
-          {
-            cwd: PROGRAMMORDNER,
-            env: {
-              ...process.env,
-              DISPLAY: bildschirm!.display,
-              LACKADOR_DATEN: daten,
-              LACKADOR_BROWSER: huelle,
-            },
-            // a process group of its own, as a terminal gives the program it runs
-            detached: true,
-            stdio: ["ignore", "pipe", "pipe"],
+        const [befehl, ...argumente] = startbefehl();
+        const p = spawn(befehl === "node" ? process.execPath : befehl!, argumente, {
+          cwd: PROGRAMMORDNER,
+          env: {
+            ...process.env,
+            DISPLAY: bildschirm!.display,
+            LACKADOR_DATEN: daten,
+            LACKADOR_BROWSER: huelle,
           },
-        );
+          // a process group of its own, as a terminal gives the program it runs
+          detached: true,
+          stdio: ["ignore", "pipe", "pipe"],
+        });
         lauf = p;
         const { ausgabe, ende } = verfolge(p);
         const { browser, seite } = await hauptseite(daten, ausgabe);
+        // the signal reaches the back end itself, not a launcher that relays it
+        expect(kinderMit(p.pid!, "programm.ts")).toEqual([]);
         await seite.getByRole("button", { name: "Modell öffnen →" }).click();
         await seite.getByRole("button", { name: /^Weiterarbeiten/ }).click();
         await seite.getByRole("tab", { name: "Gestalten" }).click();
@@ -213,7 +242,8 @@ describe("the program's end on a signal", () => {
       // well before the autosave's quiet second is over
       await erster.seite.waitForTimeout(KURZ_DANACH_MS);
       process.kill(-erster.p.pid!, "SIGINT");
-      expect(await erster.ende, erster.ausgabe()).toEqual({ code: 130, signal: null });
+      // ended by the signal itself, as a shell reports with 130
+      expect(await erster.ende, erster.ausgabe()).toEqual({ code: null, signal: "SIGINT" });
       await erster.browser.close().catch(() => {});
       expect(namen()).toEqual(["Rumpfgrau"]);
 
@@ -223,7 +253,7 @@ describe("the program's end on a signal", () => {
       await umbenennen(zweiter.seite, "Rumpfgrau", "Tarngrau");
       await zweiter.seite.waitForTimeout(KURZ_DANACH_MS);
       process.kill(zweiter.p.pid!, "SIGTERM");
-      expect(await zweiter.ende, zweiter.ausgabe()).toEqual({ code: 143, signal: null });
+      expect(await zweiter.ende, zweiter.ausgabe()).toEqual({ code: null, signal: "SIGTERM" });
       await zweiter.browser.close().catch(() => {});
       expect(namen()).toEqual(["Tarngrau"]);
     },
