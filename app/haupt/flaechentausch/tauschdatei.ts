@@ -8,6 +8,7 @@ import {
   kodiereLaeufe,
   pruefeFlaechenkopf,
 } from "../../../kern/flaechenkarte/index.ts";
+import { fehlertext } from "../../../kern/meldung/index.ts";
 import { alsText, istSatz } from "../../../kern/werte/werte.ts";
 import { naechsteRunde } from "../plattform/ereignisschleife.ts";
 import { KeinBase64, type Markentext, markentextAusText } from "./markentext.ts";
@@ -207,8 +208,7 @@ export async function liesTausch(bytes: Uint8Array, mitMarken = true): Promise<T
   try {
     gelesen = entpackt.laeufe.ende();
   } catch (fehler) {
-    const text = fehler instanceof Error ? fehler.message : String(fehler);
-    return nein(`Die Lauflaengen passen nicht zur Aufloesung: ${text}`);
+    return nein(`Die Lauflaengen passen nicht zur Aufloesung: ${fehlertext(fehler)}`);
   }
   const { ebene: marke, vorkommen } = gelesen;
   for (const f of kopf.flaechen) vorkommen[f.nummer] = 0;

@@ -6,6 +6,7 @@ import {
   alsAntwort,
   befund,
   type Datenwert,
+  fehlertext,
   Nutzerfehler,
 } from "../../../kern/meldung/index.ts";
 import { alsZitat } from "../../../kern/werte/werte.ts";
@@ -209,7 +210,7 @@ export function erzeugeTauschdienst(
         } catch (fehler) {
           throw new Nutzerfehler("haupt.tausch.sicherungFehlgeschlagen", {
             fahrzeug: ticket.fahrzeug,
-            grund: fehler instanceof Error ? fehler.message : String(fehler),
+            grund: fehlertext(fehler),
           });
         }
       }
