@@ -122,19 +122,7 @@ export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["ba
     strukturBytes,
     pool,
   ) => {
-    const vorlage = vorlageFuer(projekt, pool ?? null);
-    if (vorlage === undefined) {
-      return baueProjektEin(
-        projekt,
-        bild,
-        name,
-        ueberschreiben,
-        aufkleberBytes,
-        materialkarten,
-        strukturBytes,
-      );
-    }
-    return kodiereImPool(pool ?? null, { bild, vorlage, materialkarten }).then((vorkodiert) =>
+    const weiter = (vorkodiert?: Vorkodiert) =>
       baueProjektEin(
         projekt,
         bild,
@@ -144,8 +132,10 @@ export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["ba
         materialkarten,
         strukturBytes,
         vorkodiert,
-      ),
-    );
+      );
+    const vorlage = vorlageFuer(projekt, pool ?? null);
+    if (vorlage === undefined) return weiter();
+    return kodiereImPool(pool ?? null, { bild, vorlage, materialkarten }).then(weiter);
   };
 
   /** The template a pool may make the files for; none for a community skin or without a pool. */
