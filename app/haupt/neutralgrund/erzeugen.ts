@@ -17,6 +17,7 @@ import {
   liesGeteilteDatei,
   type Rechenpool,
   rechenpool,
+  teileInStreifen,
 } from "../rechenpool/index.ts";
 import { ladeTexturdatei } from "../textur/texturdatei.ts";
 import {
@@ -61,15 +62,6 @@ async function ladeTextur(pfad: string, pool: Rechenpool | null, teile: number):
   const bild = await pool.fuehreGemeinsamAus(LIES_TEXTUR, { bytes, pfad }, teile);
   if (bild === null) throw new Error(`${pfad}: der erste Teil hat kein Bild geliefert`);
   return bild;
-}
-
-/** The rows of `h` in `anzahl` bands, top to bottom. */
-function baender(h: number, anzahl: number): [number, number][] {
-  const n = Math.max(1, Math.min(h, anzahl));
-  return Array.from({ length: n }, (_, k) => [
-    Math.floor((h * k) / n),
-    Math.floor((h * (k + 1)) / n),
-  ]);
 }
 
 /**
@@ -150,7 +142,7 @@ export async function erzeugeNeutralgrund(
     bild = geteiltesBild(w, h);
     const aus = { bild, struktur: geteilteEbene(Float32Array, w * h) };
     await Promise.all(
-      baender(h, 2 * pool.groesse).map(([y0, y1]) =>
+      teileInStreifen(h, 2 * pool.groesse).map(([y0, y1]) =>
         pool.fuehreAus(NEUTRALISIERE_STREIFEN, { anstrich, normalmap, flaeche, y0, y1, aus }),
       ),
     );
@@ -161,7 +153,7 @@ export async function erzeugeNeutralgrund(
       ? pruefeNeutralgrund(anstrich, normalmap, bild, flaeche)
       : fasseGueteZusammen(
           await Promise.all(
-            baender(h, 2 * pool.groesse).map(([y0, y1]) =>
+            teileInStreifen(h, 2 * pool.groesse).map(([y0, y1]) =>
               pool.fuehreAus(PRUEFE_STREIFEN, {
                 anstrich,
                 normalmap,

@@ -10,8 +10,9 @@ import { bauBild } from "../../../test/bild.ts";
 import { alsPam, convert, imagemagickLiest } from "../../../test/imagemagick.ts";
 import { HAT_IMAGEMAGICK } from "../../../test/werkzeug.ts";
 import { erzeugeRechenpool } from "../rechenpool/index.ts";
+import { teileInStreifen } from "../rechenpool/streifen.ts";
 import { kodierePng, pngCodec, streifenFuer } from "./pngcodec.ts";
-import { schreibeStreifen, setzePngZusammen, teileInStreifen } from "./pngschreiber.ts";
+import { schreibeStreifen, setzePngZusammen } from "./pngschreiber.ts";
 
 const pool = erzeugeRechenpool({
   werke: new URL("../rechenwerke.ts", import.meta.url),

@@ -1,14 +1,14 @@
 import type { Bild } from "../../../kern/bild/bild.ts";
 import type { PngCodec } from "../../../kern/bild/textur.ts";
-import { alsGeteilt, alsGeteiltesBild, type Rechenpool, rechenpool } from "../rechenpool/index.ts";
-import { kanalweiseLesbar, lesePng, pngMasse } from "./pngleser.ts";
 import {
-  type Pngstreifen,
-  pruefePngMasse,
-  schreibePng,
-  setzePngZusammen,
+  alsGeteilt,
+  alsGeteiltesBild,
+  type Rechenpool,
+  rechenpool,
   teileInStreifen,
-} from "./pngschreiber.ts";
+} from "../rechenpool/index.ts";
+import { kanalweiseLesbar, lesePng, pngMasse } from "./pngleser.ts";
+import { type Pngstreifen, pruefePngMasse, schreibePng, setzePngZusammen } from "./pngschreiber.ts";
 import { KANAELE, PNG_GANZ, PNG_LESEN, PNG_STREIFEN } from "./pngwerke.ts";
 
 // Reading: our own reader (pngleser.ts), which keeps a file's inflated size to its header's.

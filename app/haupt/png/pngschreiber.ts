@@ -237,15 +237,6 @@ export function setzePngZusammen(w: number, h: number, streifen: Pngstreifen[]):
   return datei;
 }
 
-/** The rows of `bande` bands of about equal height, top to bottom. */
-export function teileInStreifen(h: number, bande: number): [number, number][] {
-  const n = Math.max(1, Math.min(h, Math.floor(bande)));
-  return Array.from({ length: n }, (_, k) => [
-    Math.floor((h * k) / n),
-    Math.floor((h * (k + 1)) / n),
-  ]);
-}
-
 /** The PNG of an image, written here in one band. */
 export function schreibePng(bild: Bild): Uint8Array {
   pruefePngMasse(bild.w, bild.h);

@@ -3,6 +3,7 @@ import { erzeugeRechenpool, type Rechenpool } from "./pool.ts";
 export * from "./geteilt.ts";
 export * from "./last.ts";
 export * from "./pool.ts";
+export * from "./streifen.ts";
 export * from "./werk.ts";
 
 const FAEDEN = process.env.LACKADOR_RECHENFAEDEN;
