@@ -10,6 +10,48 @@ import { SCHWER_WARTEND } from "./schwereanfragen.ts";
 let p: Testprogramm;
 afterEach(() => p.beende());
 
+/**
+ * Starts the program on the synthetic game with one skin written by the plan's name: in the
+ * folder that `ordner` picks from the data folder and the game's folder of the aircraft.
+ */
+async function starteMitSkin(
+  name: string,
+  ordner: (daten: string, vorlage: string) => string,
+): Promise<string> {
+  let skin = "";
+  p = await starteTestprogramm((daten) => {
+    const s = bereiteSpielVor(daten, 64);
+    skin = ordner(daten, s.spiel.vorlage(KENNUNG));
+    schreibeSkin(
+      skin,
+      { name, anstrich: { datei: `${name.toLowerCase()}_c.tga`, platz: PLATZ } },
+      KENNUNG,
+    );
+    return s.spiel.wurzel;
+  });
+  await p.frage("findeSpielordner");
+  return skin;
+}
+
+/**
+ * Asks the flood's requests and then a small one: the flood's answers, and how many of them
+ * had come when the small one was answered.
+ */
+async function flutUndKleineFrage(
+  anzahl: number,
+  frage: (k: number) => Promise<unknown>,
+): Promise<{ antworten: unknown[]; schonBeantwortet: number }> {
+  let beantwortet = 0;
+  const flut = Array.from({ length: anzahl }, (_, k) =>
+    frage(k).then((a) => {
+      beantwortet++;
+      return a;
+    }),
+  );
+  const schonBeantwortet = await p.frage("liesVersion").then(() => beantwortet);
+  return { antworten: await Promise.all(flut), schonBeantwortet };
+}
+
 describe("heavy requests through the channel", () => {
   it("answers a small request while a flood of picture loads waits its turn", async () => {
     const W = 1024;
@@ -30,17 +72,11 @@ describe("heavy requests through the channel", () => {
       return spiel.wurzel;
     });
     // thirty loads of the whole pictures, each asked a little differently so that none is shared
-    let beantwortet = 0;
-    const schwer = Array.from({ length: 30 }, (_, k) =>
-      p.frage("ladeSkinbilder", skin, 16384 - k).then((a) => {
-        beantwortet++;
-        return a;
-      }),
+    const { antworten, schonBeantwortet } = await flutUndKleineFrage(30, (k) =>
+      p.frage("ladeSkinbilder", skin, 16384 - k),
     );
-    const klein = p.frage("liesVersion").then(() => beantwortet);
-    const schonBeantwortet = await klein;
-    const antworten = (await Promise.all(schwer)) as { ok: boolean; anstrich: { w: number } }[];
-    expect(antworten.every((a) => a.ok && a.anstrich.w === W)).toBe(true);
+    const geladen = antworten as { ok: boolean; anstrich: { w: number } }[];
+    expect(geladen.every((a) => a.ok && a.anstrich.w === W)).toBe(true);
     // handled in arrival order, the small request would come after all thirty
     expect(schonBeantwortet).toBeLessThan(10);
   });
@@ -73,18 +109,7 @@ describe("heavy requests through the channel", () => {
   ] as const)(
     "holds %s's work one at a time while its save dialog is open, and refuses past the waiting ones",
     async (anfrage, argumente) => {
-      let skin = "";
-      p = await starteTestprogramm((daten) => {
-        const s = bereiteSpielVor(daten, 64);
-        skin = join(s.spiel.vorlage(KENNUNG), "Blau");
-        schreibeSkin(
-          skin,
-          { name: "Blau", anstrich: { datei: "blau_c.tga", platz: PLATZ } },
-          KENNUNG,
-        );
-        return s.spiel.wurzel;
-      });
-      await p.frage("findeSpielordner");
+      const skin = await starteMitSkin("Blau", (_, vorlage) => join(vorlage, "Blau"));
       // the user looks at the first save dialog until it is let go
       let offen = 0;
       let lasseLos = () => {};
@@ -118,34 +143,17 @@ describe("heavy requests through the channel", () => {
   it.each(["listeSkinquelle", "importiereFremdenSkin"])(
     "answers a small request while a flood of %s waits its turn",
     async (anfrage) => {
-      let fremd = "";
-      p = await starteTestprogramm((daten) => {
-        const s = bereiteSpielVor(daten, 64);
-        fremd = join(daten, "fremd", "Wueste");
-        schreibeSkin(
-          fremd,
-          { name: "Wueste", anstrich: { datei: "w_c.tga", platz: PLATZ } },
-          KENNUNG,
-        );
-        return s.spiel.wurzel;
-      });
-      await p.frage("findeSpielordner");
+      const fremd = await starteMitSkin("Wueste", (daten) => join(daten, "fremd", "Wueste"));
       const liste = (await p.frage("listeSkinquelle", fremd)) as {
         quellen: { herkunft: string }[];
       };
       const herkunft = liste.quellen[0].herkunft;
-      let beantwortet = 0;
-      const flut = Array.from({ length: 30 }, (_, k) =>
-        (anfrage === "listeSkinquelle"
+      const { antworten, schonBeantwortet } = await flutUndKleineFrage(30, (k) =>
+        anfrage === "listeSkinquelle"
           ? p.frage(anfrage, `${fremd}${"/".repeat(k + 1)}`)
-          : p.frage(anfrage, fremd, herkunft, `Neu${k}`, true)
-        ).then((a) => {
-          beantwortet++;
-          return a;
-        }),
+          : p.frage(anfrage, fremd, herkunft, `Neu${k}`, true),
       );
-      const schonBeantwortet = await p.frage("liesVersion").then(() => beantwortet);
-      expect((await Promise.all(flut)).every((a) => (a as { ok: boolean }).ok)).toBe(true);
+      expect(antworten.every((a) => (a as { ok: boolean }).ok)).toBe(true);
       expect(schonBeantwortet).toBeLessThan(10);
     },
   );
