@@ -15,7 +15,7 @@ const PAUSE_MS = 20;
 
 type Antwort = { ok: boolean; wert?: unknown };
 
-interface Befund {
+export interface Befund {
   arbeit: string;
   ms: number;
   anfragen: number;
@@ -60,6 +60,14 @@ async function waehrend(
     laengste: sortiert.at(-1) ?? 0,
     p95: sortiert[Math.floor(0.95 * (sortiert.length - 1))] ?? 0,
   };
+}
+
+/** The resident memory at rest, in MiB, and the pool's threads then. */
+export interface Ruhe {
+  nachDemOeffnen: number;
+  nachDemEinbau: number;
+  faeden: number;
+  ohneFaeden?: number;
 }
 
 /** How long the back end is left alone before its memory is read: past the pool's clean-up. */
@@ -109,7 +117,7 @@ try {
       async () => (await p.frage("baueProjektEin", id, "Bank", true)) as Antwort,
     ),
   );
-  const ruhe = {
+  const ruhe: Ruhe = {
     nachDemOeffnen,
     nachDemEinbau: await inRuhe(),
     faeden: rechenpool?.laufende() ?? 0,

@@ -2,9 +2,10 @@
 // it creates, opens, checks and installs a 4096² project, and its memory at rest with that
 // project open: on the pool, and with the pool off as before it (the baseline), each run in a
 // process of its own, the two in turns.
-import { execFileSync } from "node:child_process";
 import { loadavg } from "node:os";
 import { join } from "node:path";
+import type { Befund, Ruhe } from "./bereitschaft-arbeit.ts";
+import { imWechsel, laufeArbeit, type Pool } from "./mitpool.ts";
 import { median } from "./speicher.ts";
 
 const LAEUFE = Number(process.env.LACKADOR_BENCH_LAEUFE ?? 5);
@@ -13,36 +14,15 @@ const ZIEL_MS = 250;
 const MIT_ZIEL = new Set(["create", "check", "install"]);
 
 const arbeit = join(import.meta.dirname, "bereitschaft-arbeit.ts");
-interface Befund {
-  arbeit: string;
-  ms: number;
-  anfragen: number;
-  laengste: number;
-  p95: number;
-}
-interface Ruhe {
-  nachDemOeffnen: number;
-  nachDemEinbau: number;
-  faeden: number;
-  ohneFaeden?: number;
-}
 interface Lauf {
   befunde: Befund[];
   ruhe: Ruhe;
   last: number;
 }
 
-function lauf(faeden: string | undefined): Lauf {
-  const env = { ...process.env };
-  if (faeden === undefined) delete env.LACKADOR_RECHENFAEDEN;
-  else env.LACKADOR_RECHENFAEDEN = faeden;
+function lauf(pool: Pool): Lauf {
   const last = loadavg()[0];
-  const aus = execFileSync(process.execPath, ["--import", "tsx", arbeit], {
-    encoding: "utf8",
-    env,
-    maxBuffer: 1 << 24,
-  });
-  return { ...JSON.parse(aus.trim().split("\n").at(-1) ?? "{}"), last };
+  return { ...laufeArbeit<Omit<Lauf, "last">>(arbeit, [], pool), last };
 }
 
 const last = () => loadavg()[0].toFixed(1);
@@ -51,12 +31,7 @@ const mib = (x: number) => `${x.toFixed(0)} MiB`;
 console.log(
   `liesVersion while long work runs, median of ${LAEUFE} runs each, before and pool in turns (target: answered within ${ZIEL_MS} ms); load ${last()}`,
 );
-const vorher: Lauf[] = [];
-const jetzt: Lauf[] = [];
-for (let i = 0; i < LAEUFE; i++) {
-  vorher.push(lauf("0"));
-  jetzt.push(lauf(undefined));
-}
+const { aus: vorher, an: jetzt } = imWechsel(LAEUFE, lauf);
 
 function zusammen(laeufe: Lauf[], name: string) {
   const b = laeufe.flatMap((l) => l.befunde.filter((x) => x.arbeit === name));

@@ -2,29 +2,20 @@
 // on the event loop alone as before the pool ("before": no pool at all, as the program with
 // LACKADOR_RECHENFAEDEN=0), side by side in one run: total time (median of the runs), time
 // per install step and the process's peak memory.
-import { execFileSync } from "node:child_process";
 import { loadavg } from "node:os";
 import { join } from "node:path";
 import { erzeugeDatenordner } from "../test/datenordner.ts";
 import { PLAENE, type Planname } from "./einbauplaene.ts";
+import { imWechsel, laufeArbeit, type Pool } from "./mitpool.ts";
 import { median } from "./speicher.ts";
 
 const LAEUFE = Number(process.env.LACKADOR_BENCH_LAEUFE ?? 5);
 /** Peak memory the 20-layer chipped install may reach on the pool. */
 const SPITZE_HOECHSTENS = 1.6e9;
 const arbeit = join(import.meta.dirname, "einbau-arbeit.ts");
-function lauf(...args: string[]) {
-  const env = { ...process.env };
-  // the baseline has no pool anywhere, as the program without one
-  if (args.at(-1) === "aus") env.LACKADOR_RECHENFAEDEN = "0";
-  else delete env.LACKADOR_RECHENFAEDEN;
-  const aus = execFileSync(process.execPath, ["--import", "tsx", arbeit, ...args], {
-    encoding: "utf8",
-    env,
-    maxBuffer: 1 << 24,
-  });
-  return JSON.parse(aus.trim().split("\n").at(-1) ?? "{}");
-}
+/** One step of the install work; the work takes the pool as its last argument too. */
+const lauf = (pool: Pool, ...args: string[]) =>
+  laufeArbeit<Messung & { id: string }>(arbeit, [...args, pool], pool);
 const mib = (b: number) => `${(b / 2 ** 20).toFixed(0)} MiB`;
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const last = () => loadavg()[0].toFixed(1);
@@ -35,19 +26,10 @@ interface Messung {
   schritte?: { schritt: string; ms: number }[];
 }
 
-/** Runs `vorher` and `pool` in turns, so that both meet the machine's load alike. */
-function imWechsel(messe: (pool: "an" | "aus") => Messung): Record<"an" | "aus", Messung[]> {
-  const ergebnis: Record<"an" | "aus", Messung[]> = { an: [], aus: [] };
-  for (let i = 0; i < LAEUFE; i++) {
-    for (const pool of ["aus", "an"] as const) ergebnis[pool].push(messe(pool));
-  }
-  return ergebnis;
-}
-
 function berichte(
   name: string,
   ziel: number | undefined,
-  m: Record<"an" | "aus", Messung[]>,
+  m: Record<Pool, Messung[]>,
   spitzeHoechstens?: number,
 ): void {
   const vorher = median(m.aus.map((x) => x.ms));
@@ -73,10 +55,10 @@ function berichte(
 console.log(`median of ${LAEUFE} runs each, before and pool in turns; load ${last()}`);
 const daten = erzeugeDatenordner("lackador-bench-");
 try {
-  lauf("vorbereiten", daten.pfad);
+  lauf("an", "vorbereiten", daten.pfad);
   let id = "";
-  const angelegt = imWechsel((pool) => {
-    const ergebnis = lauf("anlegen", daten.pfad, pool);
+  const angelegt = imWechsel(LAEUFE, (pool) => {
+    const ergebnis = lauf(pool, "anlegen", daten.pfad);
     id = ergebnis.id;
     return ergebnis;
   });
@@ -92,7 +74,7 @@ try {
     tarnung: "install twenty chipped camouflage layers",
   };
   for (const plan of PLAENE) {
-    const m = imWechsel((pool) => lauf("einbauen", daten.pfad, id, plan, pool));
+    const m = imWechsel(LAEUFE, (pool) => lauf(pool, "einbauen", daten.pfad, id, plan));
     berichte(namen[plan], ziele[plan], m, plan === "tarnung" ? SPITZE_HOECHSTENS : undefined);
     const letzte = m.an.at(-1)?.schritte ?? [];
     console.log(

@@ -2,7 +2,6 @@
 // back end: from the choice of the template to the design stage's tools, to the first picture
 // on its board and to the preview done. Each run in a process of its own, the back end with
 // its pool ("pool") and without ("before": the pixel work on the event loop), in turns.
-import { execFileSync } from "node:child_process";
 import { cpSync, mkdirSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join } from "node:path";
@@ -11,6 +10,7 @@ import { CHROMIUM } from "../test/chromium.ts";
 import { erzeugeDatenordner } from "../test/datenordner.ts";
 import { baueSeiten } from "../test/seiten.ts";
 import { bereiteSpielVor } from "../test/strasse.ts";
+import { imWechsel, laufeArbeit, type Pool } from "./mitpool.ts";
 import { median } from "./speicher.ts";
 
 if (CHROMIUM === null) {
@@ -35,7 +35,7 @@ try {
   const seiten = await baueSeiten();
   const { spiel } = bereiteSpielVor(vorlage.pfad, SEITE);
   let nummer = 0;
-  const lauf = (pool: "an" | "aus"): Lauf => {
+  const lauf = (pool: Pool): Lauf => {
     // a fresh data folder each run, over the one game folder
     const daten = join(laeufe.pfad, String(nummer++));
     cpSync(join(vorlage.pfad, FLUGZEUGORDNER), join(daten, FLUGZEUGORDNER), { recursive: true });
@@ -46,23 +46,13 @@ try {
       join(daten, "einstellungen.json"),
       JSON.stringify({ sprache: "de", sammelordner: sammlung }),
     );
-    const env = { ...process.env };
-    if (pool === "aus") env.LACKADOR_RECHENFAEDEN = "0";
-    else delete env.LACKADOR_RECHENFAEDEN;
-    const aus = execFileSync(process.execPath, ["--import", "tsx", arbeit, daten, seiten], {
-      encoding: "utf8",
-      env,
-      maxBuffer: 1 << 24,
-    });
-    return JSON.parse(aus.trim().split("\n").at(-1) ?? "{}") as Lauf;
+    return laufeArbeit<Lauf>(arbeit, [daten, seiten], pool);
   };
 
   console.log(
     `median of ${LAEUFE} runs each, before and pool in turns; load ${loadavg()[0].toFixed(1)}`,
   );
-  const m: Record<"an" | "aus", Lauf[]> = { an: [], aus: [] };
-  for (let i = 0; i < LAEUFE; i++)
-    for (const pool of ["aus", "an"] as const) m[pool].push(lauf(pool));
+  const m = imWechsel(LAEUFE, lauf);
 
   const zeile = (name: string, wert: (l: Lauf) => number, ziel?: string) => {
     const vorher = median(m.aus.map(wert));

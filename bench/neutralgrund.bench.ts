@@ -1,7 +1,6 @@
 // Generating and storing a neutral base from a 4096×4096 template: time per step, the total and
 // peak memory, each run in a process of its own, with the pool ("pool") and without it
 // ("before": every step's pixel work on the event loop), in turns.
-import { execFileSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import path from "node:path";
@@ -9,6 +8,7 @@ import { NEUTRALGRUND_SCHRITTE } from "../app/haupt/neutralgrund/index.ts";
 import { schreibeTga } from "../kern/bild/index.ts";
 import { bauBemalteVorlage } from "../test/bemalteVorlage.ts";
 import { erzeugeDatenordner } from "../test/datenordner.ts";
+import { imWechsel, laufeArbeit } from "./mitpool.ts";
 import { median, miss } from "./speicher.ts";
 
 const SEITE = 4096;
@@ -31,22 +31,10 @@ try {
   writeFileSync(path.join(ordner.pfad, "skin.tga"), schreibeTga(vorlage.anstrich));
   writeFileSync(path.join(ordner.pfad, "skin_n.tga"), schreibeTga(vorlage.normalmap));
   console.log(`fixture ${SEITE}² built in ${bauzeit.toFixed(0)} ms (not counted)`);
-  const lauf = (pool: "an" | "aus"): Lauf => {
-    const env = { ...process.env };
-    if (pool === "aus") env.LACKADOR_RECHENFAEDEN = "0";
-    else delete env.LACKADOR_RECHENFAEDEN;
-    const aus = execFileSync(process.execPath, ["--import", "tsx", arbeit, ordner.pfad], {
-      encoding: "utf8",
-      env,
-    });
-    return JSON.parse(aus.trim().split("\n").at(-1) ?? "{}") as Lauf;
-  };
   console.log(
     `median of ${LAEUFE} runs each, before and pool in turns; load ${loadavg()[0].toFixed(1)}`,
   );
-  const m: Record<"an" | "aus", Lauf[]> = { an: [], aus: [] };
-  for (let i = 0; i < LAEUFE; i++)
-    for (const pool of ["aus", "an"] as const) m[pool].push(lauf(pool));
+  const m = imWechsel(LAEUFE, (pool) => laufeArbeit<Lauf>(arbeit, [ordner.pfad], pool));
 
   const zeile = (name: string, wert: (l: Lauf) => number, ziel = "") => {
     const vorher = median(m.aus.map(wert));
