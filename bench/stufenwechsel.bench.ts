@@ -41,14 +41,10 @@ type Fenster = {
   gesendet: { art: string; zeit: number; fahrzeug?: string }[];
 };
 const fenster = () =>
-  seite
-    .evaluate(() => window as unknown as Fenster)
-    .then(() =>
-      seite.evaluate(() => {
-        const w = window as unknown as Fenster;
-        return { lang: w.lang, gesendet: w.gesendet };
-      }),
-    );
+  seite.evaluate(() => {
+    const w = window as unknown as Fenster;
+    return { lang: w.lang, gesendet: w.gesendet };
+  });
 
 // opening the project on the design stage, profiled
 const cdp = await seite.context().newCDPSession(seite);
@@ -75,27 +71,50 @@ console.log(
   `open: long tasks ${offen.lang.map((l) => l.dauer.toFixed(0)).join(", ")} ms; in the first second ${erste.length}`,
 );
 
-// switching to the areas stage and back
-const zeiten: number[] = [];
-const langeJe: number[][] = [];
-let langsamste = { zeit: -1, profil: null as unknown };
-for (let i = 0; i < WECHSEL; i++) {
+/**
+ * Presses the areas stage's tab, profiled, with the long tasks counted afresh: the time to the
+ * next painted frame, or with `bisGemalt` to the areas board's skin painted.
+ */
+async function wechsleZuFlaechen(bisGemalt: boolean) {
   await seite.evaluate(() => {
     (window as unknown as Fenster).lang = [];
   });
   await cdp.send("Profiler.start");
   const zeit = await seite.evaluate(
-    () =>
+    (bisGemalt) =>
       new Promise<number>((fertig) => {
         const reiter = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
           (r) => r.textContent === "Flächen zuweisen",
         )!;
         const start = performance.now();
         reiter.click();
-        requestAnimationFrame(() => setTimeout(() => fertig(performance.now() - start), 0));
+        if (!bisGemalt) {
+          requestAnimationFrame(() => setTimeout(() => fertig(performance.now() - start), 0));
+          return;
+        }
+        const schau = () => {
+          const c = document.querySelector<HTMLCanvasElement>(
+            'canvas[aria-label="Der Skin als Untergrund"]',
+          );
+          const k = c && c.width > 1 ? c.getContext("2d") : null;
+          const d = k?.getImageData(c!.width >> 1, c!.height >> 1, 1, 1).data;
+          if (d && d[0]! + d[1]! + d[2]! > 60) fertig(performance.now() - start);
+          else requestAnimationFrame(schau);
+        };
+        requestAnimationFrame(schau);
       }),
+    bisGemalt,
   );
   const { profile } = await cdp.send("Profiler.stop");
+  return { zeit, profile };
+}
+
+// switching to the areas stage and back
+const zeiten: number[] = [];
+const langeJe: number[][] = [];
+let langsamste = { zeit: -1, profil: null as unknown };
+for (let i = 0; i < WECHSEL; i++) {
+  const { zeit, profile } = await wechsleZuFlaechen(false);
   zeiten.push(zeit);
   await seite.waitForTimeout(1500);
   langeJe.push((await fenster()).lang.map((l) => l.dauer));
@@ -104,8 +123,7 @@ for (let i = 0; i < WECHSEL; i++) {
   await seite.waitForTimeout(1500);
 }
 
-/** Self time per function of a CPU profile, the heaviest first. */
-function schwerste(profil: {
+interface Profil {
   nodes: {
     id: number;
     callFrame: { functionName: string; url: string; lineNumber: number };
@@ -113,12 +131,21 @@ function schwerste(profil: {
   }[];
   samples?: number[];
   timeDeltas?: number[];
-}): string[] {
+}
+
+/** The sampled time of a CPU profile per node, in µs. */
+function eigenzeitJeKnoten(profil: Profil): Map<number, number> {
   const eigen = new Map<number, number>();
   const deltas = profil.timeDeltas ?? [];
   for (const [i, k] of (profil.samples ?? []).entries()) {
     eigen.set(k, (eigen.get(k) ?? 0) + (deltas[i] ?? 0));
   }
+  return eigen;
+}
+
+/** Self time per function of a CPU profile, the heaviest first. */
+function schwerste(profil: Profil): string[] {
+  const eigen = eigenzeitJeKnoten(profil);
   const je = new Map<string, number>();
   for (const n of profil.nodes) {
     const f = n.callFrame;
@@ -151,12 +178,8 @@ console.log(
 );
 console.log(`opening, self time:\n  ${schwerste(offenprofil as never).join("\n  ")}`);
 /** Self time of the functions of these names, in ms. */
-function eigenzeit(profil: Parameters<typeof schwerste>[0], namen: ReadonlySet<string>): number {
-  const eigen = new Map<number, number>();
-  const deltas = profil.timeDeltas ?? [];
-  for (const [i, k] of (profil.samples ?? []).entries()) {
-    eigen.set(k, (eigen.get(k) ?? 0) + (deltas[i] ?? 0));
-  }
+function eigenzeit(profil: Profil, namen: ReadonlySet<string>): number {
+  const eigen = eigenzeitJeKnoten(profil);
   let summe = 0;
   for (const n of profil.nodes) {
     if (namen.has(n.callFrame.functionName)) summe += (eigen.get(n.id) ?? 0) / 1000;
@@ -178,31 +201,7 @@ const frueh: string[] = [];
 for (let i = 0; i < 3; i++) {
   await seite.reload();
   await seite.getByRole("button", { name: "Farbe", exact: true }).waitFor({ timeout: 120_000 });
-  await seite.evaluate(() => {
-    (window as unknown as Fenster).lang = [];
-  });
-  await cdp.send("Profiler.start");
-  const zeit = await seite.evaluate(
-    () =>
-      new Promise<number>((fertig) => {
-        const reiter = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
-          (r) => r.textContent === "Flächen zuweisen",
-        )!;
-        const start = performance.now();
-        reiter.click();
-        const schau = () => {
-          const c = document.querySelector<HTMLCanvasElement>(
-            'canvas[aria-label="Der Skin als Untergrund"]',
-          );
-          const k = c && c.width > 1 ? c.getContext("2d") : null;
-          const d = k?.getImageData(c!.width >> 1, c!.height >> 1, 1, 1).data;
-          if (d && d[0]! + d[1]! + d[2]! > 60) fertig(performance.now() - start);
-          else requestAnimationFrame(schau);
-        };
-        requestAnimationFrame(schau);
-      }),
-  );
-  const fruehprofil = (await cdp.send("Profiler.stop")).profile;
+  const { zeit, profile: fruehprofil } = await wechsleZuFlaechen(true);
   const lang = (await fenster()).lang.map((l) => l.dauer.toFixed(0));
   frueh.push(`${zeit.toFixed(0)} ms [${lang.join(" ")}]`);
   if (i === 0)
