@@ -195,18 +195,15 @@ export function pruefeNeutralgrundZeilen(
   }
   const grob =
     t === 1 ? undefined : grobtests(quelle, ergebnis, normalmap, flaeche, t, b0, b1, von);
-  const teil: Gueteteil = {
-    paare: 0,
-    sa: 0,
-    sb: 0,
-    saa: 0,
-    sbb: 0,
-    sab: 0,
-    struktur: 0,
-    erhalten: 0,
-  };
   let werte = sammeln ? new Float32Array(1024) : undefined;
-  let { paare, sa, sb, saa, sbb, sab, struktur, erhalten } = teil;
+  let paare = 0;
+  let sa = 0;
+  let sb = 0;
+  let saa = 0;
+  let sbb = 0;
+  let sab = 0;
+  let struktur = 0;
+  let erhalten = 0;
   for (let y = y0; y < y1; y++) {
     const blockzeile = grob === undefined ? 0 : (((y / grob.t) | 0) - grob.b0) * grob.bw;
     const yf = y - von;
