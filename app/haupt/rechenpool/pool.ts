@@ -189,12 +189,17 @@ export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
     aufraeumen = setTimeout(() => {
       aufraeumen = undefined;
       // a job under way ends with a clean-up of its own
-      if (wartend.length > 0 || faeden.some((f) => f.auftrag !== undefined)) return;
+      if (beschaeftigt()) return;
       sammler()?.();
       const auftrag: Aufraeumauftrag = { art: "aufraeumen" };
       for (const f of faeden) f.worker.postMessage(auftrag);
     }, AUFRAEUMEN_MS);
     aufraeumen.unref();
+  }
+
+  /** Whether a job waits or runs. */
+  function beschaeftigt(): boolean {
+    return wartend.length > 0 || faeden.some((f) => f.auftrag !== undefined);
   }
 
   function freieFaeden(): Faden[] {
@@ -249,11 +254,11 @@ export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
   function pruefeRuhe(): void {
     if (ruhe !== undefined) clearTimeout(ruhe);
     ruhe = undefined;
-    if (wartend.length > 0 || faeden.some((f) => f.auftrag !== undefined)) return;
+    if (beschaeftigt()) return;
     if (faeden.length === 0) return;
     ruhe = setTimeout(() => {
       ruhe = undefined;
-      if (wartend.length > 0 || faeden.some((f) => f.auftrag !== undefined)) return;
+      if (beschaeftigt()) return;
       for (const f of faeden.splice(0)) void f.worker.terminate();
     }, ruheMs);
     ruhe.unref();
