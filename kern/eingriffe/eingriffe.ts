@@ -6,6 +6,7 @@ import {
   type Arbeitskonto,
   bucheArbeit,
   erzeugeSpielstand,
+  inselAn,
   nenne,
   neueInsel,
   rahmenIm,
@@ -284,6 +285,47 @@ function trenneEntlangLinieIm(stand: Spielstand, eingriff: Trennlinie, f: number
   });
 }
 
+/** Runs one intervention on a plane on its own, its islands and boxes measured first. Answers the next free id. */
+function fuerSich(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  anzahl: number,
+  tun: (stand: Spielstand) => void,
+): number {
+  const stand = erzeugeSpielstand(marke, w, h, anzahl);
+  tun(stand);
+  return stand.anzahl;
+}
+
+/** Merge: every island hit takes the id of the island under the first point. In place. */
+export function verschmelze(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  eingriff: Verschmelzen,
+  f: number,
+): void {
+  let anzahl = 0;
+  for (let i = 0; i < marke.length; i++) if (marke[i] >= anzahl) anzahl = marke[i] + 1;
+  fuerSich(marke, w, h, anzahl, (stand) => {
+    verschmelzeIm(stand, eingriff, f);
+    for (let i = 0; i < marke.length; i++) marke[i] = inselAn(stand, i);
+  });
+}
+
+/** Axis cut: the island's texels at or behind the cut take the id `anzahl`. Answers the new count. */
+export function schneide(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  eingriff: Schneiden,
+  f: number,
+  anzahl: number,
+): number {
+  return fuerSich(marke, w, h, anzahl, (stand) => schneideIm(stand, eingriff, f));
+}
+
 /** Re-split: erodes the island alone and splits it by what survives. Answers the next free id. */
 export function zerlegeNach(
   marke: Int32Array,
@@ -293,9 +335,7 @@ export function zerlegeNach(
   f: number,
   anzahl: number,
 ): number {
-  const stand = erzeugeSpielstand(marke, w, h, anzahl);
-  zerlegeNachIm(stand, eingriff, f);
-  return stand.anzahl;
+  return fuerSich(marke, w, h, anzahl, (stand) => zerlegeNachIm(stand, eingriff, f));
 }
 
 /** Sets the b × h texels from (x, y), clipped to the map. */
@@ -440,6 +480,18 @@ export function meistgetroffen(zaehler: ReadonlyMap<number, number>): number {
     }
   }
   return id;
+}
+
+/** Line split of the island under most of the stroke. Answers the next free id. */
+export function trenneEntlangLinie(
+  marke: Int32Array,
+  w: number,
+  h: number,
+  eingriff: Trennlinie,
+  f: number,
+  anzahl: number,
+): number {
+  return fuerSich(marke, w, h, anzahl, (stand) => trenneEntlangLinieIm(stand, eingriff, f));
 }
 
 /**
