@@ -10,9 +10,12 @@ import {
   DURCHGAENGE,
   type Eingriff,
   maleLinie,
+  schneide,
   spieleNach,
   stemple,
+  trenneEntlangLinie,
   verdichte,
+  verschmelze,
   wendeEingriffeAn,
   zerlegeNach,
 } from "./eingriffe.ts";
@@ -201,6 +204,45 @@ describe("wendeEingriffeAn", () => {
       "11111111",
       "11111111",
     ]);
+  });
+
+  it.each([
+    [
+      ["00-11-22-33-44-55"],
+      {
+        art: "verschmelzen",
+        punkte: [
+          [15, 0],
+          [6, 0],
+        ],
+      },
+    ],
+    [ZWEI, { art: "schneiden", punkt: [0, 0], achse: "y", bei: 1 }],
+    [
+      ["00000000", "00000000", "00000000", "11111111", "11111111", "11111111"],
+      {
+        art: "trennlinie",
+        punkte: [
+          [3, 0],
+          [3, 4],
+        ],
+        breite: 1,
+      },
+    ],
+  ] as const)("runs %j's intervention on a plane of its own as the replay does", (zeilen, roh) => {
+    const eingriff = roh as unknown as Eingriff;
+    const karte = karteAus([...zeilen]);
+    const { w, h } = karte;
+    const marke = karte.marke.slice();
+    let anzahl = karte.inseln.length;
+    if (eingriff.art === "verschmelzen") verschmelze(marke, w, h, eingriff, 1);
+    else if (eingriff.art === "schneiden") anzahl = schneide(marke, w, h, eingriff, 1, anzahl);
+    else if (eingriff.art === "trennlinie")
+      anzahl = trenneEntlangLinie(marke, w, h, eingriff, 1, anzahl);
+    verdichte(marke, anzahl);
+    expect(markenText(marke, w)).toEqual(
+      markenText(wendeEingriffeAn(karte, [eingriff], 1).marke, w),
+    );
   });
 
   it("takes points far outside the map without walking to them", () => {
