@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { type Bild, ladeTextur } from "../../../kern/bild/index.ts";
 import { schliesseLoecher } from "../../../kern/inseln/index.ts";
+import { geworfen } from "../../../test/geworfen.ts";
 import { SCHLIESSE_LOECHER } from "../../../test/gruppenwerke.ts";
 import { bauDds, baueDds, bauTga } from "../../../test/textur.ts";
 import { LIES_TEXTUR } from "../neutralgrund/neutralwerke.ts";
@@ -193,16 +194,6 @@ describe("textures read by a group, a band of rows each", () => {
     const fehler = await pool
       .fuehreGemeinsamAus(LIES_TEXTUR, { bytes: alsGeteilt(kurz), pfad: "probe" }, 7)
       .catch((f: unknown) => f);
-    expect(String(fehler)).toBe(
-      String(
-        (() => {
-          try {
-            ladeTextur(kurz, "probe");
-          } catch (f) {
-            return f;
-          }
-        })(),
-      ),
-    );
+    expect(String(fehler)).toBe(String(geworfen(() => ladeTextur(kurz, "probe"))));
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { rendere } from "../../../kern/renderer/index.ts";
 import { abdruck } from "../../../test/abdruck.ts";
 import { baueArtenrender } from "../../../test/artenplan.ts";
+import { geworfen } from "../../../test/geworfen.ts";
 import { erzeugeRechenpool } from "../rechenpool/index.ts";
 import { rendereImPool } from "./malen.ts";
 
@@ -62,16 +63,6 @@ describe("the install's render in bands of rows", () => {
       (f: unknown) => f,
     );
     expect(fehler).toBeInstanceOf(Error);
-    expect(String(fehler)).toBe(
-      String(
-        (() => {
-          try {
-            rendere(vorlage, bauplan, regionen, ohne);
-          } catch (f) {
-            return f;
-          }
-        })(),
-      ),
-    );
+    expect(String(fehler)).toBe(String(geworfen(() => rendere(vorlage, bauplan, regionen, ohne))));
   });
 });

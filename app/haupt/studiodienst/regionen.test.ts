@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Flaechenkarte } from "../../../kern/flaechenkarte/index.ts";
 import { baueKartenregionen, type Regionen } from "../../../kern/regionen/index.ts";
+import { geworfen } from "../../../test/geworfen.ts";
 import { baueFlaechenkarte, baueLackmaske } from "../../../test/lackgrund.ts";
 import { erzeugeRechenpool } from "../rechenpool/index.ts";
 import { BAUE_REGIONEN, baueRegionenImPool } from "./regionen.ts";
@@ -77,15 +78,7 @@ describe("the install's regions made by a group", () => {
       (f: unknown) => f,
     );
     expect(String(fehler)).toBe(
-      String(
-        (() => {
-          try {
-            baueKartenregionen(breite, hoehe, karte, falsch);
-          } catch (f) {
-            return f;
-          }
-        })(),
-      ),
+      String(geworfen(() => baueKartenregionen(breite, hoehe, karte, falsch))),
     );
   });
 });
