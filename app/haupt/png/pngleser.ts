@@ -7,6 +7,7 @@ import type { Bild } from "../../../kern/bild/bild.ts";
 import { verteileTexel } from "../../../kern/bild/verteilen.ts";
 import { Nutzerfehler } from "../../../kern/meldung/fehler.ts";
 import { type Ebenenmacher, NEUE_EBENE } from "../../../kern/verbund/index.ts";
+import { paeth } from "./paeth.ts";
 
 /** The largest image the program reads: a texture of 8192 by 8192. */
 export const PNG_TEXEL_HOECHSTENS = 8192 * 8192;
@@ -175,23 +176,6 @@ function zeilenpaar(n: number): Zeilenpaar {
 
 const OHNE_OBERSTES = 0x7f7f7f7f;
 const OBERSTE = 0x80808080;
-
-/**
- * The Paeth predictor of left a, above b and upper left c, in integer masks instead of
- * branches: on the noise of a texture the branches mispredict half the time.
- */
-function paeth(a: number, b: number, c: number): number {
-  const p = b - c;
-  const q = a - c;
-  const r = p + q;
-  const pa = (p ^ (p >> 31)) - (p >> 31);
-  const pb = (q ^ (q >> 31)) - (q >> 31);
-  const pc = (r ^ (r >> 31)) - (r >> 31);
-  // -1 unless a is nearest; then -1 unless b is nearer than c
-  const nichtA = ((pb - pa) | (pc - pa)) >> 31;
-  const nichtB = (pc - pb) >> 31;
-  return (a & ~nichtA) | (((b & ~nichtB) | (c & nichtB)) & nichtA);
-}
 
 /**
  * Paeth over four bytes per texel: the four channels run side by side, each keeping its left

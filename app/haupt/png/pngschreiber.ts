@@ -4,6 +4,7 @@
 // zlib stream: their Adler-32 sums combine into the stream's.
 import { constants, crc32, deflateRawSync } from "node:zlib";
 import type { Bild } from "../../../kern/bild/bild.ts";
+import { paeth } from "./paeth.ts";
 
 export const PNG_STUFE = 6;
 
@@ -25,17 +26,6 @@ export interface Pngstreifen {
 export function pruefePngMasse(w: number, h: number): void {
   // the format has no empty images
   if (w < 1 || h < 1) throw new Error(`PNG braucht mindestens 1 x 1 Texel, nicht ${w}x${h}`);
-}
-
-/** The Paeth predictor of left a, above b and upper left c, without branches. */
-function paeth(a: number, b: number, c: number): number {
-  const p = b - c;
-  const q = a - c;
-  const pa = p < 0 ? -p : p;
-  const pb = q < 0 ? -q : q;
-  const r = p + q;
-  const pc = r < 0 ? -r : r;
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
 /** A byte's size as a signed number. */
