@@ -1,4 +1,5 @@
 import type { Aufkleberschicht, Linienschicht } from "../../../../kern/bauplan/index.ts";
+import { erhebe, markiereMaske } from "../../../../kern/inseln/markierung.ts";
 import { BEZUGSBREITE } from "../../../../kern/tabellen/tabellen.ts";
 import { AUFKLEBER_START_BREITE, MIN_AUFKLEBER_BREITE } from "./klemmen.ts";
 
@@ -20,8 +21,9 @@ export interface Zielstueck {
 
 /**
  * The largest 4-connected piece of texels whose area number the target selects, or
- * undefined when the grid holds none. One pass labels the pieces, a second looks for the
- * texel nearest the largest one's centre of mass, which may lie outside a bent piece.
+ * undefined when the grid holds none. The islands' labelling finds the pieces and their
+ * sums; one more pass over the largest one's box looks for the texel nearest its centre of
+ * mass, which may lie outside a bent piece.
  */
 export function zielstueck(
   marken: Uint8Array,
@@ -33,56 +35,26 @@ export function zielstueck(
   if (n <= 0 || marken.length < n || nummern.size === 0) return undefined;
   const trifft = new Uint8Array(256);
   for (const z of nummern) if (z > 0 && z < 256) trifft[z] = 1;
-  const etikett = new Int32Array(n);
-  const schlange = new Int32Array(n);
-  let nr = 0;
-  let ende = 0;
-  const besuche = (j: number) => {
-    if (etikett[j] !== 0 || trifft[marken[j]!] === 0) return;
-    etikett[j] = nr;
-    schlange[ende++] = j;
-  };
-  let bestes = { nr: 0, anzahl: 0, sx: 0, sy: 0, x0: 0, y0: 0, x1: 0, y1: 0 };
-  for (let start = 0; start < n; start++) {
-    if (etikett[start] !== 0 || trifft[marken[start]!] === 0) continue;
-    nr++;
-    let kopf = 0;
-    ende = 0;
-    besuche(start);
-    let anzahl = 0;
-    let sx = 0;
-    let sy = 0;
-    let x0 = breite;
-    let y0 = hoehe;
-    let x1 = -1;
-    let y1 = -1;
-    while (kopf < ende) {
-      const i = schlange[kopf++]!;
-      const x = i % breite;
-      const y = (i - x) / breite;
-      anzahl++;
-      sx += x;
-      sy += y;
-      if (x < x0) x0 = x;
-      if (x > x1) x1 = x;
-      if (y < y0) y0 = y;
-      if (y > y1) y1 = y;
-      if (x > 0) besuche(i - 1);
-      if (x < breite - 1) besuche(i + 1);
-      if (y > 0) besuche(i - breite);
-      if (y < hoehe - 1) besuche(i + breite);
-    }
-    if (anzahl > bestes.anzahl) bestes = { nr, anzahl, sx, sy, x0, y0, x1, y1 };
-  }
-  if (bestes.anzahl === 0) return undefined;
-  const cx = bestes.sx / bestes.anzahl;
-  const cy = bestes.sy / bestes.anzahl;
-  let mx = bestes.x0;
-  let my = bestes.y0;
+  const maske = new Uint8Array(n);
+  for (let i = 0; i < n; i++) maske[i] = trifft[marken[i]!]!;
+  const { marke, anzahl: stuecke, groessen } = markiereMaske(maske, breite, hoehe);
+  // ids go by first texel: of equal pieces the first one wins
+  let nr = -1;
+  for (let id = 0; id < stuecke; id++) if (nr < 0 || groessen[id]! > groessen[nr]!) nr = id;
+  if (nr < 0) return undefined;
+  const insel = erhebe(marke, stuecke, breite, hoehe)[nr]!;
+  const anzahl = insel.flaeche;
+  const [x0, y0, x1Ende, y1Ende] = insel.kasten;
+  const x1 = x1Ende - 1;
+  const y1 = y1Ende - 1;
+  const cx = insel.summeX / anzahl;
+  const cy = insel.summeY / anzahl;
+  let mx = x0;
+  let my = y0;
   let naechst = Number.POSITIVE_INFINITY;
-  for (let y = bestes.y0; y <= bestes.y1; y++) {
-    for (let x = bestes.x0; x <= bestes.x1; x++) {
-      if (etikett[y * breite + x] !== bestes.nr) continue;
+  for (let y = y0; y <= y1; y++) {
+    for (let x = x0; x <= x1; x++) {
+      if (marke[y * breite + x] !== nr) continue;
       const d = (x - cx) * (x - cx) + (y - cy) * (y - cy);
       if (d < naechst) {
         naechst = d;
@@ -91,7 +63,7 @@ export function zielstueck(
       }
     }
   }
-  const drin = (x: number, y: number) => etikett[y * breite + x] === bestes.nr;
+  const drin = (x: number, y: number) => marke[y * breite + x] === nr;
   let a = mx;
   let b = mx;
   while (a > 0 && drin(a - 1, my)) a--;
@@ -100,7 +72,6 @@ export function zielstueck(
   let d = my;
   while (c > 0 && drin(mx, c - 1)) c--;
   while (d < hoehe - 1 && drin(mx, d + 1)) d++;
-  const { anzahl, x0, y0, x1, y1 } = bestes;
   return { anzahl, x0, y0, x1, y1, mx, my, zeile: [a, b], spalte: [c, d] };
 }
 
