@@ -15,6 +15,13 @@ import {
 } from "./programmfenster.ts";
 import type { Seitenfenster } from "./seitenfenster.ts";
 
+/** The window sizes a layout must hold at: the smallest the program allows, a laptop's, full HD. */
+export const FENSTERGROESSEN = [
+  [1024, 720],
+  [1400, 900],
+  [1920, 1080],
+] as const;
+
 /**
  * Call inside the suite: launches the browser (with the given extra switches) and ends each
  * case's program and data folder; with `fuerDieReihe` one program and data folder serve every

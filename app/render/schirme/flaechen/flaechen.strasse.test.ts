@@ -8,7 +8,7 @@ import { schwereBefunde } from "../../../../test/axe.ts";
 import { bauBild } from "../../../../test/bild.ts";
 import { CHROMIUM } from "../../../../test/chromium.ts";
 import type { Datenordner } from "../../../../test/datenordner.ts";
-import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
+import { FENSTERGROESSEN, richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { baueTestseite, speichereBild } from "../../../../test/schautafel.ts";
 import { setzeSchriften } from "../../../../test/schriften.ts";
 import { bauSpielordner } from "../../../../test/spielordner.ts";
@@ -326,11 +326,7 @@ describe.skipIf(CHROMIUM === null)("the areas stage over the real back end", () 
         await seite.keyboard.press(kuerzel);
       };
       await klick(70, 100);
-      for (const [breite, hoehe] of [
-        [1024, 720],
-        [1400, 900],
-        [1920, 1080],
-      ] as const) {
+      for (const [breite, hoehe] of FENSTERGROESSEN) {
         await seite.setViewportSize({ width: breite, height: hoehe });
         for (const schrift of ["dejavu", "liberation", "marken"] as const) {
           await setzeSchriften(seite, schrift);

@@ -7,7 +7,7 @@ import { type Sprache, t } from "../../../../kern/meldung/index.ts";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { bauBild } from "../../../../test/bild.ts";
 import { CHROMIUM } from "../../../../test/chromium.ts";
-import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
+import { FENSTERGROESSEN, richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { speichereBild } from "../../../../test/schautafel.ts";
 import { type Schriftwahl, setzeSchriften } from "../../../../test/schriften.ts";
 import { baueStrasse, KENNUNG } from "../../../../test/strasse.ts";
@@ -17,11 +17,6 @@ import { pngCodec } from "../../../haupt/png/pngcodec.ts";
 import { MANIFEST } from "../../../haupt/projektablage/ablage.ts";
 
 const W = 512;
-const GROESSEN = [
-  [1024, 720],
-  [1400, 900],
-  [1920, 1080],
-] as const;
 const SCHRIFTEN: Schriftwahl[] = ["dejavu", "liberation"];
 
 describe.skipIf(CHROMIUM === null)("the design stage in the main window", () => {
@@ -101,7 +96,7 @@ describe.skipIf(CHROMIUM === null)("the design stage in the main window", () => 
         if (eng) await seite.getByRole("button", { name: x("studio.strukturEinklappen") }).click();
       };
       const vorlage = new Map<string, Awaited<ReturnType<typeof werkzeuglage>>>();
-      const layouts = SCHRIFTEN.flatMap((s) => GROESSEN.map(([b, h]) => [s, b, h] as const));
+      const layouts = SCHRIFTEN.flatMap((s) => FENSTERGROESSEN.map(([b, h]) => [s, b, h] as const));
       const vergleiche = async (stand: string) => {
         const schluessel = `${await seite.evaluate(() => document.querySelector("#testschriften")?.textContent)}:${seite.viewportSize()?.width}`;
         const jetzt = await werkzeuglage(seite, leiste);
@@ -185,7 +180,7 @@ describe.skipIf(CHROMIUM === null)("the design stage in the main window", () => 
       const { seite, x } = await oeffne(sprache);
       const regler = seite.getByRole("slider", { name: x("gestalten.flaechenkarteDeckkraft") });
       for (const schrift of SCHRIFTEN) {
-        for (const [breite, hoehe] of GROESSEN) {
+        for (const [breite, hoehe] of FENSTERGROESSEN) {
           await seite.setViewportSize({ width: breite, height: hoehe });
           await setzeSchriften(seite, schrift);
           const lagen: number[][][] = [];
@@ -323,7 +318,7 @@ describe.skipIf(CHROMIUM === null)("the design stage in the main window", () => 
         await seite.locator(".schichtzeile").first().getByRole("button").first().click();
       }
       for (const schrift of SCHRIFTEN) {
-        for (const [breite, hoehe] of GROESSEN) {
+        for (const [breite, hoehe] of FENSTERGROESSEN) {
           await seite.setViewportSize({ width: breite, height: hoehe });
           await setzeSchriften(seite, schrift);
           if (breite < 1100) {

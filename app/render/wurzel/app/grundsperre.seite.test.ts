@@ -4,15 +4,9 @@ import { type Sprache, t } from "../../../../kern/meldung/index.ts";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { bauGrenzwertigeVorlage } from "../../../../test/bemalteVorlage.ts";
 import { CHROMIUM } from "../../../../test/chromium.ts";
-import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
+import { FENSTERGROESSEN, richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { speichereBild } from "../../../../test/schautafel.ts";
 import { bereiteSpielVor, KENNUNG } from "../../../../test/strasse.ts";
-
-const GROESSEN = [
-  [1024, 720],
-  [1400, 900],
-  [1920, 1080],
-] as const;
 
 /** A figure sentence of the lock as a pattern: the measured whole percentage stands open. */
 function satzMitWert(sprache: Sprache, schluessel: string, grenze: number): RegExp {
@@ -22,7 +16,7 @@ function satzMitWert(sprache: Sprache, schluessel: string, grenze: number): RegE
 
 /** Looks at the panel at every window size: it fits, axe finds nothing grave, a picture is kept. */
 async function beiJederGroesse(seite: Page, tafel: Locator, name: string) {
-  for (const [breite, hoehe] of GROESSEN) {
+  for (const [breite, hoehe] of FENSTERGROESSEN) {
     await seite.setViewportSize({ width: breite, height: hoehe });
     await speichereBild(seite, `${name}-${breite}x${hoehe}`);
     const kasten = (await tafel.boundingBox())!;

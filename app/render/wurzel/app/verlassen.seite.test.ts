@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { t } from "../../../../kern/meldung/index.ts";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { CHROMIUM } from "../../../../test/chromium.ts";
-import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
+import { FENSTERGROESSEN, richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { speichereBild } from "../../../../test/schautafel.ts";
 import { SCHRIFTEN, type Schriftwahl, setzeSchriften } from "../../../../test/schriften.ts";
 import { baueStrasse, KENNUNG } from "../../../../test/strasse.ts";
@@ -108,11 +108,7 @@ describe.skipIf(CHROMIUM === null)("leaving a project with unsaved work in the m
       const knoepfe = wache.getByRole("button");
       expect(await knoepfe.count()).toBe(3);
       for (const schrift of Object.keys(SCHRIFTEN) as Schriftwahl[]) {
-        for (const [breite, hoehe] of [
-          [1024, 720],
-          [1400, 900],
-          [1920, 1080],
-        ] as const) {
+        for (const [breite, hoehe] of FENSTERGROESSEN) {
           await seite.setViewportSize({ width: breite, height: hoehe });
           await setzeSchriften(seite, schrift);
           const wo = `${schrift} ${breite}`;
@@ -145,11 +141,7 @@ describe.skipIf(CHROMIUM === null)("leaving a project with unsaved work in the m
       // the whole message under the header, whatever the window's size
       const meldung = seite.locator(".werkstatt-meldung");
       expect(await meldung.textContent()).toBe(text);
-      for (const [breite, hoehe] of [
-        [1024, 720],
-        [1400, 900],
-        [1920, 1080],
-      ] as const) {
+      for (const [breite, hoehe] of FENSTERGROESSEN) {
         await seite.setViewportSize({ width: breite, height: hoehe });
         await seite.evaluate(
           () => new Promise((los) => requestAnimationFrame(() => requestAnimationFrame(los))),

@@ -3,17 +3,12 @@ import { describe, expect, it } from "vitest";
 import { t } from "../../../../kern/meldung/index.ts";
 import { schwereBefunde } from "../../../../test/axe.ts";
 import { CHROMIUM } from "../../../../test/chromium.ts";
-import { richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
+import { FENSTERGROESSEN, richteHauptfensterEin } from "../../../../test/hauptfenster.ts";
 import { speichereBild } from "../../../../test/schautafel.ts";
 import { SCHRIFTEN, type Schriftwahl, setzeSchriften } from "../../../../test/schriften.ts";
 import { baueStrasse } from "../../../../test/strasse.ts";
 import { zeilenVon } from "../../../../test/zeilen.ts";
 
-const GROESSEN = [
-  [1024, 720],
-  [1400, 900],
-  [1920, 1080],
-] as const;
 const STUFEN = [
   "studio.stufe.flaechenZuweisen",
   "studio.stufe.neutralgrund",
@@ -97,7 +92,7 @@ describe.skipIf(CHROMIUM === null)("the studio's header in the main window", () 
         await seite.getByRole("tab", { name: x(stufe) }).click();
         await seite.locator(".werkstatt-hauptaktion button").first().waitFor();
         for (const [schrift, [breite, hoehe]] of (Object.keys(SCHRIFTEN) as Schriftwahl[]).flatMap(
-          (s) => GROESSEN.map((g) => [s, g] as const),
+          (s) => FENSTERGROESSEN.map((g) => [s, g] as const),
         )) {
           await seite.setViewportSize({ width: breite, height: hoehe });
           await setzeSchriften(seite, schrift);
