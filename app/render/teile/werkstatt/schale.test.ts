@@ -156,6 +156,27 @@ describe.skipIf(CHROMIUM === null)("the workshop in Chromium", () => {
     },
   );
 
+  it.each(["dejavu", "liberation"] as const)(
+    "sets the path's separators as far from the crumb after them as from the one before (%s)",
+    async (schrift) => {
+      const seite = await oeffne("sprache=de", 1024, 720);
+      await setzeSchriften(seite, schrift);
+      // the ink of each crumb and separator: a button's padding is no part of its text
+      const luecken = await seite.locator(".werkstatt-pfad").evaluate((pfad) => {
+        const kanten = [...pfad.children].map((e) => {
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          const k = r.getBoundingClientRect();
+          return [k.left, k.right] as const;
+        });
+        return kanten.slice(1).map(([links], i) => links - kanten[i]![1]);
+      });
+      expect(luecken).toHaveLength(4);
+      for (const l of luecken) expect(Math.abs(l - luecken[0]!), `${luecken}`).toBeLessThan(1);
+      await seite.close();
+    },
+  );
+
   it("keeps the tab order on the selected tab and moves with the arrows, past the locked one", async () => {
     const seite = await oeffne("sprache=de", 1920, 1080);
     await seite.getByRole("tab", { name: "Flächen" }).focus();
