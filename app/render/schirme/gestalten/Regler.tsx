@@ -38,9 +38,10 @@ function ohne<S extends object, K extends keyof S>(s: S, feld: K): S {
 }
 
 function Farbfeld({ wert, aufAenderung }: { wert: string; aufAenderung: (farbe: string) => void }) {
+  const t = useT();
   return (
     <label className="schalter">
-      {"Farbe "}
+      {t("gestalten.art.farbe")}{" "}
       <input
         type="color"
         value={wert.toLowerCase()}
