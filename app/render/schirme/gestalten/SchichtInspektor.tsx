@@ -37,7 +37,7 @@ export function SchichtInspektor(e: SchichtInspektorEigenschaften) {
   return (
     <Eigenschaftenleiste titel={titel} leerText={t("gestalten.inspektor.leer")} gewaehlt={gewaehlt}>
       {gewaehlt ? (
-        <>
+        <div className="schichtinspektor">
           <Textfeld
             beschriftung={t("gestalten.inspektor.name")}
             wert={e.schicht!.name ?? ""}
@@ -79,7 +79,7 @@ export function SchichtInspektor(e: SchichtInspektorEigenschaften) {
               {t("gestalten.inspektor.entfernen")}
             </Knopf>
           </div>
-        </>
+        </div>
       ) : null}
     </Eigenschaftenleiste>
   );

@@ -175,6 +175,39 @@ describe.skipIf(CHROMIUM === null)("the design stage in the main window", () => 
   );
 
   it.each(["de", "en"] as const)(
+    "sets the inspector's fields apart, none right under the one before (%s)",
+    async (sprache) => {
+      const { seite, x } = await oeffne(sprache);
+      await seite.setViewportSize({ width: 1920, height: 1080 });
+      await seite.getByRole("button", { name: x("gestalten.art.farbe"), exact: true }).click();
+      const inspektor = seite.locator(".schichtinspektor");
+      await inspektor.waitFor();
+      for (const schrift of SCHRIFTEN) {
+        await setzeSchriften(seite, schrift);
+        const luecken = await inspektor.evaluate((e) => {
+          const kaesten = [...e.querySelectorAll(".feld, .schieber")].map((f) => {
+            const r = f.getBoundingClientRect();
+            return {
+              name: f.querySelector("label")?.textContent ?? "",
+              oben: r.top,
+              unten: r.bottom,
+            };
+          });
+          return kaesten
+            .slice(1)
+            .map(
+              (k, i) => [`${kaesten[i]!.name} → ${k.name}`, k.oben - kaesten[i]!.unten] as const,
+            );
+        });
+        expect(luecken.length).toBeGreaterThanOrEqual(3);
+        // a field group's gap, as the areas inspector keeps it
+        for (const [wo, luecke] of luecken)
+          expect(luecke, `${schrift} ${wo}`).toBeGreaterThanOrEqual(11.5);
+      }
+    },
+  );
+
+  it.each(["de", "en"] as const)(
     "keeps every toolbar control in place while the area map's opacity runs from 0 to 100 % (%s)",
     async (sprache) => {
       const { seite, x } = await oeffne(sprache);
