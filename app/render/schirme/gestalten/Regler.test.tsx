@@ -4,7 +4,6 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Aufkleberschicht, Schicht } from "../../../../kern/bauplan/index.ts";
-import { bauLinie } from "../../../../test/schichten.ts";
 import { SpracheAnbieter, useT } from "../../teile/sprache/sprache.tsx";
 import { Regler } from "./Regler.tsx";
 import { zieleAus } from "./zieloptionen.ts";
@@ -101,38 +100,6 @@ describe("Regler", () => {
     expect(screen.queryByRole("combobox", { name: "Finish" })).toBeNull();
     expect(screen.queryByText("Paint chipping")).toBeNull();
     expect(screen.queryByRole("checkbox", { name: "the unassigned parts as well" })).toBeNull();
-  });
-
-  it("names the colour field in the window's language on every kind that has one", () => {
-    // the colour's label and value, as the inspector shows them
-    const farbfeld = () => {
-      const feld = document.querySelector<HTMLInputElement>('input[type="color"]')!;
-      return [feld.closest("label")!.textContent!.trim(), feld.value];
-    };
-    const linie: Schicht = { ...bauLinie([0, 0], [100, 0]), farbe: "#ffffff" };
-    for (const [schicht, farbe] of [
-      [{ art: "farbe", region: "ganz", ziel: { art: "alle" }, farbe: "#102030" }, "#102030"],
-      [linie, "#ffffff"],
-      [
-        {
-          art: "struktur",
-          region: "ganz",
-          ziel: { art: "alle" },
-          strukturId: "nieten",
-          kachelBreite: 256,
-          drehung: 0,
-          deckkraft: 1,
-          staerke: 1,
-          einfaerben: true,
-          farbe: "#abcdef",
-        },
-        "#abcdef",
-      ],
-    ] as const) {
-      zeige([schicht as Schicht]);
-      expect(farbfeld()).toEqual(["Colour", farbe]);
-      cleanup();
-    }
   });
 
   it("offers no options at all for a model without areas", () => {

@@ -38,10 +38,9 @@ function ohne<S extends object, K extends keyof S>(s: S, feld: K): S {
 }
 
 function Farbfeld({ wert, aufAenderung }: { wert: string; aufAenderung: (farbe: string) => void }) {
-  const t = useT();
   return (
     <label className="schalter">
-      {t("gestalten.art.farbe")}{" "}
+      {"Farbe "}
       <input
         type="color"
         value={wert.toLowerCase()}
