@@ -79,8 +79,10 @@ export function starteArbeiter(werke: Werktafel): void {
       port.postMessage({ art: "fehler", id, fehler: alsFehlerbild(fehler) } satisfies Antwort);
     } finally {
       schliesse(v?.wege);
-      // a group's planes are garbage now in every member; a single run's few buffers wait
-      if (v !== undefined) raeumeAuf();
+      // a group's planes are garbage now in every member, but this handler's frame still
+      // holds the job and its group: collect once it has returned, before the next job
+      // (a single run's few buffers wait)
+      if (v !== undefined) setImmediate(raeumeAuf);
     }
   });
 }

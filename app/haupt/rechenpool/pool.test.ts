@@ -5,6 +5,7 @@ import {
   ECHO,
   HAELT_NOCH,
   MERKE,
+  MERKE_EBENE,
   RECHNE_LANGE,
   SCHEITERE_IM_VERBUND,
   STIRB,
@@ -80,6 +81,17 @@ describe("the pool's threads", () => {
       expect(await einer.fuehreAus(HAELT_NOCH, null)).toBe(false);
     } finally {
       await einer.beende();
+    }
+  });
+
+  it("free a group's planes in its members as soon as the job is over", async () => {
+    const zwei = erzeugeRechenpool({ werke: WERKDATEI, groesse: 2 });
+    try {
+      await zwei.fuehreGemeinsamAus(MERKE_EBENE, null, 2);
+      // long before the quiet pool's clean-up: the next job finds the planes gone
+      expect(await zwei.fuehreGemeinsamAus(HAELT_NOCH, null, 2)).toBe(false);
+    } finally {
+      await zwei.beende();
     }
   });
 

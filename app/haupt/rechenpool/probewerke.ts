@@ -119,6 +119,14 @@ export const MERKE = rechenwerk<Float64Array, null>("merke", (ebene) => {
   return { wert: null };
 });
 
+/** A group's plane, made and handed back by every member and held weakly after the job. */
+export const MERKE_EBENE = rechenwerk<null, null>("merkeEbene", (_, { verbund }) => {
+  const ebene = verbund.ebene(Float64Array, 1 << 17);
+  gemerkt = new WeakRef(ebene);
+  verbund.gibFrei(ebene);
+  return { wert: null };
+});
+
 /** Whether the thread still holds the plane `MERKE` was handed. */
 export const HAELT_NOCH = rechenwerk<null, boolean>("haeltNoch", () => ({
   wert: gemerkt?.deref() !== undefined,
@@ -126,6 +134,7 @@ export const HAELT_NOCH = rechenwerk<null, boolean>("haeltNoch", () => ({
 
 export const WERKE = werktafel(
   MERKE,
+  MERKE_EBENE,
   HAELT_NOCH,
   VORRAT,
   ECHO,
