@@ -12,6 +12,7 @@ import type {
 } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { ausFlaechenkarte } from "../regionen/flaechenkarte.ts";
+import { ALLEIN, type Verbund, type Zahlenebene } from "../verbund/index.ts";
 import { MUSTERMALER, type Mustermaler } from "./muster.ts";
 import { rendere } from "./rendere.ts";
 
@@ -349,5 +350,39 @@ describe("the layer renderer", () => {
       `Aufkleber ${ID} fehlt`,
     );
     expect(karten.glanz[idx(10, 20)]).toBe(20);
+  });
+});
+
+describe("the renderer's planes", () => {
+  /** A member alone that counts the planes it made and not yet got back, by kind. */
+  function zaehlenderVerbund() {
+    const offen = new Set<Zahlenebene>();
+    const verbund: Verbund = {
+      ...ALLEIN,
+      ebene: (art, laenge) => {
+        const ebene = new art(laenge);
+        offen.add(ebene);
+        return ebene;
+      },
+      gibFrei: (ebene) => {
+        offen.delete(ebene);
+      },
+    };
+    const klassen = () => [...offen].filter((e) => e instanceof Int8Array).length;
+    return { verbund, klassen };
+  }
+  const ziele = ["Rumpf", "Fluegel oben", "Fluegel unten"];
+  const schichtAuf = (ziel: string): Farbschicht => ({
+    ...rumpfRot,
+    ziel: { art: "insel", wert: ziel },
+  });
+
+  it("keep the classes of the current target only, not a plane for every target painted", () => {
+    const { verbund, klassen } = zaehlenderVerbund();
+    // every target twice, the first again after the others
+    const schichten = [...ziele, ...ziele].map(schichtAuf);
+    const allein = rendere(grund, plan(schichten), regionen);
+    expect(rendere(grund, plan(schichten), regionen, { verbund })).toEqual(allein);
+    expect(klassen()).toBe(1);
   });
 });

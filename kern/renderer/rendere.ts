@@ -186,6 +186,13 @@ export function rendere(
   let frei: Float32Array | undefined;
   const beschrieben = new Map<Float32Array, Bereich>();
   const gibFrei = (schluessel: string) => {
+    // a target's classes go with its mask: a plane per target kept to the end grew the render
+    // by a full-size plane for every layer on a new target
+    const klasse = klassen.get(schluessel);
+    if (klasse !== undefined) {
+      klassen.delete(schluessel);
+      verbund.gibFrei(klasse.klasse);
+    }
     const maske = masken.get(schluessel);
     masken.delete(schluessel);
     if (maske === undefined || !beschrieben.has(maske)) return;
