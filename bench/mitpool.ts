@@ -1,14 +1,24 @@
-// A benchmark's work in a process of its own, the back end with its pool ("an") or without it
-// ("aus": LACKADOR_RECHENFAEDEN=0, every step's pixel work on the event loop, as before the pool).
+// A benchmark's work in a process of its own, the back end with its pool ("an", and with the
+// allocator setting `npm start` gives it) or without it ("aus": LACKADOR_RECHENFAEDEN=0, every
+// step's pixel work on the event loop and no setting, as before the pool).
 import { execFileSync } from "node:child_process";
+import {
+  brauchtSpeicherwahl,
+  MMAP_SCHWELLE,
+  mitSpeicherwahl,
+} from "../app/haupt/main/speicherwahl.ts";
 
 export type Pool = "an" | "aus";
 
 /** Runs the script `arbeit` with `args` under tsx and returns the JSON of its last line. */
 export function laufeArbeit<T>(arbeit: string, args: string[], pool: Pool): T {
-  const env = { ...process.env };
+  let env = { ...process.env };
+  delete env[MMAP_SCHWELLE];
   if (pool === "aus") env.LACKADOR_RECHENFAEDEN = "0";
-  else delete env.LACKADOR_RECHENFAEDEN;
+  else {
+    delete env.LACKADOR_RECHENFAEDEN;
+    if (brauchtSpeicherwahl(env)) env = mitSpeicherwahl(env);
+  }
   const aus = execFileSync(process.execPath, ["--import", "tsx", arbeit, ...args], {
     encoding: "utf8",
     env,

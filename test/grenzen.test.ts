@@ -40,6 +40,7 @@ const ORDNUNG: Ordnung = {
   ],
   // start-up, the request handlers, the services they share, the platform
   "app/haupt": [
+    "start.ts",
     "programm.ts",
     "main",
     "ipc",

@@ -17,6 +17,7 @@ import { type Datenordner, erzeugeDatenordner } from "../../test/datenordner.ts"
 import { PROGRAMMORDNER } from "../../test/plattform.ts";
 import { baueStrasse } from "../../test/strasse.ts";
 import { fehltWerkzeug } from "../../test/werkzeug.ts";
+import { MMAP_SCHWELLE, MMAP_WERT } from "./main/speicherwahl.ts";
 
 async function warteBis<T>(
   frage: () => T | null | Promise<T | null>,
@@ -36,8 +37,12 @@ let ordner: Datenordner | null = null;
 let lauf: ChildProcess | null = null;
 let bildschirm: Bildschirm | null = null;
 afterEach(async () => {
-  if (lauf?.pid !== undefined && lauf.exitCode === null && lauf.signalCode === null)
+  if (lauf?.pid !== undefined && lauf.exitCode === null && lauf.signalCode === null) {
+    // the back end runs in a process group of its own, below the relay
+    const ruecken = nachfahrenMit(lauf.pid, "programm.ts");
     process.kill(-lauf.pid, "SIGKILL");
+    for (const pid of ruecken) process.kill(pid, "SIGKILL");
+  }
   // the browser, in a process group of its own, ends when its program's pipe closes
   const sperre =
     ordner === null ? null : join(ordner.pfad, "daten", "browserprofil", "SingletonLock");
@@ -91,9 +96,9 @@ async function hauptseite(
 }
 
 /**
- * The back end's command line as `npm start` runs it after the build. It must be the process
- * the terminal signals: a launcher in between (tsx's own) kills a back end whose loop is busy
- * for a moment when the signal comes, before it has stored anything.
+ * The back end's command line as `npm start` runs it after the build. The process the terminal
+ * signals must hand the signal on unhurried: a launcher that kills a back end whose loop is
+ * busy for a moment when the signal comes (tsx's own does) ends it before it stored anything.
  */
 function startbefehl(): string[] {
   const paket = JSON.parse(readFileSync(join(PROGRAMMORDNER, "package.json"), "utf8")) as {
@@ -117,6 +122,12 @@ function kinderMit(pid: number, datei: string): number[] {
       }
     })
     .map(Number);
+}
+
+/** Processes below `pid`, at any depth, whose command line names `datei`. */
+function nachfahrenMit(pid: number, datei: string): number[] {
+  const kinder = kinderMit(pid, "");
+  return [...kinderMit(pid, datei), ...kinder.flatMap((kind) => nachfahrenMit(kind, datei))];
 }
 
 /** How soon after an edit the signal comes: as a quick Ctrl+C would. */
@@ -222,8 +233,12 @@ describe("the program's end on a signal", () => {
         lauf = p;
         const { ausgabe, ende } = verfolge(p);
         const { browser, seite } = await hauptseite(daten, ausgabe);
-        // the signal reaches the back end itself, not a launcher that relays it
-        expect(kinderMit(p.pid!, "programm.ts")).toEqual([]);
+        // on Linux the back end runs as the relay's one child, with the allocator setting
+        const kinder = kinderMit(p.pid!, "programm.ts");
+        expect(kinder).toHaveLength(1);
+        expect(readFileSync(`/proc/${kinder[0]}/environ`, "utf8").split("\0")).toContain(
+          `${MMAP_SCHWELLE}=${MMAP_WERT}`,
+        );
         await seite.getByRole("button", { name: "Modell öffnen →" }).click();
         await seite.getByRole("button", { name: /^Weiterarbeiten/ }).click();
         await seite.getByRole("tab", { name: "Gestalten" }).click();

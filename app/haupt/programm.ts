@@ -26,6 +26,12 @@ try {
   };
   process.on("SIGINT", aufSignal);
   process.on("SIGTERM", aufSignal);
+  // Started by npm start's relay: should that process go, no signal would reach this one any
+  // more, so it ends in order as on a TERM.
+  if (process.channel !== undefined) {
+    process.channel.unref();
+    process.once("disconnect", () => aufSignal("SIGTERM"));
+  }
   await programm.beendet;
   if (signal === null) process.exit(0);
 } catch (fehler) {
