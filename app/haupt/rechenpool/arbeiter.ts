@@ -40,9 +40,16 @@ export type Antwort =
   | { art: "fehler"; id: number; fehler: ReturnType<typeof alsFehlerbild> }
   | { art: "meldung"; id: number; inhalt: unknown };
 
+type Sammler = (wahl?: { type: "minor" | "major" }) => void;
+
 /** Frees what the thread dropped: planes in shared memory do not press its collector. */
 function raeumeAuf(): void {
-  (globalThis as { gc?: () => void }).gc?.();
+  (globalThis as { gc?: Sammler }).gc?.();
+}
+
+/** Frees the young buffers only: a quick collection that leaves the compiled code alone. */
+function raeumeJungesAuf(): void {
+  (globalThis as { gc?: Sammler }).gc?.({ type: "minor" });
 }
 
 function schliesse(wege: Verbundwege | undefined): void {
@@ -71,7 +78,7 @@ export function starteArbeiter(werke: Werktafel): void {
       const melde = (inhalt: unknown) => {
         if (verbund.teil === 0) port.postMessage({ art: "meldung", id, inhalt });
       };
-      const { wert, uebergabe } = werk(auftrag.eingabe, { verbund, melde });
+      const { wert, uebergabe } = werk(auftrag.eingabe, { verbund, melde, raeumeJungesAuf });
       port.postMessage({ art: "ergebnis", id, wert } satisfies Antwort, uebergabe ?? []);
     } catch (fehler) {
       // the others stop at their next meeting instead of waiting for this member

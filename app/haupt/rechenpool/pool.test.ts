@@ -4,8 +4,10 @@ import { AUFRAEUMEN_MS, erzeugeRechenpool } from "./pool.ts";
 import {
   ECHO,
   HAELT_NOCH,
+  LASSE_LIEGEN,
   MERKE,
   MERKE_EBENE,
+  PUFFER_NACH_RAEUMEN,
   RECHNE_LANGE,
   SCHEITERE_IM_VERBUND,
   STIRB,
@@ -92,6 +94,16 @@ describe("the pool's threads", () => {
       expect(await zwei.fuehreGemeinsamAus(HAELT_NOCH, null, 2)).toBe(false);
     } finally {
       await zwei.beende();
+    }
+  });
+
+  it("free a run's dropped buffers at once when a run asks", async () => {
+    const einer = erzeugeRechenpool({ werke: WERKDATEI, groesse: 1 });
+    try {
+      await einer.fuehreAus(LASSE_LIEGEN, null);
+      expect(await einer.fuehreAus(PUFFER_NACH_RAEUMEN, null)).toBeLessThan(8);
+    } finally {
+      await einer.beende();
     }
   });
 

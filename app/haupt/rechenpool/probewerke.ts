@@ -127,6 +127,18 @@ export const MERKE_EBENE = rechenwerk<null, null>("merkeEbene", (_, { verbund })
   return { wert: null };
 });
 
+/** A run that leaves a buffer of 16 MiB behind, dropped. */
+export const LASSE_LIEGEN = rechenwerk<null, null>("lasseLiegen", () => {
+  new Float64Array(1 << 21).fill(1);
+  return { wert: null };
+});
+
+/** The bytes of buffers the thread holds after a quick collection, in MiB. */
+export const PUFFER_NACH_RAEUMEN = rechenwerk<null, number>("pufferNachRaeumen", (_, u) => {
+  u.raeumeJungesAuf();
+  return { wert: process.memoryUsage().arrayBuffers / 2 ** 20 };
+});
+
 /** Whether the thread still holds the plane `MERKE` was handed. */
 export const HAELT_NOCH = rechenwerk<null, boolean>("haeltNoch", () => ({
   wert: gemerkt?.deref() !== undefined,
@@ -135,6 +147,8 @@ export const HAELT_NOCH = rechenwerk<null, boolean>("haeltNoch", () => ({
 export const WERKE = werktafel(
   MERKE,
   MERKE_EBENE,
+  LASSE_LIEGEN,
+  PUFFER_NACH_RAEUMEN,
   HAELT_NOCH,
   VORRAT,
   ECHO,

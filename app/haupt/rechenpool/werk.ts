@@ -8,6 +8,11 @@ export interface Werkumgebung {
   verbund: Verbund;
   /** Hands the back end a record on the way, such as a progress step (first member only). */
   melde(inhalt: unknown): void;
+  /**
+   * Frees the short-lived buffers the run dropped so far, at once: the thread's collector
+   * lets them gather up to some 64 MiB first, in each thread of a group.
+   */
+  raeumeJungesAuf(): void;
 }
 
 /** A result and the buffers that move to the back end with it instead of being copied. */

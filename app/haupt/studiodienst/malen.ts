@@ -38,13 +38,18 @@ interface Schichtbeginn {
  * The install's render as one member of a group: every member paints its rows of the shared
  * colour texture and material maps; the first reports each layer as it starts.
  */
-export const MALEN = rechenwerk<Malauftrag, null>("male", (auftrag, { verbund, melde }) => {
+export const MALEN = rechenwerk<Malauftrag, null>("male", (auftrag, umgebung) => {
   const { vorlage, leinwand, bauplan, regionen, ...zugaben } = auftrag;
+  const { verbund, melde } = umgebung;
   rendere(vorlage, bauplan, regionen, {
     ...zugaben,
     leinwand,
     verbund,
-    aufSchicht: (nummer, anzahl) => melde({ nummer, anzahl } satisfies Schichtbeginn),
+    aufSchicht: (nummer, anzahl) => {
+      // the layer before left its rows' buffers behind, some MiB in each member
+      umgebung.raeumeJungesAuf();
+      melde({ nummer, anzahl } satisfies Schichtbeginn);
+    },
   });
   return { wert: null };
 });
