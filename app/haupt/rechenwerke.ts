@@ -10,10 +10,11 @@ import {
 import { PNG_GANZ, PNG_LESEN, PNG_STREIFEN } from "./png/pngwerke.ts";
 import { MISS_AUFKLEBER, PRUEFE_FLAECHEN } from "./pruefdienst/pruefwerke.ts";
 import { werktafel } from "./rechenpool/werk.ts";
-import { MALEN } from "./studiodienst/malen.ts";
+import { BEGINNE, MALEN } from "./studiodienst/malen.ts";
 import { BAUE_REGIONEN } from "./studiodienst/regionen.ts";
 
 export const WERKE = werktafel(
+  BEGINNE,
   MALEN,
   PNG_STREIFEN,
   PNG_LESEN,

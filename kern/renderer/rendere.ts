@@ -71,6 +71,11 @@ export interface Renderzugaben {
   verbund?: Verbund;
   /** The planes to paint into instead of a new copy of the base; the base is copied in. */
   leinwand?: Bild;
+  /**
+   * The `leinwand` holds the picture the render starts from already (`beginneBild`, in a
+   * step before): it is painted on as it is, and no old paint is needed.
+   */
+  leinwandBegonnen?: boolean;
 }
 
 /** What every layer of one render paints with. */
@@ -125,6 +130,30 @@ function kopiereInLeinwand(vorlage: Bild, leinwand: Bild, verbund: Verbund): Bil
 }
 
 /**
+ * The picture a render starts from: the base, copied into `leinwand` when one is given, with
+ * the old paint taken back on the unassigned texels unless the blueprint says no.
+ */
+export function beginneBild(
+  vorlage: Bild,
+  bauplan: Pick<Bauplan, "restAusVorlage">,
+  nichtZugewiesen: Float32Array | undefined,
+  zugaben: Pick<Renderzugaben, "leinwand" | "alterAnstrich"> = {},
+  verbund: Verbund = ALLEIN,
+): Bild {
+  const { leinwand, alterAnstrich } = zugaben;
+  const bild =
+    leinwand === undefined ? kopiere(vorlage) : kopiereInLeinwand(vorlage, leinwand, verbund);
+  if (
+    alterAnstrich !== undefined &&
+    bauplan.restAusVorlage !== false &&
+    nichtZugewiesen !== undefined
+  ) {
+    holeRestZurueck(bild, alterAnstrich, nichtZugewiesen, verbund);
+  }
+  return bild;
+}
+
+/**
  * Paints a blueprint onto the base and returns the painted colour texture. Every layer is
  * shaded by the base's own luminance, so its panels and relief show through the paint.
  */
@@ -134,7 +163,7 @@ export function rendere(
   regionen: Regionen,
   zugaben: Renderzugaben = {},
 ): Bild {
-  const { profil, aufkleber, karten, alterAnstrich, aufSchicht, strukturen } = zugaben;
+  const { profil, aufkleber, karten, aufSchicht, strukturen } = zugaben;
   const muster = zugaben.muster ?? MUSTERMALER;
   const verbund = zugaben.verbund ?? ALLEIN;
   const { w, h } = vorlage;
@@ -151,18 +180,11 @@ export function rendere(
   // A group fixes each member's rows: the whole texture's first, then each layer's.
   if (verbund.teile > 1) verbund.legeZeilenFest(zeilenUm(verbund, 0, h, h));
   const bild =
-    zugaben.leinwand === undefined
-      ? kopiere(vorlage)
-      : kopiereInLeinwand(vorlage, zugaben.leinwand, verbund);
+    zugaben.leinwandBegonnen === true && zugaben.leinwand !== undefined
+      ? zugaben.leinwand
+      : beginneBild(vorlage, bauplan, regionen.nichtZugewiesen, zugaben, verbund);
   const L = lumaFeld(vorlage, verbund);
   const grund: Malgrund = { bild, L, strukturen, muster, verbund };
-  if (
-    alterAnstrich !== undefined &&
-    bauplan.restAusVorlage !== false &&
-    regionen.nichtZugewiesen !== undefined
-  ) {
-    holeRestZurueck(bild, alterAnstrich, regionen.nichtZugewiesen, verbund);
-  }
 
   const ordnung = stapelordnung(bauplan.schichten);
   const anzahl = bauplan.schichten.length;

@@ -8,7 +8,7 @@ import { NEUE_EBENE } from "../../../kern/verbund/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
 import { alsGeteiltesBild, geteilteEbene, type Rechenpool } from "../rechenpool/index.ts";
-import { rendereImPool } from "./malen.ts";
+import { beginneImPool, rendereImPool } from "./malen.ts";
 import { baueRegionenImPool } from "./regionen.ts";
 import type { Fortschrittsmelder, Studioablage } from "./typen.ts";
 
@@ -70,31 +70,74 @@ async function male(
   schritt(2);
   const grund = await ablage.liesNeutralgrund(projekt.neutralgrund.datei);
   const { w, h } = grund;
+  let regionen = await regionenFuer(ablage, projekt, karte, w, h, schritt, pool);
+  schritt(5);
+  const aufkleber = await ablage.ladeProjektAufkleberFuerEinbau(projekt);
+  const strukturen = await ablage.ladeProjektStrukturenFuerEinbau(projekt);
+  schritt(MALEN);
+  // planes the pool's threads share are made in shared memory at once, not copied there
+  const ebene = pool === null ? NEUE_EBENE : geteilteEbene;
+  const karten: Materialkarten = {
+    glanz: ebene(Uint8Array, w * h),
+    metall: ebene(Uint8Array, w * h),
+  };
+  const bauplan = sichtbareSchichten(projekt.bauplan);
+  const beginn = await beginne(ablage, projekt, grund, regionen, pool);
+  regionen = beginn.regionen;
+  // the old paint and the unassigned texels served the start picture only: out of reach now
+  if (beginn.begonnen !== undefined) pool?.raeumeAuf();
+  const bild = await rendereImPool(pool, grund, bauplan, regionen, {
+    aufkleber: aufkleber.vorrat,
+    karten,
+    alterAnstrich: beginn.alterAnstrich,
+    begonnen: beginn.begonnen,
+    aufSchicht,
+    strukturen: strukturen.vorrat,
+  });
+  return { bild, karten, aufkleberBytes: aufkleber.bytes, strukturBytes: strukturen.bytes };
+}
+
+/** Steps 3 and 4: the paint mask, read, and the regions made of it and the area map. */
+async function regionenFuer(
+  ablage: Studioablage,
+  projekt: Projekt,
+  karte: Flaechenkarte,
+  w: number,
+  h: number,
+  schritt: (nummer: number) => void,
+  pool: Rechenpool | null,
+): Promise<Regionen> {
   schritt(3);
   const lackmaske =
     pool === null || ablage.liesLackmaskeImPool === undefined
       ? ablage.liesLackmaske(projekt.arbeitsquelle)
       : await ablage.liesLackmaskeImPool(projekt.arbeitsquelle, pool);
   schritt(4);
-  // planes the pool's threads share are made in shared memory at once, not copied there
-  const ebene = pool === null ? NEUE_EBENE : geteilteEbene;
-  const regionen = await baueRegionenImPool(pool, w, h, karte, lackmaske);
-  schritt(5);
-  const aufkleber = await ablage.ladeProjektAufkleberFuerEinbau(projekt);
-  const strukturen = await ablage.ladeProjektStrukturenFuerEinbau(projekt);
-  schritt(MALEN);
-  const karten: Materialkarten = {
-    glanz: ebene(Uint8Array, w * h),
-    metall: ebene(Uint8Array, w * h),
-  };
-  const bild = await rendereImPool(pool, grund, sichtbareSchichten(projekt.bauplan), regionen, {
-    aufkleber: aufkleber.vorrat,
-    karten,
-    alterAnstrich: await alterAnstrichFuer(ablage, projekt, regionen, pool),
-    aufSchicht,
-    strukturen: strukturen.vorrat,
-  });
-  return { bild, karten, aufkleberBytes: aufkleber.bytes, strukturBytes: strukturen.bytes };
+  return baueRegionenImPool(pool, w, h, karte, lackmaske);
+}
+
+/** Where the render starts: a canvas that holds its start picture already, or the old paint. */
+interface Beginn {
+  regionen: Regionen;
+  begonnen?: Bild;
+  alterAnstrich?: Bild;
+}
+
+/**
+ * The old paint, and on the pool the start picture made with it before the layers, so that
+ * the old paint and the plane of unassigned texels go before the layers make their planes.
+ */
+async function beginne(
+  ablage: Studioablage,
+  projekt: Projekt,
+  grund: Bild,
+  regionen: Regionen,
+  pool: Rechenpool | null,
+): Promise<Beginn> {
+  const alterAnstrich = await alterAnstrichFuer(ablage, projekt, regionen, pool);
+  if (alterAnstrich === undefined) return { regionen };
+  const beginn = await beginneImPool(pool, grund, projekt.bauplan, regionen, alterAnstrich);
+  return beginn ?? { regionen, alterAnstrich };
 }
 
 /**

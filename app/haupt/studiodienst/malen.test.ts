@@ -4,7 +4,7 @@ import { abdruck } from "../../../test/abdruck.ts";
 import { baueArtenrender } from "../../../test/artenplan.ts";
 import { geworfen } from "../../../test/geworfen.ts";
 import { erzeugeRechenpool } from "../rechenpool/index.ts";
-import { rendereImPool } from "./malen.ts";
+import { beginneImPool, rendereImPool } from "./malen.ts";
 
 const pool = erzeugeRechenpool({
   werke: new URL("../rechenwerke.ts", import.meta.url),
@@ -43,6 +43,32 @@ describe("the install's render in bands of rows", () => {
     },
     120_000,
   );
+
+  it("paints from a start picture a group made before, as one pass does", async () => {
+    for (const [teile, mitPool] of [
+      [7, true],
+      [1, false],
+    ] as const) {
+      const auftrag = baueArtenrender(1024);
+      const { vorlage, bauplan, regionen, zugaben } = auftrag;
+      const beginn = await beginneImPool(pool, vorlage, bauplan, regionen, zugaben.alterAnstrich);
+      if (beginn === undefined) throw new Error("kein Beginn");
+      // the layers need neither the old paint nor the unassigned texels any more
+      expect(beginn.regionen.nichtZugewiesen).toBeUndefined();
+      const gemalt = await rendereImPool(
+        mitPool ? pool : null,
+        vorlage,
+        bauplan,
+        beginn.regionen,
+        { ...zugaben, alterAnstrich: undefined, begonnen: beginn.begonnen },
+        teile,
+      );
+      expect({ teile, abdruck: abdruckVon(auftrag, gemalt) }).toEqual({
+        teile,
+        abdruck: VORHER[1024],
+      });
+    }
+  });
 
   it("reports every layer's start in order, as one pass does", async () => {
     const auftrag = baueArtenrender(1024);

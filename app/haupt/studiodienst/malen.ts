@@ -6,6 +6,7 @@ import type { Bild } from "../../../kern/bild/index.ts";
 import type { Regionen } from "../../../kern/regionen/index.ts";
 import {
   type Bildtabelle,
+  beginneBild,
   type Materialkarten,
   type Renderzugaben,
   rendere,
@@ -26,7 +27,23 @@ export interface Malauftrag {
   aufkleber?: Map<string, Bild>;
   strukturen?: Map<string, Bild>;
   einbaubreite?: number;
+  leinwandBegonnen?: boolean;
 }
+
+/** What a group starts the canvas with: every plane shared. */
+export interface Startauftrag {
+  vorlage: Bild;
+  leinwand: Bild;
+  restAusVorlage: boolean | undefined;
+  nichtZugewiesen: Float32Array;
+  alterAnstrich: Bild;
+}
+
+/** The render's start picture as one member of a group: each member copies its rows. */
+export const BEGINNE = rechenwerk<Startauftrag, null>("beginneLeinwand", (auftrag, { verbund }) => {
+  beginneBild(auftrag.vorlage, auftrag, auftrag.nichtZugewiesen, auftrag, verbund);
+  return { wert: null };
+});
 
 /** A layer's start, as `aufSchicht` hears it. */
 interface Schichtbeginn {
@@ -60,7 +77,55 @@ export const GETEILT_AB = 512 * 512;
 export type Poolmalerei = Pick<
   Renderzugaben,
   "karten" | "alterAnstrich" | "aufkleber" | "strukturen" | "aufSchicht" | "einbaubreite"
->;
+> & {
+  /** A canvas that holds the start picture already (`beginneImPool`). */
+  begonnen?: Bild;
+};
+
+/** Whether a render of `vorlage` runs on the pool at all. */
+function imPool(pool: Rechenpool | null, vorlage: Bild): pool is Rechenpool {
+  return pool !== null && pool.groesse >= 2 && vorlage.w * vorlage.h >= GETEILT_AB;
+}
+
+/** Members of the group that makes the start picture: a copy, a pass over memory. */
+export const BEGINNTEILE = 4;
+
+/** A canvas with its start picture, and the regions the layers still need. */
+export interface Malbeginn {
+  begonnen: Bild;
+  regionen: Regionen;
+}
+
+/**
+ * The start picture of a render on the pool, made by a group before the layers, when it takes
+ * old paint back: the old paint and the plane of unassigned texels then serve no longer, and
+ * can go before the layers make their own planes. None where the render runs here.
+ */
+export async function beginneImPool(
+  pool: Rechenpool | null,
+  vorlage: Bild,
+  bauplan: Pick<Bauplan, "restAusVorlage">,
+  regionen: Regionen,
+  alterAnstrich: Bild,
+): Promise<Malbeginn | undefined> {
+  const { nichtZugewiesen, ...ohne } = regionen;
+  if (!imPool(pool, vorlage) || bauplan.restAusVorlage === false || nichtZugewiesen === undefined) {
+    return undefined;
+  }
+  const begonnen = geteiltesBild(vorlage.w, vorlage.h);
+  await pool.fuehreGemeinsamAus(
+    BEGINNE,
+    {
+      vorlage: alsGeteiltesBild(vorlage),
+      leinwand: begonnen,
+      restAusVorlage: bauplan.restAusVorlage,
+      nichtZugewiesen: alsGeteilt(nichtZugewiesen),
+      alterAnstrich: alsGeteiltesBild(alterAnstrich),
+    } satisfies Startauftrag,
+    Math.min(BEGINNTEILE, pool.groesse),
+  );
+  return { begonnen, regionen: ohne };
+}
 
 function geteilteRegionen(r: Regionen): Regionen {
   return {
@@ -92,22 +157,27 @@ export async function rendereImPool(
   zugaben: Poolmalerei = {},
   gewuenscht?: number,
 ): Promise<Bild> {
-  if (pool === null || pool.groesse < 2 || vorlage.w * vorlage.h < GETEILT_AB) {
-    return rendere(vorlage, bauplan, regionen, zugaben);
-  }
+  const { begonnen, ...hier } = zugaben;
+  const allein = () =>
+    rendere(vorlage, bauplan, regionen, {
+      ...hier,
+      ...(begonnen === undefined ? {} : { leinwand: begonnen, leinwandBegonnen: true }),
+    });
+  if (!imPool(pool, vorlage)) return allein();
   const teile = gewuenscht ?? (await gruppengroesse(pool.groesse, pool.groesse));
-  if (teile < 2) return rendere(vorlage, bauplan, regionen, zugaben);
+  if (teile < 2) return allein();
   const { karten, aufSchicht } = zugaben;
   const geteilteKarten: Materialkarten | undefined =
     karten === undefined
       ? undefined
       : { glanz: alsGeteilt(karten.glanz), metall: alsGeteilt(karten.metall) };
-  const leinwand = geteiltesBild(vorlage.w, vorlage.h);
+  const leinwand = begonnen ?? geteiltesBild(vorlage.w, vorlage.h);
   await pool.fuehreGemeinsamAus(
     MALEN,
     {
       vorlage: alsGeteiltesBild(vorlage),
       leinwand,
+      leinwandBegonnen: begonnen !== undefined,
       bauplan,
       regionen: geteilteRegionen(regionen),
       karten: geteilteKarten,
