@@ -9,12 +9,13 @@ import type {
   Schicht,
   Strukturschicht,
   Tarnschicht,
+  Ziel,
 } from "../bauplan/index.ts";
 import type { Bild } from "../bild/bild.ts";
 import { ausFlaechenkarte } from "../regionen/flaechenkarte.ts";
 import { ALLEIN, type Verbund, type Zahlenebene } from "../verbund/index.ts";
 import { MUSTERMALER, type Mustermaler } from "./muster.ts";
-import { rendere } from "./rendere.ts";
+import { KLASSEN_HOECHSTENS, rendere } from "./rendere.ts";
 
 const W = 64;
 const H = 64;
@@ -371,18 +372,21 @@ describe("the renderer's planes", () => {
     const klassen = () => [...offen].filter((e) => e instanceof Int8Array).length;
     return { verbund, klassen };
   }
-  const ziele = ["Rumpf", "Fluegel oben", "Fluegel unten"];
-  const schichtAuf = (ziel: string): Farbschicht => ({
-    ...rumpfRot,
-    ziel: { art: "insel", wert: ziel },
-  });
+  const ziele: Ziel[] = [
+    { art: "insel", wert: "Rumpf" },
+    { art: "insel", wert: "Fluegel oben" },
+    { art: "insel", wert: "Fluegel unten" },
+    { art: "rolle", wert: "fluegel" },
+    { art: "rolle", wert: "fluegel", lage: "oben" },
+    { art: "alle" },
+  ];
 
-  it("keep the classes of the current target only, not a plane for every target painted", () => {
+  it("keep the classes of the last few targets only, however many the blueprint paints", () => {
     const { verbund, klassen } = zaehlenderVerbund();
-    // every target twice, the first again after the others
-    const schichten = [...ziele, ...ziele].map(schichtAuf);
+    // every target twice, the first ones again after the others
+    const schichten = [...ziele, ...ziele].map((ziel): Farbschicht => ({ ...rumpfRot, ziel }));
     const allein = rendere(grund, plan(schichten), regionen);
     expect(rendere(grund, plan(schichten), regionen, { verbund })).toEqual(allein);
-    expect(klassen()).toBe(1);
+    expect(klassen()).toBe(KLASSEN_HOECHSTENS);
   });
 });

@@ -208,13 +208,6 @@ export function rendere(
   let frei: Float32Array | undefined;
   const beschrieben = new Map<Float32Array, Bereich>();
   const gibFrei = (schluessel: string) => {
-    // a target's classes go with its mask: a plane per target kept to the end grew the render
-    // by a full-size plane for every layer on a new target
-    const klasse = klassen.get(schluessel);
-    if (klasse !== undefined) {
-      klassen.delete(schluessel);
-      verbund.gibFrei(klasse.klasse);
-    }
     const maske = masken.get(schluessel);
     masken.delete(schluessel);
     if (maske === undefined || !beschrieben.has(maske)) return;
@@ -294,7 +287,12 @@ export function rendere(
     if (schicht.ziel !== undefined) {
       // A target's base reference and classes come from one pass over its box.
       let klasse = klassen.get(maskenschluessel);
-      if (klasse === undefined) {
+      if (klasse !== undefined) {
+        // the most recent last
+        klassen.delete(maskenschluessel);
+        klassen.set(maskenschluessel, klasse);
+      } else {
+        vergissAlteKlassen(klassen, verbund);
         klasse = referenzUndKlassen(
           vorlage,
           mZiel,
@@ -378,6 +376,21 @@ export function rendere(
   });
   if (verbund.teile > 1) verbund.legeZeilenFest(undefined);
   return bild;
+}
+
+/**
+ * How many targets keep their classes, a full-size plane each: finding them again costs a
+ * colour search over the target's box, keeping every one costs 16 MiB for each target at 4096.
+ */
+export const KLASSEN_HOECHSTENS = 4;
+
+/** Hands back the classes of the targets used longest ago, leaving room for one more. */
+function vergissAlteKlassen(klassen: Map<string, Klassenreferenz>, verbund: Verbund): void {
+  for (const [schluessel, alt] of klassen) {
+    if (klassen.size < KLASSEN_HOECHSTENS) return;
+    klassen.delete(schluessel);
+    verbund.gibFrei(alt.klasse);
+  }
 }
 
 /** Where a layer's paint went: its final weights, and which texels it really covered. */
