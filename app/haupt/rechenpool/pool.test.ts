@@ -7,7 +7,8 @@ import {
   LASSE_LIEGEN,
   MERKE,
   MERKE_EBENE,
-  PUFFER_NACH_RAEUMEN,
+  PUFFERGROESSE,
+  RAEUME_JUNGES,
   RECHNE_LANGE,
   SCHEITERE_IM_VERBUND,
   STIRB,
@@ -101,7 +102,12 @@ describe("the pool's threads", () => {
     const einer = erzeugeRechenpool({ werke: WERKDATEI, groesse: 1 });
     try {
       await einer.fuehreAus(LASSE_LIEGEN, null);
-      expect(await einer.fuehreAus(PUFFER_NACH_RAEUMEN, null)).toBeLessThan(8);
+      expect(await einer.fuehreAus(PUFFERGROESSE, null)).toBeGreaterThanOrEqual(16);
+      await einer.fuehreAus(RAEUME_JUNGES, null);
+      // the collector hands the memory back on a thread of its own, a moment later
+      await expect
+        .poll(() => einer.fuehreAus(PUFFERGROESSE, null), { timeout: 2000 })
+        .toBeLessThan(8);
     } finally {
       await einer.beende();
     }

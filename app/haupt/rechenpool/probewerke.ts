@@ -133,11 +133,16 @@ export const LASSE_LIEGEN = rechenwerk<null, null>("lasseLiegen", () => {
   return { wert: null };
 });
 
-/** The bytes of buffers the thread holds after a quick collection, in MiB. */
-export const PUFFER_NACH_RAEUMEN = rechenwerk<null, number>("pufferNachRaeumen", (_, u) => {
+/** A quick collection of what the runs before dropped. */
+export const RAEUME_JUNGES = rechenwerk<null, null>("raeumeJunges", (_, u) => {
   u.raeumeJungesAuf();
-  return { wert: process.memoryUsage().arrayBuffers / 2 ** 20 };
+  return { wert: null };
 });
+
+/** The bytes of buffers the thread holds, in MiB. */
+export const PUFFERGROESSE = rechenwerk<null, number>("puffergroesse", () => ({
+  wert: process.memoryUsage().arrayBuffers / 2 ** 20,
+}));
 
 /** Whether the thread still holds the plane `MERKE` was handed. */
 export const HAELT_NOCH = rechenwerk<null, boolean>("haeltNoch", () => ({
@@ -148,7 +153,8 @@ export const WERKE = werktafel(
   MERKE,
   MERKE_EBENE,
   LASSE_LIEGEN,
-  PUFFER_NACH_RAEUMEN,
+  RAEUME_JUNGES,
+  PUFFERGROESSE,
   HAELT_NOCH,
   VORRAT,
   ECHO,
