@@ -37,7 +37,9 @@ function schritteAus(marken: { schritt: string; t: number }[], ms: number) {
   }));
 }
 
-function dienstFuer(ordner: string, pool: string) {
+async function dienstFuer(ordner: string, pool: string) {
+  // the running program built the threads' script at its start
+  if (pool === "an") await rechenpool?.bereiteSkript();
   const strasse = strasseIn(ordner);
   const dienst = erzeugeStudiodienst({ rechenpool: pool === "an" ? rechenpool : null });
   dienst.setzeStudioablage(strasse.ablage);
@@ -45,7 +47,7 @@ function dienstFuer(ordner: string, pool: string) {
 }
 
 async function anlegen(ordner: string, pool: string) {
-  const { strasse, dienst } = dienstFuer(ordner, pool);
+  const { strasse, dienst } = await dienstFuer(ordner, pool);
   const marken: { schritt: string; t: number }[] = [];
   const start = performance.now();
   const antwort = await dienst.projektNeu(strasse.quelle, "Bank", (e: Fortschrittsstand) => {
@@ -57,7 +59,7 @@ async function anlegen(ordner: string, pool: string) {
 }
 
 async function einbauen(ordner: string, id: string, plan: Planname, pool: string) {
-  const { strasse, dienst } = dienstFuer(ordner, pool);
+  const { strasse, dienst } = await dienstFuer(ordner, pool);
   const kokarde = strasse.kopiereInsProjekt(id, "aufkleber", baueKokarde());
   const nieten = strasse.kopiereInsProjekt(id, "struktur", baueNietenblech());
   const projekt = strasse.projekte.liesProjekt(id);

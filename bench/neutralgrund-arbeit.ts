@@ -38,6 +38,8 @@ const wechsle = (neu: string | undefined) => {
   schritt = neu;
   seit = jetzt;
 };
+// the running program built the threads' script at its start
+await rechenpool?.bereiteSkript();
 const vorher = spitzenspeicherMiB();
 const start = performance.now();
 const { bild, verweis } = await erzeugeNeutralgrund(quelle, "f".repeat(64), undefined, wechsle);

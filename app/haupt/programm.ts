@@ -2,6 +2,7 @@ import { join } from "node:path";
 import { fehlertext } from "../../kern/meldung/index.ts";
 import { starteLackador } from "./main/start.ts";
 import { erzeugePlattform } from "./plattform/plattform.ts";
+import { rechenpool } from "./rechenpool/index.ts";
 
 // The program: the real platform of this machine, no command-line options.
 const programmordner = join(import.meta.dirname, "..", "..");
@@ -9,6 +10,8 @@ const programmordner = join(import.meta.dirname, "..", "..");
 try {
   const plattform = erzeugePlattform(programmordner);
   const programm = await starteLackador(plattform);
+  // the pool's script is built while the windows open, not when the first heavy job waits
+  void rechenpool?.bereiteSkript();
   let signal: NodeJS.Signals | null = null;
   // Ctrl+C or a TERM: the windows store their newest work and close, then the program ends as
   // the signal would have ended it, so a shell sees 130 or 143. A second signal ends it at once.

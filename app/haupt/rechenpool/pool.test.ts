@@ -61,6 +61,17 @@ describe("the pool's threads", () => {
     expect(await pool.fuehreAus(ECHO, 5)).toBe(5);
   });
 
+  it("build their script ahead without starting a thread", async () => {
+    const vorab = erzeugeRechenpool({ werke: WERKDATEI, groesse: 2 });
+    try {
+      await vorab.bereiteSkript();
+      expect(vorab.laufende()).toBe(0);
+      expect(await vorab.fuehreAus(ECHO, "danach")).toBe("danach");
+    } finally {
+      await vorab.beende();
+    }
+  });
+
   it("end after the rest time and start again for the next job", async () => {
     const kurz = erzeugeRechenpool({ werke: WERKDATEI, groesse: 2, ruheMs: 50 });
     try {

@@ -43,6 +43,11 @@ export interface Rechenpool {
    * the jobs of a long task come; they end after the usual while without work.
    */
   bereite(anzahl?: number): void;
+  /**
+   * Builds the threads' script without starting any, so that the first job need only start
+   * its threads: the program does so as it starts. A failure is the first job's to report.
+   */
+  bereiteSkript(): Promise<void>;
   /** Threads running now (for tests and benchmarks). */
   laufende(): number;
   /**
@@ -290,6 +295,10 @@ export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
     );
   }
 
+  function bereiteSkript(): Promise<void> {
+    return new Promise((fertig) => mitSkript(fertig, () => fertig()));
+  }
+
   function reihe(
     werk: string,
     eingabe: unknown,
@@ -329,6 +338,7 @@ export function erzeugeRechenpool(wahl: Rechenpoolwahl): Rechenpool {
     fuehreGemeinsamAus: (werk, eingabe, teile, melde) =>
       reihe(werk.name, eingabe, teile, [], melde) as Promise<never>,
     bereite,
+    bereiteSkript,
     laufende: () => faeden.length,
     raeumeAuf: () => sammler()?.(),
     async beende() {
