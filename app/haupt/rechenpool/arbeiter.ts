@@ -63,7 +63,18 @@ function schliesse(wege: Verbundwege | undefined): void {
 export function starteArbeiter(werke: Werktafel): void {
   const port = parentPort;
   if (port === null) throw new Error("Der Rechenarbeiter läuft nur als Worker-Thread.");
+  // A group's planes are garbage once its job is over, but the handler's frame still holds the
+  // job and its group: they are collected once it has returned, at the latest as the next job
+  // comes (the port may hand that one over before the loop turns). A single run's few buffers
+  // wait for the quiet pool's clean-up.
+  let gruppeVorbei = false;
+  const raeumeGruppeAuf = () => {
+    if (!gruppeVorbei) return;
+    gruppeVorbei = false;
+    raeumeAuf();
+  };
   port.on("message", (auftrag: Auftrag | Aufraeumauftrag) => {
+    raeumeGruppeAuf();
     if (auftrag.art === "aufraeumen") {
       raeumeAuf();
       return;
@@ -86,10 +97,10 @@ export function starteArbeiter(werke: Werktafel): void {
       port.postMessage({ art: "fehler", id, fehler: alsFehlerbild(fehler) } satisfies Antwort);
     } finally {
       schliesse(v?.wege);
-      // a group's planes are garbage now in every member, but this handler's frame still
-      // holds the job and its group: collect once it has returned, before the next job
-      // (a single run's few buffers wait)
-      if (v !== undefined) setImmediate(raeumeAuf);
+      if (v !== undefined) {
+        gruppeVorbei = true;
+        setImmediate(raeumeGruppeAuf);
+      }
     }
   });
 }
