@@ -56,9 +56,11 @@ export function mitPlattenplatz(echt: typeof fs, platz: Plattenplatz): typeof fs
     echt.cpSync(quelle, ziel, {
       ...optionen,
       filter: (von, nach) => {
+        // what the caller leaves out takes no room
+        if (filter !== undefined && !(filter(von, nach) as boolean)) return false;
         const art = echt.lstatSync(von);
         if (art.isFile()) nimm(art.size, nach, () => echt.readFileSync(von), "copyfile");
-        return filter === undefined ? true : (filter(von, nach) as boolean);
+        return true;
       },
     });
   };

@@ -6,7 +6,7 @@ import { pruefeJedenAbsturz } from "../../../test/absturz.ts";
 import { type Datenordner, erzeugeDatenordner } from "../../../test/datenordner.ts";
 import { ordnerinhalt } from "../../../test/ordnerinhalt.ts";
 import { SKINSCHREIBFAELLE } from "../../../test/skinschreiber.ts";
-import { raeumeSkinplaetzeAuf } from "./ordner.ts";
+import { erzeugeSkinschreiber, raeumeSkinplaetzeAuf, schreibeGanz } from "./ordner.ts";
 
 const platz = vi.hoisted(() => ({ frei: Number.POSITIVE_INFINITY }));
 vi.mock("node:fs", async (original) => {
@@ -122,4 +122,29 @@ await skinschreibfall(${JSON.stringify(fall.name)}).schreibe(${JSON.stringify(la
     expect(erstesNeu).toBeGreaterThan(5);
     expect(ausgaenge.slice(erstesNeu).every((a) => a === "neu")).toBe(true);
   }, 240_000);
+});
+
+describe("a writer over an old skin", () => {
+  it("copies no old file the install writes anew, and keeps the others", () => {
+    const tmp = erzeugeDatenordner();
+    try {
+      const ordner = join(tmp.pfad, "UserSkins", "bank");
+      fs.mkdirSync(ordner, { recursive: true });
+      fs.writeFileSync(join(ordner, "farbe.tga"), new Uint8Array(1 << 20).fill(1));
+      fs.writeFileSync(join(ordner, "eigenes.txt"), "bleibt");
+      // room for the new texture and the kept file, none for a copy of the old texture
+      platz.frei = (1 << 20) + 4096;
+      const schreiber = erzeugeSkinschreiber(ordner, ["farbe.tga"]);
+      schreibeGanz(schreiber, () =>
+        schreiber.schreibe("farbe.tga", new Uint8Array(1 << 20).fill(2)),
+      );
+      platz.frei = Number.POSITIVE_INFINITY;
+      expect(fs.readFileSync(join(ordner, "farbe.tga"))[0]).toBe(2);
+      expect(fs.readFileSync(join(ordner, "eigenes.txt"), "utf8")).toBe("bleibt");
+      expect(reste(dirname(ordner))).toEqual([]);
+    } finally {
+      platz.frei = Number.POSITIVE_INFINITY;
+      tmp.raeume();
+    }
+  });
 });

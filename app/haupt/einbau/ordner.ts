@@ -156,17 +156,27 @@ export function raeumeSkinplaetzeAuf(wurzel: string): void {
 
 /**
  * The writer of `ordner`. An existing skin there is the new one's start (files of the same
- * names are overwritten, the others kept), as writing into it would have it.
+ * names are overwritten, the others kept), as writing into it would have it. `ersetzt` names
+ * files the caller writes anew in any case: their old copies, which the new ones would only
+ * overwrite, are not copied first (an install's textures, 64 MiB each at 4096).
  */
-export function erzeugeSkinschreiber(ordner: string): Skinschreiber {
+export function erzeugeSkinschreiber(
+  ordner: string,
+  ersetzt: readonly string[] = [],
+): Skinschreiber {
   const eltern = dirname(ordner);
   mkdirSync(eltern, { recursive: true });
   raeumeEinbaurestAuf(eltern);
   const neu = zwischenordner(ordner, EINBAU_NEU);
   const alt = zwischenordner(ordner, EINBAU_ALT);
+  const ueberschrieben = new Set(ersetzt.map((name) => resolve(ordner, name)));
+  // a folder or a link of that name is copied as before, so the writes meet it as they did
+  const kopieren = (quelle: string) =>
+    !ueberschrieben.has(resolve(quelle)) || !lstatSync(quelle).isFile();
   try {
-    if (gibtEs(ordner)) cpSync(ordner, neu, { recursive: true, verbatimSymlinks: true });
-    else mkdirSync(neu);
+    if (gibtEs(ordner)) {
+      cpSync(ordner, neu, { recursive: true, verbatimSymlinks: true, filter: kopieren });
+    } else mkdirSync(neu);
   } catch (fehler) {
     // a copy the disk could not hold takes no room until the next install
     entferneRest(neu);

@@ -125,12 +125,20 @@ export function baueEin(auftrag: Vorlagenauftrag): Einbauausgabe {
  */
 export async function baueEinAsynchron(auftrag: Vorlagenauftrag): Promise<Einbauausgabe> {
   const vorlauf = bereiteVor(auftrag);
-  const schreiber = erzeugeSkinschreiber(vorlauf.ordner);
   const { vorlage } = auftrag;
+  const normalmapNeu =
+    vorlage.normalmap !== undefined && vorlauf.neueNormalmapBytes !== undefined
+      ? alsTgaName(vorlage.normalmap)
+      : undefined;
+  // both textures are written first, whatever follows
+  const schreiber = erzeugeSkinschreiber(
+    vorlauf.ordner,
+    normalmapNeu === undefined ? [vorlauf.farbdatei] : [vorlauf.farbdatei, normalmapNeu],
+  );
   try {
     await schreiber.schreibeAsynchron(vorlauf.farbdatei, vorlauf.farbe);
-    if (vorlage.normalmap !== undefined && vorlauf.neueNormalmapBytes !== undefined) {
-      await schreiber.schreibeAsynchron(alsTgaName(vorlage.normalmap), vorlauf.neueNormalmapBytes);
+    if (normalmapNeu !== undefined && vorlauf.neueNormalmapBytes !== undefined) {
+      await schreiber.schreibeAsynchron(normalmapNeu, vorlauf.neueNormalmapBytes);
     }
   } catch (fehler) {
     try {
