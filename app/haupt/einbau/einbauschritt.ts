@@ -1,7 +1,5 @@
 import { dirname } from "node:path";
-import type { Bild } from "../../../kern/bild/index.ts";
 import { alsAntwort, Nutzerfehler } from "../../../kern/meldung/index.ts";
-import type { Materialkarten } from "../../../kern/renderer/index.ts";
 import type { Projekt } from "../../../projekt/vertrag/index.ts";
 import { type Flugzeug, liesSkinordner, type Vorlage } from "../../../spiel/fund/index.ts";
 import type { Einbauergebnis } from "../../gemeinsam/vertrag/projekt.ts";
@@ -21,7 +19,7 @@ import {
   zielOrdnerAusSkin,
 } from "./index.ts";
 import { kodiereImPool } from "./kodierung.ts";
-import type { Assetbytes, Einbauausgabe, Vorkodiert } from "./typen.ts";
+import type { Einbauausgabe, Vorkodiert } from "./typen.ts";
 
 export interface Einbauschrittumgebung {
   /** The known game folder, null while none was found or chosen. */
@@ -51,15 +49,11 @@ function antwortAuf(fehler: unknown): Einbauergebnis {
  */
 export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["baueEin"] {
   function baueProjektEin(
-    projekt: Projekt,
-    bild: Bild,
-    name: string,
-    ueberschreiben: boolean,
-    aufkleberBytes: Assetbytes,
-    materialkarten: Materialkarten,
-    strukturBytes: Assetbytes,
+    argumente: Parameters<Studioablage["baueEin"]>,
     vorkodiert?: Vorkodiert,
   ): Einbauergebnis | Promise<Einbauergebnis> {
+    const [projekt, bild, name, ueberschreiben, aufkleberBytes, materialkarten, strukturBytes] =
+      argumente;
     try {
       const wurzel = u.wurzel();
       if (wurzel === null) throw new Nutzerfehler("haupt.spiel.nichtGefunden");
@@ -112,27 +106,9 @@ export function erzeugeEinbauschritt(u: Einbauschrittumgebung): Studioablage["ba
     }
   }
 
-  return (
-    projekt,
-    bild,
-    name,
-    ueberschreiben,
-    aufkleberBytes,
-    materialkarten,
-    strukturBytes,
-    pool,
-  ) => {
-    const weiter = (vorkodiert?: Vorkodiert) =>
-      baueProjektEin(
-        projekt,
-        bild,
-        name,
-        ueberschreiben,
-        aufkleberBytes,
-        materialkarten,
-        strukturBytes,
-        vorkodiert,
-      );
+  return (...argumente) => {
+    const [projekt, bild, , , , materialkarten, , pool] = argumente;
+    const weiter = (vorkodiert?: Vorkodiert) => baueProjektEin(argumente, vorkodiert);
     const vorlage = vorlageFuer(projekt, pool ?? null);
     if (vorlage === undefined) return weiter();
     return kodiereImPool(pool ?? null, { bild, vorlage, materialkarten }).then(weiter);
