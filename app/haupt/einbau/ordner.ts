@@ -231,6 +231,16 @@ export function erzeugeSkinschreiber(
   };
 }
 
+/** Takes the written folder away after a failure, which is the one to report. */
+function verwirfNach(schreiber: Skinschreiber, fehler: unknown): never {
+  try {
+    schreiber.verwirf();
+  } catch {
+    // the first failure is the one to report
+  }
+  throw fehler;
+}
+
 /** Runs the writing and swaps the skin in; a failure leaves the target as it was. */
 export function schreibeGanz<T>(schreiber: Skinschreiber, arbeit: () => T): T {
   try {
@@ -238,11 +248,20 @@ export function schreibeGanz<T>(schreiber: Skinschreiber, arbeit: () => T): T {
     schreiber.uebernimm();
     return ergebnis;
   } catch (fehler) {
-    try {
-      schreiber.verwirf();
-    } catch {
-      // the first failure is the one to report
-    }
-    throw fehler;
+    return verwirfNach(schreiber, fehler);
+  }
+}
+
+/** The same for writing that does not hold the event loop. */
+export async function schreibeGanzAsynchron<T>(
+  schreiber: Skinschreiber,
+  arbeit: () => Promise<T>,
+): Promise<T> {
+  try {
+    const ergebnis = await arbeit();
+    schreiber.uebernimm();
+    return ergebnis;
+  } catch (fehler) {
+    return verwirfNach(schreiber, fehler);
   }
 }

@@ -15,6 +15,7 @@ import {
   pruefeZielImSpiel,
   type Skinschreiber,
   schreibeGanz,
+  schreibeGanzAsynchron,
 } from "./ordner.ts";
 import type { Einbauausgabe, Vorlagenauftrag } from "./typen.ts";
 
@@ -135,20 +136,13 @@ export async function baueEinAsynchron(auftrag: Vorlagenauftrag): Promise<Einbau
     vorlauf.ordner,
     normalmapNeu === undefined ? [vorlauf.farbdatei] : [vorlauf.farbdatei, normalmapNeu],
   );
-  try {
+  return schreibeGanzAsynchron(schreiber, async () => {
     await schreiber.schreibeAsynchron(vorlauf.farbdatei, vorlauf.farbe);
     if (normalmapNeu !== undefined && vorlauf.neueNormalmapBytes !== undefined) {
       await schreiber.schreibeAsynchron(normalmapNeu, vorlauf.neueNormalmapBytes);
     }
-  } catch (fehler) {
-    try {
-      schreiber.verwirf();
-    } catch {
-      // the first failure is the one to report
-    }
-    throw fehler;
-  }
-  return schreibeGanz(schreiber, () => schreibeDateien(schreiber, auftrag, vorlauf, true));
+    return schreibeDateien(schreiber, auftrag, vorlauf, true);
+  });
 }
 
 /** Writes the skin's files; `texturenDa`: the textures that come as bytes are written already. */
