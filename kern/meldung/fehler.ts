@@ -38,6 +38,15 @@ export function istSystemfehler(fehler: unknown): fehler is Error & { code: stri
   return fehler instanceof Error && typeof (fehler as { code?: unknown }).code === "string";
 }
 
+/**
+ * A refusal of the operating system said as the message `schluessel`, which tells what it means
+ * for the work; the system's own text stays at its end as `grund`. Anything else passes as it is.
+ */
+export function deuteSystemfehler(fehler: unknown, schluessel: string): unknown {
+  if (!istSystemfehler(fehler)) return fehler;
+  return new Nutzerfehler(schluessel, { grund: fehlertext(fehler) });
+}
+
 /** The text of anything thrown: an error's message, anything else as String writes it. */
 export function fehlertext(fehler: unknown): string {
   return fehler instanceof Error ? fehler.message : String(fehler);

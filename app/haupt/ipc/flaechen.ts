@@ -1,10 +1,4 @@
-import {
-  type Antwort,
-  alsAntwort,
-  fehlertext,
-  istSystemfehler,
-  Nutzerfehler,
-} from "../../../kern/meldung/index.ts";
+import { type Antwort, alsAntwort, deuteSystemfehler } from "../../../kern/meldung/index.ts";
 import type { Modellstatus } from "../bibliothek/modellstatus.ts";
 import type { Flaechenablage } from "../flaechenablage/flaechenablage.ts";
 import type { Flaechenpaketdienst } from "../flaechenpaket/paket.ts";
@@ -40,11 +34,7 @@ export function registriereFlaechenanfragen(kanal: Kanal, d: Flaechendienste): v
       d.flaechen.schreibeFlaechenkarte({ ...kopf, marke });
     } catch (fehler) {
       // a refusal of the disk is said as what it means for the work; its text comes last
-      return alsAntwort(
-        istSystemfehler(fehler)
-          ? new Nutzerfehler("haupt.flaechen.nichtGespeichert", { grund: fehlertext(fehler) })
-          : fehler,
-      );
+      return alsAntwort(deuteSystemfehler(fehler, "haupt.flaechen.nichtGespeichert"));
     }
     const { fahrzeug } = kopf;
     const anzahl = kopf.flaechen.length;

@@ -2,8 +2,7 @@ import { alsPaket, type Bild, herunterrechnen, teilerFuer } from "../../../kern/
 import { skaliereMarke } from "../../../kern/flaechenkarte/index.ts";
 import {
   alsAntwort,
-  fehlertext,
-  istSystemfehler,
+  deuteSystemfehler,
   Nutzerfehler,
   versucheWert,
 } from "../../../kern/meldung/index.ts";
@@ -34,15 +33,6 @@ const ERSTELLEN_HINTEN = "haupt.fortschritt.projektAnlegen";
 function verkleinert(bild: Bild, breite?: number): Bild {
   const t = teilerFuer(bild.w, bild.h, breite);
   return t === 1 ? bild : herunterrechnen(bild, t);
-}
-
-/**
- * A save the file system refused, said as what it means for the work in the window; the
- * system's own text stays at the end as the cause. Refusals of the record pass as they are.
- */
-function alsSpeicherfehler(fehler: unknown): unknown {
-  if (!istSystemfehler(fehler)) return fehler;
-  return new Nutzerfehler("haupt.projekt.nichtGespeichert", { grund: fehlertext(fehler) });
 }
 
 function alsBilderliste(bilder: Projektbilder): Projektbild[] {
@@ -190,7 +180,8 @@ export function erzeugeStudiodienst(optionen: Studiodienstoptionen = {}) {
         try {
           holeStudioablage().schreibeProjekt(projekt);
         } catch (fehler) {
-          throw alsSpeicherfehler(fehler);
+          // a refusal of the disk is said as what it means for the work; a refused record as it is
+          throw deuteSystemfehler(fehler, "haupt.projekt.nichtGespeichert");
         }
         return null;
       }),
