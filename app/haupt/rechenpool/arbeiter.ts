@@ -47,7 +47,7 @@ function raeumeAuf(): void {
   (globalThis as { gc?: Sammler }).gc?.();
 }
 
-/** Frees the young buffers only: a quick collection that leaves the compiled code alone. */
+/** Frees the young objects only: quick enough for a thread to run at every layer of a render. */
 function raeumeJungesAuf(): void {
   (globalThis as { gc?: Sammler }).gc?.({ type: "minor" });
 }
