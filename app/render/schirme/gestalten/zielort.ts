@@ -1,5 +1,5 @@
 import type { Aufkleberschicht, Linienschicht } from "../../../../kern/bauplan/index.ts";
-import { erhebe, markiereMaske } from "../../../../kern/inseln/markierung.ts";
+import { markiere } from "../../../../kern/inseln/markierung.ts";
 import { BEZUGSBREITE } from "../../../../kern/tabellen/tabellen.ts";
 import { AUFKLEBER_START_BREITE, MIN_AUFKLEBER_BREITE } from "./klemmen.ts";
 
@@ -37,12 +37,12 @@ export function zielstueck(
   for (const z of nummern) if (z > 0 && z < 256) trifft[z] = 1;
   const maske = new Uint8Array(n);
   for (let i = 0; i < n; i++) maske[i] = trifft[marken[i]!]!;
-  const { marke, anzahl: stuecke, groessen } = markiereMaske(maske, breite, hoehe);
+  const { marke, inseln } = markiere(maske, breite, hoehe);
   // ids go by first texel: of equal pieces the first one wins
-  let nr = -1;
-  for (let id = 0; id < stuecke; id++) if (nr < 0 || groessen[id]! > groessen[nr]!) nr = id;
-  if (nr < 0) return undefined;
-  const insel = erhebe(marke, stuecke, breite, hoehe)[nr]!;
+  let insel = inseln[0];
+  if (insel === undefined) return undefined;
+  for (const k of inseln) if (k.flaeche > insel.flaeche) insel = k;
+  const nr = insel.id;
   const anzahl = insel.flaeche;
   const [x0, y0, x1Ende, y1Ende] = insel.kasten;
   const x1 = x1Ende - 1;
