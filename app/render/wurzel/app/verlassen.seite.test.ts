@@ -157,6 +157,17 @@ describe.skipIf(CHROMIUM === null)("leaving a project with unsaved work in the m
       await seite.getByRole("button", { name: x("studio.bibliothek"), exact: true }).click();
       const wache = seite.getByRole("dialog", { name: x("gemeinsam.verlassen.titel") });
       expect(await wache.getByRole("alert").textContent()).toBe(text);
+      // the message's first line stands a small gap below the question's last
+      const abstand = await wache.evaluate((w) => {
+        const zeilen = (e: Element) => {
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          return [...r.getClientRects()].filter((k) => k.width > 0);
+        };
+        const [frage, meldung] = [...w.querySelectorAll(":scope > p")];
+        return zeilen(meldung!)[0]!.top - zeilen(frage!).at(-1)!.bottom;
+      });
+      expect(abstand).toBeGreaterThanOrEqual(7.5);
       await speichereBild(seite, `speicherfehler-${sprache}-verlassen`);
       await wache.getByRole("button", { name: x("gemeinsam.verlassen.bleiben") }).click();
 
